@@ -1,0 +1,97 @@
+// The one virtual clock of the game. The director advances it; game code reads the time of day
+// and arms plain timers through it, never through the host's Date.now or setTimeout.
+
+export type TimerHandle = number;
+
+interface PlainTimer {
+  id: TimerHandle;
+  due: number;
+  seq: number;
+  interval: number; // > 0 for setInterval
+  fn: (...args: unknown[]) => void;
+  args: unknown[];
+}
+
+export class Clock {
+  private _now: number;
+  private timers = new Map<TimerHandle, PlainTimer>();
+  private nextId = 1;
+  private seq = 0;
+
+  constructor(startMs = Date.UTC(2026, 0, 1, 0, 0, 0)) {
+    this._now = startMs;
+  }
+
+  /** Milliseconds since the epoch, as the game sees it. */
+  now(): number {
+    return this._now;
+  }
+
+  date(): Date {
+    return new Date(this._now);
+  }
+
+  /** Tests and the browser shell set the wall time (for example to a given day). */
+  setNow(ms: number): void {
+    this._now = ms;
+  }
+
+  setTimeout(fn: (...args: unknown[]) => void, delayMs = 0, ...args: unknown[]): TimerHandle {
+    return this.arm(fn, delayMs, 0, args);
+  }
+
+  setInterval(fn: (...args: unknown[]) => void, intervalMs = 0, ...args: unknown[]): TimerHandle {
+    return this.arm(fn, intervalMs, Math.max(1, intervalMs), args);
+  }
+
+  clearTimeout(id: TimerHandle | undefined | null): void {
+    if (id != null) this.timers.delete(id);
+  }
+
+  clearInterval(id: TimerHandle | undefined | null): void {
+    this.clearTimeout(id);
+  }
+
+  /** Count of armed plain timers (used by leak checks). */
+  get pendingTimers(): number {
+    return this.timers.size;
+  }
+
+  /**
+   * Moves the clock on by `ms` and fires the timers that came due, in due order (ties first in,
+   * first out). A timer armed with a 0 or sub-millisecond delay fires on the next advance.
+   */
+  advance(ms: number): void {
+    const target = this._now + Math.max(0, ms);
+    for (;;) {
+      let next: PlainTimer | undefined;
+      for (const t of this.timers.values()) {
+        if (t.due <= target && (!next || t.due < next.due || (t.due === next.due && t.seq < next.seq))) next = t;
+      }
+      if (!next) break;
+      if (next.due > this._now) this._now = next.due;
+      if (next.interval > 0) {
+        next.due += next.interval;
+        next.seq = this.seq++;
+      } else {
+        this.timers.delete(next.id);
+      }
+      try {
+        next.fn(...next.args);
+      } catch (e) {
+        console.error("[Clock][timer]", e);
+      }
+    }
+    this._now = target;
+  }
+
+  private arm(fn: (...args: unknown[]) => void, delayMs: number, interval: number, args: unknown[]): TimerHandle {
+    const id = this.nextId++;
+    const delay = Number.isFinite(delayMs) && delayMs > 0 ? delayMs : 0;
+    // A zero delay is due "after now", so it waits for the next main-loop turn.
+    this.timers.set(id, { id, due: this._now + Math.max(delay, 1e-6), seq: this.seq++, interval, fn, args });
+    return id;
+  }
+}
+
+export const clock = new Clock();

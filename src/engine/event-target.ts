@@ -1,0 +1,94 @@
+// Named events with listeners identified by (name, callback, target). Adding the same triple again
+// has no effect; listeners run synchronously in registration order; a listener removed during an
+// emit is not called later in that emit, and one added during it waits for the next emit.
+
+export type Listener = (...args: any[]) => void;
+
+interface Entry {
+  fn: Listener;
+  target: unknown;
+  once: boolean;
+  removed: boolean;
+}
+
+export class EventTarget {
+  private listeners = new Map<string, Entry[]>();
+
+  on<T extends Listener>(name: string, fn: T, target?: unknown): T {
+    let list = this.listeners.get(name);
+    if (!list) this.listeners.set(name, (list = []));
+    if (!list.some((e) => !e.removed && e.fn === fn && e.target === target)) {
+      list.push({ fn, target, once: false, removed: false });
+    }
+    return fn;
+  }
+
+  once<T extends Listener>(name: string, fn: T, target?: unknown): T {
+    this.on(name, fn, target);
+    const list = this.listeners.get(name)!;
+    const entry = list.find((e) => !e.removed && e.fn === fn && e.target === target);
+    if (entry) entry.once = true;
+    return fn;
+  }
+
+  /** off(name) removes every listener of the name; off(name, fn[, target]) exactly that one. */
+  off(name: string, fn?: Listener, target?: unknown): void {
+    const list = this.listeners.get(name);
+    if (!list) return;
+    for (const e of list) {
+      if (!fn || (e.fn === fn && (target === undefined || e.target === target))) e.removed = true;
+    }
+    this.compact(name);
+  }
+
+  /** Removes every listener registered with this target, under any name. */
+  targetOff(target: unknown): void {
+    for (const [name, list] of this.listeners) {
+      for (const e of list) if (e.target === target) e.removed = true;
+      this.compact(name);
+    }
+  }
+
+  hasEventListener(name: string, fn?: Listener, target?: unknown): boolean {
+    const list = this.listeners.get(name);
+    if (!list) return false;
+    return list.some((e) => !e.removed && (!fn || (e.fn === fn && (target === undefined || e.target === target))));
+  }
+
+  emit(name: string, ...args: unknown[]): void {
+    const list = this.listeners.get(name);
+    if (!list || list.length === 0) return;
+    const snapshot = list.slice();
+    for (const e of snapshot) {
+      if (e.removed) continue;
+      if (e.once) {
+        e.removed = true;
+        this.compact(name);
+      }
+      e.fn.apply(e.target, args);
+    }
+  }
+
+  /** Number of live listeners, over every name (leak checks). */
+  get listenerCount(): number {
+    let n = 0;
+    for (const list of this.listeners.values()) n += list.filter((e) => !e.removed).length;
+    return n;
+  }
+
+  clear(): void {
+    for (const list of this.listeners.values()) for (const e of list) e.removed = true;
+    this.listeners.clear();
+  }
+
+  private compact(name: string): void {
+    const list = this.listeners.get(name);
+    if (!list) return;
+    const live = list.filter((e) => !e.removed);
+    if (live.length) this.listeners.set(name, live);
+    else this.listeners.delete(name);
+  }
+}
+
+/** The one global event target of the app (game events such as "game_success1", "show", "hide"). */
+export const systemEvent = new EventTarget();
