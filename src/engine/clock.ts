@@ -52,6 +52,11 @@ export class Clock {
     this.clearTimeout(id);
   }
 
+  /** Drops every armed timer (a fresh boot). */
+  clearAll(): void {
+    this.timers.clear();
+  }
+
   /** Count of armed plain timers (used by leak checks). */
   get pendingTimers(): number {
     return this.timers.size;

@@ -44,8 +44,14 @@ export class EventTarget {
   /** Removes every listener registered with this target, under any name. */
   targetOff(target: unknown): void {
     for (const [name, list] of this.listeners) {
-      for (const e of list) if (e.target === target) e.removed = true;
-      this.compact(name);
+      let hit = false;
+      for (const e of list) {
+        if (e.target === target) {
+          e.removed = true;
+          hit = true;
+        }
+      }
+      if (hit) this.compact(name);
     }
   }
 
@@ -90,5 +96,48 @@ export class EventTarget {
   }
 }
 
+/** One accelerometer sample, in units of g. */
+export interface DeviceMotion {
+  x: number;
+  y: number;
+  z: number;
+}
+
+/** The global target, which also gates device-motion samples. */
+export class SystemEventTarget extends EventTarget {
+  static readonly DEVICEMOTION = "devicemotion";
+  private accelerometerOn = false;
+  private accelerometerSeconds = 0.2;
+
+  setAccelerometerEnabled(on: boolean): void {
+    this.accelerometerOn = !!on;
+  }
+
+  isAccelerometerEnabled(): boolean {
+    return this.accelerometerOn;
+  }
+
+  /** Seconds between samples; the host samples at this rate. */
+  setAccelerometerInterval(seconds: number): void {
+    if (Number.isFinite(seconds) && seconds > 0) this.accelerometerSeconds = seconds;
+  }
+
+  getAccelerometerInterval(): number {
+    return this.accelerometerSeconds;
+  }
+
+  /** The host (or a test) delivers one sample; emitted as "devicemotion" while enabled. */
+  dispatchDeviceMotion(sample: DeviceMotion): void {
+    if (!this.accelerometerOn) return;
+    this.emit(SystemEventTarget.DEVICEMOTION, { x: sample.x, y: sample.y, z: sample.z });
+  }
+
+  /** @internal a fresh boot */
+  resetAccelerometer(): void {
+    this.accelerometerOn = false;
+    this.accelerometerSeconds = 0.2;
+  }
+}
+
 /** The one global event target of the app (game events such as "game_success1", "show", "hide"). */
-export const systemEvent = new EventTarget();
+export const systemEvent = new SystemEventTarget();

@@ -1,0 +1,310 @@
+// The physics world: planck behind the engine's rigid bodies and colliders, in pixels.
+//
+// The world steps in fixed 1/60 s steps from an accumulator (a bounded number per tick). Before a
+// step every body takes its node's world pose when the node moved; after it, moving bodies write
+// their pose back to their nodes. Changes to the world asked for while it is busy (inside a step,
+// a contact hook, or another change) wait in a queue that runs as soon as the world is free, so
+// a body destroyed or hidden inside a contact hook goes at the end of that step.
+
+import * as planck from "planck";
+import { Vec2 } from "../math";
+import type { PhysicsCollider } from "./colliders";
+import { PhysicsContact } from "./contact";
+import { PTM_RATIO, RayCastType, RigidBodyType } from "./constants";
+import type { RigidBody } from "./rigid-body";
+
+export interface PhysicsRayCastResult {
+  collider: PhysicsCollider;
+  /** Index of the fixture within its collider (a split polygon has several). */
+  fixtureIndex: number;
+  /** World point in pixels where the ray enters the fixture. */
+  point: Vec2;
+  normal: Vec2;
+  /** Position of the point along p1 → p2, 0 … 1. */
+  fraction: number;
+}
+
+/** @internal what each planck fixture carries */
+export interface FixtureData {
+  collider: PhysicsCollider;
+  index: number;
+}
+
+type ContactHook = "onBeginContact" | "onEndContact" | "onPreSolve" | "onPostSolve";
+
+const STEP = 1 / 60;
+const EPS = 1e-9;
+
+export class PhysicsManager {
+  static readonly PTM_RATIO = PTM_RATIO;
+  readonly PTM_RATIO = PTM_RATIO;
+
+  /** Fixed step length in seconds. */
+  fixedTimeStep = STEP;
+  /** At most this many steps per tick; time beyond it is dropped. */
+  maxSubSteps = 4;
+  velocityIterations = 8;
+  positionIterations = 3;
+  /** Stored for a debug drawer. */
+  debugDrawFlags = 0;
+
+  private _enabled = false;
+  private readonly _gravity = new Vec2(0, -320);
+  private _world: planck.World;
+  private _accumulator = 0;
+  private readonly _bodies = new Set<RigidBody>();
+  private readonly _queue: (() => void)[] = [];
+  private _busy = false;
+  private readonly _contacts = new Map<planck.Contact, PhysicsContact>();
+
+  constructor() {
+    this._world = this._createWorld();
+  }
+
+  /** One global switch: while off the world neither steps nor reports contacts. */
+  get enabled(): boolean {
+    return this._enabled;
+  }
+  set enabled(v: boolean) {
+    v = !!v;
+    if (v === this._enabled) return;
+    this._enabled = v;
+    this._accumulator = 0;
+  }
+
+  /** Gravity in pixels per second squared. */
+  get gravity(): Vec2 {
+    return this._gravity.clone();
+  }
+  set gravity(g: { x: number; y: number }) {
+    this._gravity.x = g.x;
+    this._gravity.y = g.y;
+    this._world.setGravity(planck.Vec2(g.x / PTM_RATIO, g.y / PTM_RATIO));
+  }
+
+  /** The planck world, for tools and tests. */
+  get world(): planck.World {
+    return this._world;
+  }
+
+  /** Number of bodies in the physics world. */
+  get bodyCount(): number {
+    return this._world.getBodyCount();
+  }
+
+  /** True inside a step, a contact hook or a world change: further changes are queued. */
+  get isLocked(): boolean {
+    return this._busy;
+  }
+
+  update(dt: number): void {
+    if (!this._enabled || !(dt > 0)) return;
+    const step = this.fixedTimeStep;
+    this._accumulator = Math.min(this._accumulator + dt, step * this.maxSubSteps);
+    while (this._accumulator >= step - EPS) {
+      this._accumulator -= step;
+      if (this._accumulator < 0) this._accumulator = 0;
+      this.step(step);
+      if (!this._enabled) break;
+    }
+  }
+
+  /** One physics step of `dt` seconds, whatever the switch says. */
+  step(dt: number = this.fixedTimeStep): void {
+    if (this._busy) return;
+    this._busy = true;
+    try {
+      this._syncFromNodes();
+      try {
+        this._world.step(dt, this.velocityIterations, this.positionIterations);
+      } catch (e) {
+        console.error("[PhysicsManager][step]", e);
+      }
+      this._syncToNodes();
+      this._drain();
+    } finally {
+      this._busy = false;
+    }
+  }
+
+  /**
+   * Casts a ray from p1 to p2 (world pixels). `All` reports every fixture crossed, so a
+   * collider of several fixtures may come several times; `Closest` the nearest; `Any` one hit.
+   */
+  rayCast(p1: { x: number; y: number }, p2: { x: number; y: number }, type: RayCastType = RayCastType.Closest): PhysicsRayCastResult[] {
+    if (p1.x === p2.x && p1.y === p2.y) return [];
+    if (!this._busy) {
+      this._busy = true;
+      try {
+        this._syncFromNodes();
+        this._drain();
+      } finally {
+        this._busy = false;
+      }
+    }
+    const results: PhysicsRayCastResult[] = [];
+    const a = planck.Vec2(p1.x / PTM_RATIO, p1.y / PTM_RATIO);
+    const b = planck.Vec2(p2.x / PTM_RATIO, p2.y / PTM_RATIO);
+    this._world.rayCast(a, b, (fixture, point, normal, fraction) => {
+      const data = fixture.getUserData() as FixtureData | null;
+      if (!data) return -1;
+      const hit: PhysicsRayCastResult = {
+        collider: data.collider,
+        fixtureIndex: data.index,
+        point: new Vec2(point.x * PTM_RATIO, point.y * PTM_RATIO),
+        normal: new Vec2(normal.x, normal.y),
+        fraction,
+      };
+      if (type === RayCastType.All) {
+        results.push(hit);
+        return 1;
+      }
+      if (type === RayCastType.Any) {
+        results.push(hit);
+        return 0;
+      }
+      results[0] = hit;
+      return fraction;
+    });
+    return results;
+  }
+
+  // ---- world changes (internal, used by bodies and colliders) ----
+
+  /** @internal Runs `op` now when the world is free, else after the current step or change. */
+  _run(op: () => void): void {
+    if (this._busy) {
+      this._queue.push(op);
+      return;
+    }
+    this._busy = true;
+    try {
+      this._exec(op);
+      this._drain();
+    } finally {
+      this._busy = false;
+    }
+  }
+
+  /** @internal */
+  _addBody(body: RigidBody): void {
+    this._run(() => {
+      if (!body.enabledInHierarchy || body._b2) return;
+      this._bodies.add(body);
+      body._create(this._world);
+    });
+  }
+
+  /** @internal */
+  _removeBody(body: RigidBody): void {
+    this._run(() => {
+      this._bodies.delete(body);
+      const b2 = body._b2;
+      if (!b2) return;
+      body._detach();
+      this._world.destroyBody(b2);
+    });
+  }
+
+  /** @internal Rebuilds a collider's fixtures on its body (or just removes them). */
+  _rebuildCollider(collider: PhysicsCollider): void {
+    this._run(() => {
+      collider._destroyFixtures();
+      const body = collider.body;
+      if (collider.enabledInHierarchy && body?._b2) collider._createFixtures(body);
+    });
+  }
+
+  /** @internal */
+  _removeCollider(collider: PhysicsCollider): void {
+    this._run(() => collider._destroyFixtures());
+  }
+
+  /** Drops every body and queued change and starts an empty world (the switch and gravity stay). */
+  reset(): void {
+    for (const body of this._bodies) body._detach();
+    this._bodies.clear();
+    this._queue.length = 0;
+    this._contacts.clear();
+    this._accumulator = 0;
+    this._world = this._createWorld();
+  }
+
+  // ---- internals ----
+
+  private _createWorld(): planck.World {
+    const world = new planck.World({ gravity: planck.Vec2(this._gravity.x / PTM_RATIO, this._gravity.y / PTM_RATIO) });
+    world.on("begin-contact", (c) => this._onContact("onBeginContact", c));
+    world.on("end-contact", (c) => this._onContact("onEndContact", c));
+    world.on("pre-solve", (c) => this._onContact("onPreSolve", c));
+    world.on("post-solve", (c, impulse) => this._onContact("onPostSolve", c, impulse));
+    return world;
+  }
+
+  private _exec(op: () => void): void {
+    try {
+      op();
+    } catch (e) {
+      console.error("[PhysicsManager][change]", e);
+    }
+  }
+
+  private _drain(): void {
+    let guard = 0;
+    while (this._queue.length > 0 && guard++ < 100000) this._exec(this._queue.shift()!);
+  }
+
+  private _syncFromNodes(): void {
+    for (const body of this._bodies) body._syncFromNode();
+  }
+
+  private _syncToNodes(): void {
+    for (const body of this._bodies) {
+      if (body.type !== RigidBodyType.Static) body._syncToNode();
+    }
+  }
+
+  private _onContact(hook: ContactHook, c: planck.Contact, impulse?: planck.ContactImpulse): void {
+    const da = c.getFixtureA().getUserData() as FixtureData | null;
+    const db = c.getFixtureB().getUserData() as FixtureData | null;
+    if (!da || !db) return;
+    let contact = this._contacts.get(c);
+    if (!contact) {
+      if (hook === "onEndContact") return;
+      contact = new PhysicsContact(c, da.collider, db.collider);
+      this._contacts.set(c, contact);
+    }
+    if (hook === "onEndContact") this._contacts.delete(c);
+    if (!this._enabled) return;
+    if (hook === "onPreSolve" && contact.disabled) c.setEnabled(false);
+    if (hook === "onPostSolve") contact._impulse = impulse ?? null;
+    const wasBusy = this._busy;
+    this._busy = true;
+    try {
+      this._dispatch(hook, contact, da.collider, db.collider);
+      this._dispatch(hook, contact, db.collider, da.collider);
+    } finally {
+      this._busy = wasBusy;
+      contact._impulse = null;
+    }
+    if (contact.disabled && hook !== "onEndContact") c.setEnabled(false);
+  }
+
+  private _dispatch(hook: ContactHook, contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider): void {
+    const body = self.body;
+    if (!body || !body.enabledContactListener) return;
+    const node = self.node;
+    if (!node) return;
+    for (const comp of node.components.slice()) {
+      const fn = (comp as unknown as Record<string, unknown>)[hook];
+      if (typeof fn !== "function") continue;
+      try {
+        fn.call(comp, contact, self, other);
+      } catch (e) {
+        console.error(`[${comp.constructor.name}][${hook}]`, e);
+      }
+    }
+  }
+}
+
+export const physicsManager = new PhysicsManager();

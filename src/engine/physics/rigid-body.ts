@@ -1,0 +1,317 @@
+// A rigid body of the physics world, on a node. The body exists while the component is enabled in
+// an active hierarchy; it is dropped when the node goes inactive and built again, from the node's
+// pose and at rest, when it comes back. Values are in pixels, degrees and seconds.
+
+import * as planck from "planck";
+import { Component, registerComponent } from "../component";
+import { RAD_TO_DEG, Vec2 } from "../math";
+import { PhysicsCollider } from "./colliders";
+import { PTM_RATIO, RigidBodyType } from "./constants";
+import { physicsManager } from "./physics-manager";
+
+const TYPE_NAMES: Record<RigidBodyType, "static" | "kinematic" | "dynamic"> = {
+  [RigidBodyType.Static]: "static",
+  [RigidBodyType.Kinematic]: "kinematic",
+  [RigidBodyType.Dynamic]: "dynamic",
+};
+
+/** @internal World pose of a node: anchor position (px), angle (rad, counter-clockwise), scale. */
+export interface NodePose {
+  x: number;
+  y: number;
+  angle: number;
+  sx: number;
+  sy: number;
+}
+
+export function nodeWorldPose(node: { getWorldMatrix(): { a: number; b: number; c: number; d: number; tx: number; ty: number } }): NodePose {
+  const m = node.getWorldMatrix();
+  const sx = Math.hypot(m.a, m.b);
+  const det = m.a * m.d - m.b * m.c;
+  return { x: m.tx, y: m.ty, angle: Math.atan2(m.b, m.a), sx, sy: sx === 0 ? 0 : det / sx };
+}
+
+export class RigidBody extends Component {
+  /** Contact hooks run on this node's components only while this is set. */
+  enabledContactListener = false;
+
+  /** @internal stored settings, applied when the body is built */
+  _type: RigidBodyType = RigidBodyType.Dynamic;
+  _gravityScale = 1;
+  _fixedRotation = false;
+  _bullet = false;
+  _awake = true;
+  _linearVelocity = new Vec2(0, 0);
+  _angularVelocity = 0;
+
+  #b2: planck.Body | null = null;
+  #pose: NodePose | null = null;
+
+  /** @internal the planck body while it exists */
+  get _b2(): planck.Body | null {
+    return this.#b2;
+  }
+
+  get type(): RigidBodyType {
+    return this._type;
+  }
+  set type(t: RigidBodyType) {
+    this._type = t;
+    if (this.#b2) physicsManager._run(() => this.#b2?.setType(TYPE_NAMES[t]));
+  }
+
+  get gravityScale(): number {
+    return this._gravityScale;
+  }
+  set gravityScale(v: number) {
+    this._gravityScale = v;
+    this.#b2?.setGravityScale(v);
+  }
+
+  get fixedRotation(): boolean {
+    return this._fixedRotation;
+  }
+  set fixedRotation(v: boolean) {
+    this._fixedRotation = v;
+    if (this.#b2) physicsManager._run(() => this.#b2?.setFixedRotation(v));
+  }
+
+  get bullet(): boolean {
+    return this._bullet;
+  }
+  set bullet(v: boolean) {
+    this._bullet = v;
+    this.#b2?.setBullet(v);
+  }
+
+  get awake(): boolean {
+    return this.#b2 ? this.#b2.isAwake() : this._awake;
+  }
+  set awake(v: boolean) {
+    this._awake = v;
+    this.#b2?.setAwake(v);
+  }
+
+  /** Pixels per second. */
+  get linearVelocity(): Vec2 {
+    const b = this.#b2;
+    if (!b) return this._linearVelocity.clone();
+    const v = b.getLinearVelocity();
+    return new Vec2(v.x * PTM_RATIO, v.y * PTM_RATIO);
+  }
+  set linearVelocity(v: { x: number; y: number }) {
+    this._linearVelocity = new Vec2(v.x, v.y);
+    this.#b2?.setLinearVelocity(planck.Vec2(v.x / PTM_RATIO, v.y / PTM_RATIO));
+  }
+
+  /** Degrees per second, counter-clockwise. */
+  get angularVelocity(): number {
+    const b = this.#b2;
+    return b ? b.getAngularVelocity() * RAD_TO_DEG : this._angularVelocity;
+  }
+  set angularVelocity(v: number) {
+    this._angularVelocity = v;
+    this.#b2?.setAngularVelocity(v / RAD_TO_DEG);
+  }
+
+  /** Mass in the physics world's units (density × area in square metres). */
+  getMass(): number {
+    return this.#b2 ? this.#b2.getMass() : 0;
+  }
+
+  applyLinearImpulse(impulse: { x: number; y: number }, worldPoint: { x: number; y: number }, wake = true): void {
+    this.#b2?.applyLinearImpulse(
+      planck.Vec2(impulse.x / PTM_RATIO, impulse.y / PTM_RATIO),
+      planck.Vec2(worldPoint.x / PTM_RATIO, worldPoint.y / PTM_RATIO),
+      wake,
+    );
+  }
+
+  applyLinearImpulseToCenter(impulse: { x: number; y: number }, wake = true): void {
+    const b = this.#b2;
+    if (b) b.applyLinearImpulse(planck.Vec2(impulse.x / PTM_RATIO, impulse.y / PTM_RATIO), b.getWorldCenter(), wake);
+  }
+
+  applyForce(force: { x: number; y: number }, worldPoint: { x: number; y: number }, wake = true): void {
+    this.#b2?.applyForce(
+      planck.Vec2(force.x / PTM_RATIO, force.y / PTM_RATIO),
+      planck.Vec2(worldPoint.x / PTM_RATIO, worldPoint.y / PTM_RATIO),
+      wake,
+    );
+  }
+
+  applyForceToCenter(force: { x: number; y: number }, wake = true): void {
+    this.#b2?.applyForceToCenter(planck.Vec2(force.x / PTM_RATIO, force.y / PTM_RATIO), wake);
+  }
+
+  applyTorque(torque: number, wake = true): void {
+    this.#b2?.applyTorque(torque / PTM_RATIO, wake);
+  }
+
+  /** A world point (px) in the body's local space (px). */
+  getLocalPoint(worldPoint: { x: number; y: number }): Vec2 {
+    const b = this.#b2;
+    if (b) {
+      const p = b.getLocalPoint(planck.Vec2(worldPoint.x / PTM_RATIO, worldPoint.y / PTM_RATIO));
+      return new Vec2(p.x * PTM_RATIO, p.y * PTM_RATIO);
+    }
+    const pose = this.node ? nodeWorldPose(this.node) : { x: 0, y: 0, angle: 0 };
+    return new Vec2(worldPoint.x - pose.x, worldPoint.y - pose.y).rotate(-pose.angle);
+  }
+
+  /** A local point (px) of the body in world space (px). */
+  getWorldPoint(localPoint: { x: number; y: number }): Vec2 {
+    const b = this.#b2;
+    if (b) {
+      const p = b.getWorldPoint(planck.Vec2(localPoint.x / PTM_RATIO, localPoint.y / PTM_RATIO));
+      return new Vec2(p.x * PTM_RATIO, p.y * PTM_RATIO);
+    }
+    const pose = this.node ? nodeWorldPose(this.node) : { x: 0, y: 0, angle: 0 };
+    return new Vec2(localPoint.x, localPoint.y).rotate(pose.angle).addSelf(pose);
+  }
+
+  getLocalVector(worldVector: { x: number; y: number }): Vec2 {
+    const b = this.#b2;
+    if (b) {
+      const p = b.getLocalVector(planck.Vec2(worldVector.x, worldVector.y));
+      return new Vec2(p.x, p.y);
+    }
+    const pose = this.node ? nodeWorldPose(this.node) : { angle: 0 };
+    return new Vec2(worldVector.x, worldVector.y).rotate(-pose.angle);
+  }
+
+  getWorldVector(localVector: { x: number; y: number }): Vec2 {
+    const b = this.#b2;
+    if (b) {
+      const p = b.getWorldVector(planck.Vec2(localVector.x, localVector.y));
+      return new Vec2(p.x, p.y);
+    }
+    const pose = this.node ? nodeWorldPose(this.node) : { angle: 0 };
+    return new Vec2(localVector.x, localVector.y).rotate(pose.angle);
+  }
+
+  /** The centre of mass in world pixels. */
+  getWorldCenter(): Vec2 {
+    const b = this.#b2;
+    if (b) {
+      const c = b.getWorldCenter();
+      return new Vec2(c.x * PTM_RATIO, c.y * PTM_RATIO);
+    }
+    const pose = this.node ? nodeWorldPose(this.node) : { x: 0, y: 0 };
+    return new Vec2(pose.x, pose.y);
+  }
+
+  /** The centre of mass in the body's local pixels. */
+  getLocalCenter(): Vec2 {
+    const b = this.#b2;
+    if (!b) return new Vec2(0, 0);
+    const c = b.getLocalCenter();
+    return new Vec2(c.x * PTM_RATIO, c.y * PTM_RATIO);
+  }
+
+  /** Velocity (px/s) of the body's material at a world point (px). */
+  getLinearVelocityFromWorldPoint(worldPoint: { x: number; y: number }): Vec2 {
+    const b = this.#b2;
+    if (!b) return this._linearVelocity.clone();
+    const v = b.getLinearVelocityFromWorldPoint(planck.Vec2(worldPoint.x / PTM_RATIO, worldPoint.y / PTM_RATIO));
+    return new Vec2(v.x * PTM_RATIO, v.y * PTM_RATIO);
+  }
+
+  /** Writes the node's current pose into the body now (otherwise done before the next step). */
+  syncPosition(): void {
+    this._syncFromNode(true);
+  }
+
+  onEnable(): void {
+    physicsManager._addBody(this);
+  }
+
+  onDisable(): void {
+    physicsManager._removeBody(this);
+  }
+
+  // ---- called by the physics manager ----
+
+  /** @internal */
+  _create(world: planck.World): void {
+    const pose = nodeWorldPose(this.node);
+    const b = world.createBody({
+      type: TYPE_NAMES[this._type] ?? "dynamic",
+      position: planck.Vec2(pose.x / PTM_RATIO, pose.y / PTM_RATIO),
+      angle: pose.angle,
+      linearVelocity: planck.Vec2(this._linearVelocity.x / PTM_RATIO, this._linearVelocity.y / PTM_RATIO),
+      angularVelocity: this._angularVelocity / RAD_TO_DEG,
+      gravityScale: this._gravityScale,
+      fixedRotation: this._fixedRotation,
+      bullet: this._bullet,
+      awake: this._awake,
+    });
+    b.setUserData(this);
+    this.#b2 = b;
+    this.#pose = pose;
+    for (const col of this.node.getComponents(PhysicsCollider)) {
+      if (col.enabledInHierarchy) col._createFixtures(this);
+    }
+  }
+
+  /** @internal Forgets the planck body (the manager destroys it); a later body starts at rest. */
+  _detach(): void {
+    if (this.node) {
+      for (const col of this.node.getComponents(PhysicsCollider)) col._forgetFixtures();
+    }
+    this.#b2 = null;
+    this.#pose = null;
+    this._linearVelocity = new Vec2(0, 0);
+    this._angularVelocity = 0;
+  }
+
+  /** @internal Takes the node's world pose when it differs from the one last seen. */
+  _syncFromNode(force = false): void {
+    const b = this.#b2;
+    if (!b || !this.node) return;
+    const pose = nodeWorldPose(this.node);
+    const last = this.#pose;
+    if (last && (Math.abs(pose.sx - last.sx) > 1e-9 || Math.abs(pose.sy - last.sy) > 1e-9)) {
+      this.#pose = pose;
+      for (const col of this.node.getComponents(PhysicsCollider)) {
+        if (col.enabledInHierarchy) {
+          col._destroyFixtures();
+          col._createFixtures(this);
+        }
+      }
+    }
+    if (!force && last && Math.abs(pose.x - last.x) < 1e-7 && Math.abs(pose.y - last.y) < 1e-7 && Math.abs(pose.angle - last.angle) < 1e-9) {
+      return;
+    }
+    this.#pose = pose;
+    b.setTransform(planck.Vec2(pose.x / PTM_RATIO, pose.y / PTM_RATIO), pose.angle);
+    if (b.getType() !== "static") b.setAwake(true);
+  }
+
+  /** @internal Writes the body's pose back to the node. */
+  _syncToNode(): void {
+    const b = this.#b2;
+    const node = this.node;
+    if (!b || !node || !b.isAwake()) return;
+    const p = b.getPosition();
+    const wx = p.x * PTM_RATIO;
+    const wy = p.y * PTM_RATIO;
+    const angle = b.getAngle();
+    const last = this.#pose;
+    if (last && Math.abs(wx - last.x) < 1e-7 && Math.abs(wy - last.y) < 1e-7 && Math.abs(angle - last.angle) < 1e-9) return;
+    const parent = node.parent;
+    if (parent) {
+      const inv = parent.getWorldMatrix().invert();
+      const local = inv.transformPoint({ x: wx, y: wy });
+      node.setPosition(local.x, local.y);
+      const pm = parent.getWorldMatrix();
+      node.angle = (angle - Math.atan2(pm.b, pm.a)) * RAD_TO_DEG;
+    } else {
+      node.setPosition(wx, wy);
+      node.angle = angle * RAD_TO_DEG;
+    }
+    this.#pose = nodeWorldPose(node);
+  }
+}
+
+registerComponent("RigidBody", RigidBody);

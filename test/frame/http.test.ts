@@ -1,0 +1,264 @@
+import { createServer, type IncomingMessage, type Server } from "node:http";
+import type { AddressInfo, Socket } from "node:net";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { clock } from "../../src/engine/clock";
+import { PlatformId, sys } from "../../src/engine/sys";
+import { HttpHelper, type HttpError, type RequestContext } from "../../src/frame/net/http";
+import { NetMgr } from "../../src/frame/net/net-mgr";
+
+let server: Server;
+let base = "";
+const sockets = new Set<Socket>();
+const hits = new Map<string, number>();
+let lastRequest: { method?: string; headers: IncomingMessage["headers"]; body: string; url?: string } | null = null;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = "";
+    req.on("data", (c) => (body += c));
+    req.on("end", () => {
+      const path = (req.url ?? "").split("?")[0];
+      const n = (hits.get(path) ?? 0) + 1;
+      hits.set(path, n);
+      lastRequest = { method: req.method, headers: req.headers, body, url: req.url };
+      switch (path) {
+        case "/ok": return void res.writeHead(200).end("hello");
+        case "/json": return void res.writeHead(200).end('{"data":{"x":1}}');
+        case "/bad-json": return void res.writeHead(200).end("<html>not json");
+        case "/404": return void res.writeHead(404).end("nope");
+        case "/502": return void res.writeHead(502).end("bad gateway");
+        case "/502-once": return void (n === 1 ? res.writeHead(502).end() : res.writeHead(200).end("second"));
+        case "/slow": return; // never answers
+        case "/close": return void req.socket.destroy();
+        default: return void res.writeHead(500).end();
+      }
+    });
+  });
+  server.on("connection", (s) => (sockets.add(s), s.on("close", () => sockets.delete(s))));
+  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  for (const s of sockets) s.destroy();
+  await new Promise((r) => server.close(r));
+});
+
+let logs: string[];
+beforeEach(() => {
+  hits.clear();
+  lastRequest = null;
+  HttpHelper.Set({ isLog: true, authorization: null });
+  logs = [];
+  for (const m of ["log", "warn", "error"] as const) {
+    vi.spyOn(console, m).mockImplementation((...a: unknown[]) => void logs.push(`${m}: ${a.map(String).join(" ")}`));
+  }
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** Waits for real I/O; with `stepMs` also moves the engine clock on in small steps meanwhile. */
+async function until<T>(get: () => T | undefined, stepMs = 0): Promise<T> {
+  for (let i = 0; i < 4000; i++) {
+    const v = get();
+    if (v !== undefined) return v;
+    if (stepMs) clock.advance(stepMs);
+    await new Promise((r) => (stepMs ? setImmediate(r) : setTimeout(r, 2)));
+  }
+  throw new Error("no outcome");
+}
+
+/** Runs a request and collects every callback it makes. */
+function collect() {
+  const calls: { ok?: [string, RequestContext | undefined]; fail?: HttpError }[] = [];
+  return {
+    calls,
+    ok: (text: string, ctx?: RequestContext) => void calls.push({ ok: [text, ctx] }),
+    fail: (err: HttpError) => void calls.push({ fail: err }),
+    first: () => calls[0],
+  };
+}
+
+describe("Get2 and Post2", () => {
+  it("answers the text of a 2xx reply with no error", async () => {
+    let got: unknown[] | undefined;
+    HttpHelper.Get2(base + "/ok", (e, t) => (got = [e, t]));
+    expect(await until(() => got)).toEqual([null, "hello"]);
+  });
+
+  it("a bad status gives the error and still the response text", async () => {
+    let got: unknown[] | undefined;
+    HttpHelper.Post2(base + "/404", { a: 1 }, (e, t) => (got = [e?.error.message, e?.status, t]));
+    expect(await until(() => got)).toEqual(["http post status = 404", 404, "nope"]);
+  });
+
+  it("no answer within 5000 ms of the engine clock: ontimeout and no text, exactly once", async () => {
+    const got: unknown[][] = [];
+    const t0 = clock.now();
+    HttpHelper.Get2(base + "/slow", (e, t) => got.push([e?.error.message, t]));
+    await until(() => got[0], 100);
+    expect(got).toEqual([["http get ontimeout", null]]);
+    expect(clock.now() - t0).toBeGreaterThanOrEqual(5000);
+    expect(clock.now() - t0).toBeLessThan(5200);
+    clock.advance(10000);
+    expect(got).toHaveLength(1);
+  });
+
+  it("a closed connection gives onerror", async () => {
+    let got: unknown[] | undefined;
+    HttpHelper.Post2(base + "/close", {}, (e, t) => (got = [e?.error.message, t]));
+    expect(await until(() => got)).toEqual(["http post onerror", null]);
+  });
+
+  it("sends the form body and the headers", async () => {
+    HttpHelper.Set({ authorization: "Bearer abc" });
+    let done: unknown;
+    HttpHelper.Post2(base + "/ok", { a: "x y", b: 2, c: "中&=", skip: undefined }, () => (done = true));
+    await until(() => done);
+    expect(lastRequest!.headers["content-type"]).toBe("application/x-www-form-urlencoded");
+    expect(lastRequest!.headers["authorization"]).toBe("Bearer abc");
+    expect(Object.fromEntries(new URLSearchParams(lastRequest!.body))).toEqual({ a: "x y", b: "2", c: "中&=" });
+    expect(lastRequest!.headers["accept-encoding"]).not.toBe("gzip,deflate");
+  });
+
+  it("inside a native shell requests ask for compressed answers", async () => {
+    sys.configure({ platform: PlatformId.ANDROID });
+    let done: unknown;
+    HttpHelper.Get2(base + "/ok", () => (done = true));
+    await until(() => done);
+    sys.configure({ platform: PlatformId.DESKTOP_BROWSER });
+    expect(lastRequest!.headers["accept-encoding"]).toBe("gzip,deflate");
+  });
+});
+
+describe("Get and Post", () => {
+  it("502 four times without a context: three resends, then the failure with reSendTimes 3", async () => {
+    const c = collect();
+    HttpHelper.Get(base + "/502", c.ok, c.fail);
+    const r = await until(c.first);
+    await new Promise((res) => setTimeout(res, 20));
+    expect(c.calls).toHaveLength(1);
+    expect(r.fail?.error.message).toBe("http get status = 502");
+    expect(r.fail?.context?.reSendTimes).toBe(3);
+    expect(hits.get("/502")).toBe(4);
+    expect(logs.filter((l) => l.startsWith("warn: [Http][Get][502] reSendTimes : "))).toHaveLength(3);
+  });
+
+  it("502 then 200: the success with the text and reSendTimes 1", async () => {
+    const c = collect();
+    HttpHelper.Get(base + "/502-once", c.ok, c.fail);
+    const r = await until(c.first);
+    expect(r.ok?.[0]).toBe("second");
+    expect(r.ok?.[1]?.reSendTimes).toBe(1);
+  });
+
+  it("a synchronous Post answered 502 is not sent again and fails with its own context", async () => {
+    const c = collect();
+    const ctx: RequestContext = { async: false };
+    HttpHelper.Post(base + "/502", { a: 1 }, c.ok, c.fail, ctx);
+    const r = await until(c.first);
+    expect(r.fail?.context).toBe(ctx);
+    expect(hits.get("/502")).toBe(1);
+  });
+
+  it.each([
+    ["/slow", "http get ontimeout", 100],
+    ["/close", "http get onerror", 0],
+    ["/404", "http get status = 404", 0],
+  ])("%s reaches the failure callback with %s", async (path, message, step) => {
+    const c = collect();
+    HttpHelper.Get(base + path, c.ok, c.fail);
+    const r = await until(c.first, step as number);
+    expect(r.fail?.error.message).toBe(message);
+    clock.advance(6000);
+    await new Promise((res) => setTimeout(res, 10));
+    expect(c.calls).toHaveLength(1);
+  });
+
+  it("Set with isLog false silences request logs but not the 502 warning; authorization stays", async () => {
+    HttpHelper.Set({ authorization: "tok" });
+    HttpHelper.Set({ isLog: false });
+    const c = collect();
+    HttpHelper.Get(base + "/502-once", c.ok, c.fail);
+    await until(c.first);
+    expect(logs.filter((l) => l.includes("[发起请求]") || l.includes("[请求成功]"))).toEqual([]);
+    expect(logs.filter((l) => l.includes("[502]"))).toHaveLength(1);
+    expect(lastRequest!.headers["authorization"]).toBe("tok");
+  });
+
+  it("logs carry no secret query values", async () => {
+    const c = collect();
+    HttpHelper.Get(base + "/404?token=T0K&sign=S1G&code=C0D&app_key=K3Y&openid=0P3N&level=3", c.ok, c.fail);
+    await until(c.first);
+    const text = logs.join("\n");
+    expect(text).toContain("level=3");
+    expect(text).toContain("[Http][Get][请求失败] status : 404");
+    for (const secret of ["T0K", "S1G", "C0D", "K3Y", "0P3N"]) expect(text).not.toContain(secret);
+  });
+
+  it("a callback that throws is logged and does not bring a second outcome", async () => {
+    let n = 0;
+    HttpHelper.Get(base + "/ok", () => {
+      n++;
+      throw new Error("game bug");
+    }, () => n++);
+    await until(() => (n ? n : undefined));
+    await new Promise((res) => setTimeout(res, 20));
+    expect(n).toBe(1);
+    expect(logs.some((l) => l.startsWith("error: [Http][Get][callback]"))).toBe(true);
+  });
+});
+
+describe("network manager", () => {
+  it("httpGet parses JSON replies and encodes the query", async () => {
+    const net = new NetMgr({ baseUrl: base + "/" });
+    let got: unknown[] | undefined;
+    net.httpGet("/json", { a: "1 2", b: "&" }, (e, r) => (got = [e, r]));
+    expect(await until(() => got)).toEqual([null, { data: { x: 1 } }]);
+    expect(lastRequest!.url).toBe("/json?a=1%202&b=%26");
+  });
+
+  it("httpGet of a reply that is not JSON gives an error and no reply", async () => {
+    const net = new NetMgr({ baseUrl: base });
+    let got: unknown[] | undefined;
+    net.httpGet("/bad-json", null, (e, r) => (got = [e?.error.message, r]));
+    expect(await until(() => got)).toEqual(["http get bad json", null]);
+    expect(logs.some((l) => l.includes("[NetMgr][httpGet] reply is not JSON"))).toBe(true);
+  });
+
+  it("httpPost prefixes the back-end address, or takes a whole address; failures reach the caller", async () => {
+    const net = new NetMgr({ baseUrl: base });
+    const c = collect();
+    net.httpPost("/ok?version=1", { x: 1 }, c.ok, c.fail);
+    expect((await until(c.first)).ok?.[0]).toBe("hello");
+    expect(lastRequest!.method).toBe("POST");
+    const d = collect();
+    net.httpPost(base + "/404", {}, d.ok, d.fail, { useFullUrl: true, async: false });
+    const r = await until(d.first);
+    expect([r.fail?.status, r.fail?.context?.async]).toEqual([404, false]);
+  });
+});
+
+describe("host request call", () => {
+  afterEach(() => HttpHelper.setTransport({ request: null }));
+
+  it("goes through the host's call; a host failure and a host that never answers both fail", async () => {
+    const seen: string[] = [];
+    HttpHelper.setTransport({
+      request: (o) => {
+        seen.push(`${o.method} ${o.url} ${o.header["Content-Type"] ?? ""} ${o.data ?? ""}`);
+        if (o.url.endsWith("/ok")) o.success({ statusCode: 200, data: "host says hi" });
+        else if (o.url.endsWith("/fail")) o.fail({ errMsg: "request:fail" });
+      },
+    });
+    const a = collect();
+    HttpHelper.Post("https://h/ok", { q: 1 }, a.ok, a.fail);
+    expect(a.first().ok?.[0]).toBe("host says hi");
+    const b = collect();
+    HttpHelper.Get("https://h/fail", b.ok, b.fail);
+    expect(b.first().fail?.error.message).toBe("http get onerror");
+    const c = collect();
+    HttpHelper.Get("https://h/silent", c.ok, c.fail);
+    clock.advance(5000);
+    expect(c.first().fail?.error.message).toBe("http get ontimeout");
+    expect(seen[0]).toBe("POST https://h/ok application/x-www-form-urlencoded q=1");
+  });
+});

@@ -1,0 +1,83 @@
+// Headless boot for tests: a fresh director with an empty scene (and its Canvas), a seeded random
+// source, a set clock and in-memory storage. Call bootHeadless() in beforeEach; drive time with
+// advance(seconds) (fixed 1/60 s frames, remainder carried).
+
+import {
+  actionManager,
+  clock,
+  director,
+  game,
+  localStorage,
+  MemoryStorage,
+  Node,
+  resources,
+  rng,
+  scheduler,
+  sys,
+  PlatformId,
+  systemEvent,
+  type Scene,
+} from "../src/engine/index";
+
+export const DEFAULT_SEED = 12345;
+export const DEFAULT_START = Date.UTC(2026, 0, 1, 8, 0, 0);
+
+export interface BootOptions {
+  /** Seed of random(); a fixed default otherwise. */
+  seed?: number;
+  /** Wall time at boot (ms, Date or date text). */
+  startDate?: number | Date | string;
+  /** Storage to boot with: pass the one of an earlier boot to simulate a restart. */
+  storage?: MemoryStorage;
+}
+
+export interface Booted {
+  scene: Scene;
+  canvas: Node;
+  storage: MemoryStorage;
+}
+
+export function bootHeadless(options: BootOptions = {}): Booted {
+  const scene = director.reset();
+  actionManager.clear();
+  scheduler.clear();
+  resources.reset();
+  rng.seed(options.seed ?? DEFAULT_SEED);
+  const start = options.startDate;
+  clock.setNow(start === undefined ? DEFAULT_START : start instanceof Date ? start.getTime() : typeof start === "string" ? Date.parse(start) : start);
+  const storage = options.storage ?? new MemoryStorage();
+  localStorage.setBackend(storage);
+  systemEvent.resetAccelerometer();
+  sys.configure({ platform: PlatformId.DESKTOP_BROWSER, os: sys.OS_UNKNOWN, languageCode: "zh-cn" });
+  const canvas = scene.getChildByName("Canvas") as Node;
+  return { scene, canvas, storage };
+}
+
+/** Runs fixed 1/60 s frames for `seconds` (the remainder carries to the next call). */
+export function advance(seconds: number): void {
+  director.advance(seconds);
+}
+
+export function advanceFrames(frames: number): void {
+  director.advanceFrames(frames);
+}
+
+/** One frame of 1/60 s. */
+export function nextFrame(): void {
+  director.advanceFrames(1);
+}
+
+/** Lets pending sub-package imports finish (they are real module imports), then runs one frame. */
+export async function settle(): Promise<void> {
+  await resources.idle();
+  await new Promise((r) => setImmediate(r));
+  await resources.idle();
+  nextFrame();
+}
+
+/** Seconds → frames at 1/60 s. */
+export function framesFor(seconds: number): number {
+  return Math.round(seconds * 60);
+}
+
+export { game };
