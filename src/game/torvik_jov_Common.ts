@@ -12,6 +12,7 @@ import { settings } from "../settings";
 import { fw } from "../frame/fw";
 import { GameConst } from "../frame/config/constants";
 import "./cfg";
+import { installCommonFunctions } from "./common";
 
 // ---------------------------------------------------------------------------------------------
 // Table rows
@@ -583,6 +584,9 @@ export class TorvikJovCommon {
     console.log(this.LogTag + (text ?? ""), value ?? "");
   }
 }
+
+// The shared functions for keys, hearts, adverts, statistics and utilities (see ./common).
+installCommonFunctions(TorvikJovCommon.prototype);
 
 /** The one service object. */
 export const torvik_jov_Common = new TorvikJovCommon();
