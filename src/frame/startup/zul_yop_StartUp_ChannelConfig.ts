@@ -1,0 +1,268 @@
+// The channel configuration handed to the frame at start: the channel value of the build, the
+// back-end address and the channel's five controllers, the advert controller built with the
+// channel's advert-id table. Channels whose controllers are not built yet get placeholders that
+// log and do nothing, so every channel value starts.
+import { PlatformId, sys } from "../../engine";
+import { settings } from "../../settings";
+import { FakeAdCtrler } from "../../channels/dev/zul_yop_FakeAdCtrler";
+import { FakeShareCtrler } from "../../channels/dev/zul_yop_FakeShareCtrler";
+import { fakeChannelCtrler } from "../../channels/dev/zul_yop_fakeChannelCtrler";
+import { FakePlatformToolsCtrler } from "../../channels/dev/zul_yop_FakePlatformToolsCtrler";
+import type { SdkMgrConfig } from "../controllers/interfaces";
+import type { FrameworkConfig } from "../fw";
+import { Platform } from "../platform";
+import { adIdTables, type AdIdTableName } from "./zul_yop_StartUp_CtrlerIniter";
+import {
+  PlaceholderAdCtrler,
+  PlaceholderChannelCtrler,
+  PlaceholderLoginCtrler,
+  PlaceholderPlatformToolsCtrler,
+  PlaceholderShareCtrler,
+} from "./placeholders";
+
+/** Channels that a build names itself; every name but `dev` is also a `Platform` name. */
+export enum CustomPlatform {
+  dev = 0,
+  H5_4399 = 1,
+  H5_QTT = 2,
+  H5_MOLI = 3,
+  H5_UC = 4,
+  SINA = 5,
+  H5_ZHANG_YU = 6,
+  H5_KS = 7,
+  NV_ANDROID_NORMAL = 8,
+  NV_ANDROID_SIX_K_PLAY = 9,
+  NV_ANDROID_TESSEL_BOX = 10,
+  NV_ANDROID_YIYU = 11,
+  NV_ANDROID_LING_YOU = 12,
+  NV_ANDROID_TAPTAP = 13,
+  NV_ANDROID_MTG = 14,
+  NV_ANDROID_YLH = 15,
+  NV_ANDROID_OPPO = 16,
+  NV_ANDROID_VIVO = 17,
+  NV_ANDROID_XIAOMI = 18,
+  NV_ANDROID_KS = 19,
+  NV_ANDROID_JH = 20,
+  NV_ANDROID_JH_RULKA = 21,
+  APPLINK_QTT = 22,
+}
+
+/** One row of the controller table: class names per kind and the advert-id table. */
+interface ChannelRow {
+  ad?: string;
+  share?: string;
+  login?: string;
+  channel?: string;
+  tools?: string;
+  ids: AdIdTableName;
+}
+
+const androidRow = (ad: string, ids: AdIdTableName): ChannelRow => ({
+  ad,
+  share: "zul_hux_AndroidShareCtrler",
+  tools: "zul_hux_AndroidPlatformToolsCtrler",
+  ids,
+});
+const ANDROID = androidRow("zul_hux_AndroidAdCtrler", "A");
+const QTT: ChannelRow = {
+  ad: "zul_hux_H5_QTTAdCtrler",
+  share: "zul_hux_H5_QTTShareCtrler",
+  login: "zul_hux_H5_QTTLoginCtrler",
+  tools: "zul_hux_H5_QTTPlatformToolsCtrler",
+  ids: "D",
+};
+
+/** The host channels' controller classes and advert-id tables. */
+const CHANNEL_ROWS: Partial<Record<Platform, ChannelRow>> = {
+  [Platform.WECHAT_GAME]: {
+    ad: "zul_yop_WxAdCtrler",
+    share: "zul_yop_WxShareCtrler",
+    channel: "zul_yop_WxChannelCtrler",
+    tools: "zul_yop_WxPlatformToolsCtrler",
+    ids: "E",
+  },
+  [Platform.BAIDU_GAME]: { ad: "zul_yop_BdAdCtrler", tools: "zul_yop_BdPlatformToolsCtrler", ids: "H" },
+  [Platform.QQ_MINI]: { ad: "zul_yop_qqMiniAdCtrler", tools: "zul_yop_qqMiniPlatformToolsCtrler", ids: "G" },
+  [Platform.TOUTIAO]: {
+    ad: "zul_hux_ToutiaoAdCtrler",
+    share: "zul_hux_ToutiaoShareCtrler",
+    channel: "zul_hux_ToutiaoChannelCtrler",
+    tools: "zul_hux_ToutiaoPlatformToolsCtrler",
+    ids: "I",
+  },
+  [Platform.NV_ANDROID_NORMAL]: ANDROID,
+  [Platform.NV_ANDROID_SIX_K_PLAY]: ANDROID,
+  [Platform.NV_ANDROID_TESSEL_BOX]: androidRow("zul_hux_AndroidAdCtrler", "B"),
+  [Platform.NV_ANDROID_YIYU]: ANDROID,
+  [Platform.NV_ANDROID_LING_YOU]: ANDROID,
+  [Platform.NV_ANDROID_TAPTAP]: ANDROID,
+  [Platform.NV_ANDROID_MTG]: ANDROID,
+  [Platform.NV_ANDROID_YLH]: ANDROID,
+  [Platform.NV_ANDROID_OPPO]: ANDROID,
+  [Platform.NV_ANDROID_VIVO]: ANDROID,
+  [Platform.NV_ANDROID_XIAOMI]: ANDROID,
+  [Platform.NV_ANDROID_KS]: ANDROID,
+  [Platform.NV_ANDROID_JH]: androidRow("zul_hux_AndroidJhAdCtrler", "C"),
+  [Platform.NV_ANDROID_JH_RULKA]: androidRow("zul_hux_AndroidJhAdCtrler", "C"),
+  [Platform.NV_IPHONE]: {
+    ad: "zul_nix_IosAdCtrler",
+    share: "zul_nix_IosShareCtrler",
+    tools: "zul_nix_IosPlatformToolsCtrler",
+    ids: "F",
+  },
+  [Platform.OPPO_GAME]: {
+    ad: "zul_hux_OppoAdCtrler",
+    share: "zul_hux_OppoShareCtrler",
+    tools: "zul_hux_OppoPlatformToolsCtrler",
+    ids: "I",
+  },
+  [Platform.VIVO_GAME]: {
+    ad: "zul_hux_VivoAdCtrler",
+    share: "zul_hux_VivoShareCtrler",
+    tools: "zul_hux_VivoPlatformToolsCtrler",
+    ids: "I",
+  },
+  [Platform.XIAOMI_GAME]: {
+    ad: "zul_hux_XiaoMiAdCtrler",
+    share: "zul_hux_XiaoMiShareCtrler",
+    tools: "zul_hux_PlatformToolsCtrle",
+    ids: "H",
+  },
+  [Platform.H5_QTT]: QTT,
+  // The QTT app-link build runs the QTT HTML5 game inside its own app: the same controllers.
+  [Platform.APPLINK_QTT]: QTT,
+  [Platform.H5_KS]: {
+    ad: "zul_hux_H5_KsAdCtrler",
+    share: "zul_hux_H5_KsShareCtrler",
+    login: "zul_hux_H5_KsLoginCtrler",
+    tools: "zul_hux_H5_KsPlatformToolsCtrler",
+    ids: "F",
+  },
+  [Platform.H5_4399]: {
+    ad: "zul_hux_H5_4399AdCtrler",
+    share: "zul_hux_H5_4399ShareCtrler",
+    tools: "zul_hux_H5_4399PlatformToolsCtrler",
+    ids: "K",
+  },
+  [Platform.H5_MOLI]: {
+    ad: "zul_hux_H5_MoliAdCtrler",
+    share: "zul_hux_H5_MoliShareCtrler",
+    tools: "zul_hux_H5_MoliPlatformToolsCtrler",
+    ids: "J",
+  },
+  [Platform.H5_UC]: { ad: "zul_hux_UCAdCtrler", share: "zul_hux_UCShareCtrler", tools: "zul_hux_UCPlatformToolsCtrler", ids: "H" },
+  [Platform.SINA]: { ad: "zul_hux_SinaAdCtrler", share: "zul_hux_SinaShareCtrler", tools: "zul_hux_SinaPlatformToolsCtrler", ids: "K" },
+  [Platform.H5_ZHANG_YU]: {
+    ad: "zul_hux_H5_ZYAdCtrler",
+    share: "zul_hux_H5_ZYShareCtrler",
+    tools: "zul_hux_H5_ZYPlatformToolsCtrler",
+    ids: "K",
+  },
+};
+
+/** The advert-id table name of a channel (none for the development channel and unlisted values). */
+export function adIdTableOf(platform: Platform | undefined): AdIdTableName | null {
+  if (platform === undefined) return null;
+  return CHANNEL_ROWS[platform]?.ids ?? null;
+}
+
+/** The five controllers of a channel; the development channel when no value is given. */
+export function sdkMgrConfigOf(platform: Platform | undefined): SdkMgrConfig {
+  if (platform === undefined) {
+    return {
+      adCtrler: new FakeAdCtrler(),
+      shareCtrler: new FakeShareCtrler(),
+      channelCtrler: new fakeChannelCtrler(),
+      platformToolsCtrler: new FakePlatformToolsCtrler(),
+    };
+  }
+  const row = CHANNEL_ROWS[platform];
+  if (!row) {
+    console.log("[StartUp][initFrameWorkConfig] channel without controllers:", Platform[platform] ?? platform);
+    return {};
+  }
+  return {
+    adCtrler: row.ad ? new PlaceholderAdCtrler(row.ad, adIdTables[row.ids]()) : null,
+    shareCtrler: row.share ? new PlaceholderShareCtrler(row.share) : null,
+    loginCtrler: row.login ? new PlaceholderLoginCtrler(row.login) : null,
+    channelCtrler: row.channel ? new PlaceholderChannelCtrler(row.channel) : null,
+    platformToolsCtrler: row.tools ? new PlaceholderPlatformToolsCtrler(row.tools) : null,
+  };
+}
+
+/** The `Platform` value of a build-named channel; none for `dev`. */
+export function platformOfCustom(custom: CustomPlatform): Platform | undefined {
+  if (custom === CustomPlatform.dev) return undefined;
+  const name = CustomPlatform[custom] as keyof typeof Platform | undefined;
+  const value = name ? Platform[name] : undefined;
+  return typeof value === "number" ? value : undefined;
+}
+
+/** The build-named channel of the settings' channel value (`dev` for any other value). */
+export function customPlatformOfSetting(channel: number = settings.channel): CustomPlatform {
+  const name = Platform[channel] as string | undefined;
+  const custom = name ? (CustomPlatform as unknown as Record<string, number>)[name] : undefined;
+  return typeof custom === "number" ? (custom as CustomPlatform) : CustomPlatform.dev;
+}
+
+/** Host channels: their value comes from the host the game runs in. */
+const HOST_CHANNELS = new Set<Platform>([
+  Platform.WECHAT_GAME,
+  Platform.BAIDU_GAME,
+  Platform.QQ_MINI,
+  Platform.TOUTIAO,
+  Platform.OPPO_GAME,
+  Platform.VIVO_GAME,
+  Platform.XIAOMI_GAME,
+  Platform.NV_IPHONE,
+]);
+
+/**
+ * The host the game runs in, from the engine's system information; none in a plain browser. A
+ * build may also name a host channel in the settings.
+ */
+export function hostPlatform(): Platform | undefined {
+  const g = globalThis as { qq?: unknown };
+  switch (sys.platform) {
+    case PlatformId.WECHAT_GAME:
+      return g.qq && typeof g.qq === "object" ? Platform.QQ_MINI : Platform.WECHAT_GAME;
+    case PlatformId.BAIDU_GAME:
+      return Platform.BAIDU_GAME;
+    case PlatformId.BYTEDANCE_GAME:
+      return Platform.TOUTIAO;
+    case PlatformId.OPPO_GAME:
+      return Platform.OPPO_GAME;
+    case PlatformId.VIVO_GAME:
+      return Platform.VIVO_GAME;
+    case PlatformId.XIAOMI_GAME:
+      return Platform.XIAOMI_GAME;
+    default:
+      break;
+  }
+  if (sys.isNative && sys.os === sys.OS_IOS) return Platform.NV_IPHONE;
+  const ch = settings.channel as Platform;
+  return HOST_CHANNELS.has(ch) ? ch : undefined;
+}
+
+export interface ChannelChoice {
+  customPlatform: CustomPlatform;
+  releaseMode: boolean;
+}
+
+/** The channel value of the build: the build-named one, else the host's; none in a browser. */
+export function platformOf(choice: ChannelChoice): Platform | undefined {
+  return choice.customPlatform !== CustomPlatform.dev ? platformOfCustom(choice.customPlatform) : hostPlatform();
+}
+
+/** The start-up configuration of the frame for the running channel. */
+export function initFrameWorkConfig(choice: ChannelChoice): FrameworkConfig {
+  const platform = platformOf(choice);
+  return {
+    platform,
+    // Development and release builds read their back-end address from the build settings.
+    netMgrConfig: { baseUrl: settings.backendUrl },
+    sdkMgrConfig: sdkMgrConfigOf(platform),
+    // The blackboard makes every entry the game reads itself.
+    bbConfig: { extendPropertys: {} },
+  };
+}

@@ -1,0 +1,46 @@
+// The game's entry: importing this module loads the main package (every module body runs, scenes
+// and global callbacks are registered); `startGame` plugs in the physics and collision systems,
+// names the "level" sub-package and opens the first scene.
+import { collisionManager, director, physicsManager, registerSubpackage } from "../engine";
+
+// The frame.
+import "../frame/fw";
+import "../frame/config/constants";
+import "../frame/brisko_sound_manager";
+import "../frame/controllers/lvIndexCtrler";
+import "../frame/controllers/screenTapCtrler";
+import "../frame/controllers/zul_yop_sovCtrler";
+import "../frame/startup/zul_yop_StartUp";
+
+// The game scenes and their shared services.
+import "./torvik_jov_Common";
+import "./rulka_kux_gameModeData";
+import "./torvik_jov_SceneManager";
+import "./Popup";
+import "./prefabs/choosePanel";
+import "./prefabs/tipPanel";
+import "./scenes/torvik_jov_Globals";
+import "./scenes/quorran_loading";
+import "./scenes/quorran_splash";
+
+import { LOADING_SCENE } from "./scenes/quorran_loading";
+
+/** Resource paths that only the "level" sub-package provides. */
+export const LEVEL_SUBPACKAGE_PATHS: readonly string[] = [
+  "torvik_jov/prefab/level",
+  "torvik_jov/prefab/tip",
+  "hesk3/prefabs/tips/level",
+];
+
+/** Installs the engine systems the levels use and names the "level" sub-package. */
+export function installMainPackage(): void {
+  director.setSystem("physics", physicsManager);
+  director.setSystem("collision", collisionManager);
+  registerSubpackage("level", () => import("../levels/index"), LEVEL_SUBPACKAGE_PATHS);
+}
+
+/** Opens the first scene; the game runs from there. */
+export function startGame(): boolean {
+  installMainPackage();
+  return director.loadScene(LOADING_SCENE);
+}
