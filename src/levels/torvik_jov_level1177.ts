@@ -1,0 +1,23 @@
+// Level 1177: put the nevus back on his face.
+
+import { Node } from "../engine";
+import { NevusLevel, buildNevusScene } from "./nevus-level";
+import { levelRoot, pic, registerLevel, title } from "./node-list-prefab";
+
+const ID = 1177;
+const NAME = `torvik_jov_level${ID}`;
+
+export class torvik_jov_level1177 extends NevusLevel {
+  propArray: Node[] = [];
+}
+
+export function buildLevel1177(): Node {
+  const root = levelRoot(ID);
+  title(root, "帮他把痣点回原来的位置");
+  const level = root.addComponent(NAME) as torvik_jov_level1177;
+  buildNevusScene(level, root, NAME, { x: 90, y: 60 });
+  level.propArray = [pic(root, "photo", { x: -250, y: 420, w: 160, h: 200, zIndex: 1 })];
+  return root;
+}
+
+registerLevel(ID, torvik_jov_level1177, buildLevel1177);
