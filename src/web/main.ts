@@ -1,17 +1,22 @@
-// Browser entry point: wires the engine to the page. The full shell (renderer, pointer input,
-// web audio) is filled in as the game grows.
+// Browser entry point: installs the browser backends, starts the shell (renderer, input, audio,
+// visibility, window fitting, frame loop) and boots the game on the development channel.
 import { clock } from "../engine/clock";
+import { director } from "../engine/director";
+import { startGame } from "../game/boot";
+import { installBrowserBackends, startWebShell } from "./app";
 
-const canvas = document.getElementById("game") as HTMLCanvasElement | null;
-if (canvas) {
-  canvas.width = 750;
-  canvas.height = 1334;
+const canvas = document.getElementById("game");
+if (!(canvas instanceof HTMLCanvasElement)) {
+  console.error("[Web][main] the page has no <canvas id=\"game\">");
+} else {
+  const audio = installBrowserBackends();
+  // The game reads the time of day from the engine clock: start it at the wall time.
+  clock.setNow(Date.now());
+  director.reset();
+  startWebShell(canvas, audio);
+  try {
+    if (!startGame()) console.error("[Web][main] the first scene did not open");
+  } catch (e) {
+    console.error("[Web][main] the game failed to start", e);
+  }
 }
-let last = performance.now();
-function frame(t: number): void {
-  clock.advance(t - last);
-  last = t;
-  requestAnimationFrame(frame);
-}
-clock.setNow(Date.now());
-requestAnimationFrame(frame);

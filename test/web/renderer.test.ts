@@ -1,0 +1,273 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { director } from "../../src/engine/director";
+import { color } from "../../src/engine/math";
+import { Node } from "../../src/engine/node";
+import { Graphics, Label, LabelOverflow, HorizontalTextAlignment, Mask, MaskType, Sprite } from "../../src/engine/render";
+import { SpriteFrame } from "../../src/engine/resources";
+import type { Scene } from "../../src/engine/scene";
+import { ResolutionPolicy, view } from "../../src/engine/view";
+import { CanvasRenderer, colorForName } from "../../src/web/renderer";
+import { bootHeadless } from "../harness";
+import { apply, RecordingContext } from "./recording-context";
+
+let scene: Scene;
+let ctx: RecordingContext;
+let surface: { width: number; height: number };
+let renderer: CanvasRenderer;
+
+beforeEach(() => {
+  scene = bootHeadless().scene;
+  ctx = new RecordingContext();
+  surface = { width: 750, height: 1334 };
+  renderer = new CanvasRenderer(ctx, surface, () => director.getScene());
+});
+
+/** A node with a placeholder sprite of the given frame name, anchored at its bottom-left. */
+function box(name: string, x = 0, y = 0, w = 100, h = 50, parent: Node = scene): Node {
+  const n = new Node(name);
+  n.setAnchorPoint(0, 0);
+  n.setContentSize(w, h);
+  n.setPosition(x, y);
+  n.addComponent(Sprite).spriteFrame = new SpriteFrame(name, w, h);
+  n.setContentSize(w, h);
+  parent.addChild(n);
+  return n;
+}
+
+function drawn(): string[] {
+  return ctx.ops("fillText").map((r) => String(r.args[0]));
+}
+
+/** The fill of the box whose label is `name` (the box is filled just before its label). */
+function boxFill(name: string) {
+  const i = ctx.log.findIndex((r) => r.op === "fillText" && r.args[0] === name);
+  return ctx.log.slice(0, i).filter((r) => r.op === "fill").pop()!;
+}
+
+describe("draw order", () => {
+  it("draws by zIndex, then sibling order, skipping inactive and fully transparent nodes", () => {
+    const parent = new Node("parent");
+    scene.addChild(parent);
+    box("a", 0, 0, 100, 50, parent);
+    box("b", 0, 0, 100, 50, parent).zIndex = -1;
+    box("c", 0, 0, 100, 50, parent);
+    box("hidden", 0, 0, 100, 50, parent).active = false;
+    const clear = box("clear", 0, 0, 100, 50, parent);
+    clear.opacity = 0;
+    box("underClear", 0, 0, 100, 50, clear);
+    renderer.render();
+    expect(drawn()).toEqual(["b", "a", "c"]);
+
+    parent.getChildByName("a")!.setSiblingIndex(3);
+    ctx.log.length = 0;
+    renderer.render();
+    expect(drawn()).toEqual(["b", "c", "a"]);
+  });
+
+  it("draws only after a change when installed as the director's render system", () => {
+    director.setSystem("render", renderer);
+    try {
+      const n = box("moving");
+      director.tick(1 / 60);
+      const after = renderer.frames;
+      expect(after).toBeGreaterThan(0);
+      director.tick(1 / 60);
+      director.tick(1 / 60);
+      expect(renderer.frames).toBe(after);
+      n.x += 5;
+      director.tick(1 / 60);
+      expect(renderer.frames).toBe(after + 1);
+    } finally {
+      director.setSystem("render", null);
+    }
+  });
+});
+
+describe("transforms", () => {
+  function corners(name: string): [number, number][] {
+    const i = ctx.log.findIndex((r) => r.op === "fillText" && r.args[0] === name);
+    const rect = ctx.log.slice(0, i).filter((r) => r.op === "rect").pop()!;
+    const [x, y, w, h] = rect.args as number[];
+    return [apply(rect.t, x, y), apply(rect.t, x + w, y + h)].map(([a, b]) => [Math.round(a * 1000) / 1000, Math.round(b * 1000) / 1000]);
+  }
+
+  it.each([
+    ["plain", (): void => {}, [[100, 1134], [140, 1114]]],
+    ["rotated 90° counter-clockwise", (n: Node): void => void (n.angle = 90), [[100, 1134], [80, 1094]]],
+    ["mirrored", (n: Node): void => n.setScale(-1, 1), [[100, 1134], [60, 1114]]],
+    ["flipped and doubled", (n: Node): void => n.setScale(2, -2), [[100, 1134], [180, 1174]]],
+    ["centre anchor", (n: Node): void => n.setAnchorPoint(0.5, 0.5), [[80, 1144], [120, 1124]]],
+  ] as const)("maps node space to the canvas, y up: %s", (_, change, expected) => {
+    const n = box("n", 100, 200, 40, 20);
+    change(n);
+    renderer.render();
+    expect(corners("n")).toEqual(expected);
+  });
+
+  it("composes parent transforms and scales to the canvas pixels", () => {
+    surface.width = 1500;
+    surface.height = 2668;
+    const parent = new Node("p");
+    parent.setPosition(375, 667);
+    parent.angle = 180;
+    scene.addChild(parent);
+    box("child", 10, 0, 40, 20, parent);
+    renderer.render();
+    // world: the child's origin at (365, 667), its far corner at (325, 647); then ×2, y down
+    expect(corners("child")).toEqual([[730, 1334], [650, 1374]]);
+    const label = ctx.ops("fillText")[0];
+    expect(label.t[3]).toBeLessThan(0); // the text turns with its node
+  });
+
+  it("letterboxes a fit-all view and keeps text upright", () => {
+    view.setResolutionPolicy(ResolutionPolicy.SHOW_ALL);
+    surface.width = 1000;
+    surface.height = 1334;
+    box("n", 0, 0, 40, 20);
+    renderer.render();
+    expect(corners("n")[0]).toEqual([125, 1334]);
+    const label = ctx.ops("fillText")[0];
+    expect(label.t[3]).toBeGreaterThan(0);
+    const [x, y] = apply(label.t, label.args[1] as number, label.args[2] as number);
+    expect([x, y]).toEqual([145, 1324]);
+  });
+});
+
+describe("opacity and colour", () => {
+  it("multiplies opacity down the tree and tints only the node's own drawing", () => {
+    const parent = box("parent");
+    parent.opacity = 128;
+    parent.color = color(255, 0, 0);
+    const child = box("child", 0, 0, 100, 50, parent);
+    child.opacity = 51;
+    renderer.render();
+    expect(boxFill("parent").alpha).toBeCloseTo(128 / 255);
+    expect(boxFill("child").alpha).toBeCloseTo((128 / 255) * (51 / 255));
+    const [r] = colorForName("parent");
+    expect(boxFill("parent").fill).toBe(`rgb(${r},0,0)`);
+    expect(boxFill("child").fill).toBe(`rgb(${colorForName("child").join(",")})`);
+  });
+});
+
+describe("masks", () => {
+  function masked(type: number, inverted = false, enabled = true) {
+    const holder = box("holder", 0, 0, 200, 100);
+    const mask = holder.addComponent(Mask);
+    mask.type = type as typeof mask.type;
+    mask.inverted = inverted;
+    mask.enabled = enabled;
+    box("inside", 10, 10, 100, 50, holder);
+    box("after", 300, 0);
+    return mask;
+  }
+
+  it("clips the subtree to the node's rectangle and releases the clip after it", () => {
+    masked(MaskType.RECT);
+    renderer.render();
+    const clip = ctx.ops("clip");
+    expect(clip).toHaveLength(1);
+    expect(clip[0].args).toEqual([]);
+    const path = ctx.log.slice(0, ctx.log.indexOf(clip[0])).filter((r) => r.op === "rect").pop()!;
+    expect((path.args as number[]).map((v) => v + 0)).toEqual([0, 0, 200, 100]);
+    expect(boxFill("holder").clips).toBe(1);
+    expect(boxFill("inside").clips).toBe(1);
+    expect(boxFill("after").clips).toBe(0);
+    const save = ctx.log.findIndex((r) => r.op === "save");
+    const restore = ctx.log.findIndex((r) => r.op === "restore" && r.clips === 0);
+    expect(save).toBeLessThan(ctx.log.indexOf(clip[0]));
+    expect(restore).toBeLessThan(ctx.log.indexOf(boxFill("after")));
+  });
+
+  it.each([
+    ["ellipse", () => masked(MaskType.ELLIPSE), "ellipse", []],
+    ["inverted", () => masked(MaskType.RECT, true), "rect", ["evenodd"]],
+    [
+      "drawn stencil",
+      () => {
+        const m = masked(MaskType.GRAPHICS_STENCIL);
+        m.graphics.circle(50, 50, 30);
+        m.graphics.fill();
+      },
+      "ellipse",
+      [],
+    ],
+  ] as const)("clips with the %s shape", (_, make, shapeOp, rule) => {
+    make();
+    renderer.render();
+    const clip = ctx.ops("clip")[0];
+    expect(clip.args).toEqual(rule);
+    const before = ctx.log.slice(0, ctx.log.indexOf(clip));
+    const begin = before.map((r) => r.op).lastIndexOf("beginPath");
+    expect(before.slice(begin).some((r) => r.op === shapeOp)).toBe(true);
+  });
+
+  it("does not clip with a disabled mask", () => {
+    masked(MaskType.RECT, false, false);
+    renderer.render();
+    expect(ctx.ops("clip")).toHaveLength(0);
+    expect(drawn()).toEqual(["holder", "inside", "after"]);
+  });
+});
+
+describe("graphics and labels", () => {
+  it("fills and strokes the recorded path parts with their colours", () => {
+    const n = new Node("g");
+    scene.addChild(n);
+    const g = n.addComponent(Graphics);
+    g.fillColor = color(0, 255, 0, 128);
+    g.moveTo(0, 0);
+    g.lineTo(10, 0);
+    g.lineTo(10, 10);
+    g.close();
+    g.fill();
+    g.strokeColor = color(0, 0, 255);
+    g.lineWidth = 4;
+    g.circle(5, 5, 3);
+    g.stroke();
+    renderer.render();
+    const fill = ctx.ops("fill").pop()!;
+    expect(fill.fill).toBe("rgba(0,255,0,0.5019607843137255)");
+    const stroke = ctx.ops("stroke").pop()!;
+    expect(stroke.stroke).toBe("rgb(0,0,255)");
+    expect(stroke.lineWidth).toBe(4);
+    const ops = ctx.log.map((r) => r.op);
+    const fillAt = ops.lastIndexOf("fill");
+    expect(ops.slice(ops.lastIndexOf("beginPath", fillAt), fillAt)).toEqual(["beginPath", "moveTo", "lineTo", "lineTo", "closePath"]);
+    const strokeAt = ops.lastIndexOf("stroke");
+    // the stroke takes the triangle too (it was filled, never stroked) and the circle
+    expect(ops.slice(ops.lastIndexOf("beginPath", strokeAt), strokeAt)).toEqual(["beginPath", "moveTo", "lineTo", "lineTo", "closePath", "moveTo", "ellipse"]);
+  });
+
+  it("draws label lines top to bottom in the node colour, aligned, shrunk to fit", () => {
+    const n = new Node("label");
+    n.setContentSize(300, 200);
+    n.setPosition(375, 667);
+    n.color = color(10, 20, 30);
+    scene.addChild(n);
+    const label = n.addComponent(Label);
+    label.fontSize = 40;
+    label.lineHeight = 50;
+    label.horizontalAlign = HorizontalTextAlignment.LEFT;
+    label.string = "第一行\nsecond";
+    renderer.render();
+    const [a, b] = ctx.ops("fillText");
+    expect([a.args[0], b.args[0]]).toEqual(["第一行", "second"]);
+    expect(a.fill).toBe("rgb(10,20,30)");
+    expect(a.align).toBe("left");
+    const pa = apply(a.t, a.args[1] as number, a.args[2] as number);
+    const pb = apply(b.t, b.args[1] as number, b.args[2] as number);
+    expect(pa[0]).toBe(225);
+    expect(pb[1] - pa[1]).toBeCloseTo(50);
+    expect((pa[1] + pb[1]) / 2).toBeCloseTo(1334 - 667);
+
+    label.overflow = LabelOverflow.SHRINK;
+    label.enableWrapText = false;
+    label.string = "a much longer line than fits";
+    ctx.log.length = 0;
+    renderer.render();
+    const shrunk = ctx.ops("fillText");
+    expect(shrunk).toHaveLength(1);
+    expect(parseFloat(shrunk[0].font)).toBeLessThan(40);
+    expect(ctx.measureText.call({ font: shrunk[0].font }, "a much longer line than fits").width).toBeLessThanOrEqual(300.5);
+  });
+});

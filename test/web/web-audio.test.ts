@@ -1,0 +1,117 @@
+import { describe, expect, it } from "vitest";
+import { WebAudioBackend } from "../../src/web/web-audio";
+
+// A small stand-in for the Web Audio graph: buffers, sources that record start and stop, gains.
+class FakeSource {
+  buffer: { duration: number; tag: string } | null = null;
+  loop = false;
+  onended: (() => void) | null = null;
+  started: [number, number] | null = null;
+  stopped = false;
+  connect() {}
+  disconnect() {}
+  start(when: number, offset: number) {
+    this.started = [when, offset];
+  }
+  stop() {
+    this.stopped = true;
+  }
+}
+
+class FakeContext {
+  state: "suspended" | "running" = "running";
+  currentTime = 0;
+  sampleRate = 8000;
+  destination = {};
+  sources: FakeSource[] = [];
+  gains: { gain: { value: number } }[] = [];
+  createGain() {
+    const g = { gain: { value: 1 }, connect() {}, disconnect() {} };
+    this.gains.push(g);
+    return g;
+  }
+  createBufferSource() {
+    const s = new FakeSource();
+    this.sources.push(s);
+    return s;
+  }
+  createBuffer(_ch: number, length: number, rate: number) {
+    const data = new Float32Array(length);
+    return { duration: length / rate, tag: "tone", getChannelData: () => data };
+  }
+  decodeAudioData() {
+    return Promise.resolve({ duration: 3, tag: "file" });
+  }
+  resume() {
+    this.state = "running";
+    return Promise.resolve();
+  }
+  suspend() {
+    this.state = "suspended";
+    return Promise.resolve();
+  }
+}
+
+function setup(files: Record<string, number> = {}) {
+  const ctx = new FakeContext();
+  const fetched: string[] = [];
+  const backend = new WebAudioBackend(
+    () => ctx as unknown as AudioContext,
+    async (url) => {
+      fetched.push(url);
+      const status = files[url] ?? 404;
+      return new Response(status === 200 ? new Uint8Array(4) : "missing", { status, headers: { "content-type": status === 200 ? "audio/mpeg" : "text/plain" } });
+    },
+  );
+  return { ctx, backend, fetched };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe("web audio output", () => {
+  it("plays a generated tone for a clip without a file and for a file that cannot be fetched", async () => {
+    const { ctx, backend, fetched } = setup({ "a/ok.mp3": 200 });
+    const warn = console.warn;
+    console.warn = () => {};
+    try {
+      backend.play(1, { name: "click", duration: 0.1 }, false, 0.5, "effect");
+      backend.play(2, "a/missing.mp3", false, 1, "effect");
+      backend.play(3, "a/ok.mp3", true, 1, "music");
+      backend.play(4, "a/ok.mp3", false, 1, "effect");
+      await settle();
+      await settle();
+    } finally {
+      console.warn = warn;
+    }
+    expect(fetched).toEqual(["a/missing.mp3", "a/ok.mp3"]); // one fetch per file
+    expect(ctx.sources.map((s) => s.buffer?.tag)).toEqual(["tone", "tone", "file", "file"]);
+    expect(ctx.sources[2].loop).toBe(true);
+    expect(ctx.gains[0].gain.value).toBe(0.5);
+    backend.setVolume(1, 0.2);
+    expect(ctx.gains[0].gain.value).toBe(0.2);
+  });
+
+  it("resumes a paused play from where it stopped and drops one-shots before the audio is unlocked", async () => {
+    const { ctx, backend } = setup({ "m.mp3": 200 });
+    backend.play(1, "m.mp3", true, 1, "music");
+    await settle();
+    await settle();
+    ctx.currentTime = 4; // 4 s into a 3 s loop: 1 s into its second pass
+    backend.pause(1);
+    expect(ctx.sources[0].stopped).toBe(true);
+    ctx.currentTime = 10;
+    backend.resume(1);
+    expect(ctx.sources[1].started).toEqual([0, 1]);
+    backend.stop(1);
+    expect(ctx.sources[1].stopped).toBe(true);
+    expect(backend.liveCount).toBe(0);
+
+    ctx.state = "suspended";
+    backend.play(2, { name: "early", duration: 0.1 }, false, 1, "effect");
+    backend.play(3, { name: "bgm", duration: 0 }, true, 1, "music");
+    expect(ctx.sources).toHaveLength(3); // only the loop waits for the unlock
+    expect(backend.liveCount).toBe(1);
+    backend.unlock();
+    expect(ctx.state).toBe("running");
+  });
+});
