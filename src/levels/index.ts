@@ -1,3 +1,5 @@
 // The "level" sub-package: importing it registers every level component and level prefab. Each
 // level series adds its modules here.
-export {};
+import "../framework/component/fw_yop_TapEffecter";
+import "./school-click-levels";
+import "./school-list-levels";
