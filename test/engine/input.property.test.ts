@@ -108,6 +108,8 @@ describe("touch delivery under random sequences", () => {
           switch (o.kind) {
             case "start":
               if (down.has(o.id) && latest.has(o.id)) forced.add(latest.get(o.id)!);
+              // the id now names a new touch; only a start that reaches an owner records it
+              latest.delete(o.id);
               touchStart(o.x, o.y, o.id);
               down.add(o.id);
               break;
@@ -117,11 +119,13 @@ describe("touch delivery under random sequences", () => {
             case "end":
               touchEnd(o.x, o.y, o.id);
               down.delete(o.id);
+              latest.delete(o.id);
               break;
             case "cancel":
               if (down.has(o.id) && latest.has(o.id)) forced.add(latest.get(o.id)!);
               touchCancel(o.id);
               down.delete(o.id);
+              latest.delete(o.id);
               break;
             case "toggle": {
               const n = nodes[o.node];

@@ -1,0 +1,1125 @@
+// The play scene `quorran_game`: hosts one level at a time in its container, loads the level's
+// prefab by its DevelopmentID (fetching again while the network fails, then giving up and going
+// home), hears the level events, leads a success to the recording share card or the level-passed
+// popup, shows the interstitials after a level, and carries the play screen's buttons (restart,
+// hint, skip, get keys, and the add buttons of the key and heart counters) and the strip of five
+// level numbers.
+//
+// The scene is built as code below and registered under its name; its component, of the same
+// name, sits on the canvas.
+
+import {
+  Animation,
+  AnimationClip,
+  AudioClip,
+  BlockInputEvents,
+  Button,
+  Canvas,
+  ClickHandler,
+  Color,
+  Component,
+  HorizontalTextAlignment,
+  Label,
+  Node,
+  Prefab,
+  Sprite,
+  SpriteFrame,
+  Widget,
+  callFunc,
+  clock,
+  fadeIn,
+  fadeOut,
+  instantiate,
+  moveBy,
+  moveTo,
+  getComponentClass,
+  registerComponent,
+  registerScene,
+  repeatForever,
+  resources,
+  scaleTo,
+  sequence,
+  systemEvent,
+  v2,
+  view,
+  type Scene,
+} from "../../engine";
+import { settings } from "../../settings";
+import { fw } from "../../frame/fw";
+import { GameConst } from "../../frame/config/constants";
+import { brisko_sound_manager } from "../../frame/brisko_sound_manager";
+import { torvik_jov_Common, type LevelRow, type SeriesRow } from "../torvik_jov_Common";
+import { GameModeData } from "../rulka_kux_gameModeData";
+import { Popup, PopupName, POPUP_PREFAB_DIR } from "../Popup";
+import { callIOS } from "../common/hosts";
+import { missing, play, PlayEvent, PLAY_EVENT_NAMES, service } from "./quorran_game_services";
+import "../popups/SuccessPanel";
+import "../popups/SharePanel";
+import "../popups/SurpriseView";
+
+export { play, PlayEvent, HUB_SCENE } from "./quorran_game_services";
+
+// =============================================================================================
+// Names and paths
+
+export const PLAY_SCENE = "quorran_game";
+export const LEVEL_PREFAB_PATH = "torvik_jov/prefab/level/torvik_jov_level";
+export const MATCHING_PREFAB_PATH = "torvik_jov/prefab/matching/matching";
+/** Registered name of the hearts display component carried by the top bar. */
+export const HEARTS_DISPLAY = "hp";
+export const GAME_MUSIC = "resources/torvik_jov/audio/torvik_jov_game_bgmusic.mp3";
+
+const VideoADType = GameConst.VideoADType;
+
+// Placeholder clip of the play music, so that the sound manager has something to play.
+const GAME_MUSIC_CLIP = "torvik_jov/audio/torvik_jov_game_bgmusic";
+if (!resources.has(GAME_MUSIC_CLIP, AudioClip)) {
+  resources.registerAsset(GAME_MUSIC_CLIP, new AudioClip("torvik_jov_game_bgmusic", 60), AudioClip);
+}
+
+// =============================================================================================
+// The play scene component
+
+/** The entries of the level strip: their numbers and which one is the current level (1 to 5). */
+export function levelStripOf(rows: number, level: number): { numbers: number[]; current: number } {
+  const t = level;
+  const L = rows;
+  if (L >= 5) {
+    if (t - 2 > 0 && t + 2 <= L) return { numbers: [t - 2, t - 1, t, t + 1, t + 2], current: 3 };
+    if (t < 3) return { numbers: [1, 2, 3, 4, 5], current: t };
+    return { numbers: [L - 4, L - 3, L - 2, L - 1, L], current: 5 - (L - t) };
+  }
+  return { numbers: [1, 2, 3, 4, 5], current: t };
+}
+
+export class quorran_game extends Component {
+  // --- editor properties ---
+  backgroundNode: Node | null = null;
+  keyBarNode: Node | null = null;
+  keyLabel: Label | null = null;
+  keyLabel2: Label | null = null;
+  keyNode: Node | null = null;
+  addKeyBtnNode: Node | null = null;
+  container: Node | null = null;
+  tipBtnNode: Node | null = null;
+  videoIconList: Node[] = [];
+  modeName: Label | null = null;
+  animCloud: Node | null = null;
+  touchMask: Node | null = null;
+  topWidget: Widget | null = null;
+  levelNumNodeWd: Widget | null = null;
+  topBarNodeWd: Widget | null = null;
+  topLevelNumNodeList: Node[] = [];
+  shareUINode: Node | null = null;
+
+  // --- state ---
+  /** 0 playing; 1 the level reported success; 2 the success was handled. */
+  successState = 0;
+  /** Failed fetches of a level prefab since the scene opened. */
+  retryTime = 0;
+  devLevelNum = 0;
+  devLevelLabelNode: Node | null = null;
+  isQuakeing = false;
+
+  /** Raised by every level load; a fetch that arrives with an older ticket was replaced and is dropped. */
+  private loadTicket = 0;
+  private keyPulsing = false;
+  /** The input mask is up until the 0.1 s release after a level was placed. */
+  private maskHeld = false;
+
+  // ------------------------------------------------------------------------------------------
+  // Opening
+
+  onLoad(): void {
+    const common = torvik_jov_Common;
+    play.mask(true);
+    this.fitCanvas();
+
+    const power = common.lauchConfig?.Power;
+    const hpNode = this.heartCounter();
+    if (hpNode) hpNode.active = power === 1;
+    if (this.keyBarNode) this.keyBarNode.active = !power;
+    const buttons = play.gameButtons();
+    for (const i of [3, 4]) if (this.videoIconList[i]) this.videoIconList[i].active = buttons;
+
+    this.layoutTopBar();
+    this.enableHeartsDisplay();
+
+    this.devLevelNum = 0;
+    this.retryTime = 0;
+    common.gameScene = this;
+    common.tipBtnQuackTime = common.gameMode === 0 ? 60 : 8;
+
+    this.init();
+
+    systemEvent.on(PlayEvent.SUCCESS1, this.gameSuccess1, this);
+    systemEvent.on(PlayEvent.SUCCESS2, this.gameSuccess2, this);
+    systemEvent.on(PlayEvent.QUAKE, this.onQuake, this);
+    systemEvent.on(PlayEvent.TIP3, this.onTip3, this);
+    systemEvent.on(PlayEvent.INIT_LEVEL, this.init, this);
+    systemEvent.on(PlayEvent.RESTART, this.onRestartEvent, this);
+    systemEvent.on(PlayEvent.UNITY_ADS_DONE, this.onUnityAdsDone, this);
+    systemEvent.on(PlayEvent.UNITY_ADS_FAIL, this.onUnityAdsFail, this);
+
+    this.updateKey();
+    const lvIndex = play.lvIndex();
+    if (lvIndex) lvIndex.isPlaying = true;
+
+    this.unscheduleAllCallbacks();
+    this.scheduleOnce(() => play.pulse(this.tipBtnNode), 3);
+    this.schedule(() => {
+      if (this.keyLabel && this.keyLabel.string !== "x" + play.keys()) this.updateKey();
+    }, 1);
+
+    play.mask(false);
+  }
+
+  start(): void {
+    const word = play.seriesWord();
+    if (!word) return;
+    const nextDay = service("isNextDayLogin");
+    const name = (nextDay && nextDay() ? "PLW_Oldinto_" : "PLW_Newinto_") + word;
+    play.report(name);
+    play.native(name);
+  }
+
+  onDisable(): void {
+    const lvIndex = play.lvIndex();
+    if (lvIndex) lvIndex.isPlaying = false;
+    play.recorder()?.stop?.();
+    play.hideBanner();
+    fw.sdk?.hideMoreGameBtn();
+    fw.sdk?.stopAccelerometerEvent();
+    if (this.touchMask) this.touchMask.active = false;
+    torvik_jov_Common.enterLevelCount = 0;
+    // The release is a schedule of this component and ends with it: never leave input blocked.
+    if (this.maskHeld) {
+      this.maskHeld = false;
+      play.mask(false);
+    }
+  }
+
+  onDestroy(): void {
+    for (const name of PLAY_EVENT_NAMES) systemEvent.off(name);
+    if (torvik_jov_Common.gameScene === this) torvik_jov_Common.gameScene = null;
+  }
+
+  private fitCanvas(): void {
+    const canvas = this.node.getComponent(Canvas);
+    if (!canvas) return;
+    const frame = view.getFrameSize();
+    const tall = frame.width > 0 && frame.height / frame.width - 16 / 9 > 0.1;
+    canvas.fitWidth = tall;
+    canvas.fitHeight = !tall;
+  }
+
+  private heartCounter(): Node | null {
+    return this.topBarNodeWd?.node.getChildByName("Node Hp") ?? null;
+  }
+
+  private layoutTopBar(): void {
+    const notched = !!service("isIphoneX")?.();
+    const strip = this.levelNumNodeWd;
+    const bar = this.topBarNodeWd;
+    const top = this.topWidget;
+    if (strip) strip.top = notched ? 179 : 71;
+    if (bar) bar.top = notched ? 71 : 157;
+    if (top) {
+      top.left = notched ? 20 : 273;
+      top.top = notched ? 139 : 121;
+    }
+    if (notched) {
+      for (const counter of [this.heartCounter(), this.keyBarNode]) {
+        if (!counter) continue;
+        counter.setScale(0.8);
+        const w = counter.getComponent(Widget);
+        if (w) {
+          w.isAlignTop = true;
+          w.top = -17;
+          w.updateAlignment();
+        }
+      }
+    }
+    for (const w of [strip, bar, top]) w?.updateAlignment();
+  }
+
+  private enableHeartsDisplay(): void {
+    const hp = this.topBarNodeWd?.node.getComponent(HEARTS_DISPLAY) as Component | null;
+    if (hp) hp.enabled = true;
+    console.log("初始化体力");
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Starting a level
+
+  /** Starts the level index's current level afresh. */
+  init(): void {
+    const common = torvik_jov_Common;
+    const row = common.getSumListIndexInfo(GameModeData.currentGameModeCfg) as SeriesRow | null;
+    if (this.modeName) this.modeName.string = row?.Name ?? "";
+    this.successState = 0;
+    common.levelStatTime = Math.floor(clock.now() / 1000);
+    common.tipTotal = 0;
+    this.loadLevel();
+    if (!common.isPreLoad2) {
+      common.isPreLoad2 = true;
+      const popup = Popup.getInstance();
+      popup.preload(PopupName.SUCCESS);
+      popup.preload(PopupName.TIPS);
+      popup.preload(PopupName.SKIP);
+      this.firstVisitRequests();
+    }
+    const cover = this.animCloud?.getChildByName("node");
+    if (cover) cover.active = true;
+    this.drawLevelStrip();
+  }
+
+  private loadLevel(): void {
+    const common = torvik_jov_Common;
+    const level = play.currentLevel();
+    play.adFlag(false);
+    const word = play.seriesWord();
+    if (word) {
+      play.report("PLW_Enter_" + word, { Level: play.levelText(level) });
+      play.native("PLW_" + word + "Enter_" + play.levelText(level));
+    }
+
+    if (this.animCloud) this.animCloud.active = true;
+    common.isSkipLevel = false;
+    common.levelEggShow = false;
+    common.currentLevelFailNum = 0;
+    fw.sdk?.stopAccelerometerEvent();
+
+    this.container?.destroyAllChildren();
+
+    const id = common.setLevelMap(level - 1);
+    console.log("实际关卡---", id);
+    if (id !== undefined) common.setRecordTipData(id);
+    this.devLevelNum = id ?? 0;
+    this.showDevLevel(id);
+    common.actualLevel = id ?? 0;
+
+    const rows = (common.Cfg[GameModeData.currentGameModeCfg] ?? []) as LevelRow[];
+    const path = (rows[level - 1]?.projectType === 3 ? MATCHING_PREFAB_PATH : LEVEL_PREFAB_PATH) + id;
+    const ticket = ++this.loadTicket;
+    resources.load(path, Prefab, (err: Error | null, prefab: Prefab | null) => {
+      if (!this.isCurrentLoad(ticket, path)) return;
+      if (err || !prefab) {
+        console.error("[quorran_game][loadLevel] level prefab failed to load", path, err?.message ?? "");
+        service("showLoading")?.("网络正在重试中!");
+        if (this.touchMask) this.touchMask.active = true;
+        this.retryLoad(path, ticket);
+        return;
+      }
+      this.placeLevel(prefab, false);
+    });
+  }
+
+  /** False (after a log line) when the scene has gone or a newer load has replaced this one. */
+  private isCurrentLoad(ticket: number, path: string): boolean {
+    if (!this.isValid || !this.node.isValid) return false;
+    if (ticket !== this.loadTicket) {
+      console.log("[quorran_game][loadLevel] a newer load replaced this one; dropped", path);
+      return false;
+    }
+    return true;
+  }
+
+  private retryLoad(path: string, ticket: number): void {
+    resources.load(path, Prefab, (err: Error | null, prefab: Prefab | null) => {
+      if (!this.isCurrentLoad(ticket, path)) return;
+      if (err || !prefab) {
+        this.retryTime++;
+        if (this.retryTime <= torvik_jov_Common.reloadLevelTime) {
+          this.retryLoad(path, ticket);
+          return;
+        }
+        console.log("拉取关卡超出重试次数 => 放回首页");
+        service("hideLoading")?.();
+        play.toast("暂无网络，请检测网络连接");
+        this.scheduleOnce(() => this.onSuccessBackBtn(), 1);
+        return;
+      }
+      service("hideLoading")?.();
+      if (this.touchMask) this.touchMask.active = false;
+      this.placeLevel(prefab, true);
+    });
+  }
+
+  /** Makes the level from its prefab and puts it into the container. */
+  private placeLevel(prefab: Prefab, afterRetry: boolean): void {
+    play.mask(true);
+    this.playCloud();
+    let level: Node | null = null;
+    try {
+      level = instantiate(prefab);
+    } catch (e) {
+      console.error("[quorran_game][placeLevel] building the level failed", e);
+    }
+    if (level && this.container) {
+      brisko_sound_manager.play_music(GAME_MUSIC, true);
+      level.setScale(1);
+      this.container.addChild(level);
+      this.scheduleOnce(() => {
+        console.log("触发开始录屏 screenTap.start -------");
+        play.recorder()?.start?.();
+      }, 0.8);
+      if (!afterRetry) {
+        torvik_jov_Common.preloadLevel(GameModeData.currentGameModeCfg, play.currentLevel());
+        torvik_jov_Common.enterLevelCount++;
+      }
+    }
+    this.maskHeld = true;
+    this.scheduleOnce(() => {
+      this.maskHeld = false;
+      play.mask(false);
+    }, 0.1);
+  }
+
+  private playCloud(): void {
+    const anim = this.animCloud?.getComponent(Animation);
+    if (!anim) return;
+    anim.off("finished");
+    anim.once("finished", () => {
+      const cover = this.animCloud?.getChildByName("node");
+      if (cover) cover.active = false;
+    });
+    anim.play();
+  }
+
+  private showDevLevel(id: number | undefined): void {
+    if (!settings.debug) return;
+    if (!this.devLevelLabelNode || !this.devLevelLabelNode.isValid) {
+      const n = new Node("devLevelLabel");
+      n.color = new Color(255, 0, 0, 255);
+      n.setContentSize(300, 70);
+      n.setAnchorPoint(1, 1);
+      const label = n.addComponent(Label);
+      label.fontSize = 60;
+      label.lineHeight = 70;
+      label.horizontalAlign = HorizontalTextAlignment.RIGHT;
+      const w = n.addComponent(Widget);
+      w.isAlignTop = w.isAlignRight = true;
+      w.top = w.right = 50;
+      n.zIndex = 100;
+      this.node.addChild(n);
+      this.devLevelLabelNode = n;
+    }
+    const label = this.devLevelLabelNode.getComponent(Label);
+    if (label) label.string = String(id ?? "");
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Level events
+
+  private gameSuccess1(): void {
+    // Only a level being played can succeed: a success already handled stays handled until the
+    // next level starts, so a late pair (a skip, or a level that passes twice) changes nothing.
+    if (this.successState !== 0) return;
+    this.successState = 1;
+    console.log("过关成功-------------------gameSuccess1--");
+  }
+
+  private gameSuccess2(): void {
+    console.log("[quorran_game][gameSuccess2] level", play.currentLevel(), "state", this.successState);
+    if (this.successState === 1) {
+      this.successState = 2;
+      const recorder = play.recorder();
+      if (recorder?.checkReaward?.() && !torvik_jov_Common.isSkipLevel) {
+        recorder.stop?.();
+        this.scheduleOnce(() => this.showShareCard(), 0.5);
+      } else {
+        this.showSuccessUI();
+      }
+      this.showLevelInterstitials();
+    }
+    torvik_jov_Common.preloadLevel(GameModeData.currentGameModeCfg, play.currentLevel());
+  }
+
+  private onQuake(): void {}
+
+  private onTip3(): void {}
+
+  private onRestartEvent(): void {
+    if (this.successState === 1) return;
+    this.init();
+  }
+
+  private showShareCard(): void {
+    const holder = this.shareUINode;
+    if (!holder) {
+      this.showSuccessUI();
+      return;
+    }
+    const card = holder.children[0];
+    if (card) {
+      card.active = false;
+      card.active = true;
+      return;
+    }
+    resources.load(POPUP_PREFAB_DIR + PopupName.SHAREPANEL, Prefab, (err: Error | null, prefab: Prefab | null) => {
+      if (!this.isValid || !holder.isValid) return;
+      if (err || !prefab) {
+        console.error("加载失败", err?.message ?? "");
+        // Without the card the player still needs the way on.
+        this.showSuccessUI();
+        return;
+      }
+      if (holder.children[0]) {
+        holder.children[0].active = true;
+        return;
+      }
+      holder.addChild(instantiate(prefab));
+    });
+  }
+
+  /** The interstitials after a passed level, by level number and by the count of loaded levels. */
+  private showLevelInterstitials(): void {
+    const common = torvik_jov_Common;
+    if (common.removeAds) return;
+    const cfg = common.lauchConfig ?? ({} as typeof common.lauchConfig);
+    const level = play.currentLevel();
+    const show = (): void => fw.sdk?.showInsertAd(GameConst.InsertADType.NORMAL);
+    if (cfg.fullScreenAd && level > Number(cfg.startWinFullScreenAd ?? 0) && !common.levelAdFlag) {
+      const firstDay = Number(play.record<number>("firstLoginday")?.value);
+      const space = Number(clock.date().getDate() === firstDay ? cfg.spaceWinFullScreenAd : cfg.spaceWinFullScreenAdND);
+      if (space > 0 && level % space === 0) show();
+    }
+    const checkpoint = Number(cfg.AdCheckpoint ?? 0);
+    if (cfg.ScreenAd20 === 1 && checkpoint > 0) {
+      if (common.levelAdFlag) {
+        common.enterLevelCount = 0;
+      } else if (common.enterLevelCount >= checkpoint) {
+        common.enterLevelCount = 0;
+        show();
+      }
+    }
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Operations other parts call
+
+  /** Stops the recording and opens the level-passed popup. */
+  showSuccessUI(): void {
+    play.recorder()?.stop?.();
+    Popup.getInstance().show(PopupName.SUCCESS);
+  }
+
+  /** Emits the success pair as if the level were solved, then reports the skip. */
+  skipFunc(): void {
+    systemEvent.emit(PlayEvent.SUCCESS1);
+    systemEvent.emit(PlayEvent.SUCCESS2);
+    this.btnFuncReport(1);
+  }
+
+  /** The levels' own video-hint buttons: a rewarded video, then the hint popup. */
+  lookVideo(): void {
+    play.video(VideoADType.GAME_TIPS, (watched) => {
+      if (!watched) return;
+      torvik_jov_Common.tipUIOpenType = 0;
+      Popup.getInstance().show(PopupName.TIPS);
+      this.lookVideoReport();
+    });
+  }
+
+  /** Flies the key icon to the key counter, then credits `n` keys (1 when none) and calls `then`. */
+  addKey(n?: number, then?: () => void): void {
+    const count = n && n > 0 ? n : 1;
+    const key = this.keyNode;
+    const credit = (): void => {
+      play.addKeys(count);
+      this.updateKey();
+      then?.();
+    };
+    if (!key || !key.parent) {
+      credit();
+      return;
+    }
+    key.stopAllActions();
+    key.active = true;
+    key.setPosition(0, 0);
+    key.opacity = 0;
+    let target = v2(0, 0);
+    if (this.keyBarNode) {
+      target = key.parent.convertToNodeSpaceAR(this.keyBarNode.convertToWorldSpaceAR(v2(0, 0)));
+    }
+    key.runAction(
+      sequence(
+        fadeIn(0.2),
+        moveTo(1, target),
+        fadeOut(0.2),
+        callFunc(() => {
+          key.active = false;
+          credit();
+        }),
+      ),
+    );
+  }
+
+  lookVideoReport(): void {
+    const word = play.seriesWord();
+    if (!word) return;
+    const n = play.levelText();
+    play.report("PLW_Video_" + word, { Level: n });
+    const nativeName = "PLW_" + word + "Video";
+    play.native(nativeName, { [nativeName]: n });
+  }
+
+  /** Kind 0 a hint, 1 a skip. */
+  btnFuncReport(kind: number): void {
+    const word = play.seriesWord();
+    if (!word) return;
+    play.report((kind === 0 ? "PLW_Tips_" : "PLW_Skip_") + word, { Level: play.levelText() });
+  }
+
+  /** Key labels, the add-key pulse, and the video icons. */
+  updateKey(): void {
+    const keys = play.keys();
+    if (this.keyLabel) this.keyLabel.string = "x" + keys;
+    if (this.keyLabel2) this.keyLabel2.string = "x" + keys;
+    const btn = this.addKeyBtnNode;
+    if (btn) {
+      if (keys <= 0) {
+        if (!this.keyPulsing) {
+          this.keyPulsing = true;
+          btn.stopAllActions();
+          btn.runAction(repeatForever(sequence(scaleTo(0.2, 1.2), scaleTo(0.2, 1))));
+        }
+      } else {
+        this.keyPulsing = false;
+        btn.stopAllActions();
+        btn.setScale(1);
+      }
+    }
+    this.updateTipVideoIcon();
+  }
+
+  updateTipVideoIcon(): void {
+    const buttons = play.gameButtons();
+    const keys = play.keys();
+    const check = service("checkTipVideoIconIsShow");
+    const tipIcon = buttons && (check ? !!check() : torvik_jov_Common.tipTotal <= 1 && keys <= 0);
+    const icons = this.videoIconList;
+    if (icons[0]) icons[0].active = tipIcon;
+    if (icons[2]) icons[2].active = buttons;
+    if (icons[1]) icons[1].active = keys < 2 && buttons;
+    const touch = this.tipBtnNode?.getChildByName("touchNode");
+    if (touch) {
+      if (tipIcon && torvik_jov_Common.lauchConfig?.GameTipsVideo === 1) touch.setScale(2, 1.2);
+      else touch.setScale(1);
+    }
+  }
+
+  /** Called by the start-up's wrong-answer sound hook; nothing to do. */
+  checkShowTipsGuidPanel(): void {}
+
+  // ------------------------------------------------------------------------------------------
+  // Buttons
+
+  /** "重来": the level starts again. */
+  againHandle(): void {
+    play.clickSound();
+    this.init();
+  }
+
+  /** "提示": open the hint, buying it with a key or a video when needed. */
+  openAnswerHandle(): void {
+    play.clickSound();
+    this.hint(false);
+  }
+
+  /** The same hint, refused once the level is solved; a watched video is reported. */
+  openTipsHandle(): void {
+    if (this.successState === 1) return;
+    play.clickSound();
+    this.hint(true);
+  }
+
+  private hint(reportVideo: boolean): void {
+    const common = torvik_jov_Common;
+    const popup = Popup.getInstance();
+    if (common.tipTotal > 1) {
+      popup.show(PopupName.TIPS);
+    } else if (play.keys() >= 1) {
+      common.tipTotal++;
+      play.addKeys(-1);
+      this.updateKey();
+      popup.show(PopupName.TIPS);
+    } else if (!play.gameButtons()) {
+      play.toast("钥匙不足!");
+    } else {
+      play.video(VideoADType.GAME_TIPS, (watched) => {
+        if (watched) {
+          common.tipTotal++;
+          Popup.getInstance().show(PopupName.TIPS);
+          this.updateTipVideoIcon();
+          if (reportVideo) this.lookVideoReport();
+        } else {
+          play.toast("未完整看完视频！");
+        }
+      });
+    }
+  }
+
+  /** "跳过": the skip popup with two keys, else a video. */
+  openSkipHandle(): void {
+    if (this.successState === 1) return;
+    play.clickSound();
+    if (play.keys() >= 2) {
+      Popup.getInstance().show(PopupName.SKIP);
+    } else if (!play.gameButtons()) {
+      play.toast("钥匙不足!");
+    } else {
+      play.video(VideoADType.GAME_TIPS, (watched) => {
+        if (!watched) return;
+        torvik_jov_Common.isSkipLevel = true;
+        this.skipFunc();
+        this.lookVideoReport();
+      });
+    }
+  }
+
+  /** "获得钥匙": one key for a video, or the supply popup. */
+  addKeyHandle(): void {
+    if (this.successState === 1) return;
+    play.clickSound();
+    if (!play.gameButtons()) {
+      Popup.getInstance().show(PopupName.DEPOT, { type: 2 });
+      return;
+    }
+    play.video(VideoADType.GAME_TIPS, (watched) => {
+      if (watched) {
+        this.giveVideoKey();
+      } else {
+        play.toast("观看完整视频才能获得奖励");
+      }
+    });
+  }
+
+  /** The key counter's add button; its event data picks the kind of video. */
+  getKeyEvent(_event?: unknown, data?: unknown): void {
+    if (this.successState === 1) return;
+    play.clickSound();
+    if (!play.gameButtons()) {
+      Popup.getInstance().show(PopupName.DEPOT, { type: 2 });
+      return;
+    }
+    const kind = String(data ?? "");
+    const type =
+      kind === "2" ? VideoADType.SUCCEED_GEY_KEY : kind === "3" ? VideoADType.SUCCEED_TESSELFUL_BOX : VideoADType.GAME_GET_KEY;
+    play.video(type, (watched) => {
+      if (watched) this.giveVideoKey();
+    });
+  }
+
+  private giveVideoKey(): void {
+    play.addKeys(1);
+    this.updateKey();
+    play.toast("恭喜获得1把钥匙");
+    this.lookVideoReport();
+  }
+
+  /** The heart counter's add button: hearts for a video, or the supply popup. */
+  getHpEvent(): void {
+    if (this.successState === 1) return;
+    play.clickSound();
+    if (!play.gameButtons()) {
+      Popup.getInstance().show(PopupName.DEPOT, { type: 1 });
+      return;
+    }
+    play.video(VideoADType.NORMAL, (watched) => {
+      if (!watched) return;
+      play.addHearts(Number(torvik_jov_Common.lauchConfig?.PowerVideo ?? 1));
+      systemEvent.emit("drel2_loveAddAnim");
+      this.lookVideoReport();
+    });
+  }
+
+  backLevelChooseHandle(): void {
+    this.leave(3);
+  }
+
+  backMainHandle(): void {
+    this.leave(5);
+  }
+
+  /** Home, as after too many failed fetches; refused once the level is solved. */
+  onSuccessBackBtn(): void {
+    this.leave(5);
+  }
+
+  private leave(route: number): void {
+    if (this.successState === 1) return;
+    play.clickSound();
+    play.hideBanner();
+    play.openHub(route);
+  }
+
+  showTreasure(): void {
+    Popup.getInstance().show(PopupName.TREASURE);
+  }
+
+  playBgm(): void {
+    brisko_sound_manager.play_music(GAME_MUSIC, true);
+  }
+
+  /** Shakes the background twice and brings it back where it was. */
+  quakeScreen(): void {
+    const bg = this.backgroundNode;
+    if (!bg || this.isQuakeing) return;
+    this.isQuakeing = true;
+    bg.runAction(
+      sequence(
+        moveBy(0.05, 2, 2),
+        moveBy(0.1, -4, 4),
+        moveBy(0.05, 2, 2),
+        moveBy(0.1, 0, -8),
+        callFunc(() => {
+          this.isQuakeing = false;
+        }),
+      ),
+    );
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Native video replies
+
+  private onUnityAdsDone(): void {
+    const common = torvik_jov_Common;
+    switch (common.isShopLookVideo) {
+      case 0:
+        common.isShopLookVideo = 1;
+        Popup.getInstance().show(PopupName.TIPS);
+        break;
+      case 3:
+        common.isShopLookVideo = 1;
+        this.addKey();
+        break;
+      case 4:
+        common.isShopLookVideo = 1;
+        common.tipUIOpenType = 2;
+        Popup.getInstance().show(PopupName.TIPS);
+        break;
+    }
+  }
+
+  private onUnityAdsFail(): void {
+    const state = torvik_jov_Common.isShopLookVideo;
+    if (state === 0 || state === 4) play.toast("看完视频才能获取提示");
+    else if (state === 3) play.toast("看完视频才能获取钥匙");
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Level strip
+
+  drawLevelStrip(): void {
+    const rows = torvik_jov_Common.Cfg[GameModeData.currentGameModeCfg]?.length ?? 0;
+    const { numbers, current } = levelStripOf(rows, play.currentLevel());
+    this.topLevelNumNodeList.forEach((entry, i) => {
+      const k = i + 1;
+      const label = entry.getChildByName("num")?.getComponent(Label);
+      if (label) label.string = String(numbers[i]);
+      const set = (name: string, on: boolean): void => {
+        const n = entry.getChildByName(name);
+        if (n) n.active = on;
+      };
+      set("bg1", k > current);
+      set("bg2", k < current);
+      set("bg3", k === current);
+      set("progress1", k < 5 && k >= current);
+      set("progress2", k < 5 && k < current);
+    });
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // First visit of the app life after the first-day forced entry
+
+  private firstVisitRequests(): void {
+    const common = torvik_jov_Common;
+    if (!common.isFirstIntoGameScene) return;
+    common.isFirstIntoGameScene = false;
+    const request = service("httpRequest");
+    if (!request) {
+      missing("httpRequest");
+      return;
+    }
+    const appName = GameConst.AppConst.BMS_APP_NAME;
+    const base = common.url.path;
+    const payloadOf = (reply: unknown): unknown => {
+      const outer = reply && typeof reply === "object" ? (reply as { data?: unknown }).data : undefined;
+      return outer && typeof outer === "object" ? (outer as { data?: unknown }).data : undefined;
+    };
+    const reviewState = (): void => {
+      common.closeBtnDelayShowTime = common.isAuditing === 1 ? 0.01 : 2;
+      if (fw.isZJTD && common.lauchConfig?.adRewardType === 1) fw.sdk?.createVideoAd(VideoADType.NORMAL);
+    };
+    const adsList = (): void => {
+      request(
+        base + common.url.ads_list,
+        { app_name: appName },
+        (reply) => {
+          const list: unknown[] = [];
+          common.adsList = list;
+          const entries = (payloadOf(reply) as { list?: unknown } | undefined)?.list;
+          if (Array.isArray(entries)) for (const e of entries) list.push(e);
+        },
+        false,
+        "GET",
+      );
+    };
+    const redbag = (): void => {
+      const rec = play.record("isRedbagPlayer");
+      if (rec && rec.value === null) rec.value = !!service("getConditionByTag")?.("redbag");
+    };
+    const launchConfig = (): void => {
+      request(
+        base + common.url.info,
+        { app_name: appName, version: GameConst.AppConst.BMS_VERSION },
+        (reply) => {
+          const payload = payloadOf(reply);
+          if (!reply || Array.isArray(payload)) {
+            common.isAuditing = 1;
+          } else if (payload && typeof payload === "object") {
+            const cfg = payload as typeof common.lauchConfig;
+            common.lauchConfig = cfg;
+            fw.sdk?.setBannerId(String(cfg.bannerkey ?? ""));
+            fw.sdk?.setInsertId(String(cfg.fullvideokey ?? ""));
+            fw.sdk?.setVideoId(String(cfg.rewardvideokey ?? ""));
+            fw.sdk?.setFeedId(String(cfg.feedkey ?? ""));
+            console.log("设置在线广告id");
+            common.isAuditing = Number(cfg.isAuditing ?? 0);
+            if (!cfg.fullScreenAd && fw.isIOS) callIOS("fullScreenSDKConfig");
+            if (common.isAuditing === 1) {
+              common.isShowLevelmap = 0;
+              console.log("现在是审核模式===========================");
+            } else {
+              common.isShowLevelmap = common.isShieldIP === 1 ? 1 : 0;
+            }
+            reviewState();
+            common.isShowBanner = parseInt(String(cfg.banner ?? 0), 10) || 0;
+            adsList();
+          }
+          redbag();
+          if (this.isValid) this.enableHeartsDisplay();
+        },
+        false,
+        "GET",
+      );
+    };
+    request(
+      base + common.url.shield_ip,
+      { app_name: appName },
+      (reply) => {
+        const payload = payloadOf(reply) as { is_enable?: unknown } | undefined;
+        if (reply) {
+          reviewState();
+          common.isShieldIP = parseInt(String(payload?.is_enable ?? 0), 10) || 0;
+        } else {
+          console.log("未联网，不显示所有");
+        }
+        launchConfig();
+      },
+      false,
+      "GET",
+    );
+  }
+}
+registerComponent(PLAY_SCENE, quorran_game);
+
+// =============================================================================================
+// The scene as code
+
+function box(name: string, w: number, h: number, frame?: string): Node {
+  const n = new Node(name);
+  n.setContentSize(w, h);
+  if (frame) n.addComponent(Sprite).spriteFrame = new SpriteFrame(frame, w, h);
+  return n;
+}
+
+function text(name: string, value: string, size = 30): Node {
+  const n = new Node(name);
+  n.setContentSize(200, size + 10);
+  const label = n.addComponent(Label);
+  label.fontSize = size;
+  label.lineHeight = size + 6;
+  label.string = value;
+  return n;
+}
+
+/** A button node whose click calls `handler` of the play scene's component on `target`. */
+function button(name: string, w: number, h: number, target: Node, handler: string, data = ""): Node {
+  const n = box(name, w, h, "torvik_jov_btn_" + name);
+  const b = n.addComponent(Button);
+  b.transition = Button.Transition.SCALE;
+  b.clickEvents.push(new ClickHandler({ target, component: PLAY_SCENE, handler, customEventData: data }));
+  return n;
+}
+
+function topAligned(node: Node, top: number): Widget {
+  const w = node.addComponent(Widget);
+  w.isAlignTop = true;
+  w.top = top;
+  return w;
+}
+
+function videoIcon(parent: Node): Node {
+  const icon = box("videoIcon", 48, 36, "torvik_jov_videoIcon");
+  icon.setPosition(parent.width / 2 - 20, parent.height / 2 - 14);
+  icon.active = false;
+  parent.addChild(icon);
+  return icon;
+}
+
+function levelStripEntry(i: number): Node {
+  const entry = box("item" + i, 90, 90);
+  entry.setPosition((i - 3) * 120, 0);
+  for (const bg of ["bg1", "bg2", "bg3"]) entry.addChild(box(bg, 80, 80, "torvik_jov_level_" + bg));
+  for (const bar of ["progress1", "progress2"]) {
+    const p = box(bar, 40, 12, "torvik_jov_level_" + bar);
+    p.setPosition(60, 0);
+    entry.addChild(p);
+  }
+  entry.addChild(text("num", String(i), 36));
+  return entry;
+}
+
+export function buildPlayScene(scene: Scene): void {
+  const canvas = scene.getCanvas();
+  if (!canvas) {
+    console.error("[quorran_game][build] the scene has no canvas");
+    return;
+  }
+  const W = 750;
+  const H = 1334;
+
+  const background = box("bg", W, H, "torvik_jov_game_bg");
+  canvas.addChild(background);
+
+  const container = box("Node Container", W, H);
+  canvas.addChild(container);
+
+  const cloud = new Node("animCloud");
+  cloud.setContentSize(W, H);
+  const anim = cloud.addComponent(Animation);
+  anim.addClip(new AnimationClip("cloud", 0.5));
+  const cover = box("node", W, H, "torvik_jov_cloud");
+  cover.active = false;
+  cloud.addChild(cover);
+  canvas.addChild(cloud);
+
+  // Top: the restart button, the hearts display, the series title and the level strip.
+  const topNode = new Node("topNode");
+  topNode.setContentSize(120, 120);
+  topNode.setAnchorPoint(0, 1);
+  const topWidget = topAligned(topNode, 121);
+  topWidget.isAlignLeft = true;
+  topWidget.left = 273;
+  canvas.addChild(topNode);
+  const again = button("重来", 110, 110, canvas, "againHandle");
+  again.setPosition(55, -55);
+  topNode.addChild(again);
+
+  const topBar = new Node("TopbarNode");
+  topBar.setContentSize(W, 90);
+  const topBarWd = topAligned(topBar, 157);
+  canvas.addChild(topBar);
+  const keyBar = box("Node Key", 220, 70, "torvik_jov_keyBar");
+  keyBar.setPosition(-230, 0);
+  keyBar.addComponent(Widget);
+  const keyLabelNode = text("label", "x0");
+  keyBar.addChild(keyLabelNode);
+  const keyAdd = button("addBtn", 60, 60, canvas, "getKeyEvent", "1");
+  keyAdd.setPosition(90, 0);
+  keyBar.addChild(keyAdd);
+  topBar.addChild(keyBar);
+  const hpBar = box("Node Hp", 220, 70, "torvik_jov_hpBar");
+  hpBar.setPosition(-230, 0);
+  hpBar.addComponent(Widget);
+  hpBar.addChild(text("label", "x0"));
+  const hpAdd = button("addBtn", 60, 60, canvas, "getHpEvent");
+  hpAdd.setPosition(90, 0);
+  hpBar.addChild(hpAdd);
+  const restore = text("00:00", "00:00", 24);
+  restore.setPosition(0, -45);
+  hpBar.addChild(restore);
+  hpBar.active = false;
+  topBar.addChild(hpBar);
+  // The hearts display, once the game has one, lives on the top bar; the scene enables it.
+  const hpClass = getComponentClass(HEARTS_DISPLAY);
+  if (hpClass) topBar.addComponent(hpClass).enabled = false;
+
+  const title = text("modeName", "", 34);
+  title.setPosition(120, 0);
+  topBar.addChild(title);
+
+  const strip = new Node("levelNumNode");
+  strip.setContentSize(W, 100);
+  const stripWd = topAligned(strip, 71);
+  canvas.addChild(strip);
+  const entries: Node[] = [];
+  for (let i = 1; i <= 5; i++) {
+    const entry = levelStripEntry(i);
+    strip.addChild(entry);
+    entries.push(entry);
+  }
+
+  // Bottom: get keys, skip, hint.
+  const bottom = new Node("bottomNode");
+  bottom.setContentSize(W, 160);
+  const bottomWd = bottom.addComponent(Widget);
+  bottomWd.isAlignBottom = true;
+  bottomWd.bottom = 40;
+  canvas.addChild(bottom);
+  const getKeys = button("获得钥匙", 200, 120, canvas, "addKeyHandle");
+  getKeys.setPosition(-250, 0);
+  const keyLabel2Node = text("keyLabel", "x0");
+  keyLabel2Node.setPosition(0, -40);
+  getKeys.addChild(keyLabel2Node);
+  bottom.addChild(getKeys);
+  const skip = button("跳过", 200, 120, canvas, "openSkipHandle");
+  bottom.addChild(skip);
+  const tip = box("提示", 200, 120, "torvik_jov_btn_提示");
+  tip.setPosition(250, 0);
+  const touchNode = button("touchNode", 200, 120, canvas, "openAnswerHandle");
+  tip.addChild(touchNode);
+  bottom.addChild(tip);
+
+  const icons = [videoIcon(tip), videoIcon(skip), videoIcon(getKeys), videoIcon(keyAdd), videoIcon(hpAdd)];
+
+  const keyNode = box("keyNode", 60, 60, "torvik_jov_key");
+  keyNode.active = false;
+  keyNode.zIndex = 50;
+  canvas.addChild(keyNode);
+
+  const shareHolder = new Node("shareUINode");
+  shareHolder.setContentSize(W, H);
+  shareHolder.zIndex = 60;
+  canvas.addChild(shareHolder);
+
+  const touchMask = box("touchMask", W, 1650);
+  touchMask.addComponent(BlockInputEvents);
+  touchMask.active = false;
+  touchMask.zIndex = 80;
+  canvas.addChild(touchMask);
+
+  const game = canvas.addComponent(quorran_game);
+  game.backgroundNode = background;
+  game.keyBarNode = keyBar;
+  game.keyLabel = keyLabelNode.getComponent(Label);
+  game.keyLabel2 = keyLabel2Node.getComponent(Label);
+  game.keyNode = keyNode;
+  game.addKeyBtnNode = getKeys;
+  game.container = container;
+  game.tipBtnNode = tip;
+  game.videoIconList = icons;
+  game.modeName = title.getComponent(Label);
+  game.animCloud = cloud;
+  game.touchMask = touchMask;
+  game.topWidget = topWidget;
+  game.levelNumNodeWd = stripWd;
+  game.topBarNodeWd = topBarWd;
+  game.topLevelNumNodeList = entries;
+  game.shareUINode = shareHolder;
+}
+
+registerScene(PLAY_SCENE, buildPlayScene);

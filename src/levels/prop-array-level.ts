@@ -1,0 +1,602 @@
+// The prop-array level template: levels whose interactive nodes come as one editor list of props
+// (`propArray`), whose drags are judged against boxes recorded at load (`mountainPos`) and whose
+// every answer goes through one answer handler, onBtn(event, data).
+//
+// The drop-on-target drag (setTouch) is the template's engine: lift the prop, move it within the
+// drag bounds once it has travelled more than 1, and at the release judge it against the core
+// boxes of the other props. A tap, a drop on a prop, or prop 0 placed on the last prop (the
+// target) answers with the prop's index; the prop then snaps back unless the answer condition
+// (`isFinsh`) now holds; a drag released over nothing glides back with a click.
+//
+// The school levels use two forms of this drag, which differ in three points; each is a field of
+// the level's `dropDrag` form (DropDrag.canonical is the form of the later levels):
+// - `hoverScale`: while a prop is dragged, every other prop whose core box it overlaps grows to
+//   1.2 (and shrinks back to 1 when it no longer does); off, no other prop reacts.
+// - `fixedTail`: the last two props never move and are the only props a release can hit; off,
+//   every prop moves and every other recorded prop can be hit.
+// - `quietUntilPlaced`: prop 0 answers nothing (no mark, no sound) until it is placed; off, a tap
+//   of prop 0 or a drop of it on another prop shows the wrong mark like any other prop.
+// Other parameters of a level: `answerValue` (0), `answerNeedsFinish` (true), `dragLowerBound`
+// (-400), the idle hint timer (off), and the mark forms.
+//
+// The free drag (setTouch1) moves a prop (or its parent) by the touch deltas, without bounds or
+// return; a level adds its release rule in onFreeDragEnd and may change its guards in freeDragLive.
+//
+// The prefab helpers at the end build what every prop-array prefab shares: the 750 × 1334 root
+// with its title line, the centred play area, the mark templates, the common sounds and the buttons.
+
+import {
+  AudioClip,
+  Button,
+  ClickHandler,
+  Label,
+  Node,
+  Prefab,
+  Sprite,
+  SpriteFrame,
+  getComponentClass,
+  moveTo,
+  registerComponent,
+  resources,
+  scaleTo,
+  v2,
+  view,
+  type Action,
+  type ComponentClass,
+  type EventTouch,
+  type Size,
+  type Vec2,
+} from "../engine";
+import {
+  LevelComponent,
+  RightMark,
+  WrongMark,
+  buildMarkImage,
+  isAnswer,
+  levelSound,
+  type AnswerEvent,
+  type RightMarkForm,
+  type WrongMarkForm,
+  type XY,
+} from "./common";
+
+/** Travel below which a release counts as a tap. */
+export const TAP_TRAVEL = 5;
+/** Travel a drag must exceed before its moves are applied. */
+export const MOVE_TRAVEL = 1;
+/** Seconds from a release that travelled more than 1 to its snap back. */
+export const SNAP_BACK_SECONDS = 0.5;
+/** Seconds of the glide back of a drag released over nothing. */
+export const GLIDE_SECONDS = 0.2;
+/** Seconds of the drag lift and of the scale back. */
+export const LIFT_SECONDS = 0.1;
+/** How far the drag lift moves each scale axis away from zero. */
+export const LIFT = 0.05;
+/** Scale of a prop the dragged prop hovers. */
+export const HOVER_SCALE = 1.2;
+/** Drag bounds in design units of a 1334-high screen (scaled with the visible height). */
+export const DRAG_TOP = 450;
+export const DRAG_BOTTOM = -400;
+
+/** The recorded state of a prop. */
+export interface PropRecord {
+  /** Current position in the prop's parent space (follows the drag, reset at the return). */
+  pos: Vec2;
+  /** Content size taken at load. */
+  size: Size;
+  /** Index in the prop list. */
+  index: number;
+}
+
+export interface StartRecord {
+  pos: Vec2;
+}
+
+/** How a level's drop-on-target drag differs from the canonical one (see the head of the file). */
+export interface DropDragForm {
+  hoverScale: boolean;
+  fixedTail: boolean;
+  quietUntilPlaced: boolean;
+}
+
+export const DropDrag = Object.freeze({
+  /** Hover scale, every prop movable and hittable, prop 0 answers like the others. */
+  canonical: Object.freeze({ hoverScale: true, fixedTail: false, quietUntilPlaced: false }) as DropDragForm,
+  /** No hover, the last two props fixed and alone hittable, prop 0 quiet until placed. */
+  fixedTail: Object.freeze({ hoverScale: false, fixedTail: true, quietUntilPlaced: true }) as DropDragForm,
+});
+
+/** The per-prop state of a drag, kept with its handlers. */
+export class PropDrag {
+  /** Editor scale, taken when the drag is wired. */
+  readonly sx: number;
+  readonly sy: number;
+  /** Index among the parent's children, taken when the drag is wired. */
+  readonly sibling: number;
+  /** Touch location at the start and at the last event; null between touches. */
+  start: Vec2 | null = null;
+  last: Vec2 | null = null;
+  /** Sum of the distances between successive touch locations of the current touch. */
+  travel = 0;
+  /** @internal the running lift or scale back */
+  scaleAction: Action | null = null;
+
+  constructor(readonly prop: Node) {
+    this.sx = prop.scaleX;
+    this.sy = prop.scaleY;
+    this.sibling = prop.getSiblingIndex();
+  }
+
+  /** Remembers the touch location of a touch start. */
+  begin(event: EventTouch): void {
+    this.start = event.getLocation();
+    this.last = this.start;
+  }
+
+  /** Adds the distance from the last touch location and returns the travel. */
+  addTravel(event: EventTouch): number {
+    const loc = event.getLocation();
+    const from = this.last ?? this.start ?? loc;
+    this.travel += Math.hypot(loc.x - from.x, loc.y - from.y);
+    this.last = loc;
+    return this.travel;
+  }
+
+  /** Forgets the touch and its travel. */
+  reset(): void {
+    this.start = null;
+    this.last = null;
+    this.travel = 0;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// geometry
+
+/** The visible screen size in design units. */
+export function visibleSize(): { width: number; height: number } {
+  const s = view.getVisibleSize();
+  return { width: s.width, height: s.height };
+}
+
+/** Whether a prop may stand at (x, y) of its parent: |x| <= W/2 and bottom × H/1334 <= y <= 450 × H/1334. */
+export function insideDragBounds(x: number, y: number, bottom: number = DRAG_BOTTOM): boolean {
+  const { width, height } = visibleSize();
+  const k = height / 1334;
+  return x >= -width / 2 && x <= width / 2 && y >= bottom * k && y <= DRAG_TOP * k;
+}
+
+/** Two boxes given by centre and half extents overlap, all four inequalities strict. */
+export function boxesOverlap(ax: number, ay: number, ahw: number, ahh: number, bx: number, by: number, bhw: number, bhh: number): boolean {
+  return Math.abs(ax - bx) < ahw + bhw && Math.abs(ay - by) < ahh + bhh;
+}
+
+/** The full box of a node (its position, its content size) overlaps the core box of a record. */
+export function overlapsCore(node: Node, record: { pos: XY; size: { width: number; height: number } }): boolean {
+  return boxesOverlap(node.x, node.y, node.width / 2, node.height / 2, record.pos.x, record.pos.y, record.size.width / 4, record.size.height / 4);
+}
+
+/** Whether the world boxes of two nodes (own rectangle and active children) meet; touching edges meet. */
+export function worldBoxesMeet(a: Node, b: Node): boolean {
+  return a.getBoundingBoxToWorld().intersects(b.getBoundingBoxToWorld());
+}
+
+// ---------------------------------------------------------------------------------------------
+// the template
+
+export type FreeDragStep = "start" | "move" | "end";
+
+export abstract class PropArrayLevel extends LevelComponent {
+  // --- editor properties ---
+  propArray: Node[] = [];
+  contentNode: Node | null = null;
+
+  // --- fields ---
+  mountainPos: PropRecord[] = [];
+  initPos: StartRecord[] = [];
+  /** A drag is in progress: one flag for the level, set by any touch start, cleared by any release. */
+  isMoving = false;
+  /** The level is over; the handlers ignore input from then on. It is never reset. */
+  isEnd = false;
+  /** Free drags: 2 stops them. */
+  state = 0;
+  /** Free drags: a drag is under way. */
+  isClicked1 = false;
+
+  // --- per-level choices ---
+  protected dropDrag: DropDragForm = DropDrag.canonical;
+  /** The answer value of onBtn. */
+  protected answerValue = 0;
+  /** The answer passes only while `isFinsh` holds. */
+  protected answerNeedsFinish = true;
+  /** Lower drag bound in units of a 1334-high screen. */
+  protected dragLowerBound = DRAG_BOTTOM;
+  protected override hasIdleHint = false;
+  protected override rightMarkForm: RightMarkForm = RightMark.lowered;
+  protected override wrongMarkForm: WrongMarkForm = WrongMark.quaking;
+
+  isLevelOver(): boolean {
+    return this.isEnd;
+  }
+
+  onLoad(): void {
+    this.init();
+  }
+
+  /** Records every prop and wires its drop-on-target drag. */
+  override init(): void {
+    this.mountainPos = [];
+    this.isEnd = false;
+    this.propArray.forEach((prop, i) => {
+      this.recordProp(prop, i);
+      this.setTouch(prop, i);
+    });
+  }
+
+  /** Sets the `mountainPos` and `initPos` records of a prop (record `slot`, the prop's index by default). */
+  protected recordProp(prop: Node, index: number, slot: number = index): void {
+    this.mountainPos[slot] = { pos: prop.position, size: prop.getContentSize(), index };
+    this.initPos[slot] = { pos: prop.position };
+  }
+
+  // --- the drop-on-target drag ---
+
+  /** Wires the drop-on-target drag on one prop; touch end and touch cancel run the same release. */
+  setTouch(prop: Node, index: number): void {
+    const drag = new PropDrag(prop);
+    prop.on("touchstart", (e: EventTouch) => this.dropDragStart(drag, e), this);
+    prop.on("touchmove", (e: EventTouch) => this.dropDragMove(drag, index, e), this);
+    const release = (): void => this.dropDragRelease(drag, index);
+    prop.on("touchend", release, this);
+    prop.on("touchcancel", release, this);
+  }
+
+  private dropDragStart(drag: PropDrag, event: EventTouch): void {
+    if (this.isEnd) return;
+    this.isMoving = true;
+    drag.begin(event);
+    this.lift(drag);
+  }
+
+  private dropDragMove(drag: PropDrag, index: number, event: EventTouch): void {
+    if (this.isEnd || !this.isMoving) return;
+    if (drag.addTravel(event) > MOVE_TRAVEL && this.isMovable(index)) {
+      this.boundedMove(drag.prop, event.getDelta(), this.mountainPos[index]);
+    }
+    if (this.dropDrag.hoverScale) this.hover(drag.prop, index);
+  }
+
+  private dropDragRelease(drag: PropDrag, index: number): void {
+    if (this.isEnd) return;
+    const prop = drag.prop;
+    this.scaleBack(drag);
+    const hits = this.hitsOf(prop, index);
+    const last = this.propArray.length - 1;
+    if (index === 0 && hits.includes(last)) this.isFinsh = true;
+    const travel = drag.travel;
+    if (travel < TAP_TRAVEL || hits.length > 0 || this.isFinsh) {
+      if (!(this.dropDrag.quietUntilPlaced && index === 0 && !this.isFinsh)) this.onBtn({ target: prop }, index);
+      this.snapBackLater(prop, index, travel);
+    } else {
+      this.clickMusic();
+      this.glideBack(prop, index);
+    }
+    if (this.dropDrag.fixedTail) prop.setSiblingIndex(drag.sibling);
+    this.isMoving = false;
+    drag.reset();
+  }
+
+  /** Whether a prop of the list may move (the last two stay put in the fixed-tail form). */
+  protected isMovable(index: number): boolean {
+    return !(this.dropDrag.fixedTail && this.isTail(index));
+  }
+
+  private isTail(index: number): boolean {
+    const n = this.propArray.length;
+    return index === n - 1 || index === n - 2;
+  }
+
+  /** The indices of the props the prop at `index` hits: active, recorded, core box overlapped. */
+  protected hitsOf(prop: Node, index: number): number[] {
+    const hits: number[] = [];
+    for (const record of this.mountainPos) {
+      if (!record || record.index === index) continue;
+      if (this.dropDrag.fixedTail && !this.isTail(record.index)) continue;
+      const other = this.propArray[record.index];
+      if (!other || !other.activeInHierarchy) continue;
+      if (overlapsCore(prop, record)) hits.push(record.index);
+    }
+    return hits;
+  }
+
+  /** Hover scale: every other active recorded prop is at 1.2 while the dragged prop overlaps its core box, else at 1. */
+  protected hover(prop: Node, index: number): void {
+    for (const record of this.mountainPos) {
+      if (!record || record.index === index) continue;
+      const other = this.propArray[record.index];
+      if (!other || !other.activeInHierarchy) continue;
+      other.setScale(overlapsCore(prop, record) ? HOVER_SCALE : 1);
+    }
+  }
+
+  // --- drag building blocks ---
+
+  /** Drag lift: each scale axis 0.05 further from zero over 0.1 s. */
+  protected lift(drag: PropDrag): void {
+    const away = (s: number): number => (s < 0 ? s - LIFT : s + LIFT);
+    this.runScale(drag, away(drag.sx), away(drag.sy));
+  }
+
+  /** Back to the editor scale over 0.1 s. */
+  protected scaleBack(drag: PropDrag): void {
+    this.runScale(drag, drag.sx, drag.sy);
+  }
+
+  private runScale(drag: PropDrag, sx: number, sy: number): void {
+    if (drag.scaleAction) drag.prop.stopAction(drag.scaleAction);
+    drag.scaleAction = drag.prop.runAction(scaleTo(LIFT_SECONDS, sx, sy));
+  }
+
+  /**
+   * Bounded move: moves the prop by the delta when the new position lies inside the drag bounds
+   * (and copies it into the record); a step that would leave them is dropped whole.
+   */
+  protected boundedMove(prop: Node, delta: XY, record?: PropRecord | null, bottom: number = this.dragLowerBound): boolean {
+    const x = prop.x + delta.x;
+    const y = prop.y + delta.y;
+    if (!insideDragBounds(x, y, bottom)) return false;
+    prop.setPosition(x, y);
+    if (record) record.pos = prop.position;
+    return true;
+  }
+
+  /** The start position of a prop (its `initPos` record), or where it stands when it has none. */
+  protected homeOf(prop: Node, slot: number): Vec2 {
+    return this.initPos[slot]?.pos ?? prop.position;
+  }
+
+  /** Puts the prop on its start at once and resets its record. */
+  protected putHome(prop: Node, slot: number): void {
+    const home = this.homeOf(prop, slot);
+    prop.setPosition(home);
+    const record = this.mountainPos[slot];
+    if (record) record.pos = v2(home.x, home.y);
+  }
+
+  /** Delayed snap back: 0.5 s after a release that travelled more than 1, else the next frame; skipped once `isFinsh` holds. */
+  protected snapBackLater(prop: Node, slot: number, travel: number): void {
+    this.scheduleOnce(
+      () => {
+        if (!this.isFinsh) this.putHome(prop, slot);
+      },
+      travel > MOVE_TRAVEL ? SNAP_BACK_SECONDS : 0,
+    );
+  }
+
+  /** Glide back: the record is reset at once and the prop moves to its start over 0.2 s. */
+  protected glideBack(prop: Node, slot: number): void {
+    const home = this.homeOf(prop, slot);
+    const record = this.mountainPos[slot];
+    if (record) record.pos = v2(home.x, home.y);
+    prop.runAction(moveTo(GLIDE_SECONDS, home));
+  }
+
+  // --- the free drag ---
+
+  /** Wires the free drag on a prop: no lift, no travel, no bounds, no return; no touch-cancel handler. */
+  setTouch1(prop: Node): void {
+    prop.on(
+      "touchstart",
+      () => {
+        if (!this.freeDragLive("start")) return;
+        this.isClicked1 = true;
+        this.clickMusic();
+      },
+      this,
+    );
+    prop.on(
+      "touchmove",
+      (e: EventTouch) => {
+        if (!this.freeDragLive("move") || !this.isClicked1) return;
+        const moved = this.freeDragTarget(prop);
+        const d = e.getDelta();
+        moved.setPosition(moved.x + d.x, moved.y + d.y);
+      },
+      this,
+    );
+    prop.on(
+      "touchend",
+      (e: EventTouch) => {
+        if (!this.freeDragLive("end")) return;
+        this.isClicked1 = false;
+        this.onFreeDragEnd(prop, e);
+      },
+      this,
+    );
+  }
+
+  /** Whether a step of the free drag acts: `state` not 2, and for the start and the moves the level not over. */
+  protected freeDragLive(step: FreeDragStep): boolean {
+    return this.state !== 2 && (step === "end" || !this.isEnd);
+  }
+
+  /** The node the free drag moves: the prop itself. */
+  protected freeDragTarget(prop: Node): Node {
+    return prop;
+  }
+
+  /** The level's rule at the end of a free drag; none by default. */
+  protected onFreeDragEnd(_prop: Node, _event: EventTouch): void {}
+
+  // --- answers ---
+
+  /** The prefab buttons' handler: a click, then the answer. */
+  touchBtn(event: AnswerEvent | null | undefined, data?: unknown): void {
+    if (this.isEnd) return;
+    this.clickMusic();
+    this.onBtn(event, data);
+  }
+
+  /**
+   * The answer: the answer value while `isFinsh` holds ends the level and runs passLevel with the
+   * answering node; anything else shows the wrong mark at the answering node.
+   */
+  override onBtn(event: AnswerEvent | null | undefined, data?: unknown): void {
+    if (this.isEnd) return;
+    const target = event?.target ?? null;
+    if (isAnswer(data, this.answerValue) && (this.isFinsh || !this.answerNeedsFinish)) {
+      this.isEnd = true;
+      this.passLevel(target);
+      return;
+    }
+    this.wrongAt(target);
+  }
+
+  /** The wrong mark under the play area at the answering node's position. */
+  protected wrongAt(target: Node | null): void {
+    this.playWrongAction(this.contentNode ?? this.node, target ? target.position : null);
+  }
+
+  /** The win sequence; by default the right mark under the play area at the answering node. */
+  passLevel(target?: Node | null): void {
+    this.isEnd = true;
+    this.playRightAction(this.contentNode ?? this.node, target ? target.position : null);
+  }
+
+  /** Puts a sprite frame on a node's sprite. */
+  protected putFrame(node: Node | null, frame: SpriteFrame | null | undefined): void {
+    const sprite = node?.getComponent(Sprite);
+    if (sprite && frame) sprite.spriteFrame = frame;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// prefab helpers
+
+export const PROP_LEVEL_PREFAB_PREFIX = "torvik_jov/prefab/level/torvik_jov_level";
+const AUDIO_PREFIX = "torvik_jov/audio/level/";
+
+const clips = new Map<string, AudioClip>();
+
+/** A level's own sound clip (one shared asset per name, registered under the level audio folder). */
+export function propLevelClip(name: string, seconds: number): AudioClip {
+  let clip = clips.get(name);
+  if (!clip) {
+    clip = new AudioClip(name, seconds);
+    clips.set(name, clip);
+    if (!resources.has(AUDIO_PREFIX + name)) resources.registerAsset(AUDIO_PREFIX + name, clip, AudioClip);
+  }
+  return clip;
+}
+
+/** A sprite frame of a name and size (the renderer draws a labelled box). */
+export function frame(name: string, width: number, height: number): SpriteFrame {
+  return new SpriteFrame(name, width, height);
+}
+
+export interface SpriteOptions {
+  /** Sprite frame name; the node's name when absent. */
+  frame?: string;
+  active?: boolean;
+  opacity?: number;
+}
+
+/** A sprite node of a named frame and size at (x, y) under `parent`. */
+export function spriteNode(parent: Node, name: string, width: number, height: number, x = 0, y = 0, options: SpriteOptions = {}): Node {
+  const node = new Node(name);
+  const sprite = node.addComponent(Sprite);
+  if (sprite) sprite.spriteFrame = frame(options.frame ?? name, width, height);
+  node.setContentSize(width, height);
+  node.setPosition(x, y);
+  if (options.opacity !== undefined) node.opacity = options.opacity;
+  if (options.active === false) node.active = false;
+  parent.addChild(node);
+  return node;
+}
+
+/** A node without a picture (an area, a point, a group) under `parent`. */
+export function plainNode(parent: Node, name: string, width: number, height: number, x = 0, y = 0): Node {
+  const node = new Node(name);
+  node.setContentSize(width, height);
+  node.setPosition(x, y);
+  parent.addChild(node);
+  return node;
+}
+
+/** A text label node under `parent`. */
+export function labelNode(parent: Node, name: string, text: string, fontSize: number, x = 0, y = 0): Node {
+  const node = new Node(name);
+  const label = node.addComponent(Label);
+  if (label) {
+    label.fontSize = fontSize;
+    label.string = text;
+  }
+  node.setPosition(x, y);
+  parent.addChild(node);
+  return node;
+}
+
+/** A button node (a sprite with a Button) that calls `handler` of the level component with `data`. */
+export function buttonNode(
+  parent: Node,
+  root: Node,
+  name: string,
+  width: number,
+  height: number,
+  x: number,
+  y: number,
+  handler: string,
+  data: string,
+  text?: string,
+): Node {
+  const node = spriteNode(parent, name, width, height, x, y);
+  const button = node.addComponent(Button);
+  if (button) {
+    button.transition = Button.Transition.SCALE;
+    button.clickEvents.push(new ClickHandler({ target: root, component: root.name, handler, customEventData: data }));
+  }
+  if (text) labelNode(node, "txt", text, 30);
+  return node;
+}
+
+/** The tap-effect component the level prefabs carry, where the game has it; no level calls it. */
+function addTapEffect(root: Node): void {
+  const cls = getComponentClass("fw_yop_TapEffecter");
+  if (cls) root.addComponent(cls);
+}
+
+/** A level root of the design canvas's size, named like the level module, with its title line and a centred play area. */
+export function propLevelRoot(id: number, title: string): { root: Node; content: Node } {
+  const root = new Node(`torvik_jov_level${id}`);
+  root.setContentSize(750, 1334);
+  spriteNode(root, "bg", 750, 1334, 0, 0, { frame: `torvik_jov_level${id}_bg` });
+  labelNode(root, "title", title, 40, 0, 560);
+  const content = plainNode(root, "content", 750, 1334);
+  return { root, content };
+}
+
+/**
+ * Adds the level component to the root and wires what every prop-array level has: the mark
+ * templates (placed last, so that marks draw over the scene) and the common sounds.
+ */
+export function addPropLevel<T extends PropArrayLevel | LevelComponent>(root: Node, cls: ComponentClass<T> | string): T {
+  const right = buildMarkImage("right");
+  const wrong = buildMarkImage("wrong");
+  root.addChild(right);
+  root.addChild(wrong);
+  addTapEffect(root);
+  const level = root.addComponent(cls as ComponentClass<T>) as T;
+  level.rightNode = right;
+  level.wrongNode = wrong;
+  level.btnAudio = levelSound("click");
+  level.errorAudio = levelSound("error");
+  level.rightAudio = levelSound("right");
+  return level;
+}
+
+/** Registers a level's component under its exact name and its prefab at its path. */
+export function registerPropLevel(id: number, cls: ComponentClass, build: () => Node): void {
+  const name = `torvik_jov_level${id}`;
+  registerComponent(name, cls);
+  resources.register(PROP_LEVEL_PREFAB_PREFIX + id, () => new Prefab(name, build));
+}

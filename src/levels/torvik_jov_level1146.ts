@@ -1,0 +1,49 @@
+// Level 1146, the ringing phone: a phone rings behind the students. The students are moved freely
+// (they stay movable after the pass); the phone's button answers "0", which passes at once
+// (`isFinsh` holds from load) with the lowered right mark at the phone. The teacher's button
+// answers "1": a click and the quaking wrong mark.
+
+import { delayTime, repeat, repeatForever, rotateTo, sequence, type Node } from "../engine";
+import { PropArrayLevel, addPropLevel, buttonNode, propLevelRoot, registerPropLevel, spriteNode, type FreeDragStep } from "./prop-array-level";
+
+/** Seconds of each turn of the ringing. */
+export const SHAKE_STEP = 0.05;
+
+export class torvik_jov_level1146 extends PropArrayLevel {
+  phoneNode: Node | null = null;
+
+  override init(): void {
+    this.mountainPos = [];
+    this.isEnd = false;
+    for (const prop of this.propArray) this.setTouch1(prop);
+    this.isFinsh = true;
+    if (this.phoneNode) this.ShakeAnim(this.phoneNode);
+  }
+
+  /** The ringing: forever, to 8°, 0, -8° and 0, twice over, 0.05 s a step, then a rest of `pause` seconds. */
+  ShakeAnim(node: Node, pause = 1): void {
+    const ring = sequence(rotateTo(SHAKE_STEP, 8), rotateTo(SHAKE_STEP, 0), rotateTo(SHAKE_STEP, -8), rotateTo(SHAKE_STEP, 0));
+    node.runAction(repeatForever(sequence(repeat(ring, 2), delayTime(pause))));
+  }
+
+  /** The students follow the finger whenever `state` is not 2, which it never becomes here. */
+  protected override freeDragLive(_step: FreeDragStep): boolean {
+    return this.state !== 2;
+  }
+}
+
+function build(): Node {
+  const { root, content } = propLevelRoot(1146, "谁的手机在响？快找到它！");
+  buttonNode(content, root, "teacher", 200, 360, -240, 250, "touchBtn", "1");
+  spriteNode(content, "desk", 560, 200, 0, -260);
+  const phone = buttonNode(content, root, "phoneNode", 120, 160, 0, -150, "touchBtn", "0");
+  const studentA = spriteNode(content, "student1", 160, 380, -60, -130);
+  const studentB = spriteNode(content, "student2", 160, 380, 60, -170);
+  const level = addPropLevel(root, torvik_jov_level1146);
+  level.propArray = [studentA, studentB];
+  level.contentNode = content;
+  level.phoneNode = phone;
+  return root;
+}
+
+registerPropLevel(1146, torvik_jov_level1146, build);
