@@ -3,6 +3,7 @@
 import { clock } from "../../engine";
 import { GameConst } from "../config/constants";
 import type { AdIdTable } from "../controllers/interfaces";
+import { dataSyncCtrler } from "../controllers/dataSyncCtrler";
 import { lvIndexCtrler } from "../controllers/lvIndexCtrler";
 import { screenTapCtrler } from "../controllers/screenTapCtrler";
 import { SOVCtrler } from "../controllers/zul_yop_sovCtrler";
@@ -121,7 +122,7 @@ export const GAME_CTRLERS: readonly { member: keyof GameControllers & string; ta
   { member: "redBag", tag: "[initCtrler][redBag]", create: null },
   { member: "qttCoin", tag: "[initCtrler][qttCoin]", create: null },
   { member: "lvIndex", tag: "[initCtrler][lvIndex]", create: () => new lvIndexCtrler() },
-  { member: "dataSync", tag: "[initCtrler][dataSync]", create: null },
+  { member: "dataSync", tag: "[initCtrler][dataSync]", create: () => dataSyncCtrler.Instance },
 ];
 
 function hasWxInterface(): boolean {

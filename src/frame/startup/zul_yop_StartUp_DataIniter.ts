@@ -1,5 +1,6 @@
 // Builds the player's persistent records with the conversion of the older release's keys.
 import { torvik_jov_Common } from "../../game/torvik_jov_Common";
+import { dataSyncCtrler } from "../controllers/dataSyncCtrler";
 import { fw } from "../fw";
 import { initLocalStorageData, type LsdRecords } from "../lsd/records";
 import type { IArchiveStore } from "../lsd/server-sync-object";
@@ -14,7 +15,7 @@ export function setArchiveStore(store: IArchiveStore | null): void {
 export function initLsd(): LsdRecords {
   return initLocalStorageData({
     fw,
-    archive: archiveStore,
+    archive: archiveStore ?? dataSyncCtrler.Instance,
     onVersionUpgrade: () => {
       torvik_jov_Common.upGradeVersion = true;
     },
