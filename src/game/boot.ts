@@ -11,6 +11,8 @@ import "../frame/controllers/lvIndexCtrler";
 import "../frame/controllers/screenTapCtrler";
 import "../frame/controllers/zul_yop_sovCtrler";
 import "../frame/startup/zul_yop_StartUp";
+// The default native message handler (the framework's Android bridge would install its own first).
+import "../channels/ios-globals";
 
 // The game scenes and their shared services.
 import "./torvik_jov_Common";
@@ -19,9 +21,17 @@ import "./torvik_jov_SceneManager";
 import "./Popup";
 import "./prefabs/choosePanel";
 import "./prefabs/tipPanel";
+import "./hp";
+import "./popups/TipsPanel";
+import "./popups/SkipPanel";
+import "./popups/depotPanel";
+import "./popups/SignInPanel";
 import "./scenes/torvik_jov_Globals";
 import "./scenes/quorran_loading";
 import "./scenes/quorran_splash";
+import "./scenes/quorran_start";
+import "./scenes/quorran_level";
+import "./scenes/quorran_game";
 
 import { LOADING_SCENE } from "./scenes/quorran_loading";
 

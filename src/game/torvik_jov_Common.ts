@@ -220,6 +220,8 @@ export class TorvikJovCommon {
 
   // --- launch configuration -------------------------------------------------------------------
   lauchConfig: LauchConfig = defaultLauchConfig();
+  /** True once a launch configuration from the back-end has been taken in this app life. */
+  lauchConfigReceived = false;
 
   // --- back-end addresses ---------------------------------------------------------------------
   url = {
@@ -345,6 +347,7 @@ export class TorvikJovCommon {
       return false;
     }
     this.lauchConfig = payload as LauchConfig;
+    this.lauchConfigReceived = true;
     return true;
   }
 

@@ -123,14 +123,22 @@ describe("the hub routes every scene change", () => {
     const hub = director.getScene()!.getChildByName("Canvas")!.getComponent(quorran_splash)!;
     const bar = hub.loadingBar!.node;
     expect(bar.active).toBe(code === 0);
+    // the hub's own request: counted up to the launch of the next scene, which may ask again
+    let hubRequests = -1;
+    const count = (scene: { name?: string }): void => {
+      if (scene.name !== target || hubRequests >= 0) return;
+      hubRequests = backend.paths.filter((p) => p === "/common/config/info").length - requests;
+    };
+    director.on(director.EVENT_BEFORE_SCENE_LAUNCH, count);
     const ms = runUntil(() => sceneName() === target);
+    director.off(director.EVENT_BEFORE_SCENE_LAUNCH, count);
     if (afterBar) {
       expect(ms).toBeGreaterThanOrEqual(1000 / 0.7 - 20);
       expect(ms).toBeLessThan(1000 / 0.7 + 50);
     } else {
       expect(ms).toBeLessThan(50);
     }
-    expect(backend.paths.filter((p) => p === "/common/config/info").length).toBe(requests + 1);
+    expect(hubRequests).toBe(1);
     // the start-up does not run again on later visits
     expect(startUpSpy.mock.calls.length).toBe(loads);
     expect(fw.lsd).toBe(records);

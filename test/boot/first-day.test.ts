@@ -1,7 +1,7 @@
 // A new player's first cold start: the hub takes them straight into the first level of the first
 // series once its tables are there.
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { clock } from "../../src/engine/index";
+import { clock, director } from "../../src/engine/index";
 import { fw } from "../../src/frame/fw";
 import { HttpHelper } from "../../src/frame/net/http";
 import { SdkMgr } from "../../src/frame/sdk/sdk-mgr";
@@ -15,6 +15,7 @@ let hubToGame = 0;
 let hubAt = 0;
 /** The first series' table does not arrive at the start nor at the first two polls. */
 let basisDropsLeft = 3;
+let flagsAtGame: { isFirstIntoGameScene: boolean; firstInHomePage: boolean } | null = null;
 
 beforeAll(() => {
   const realLoadTable = common.loadTable;
@@ -25,6 +26,12 @@ beforeAll(() => {
       return;
     }
     realLoadTable.call(this, table, then);
+  });
+  // the play scene takes these flags on its first visit: read them as it launches
+  director.on(director.EVENT_BEFORE_SCENE_LAUNCH, (scene: { name?: string }) => {
+    if (scene.name === "quorran_game" && !flagsAtGame) {
+      flagsAtGame = { isFirstIntoGameScene: common.isFirstIntoGameScene, firstInHomePage: common.firstInHomePage };
+    }
   });
   coldStart();
   runUntil(() => sceneName() === "quorran_splash");
@@ -48,8 +55,7 @@ describe("first-day forced entry", () => {
 
   it("records the first game at once and marks the first visits", () => {
     expect(fw.lsd.guideData.value).toEqual(["firstGame"]);
-    expect(common.isFirstIntoGameScene).toBe(true);
-    expect(common.firstInHomePage).toBe(true);
+    expect(flagsAtGame).toEqual({ isFirstIntoGameScene: true, firstInHomePage: true });
     expect(splashSpy).not.toHaveBeenCalled();
   });
 
