@@ -24,7 +24,8 @@ for (const f of files) {
     await mod.run();
   } catch (e) {
     failed = true;
-    console.error(`   ${f} failed:`, e);
+    // the stack, not the whole error object (a build error carries every watched file)
+    console.error(`   ${f} failed:`, e instanceof Error ? (e.stack ?? e.message) : e);
   }
 }
 if (failed) process.exitCode = 1;

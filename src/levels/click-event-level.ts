@@ -18,40 +18,23 @@
 // `shortReleaseTest` (off: every release goes to the drop rule), `glideSeconds` (the glide back of
 // a wrong drop).
 //
-// The prefab helpers at the end build the parts every click-event prefab shares: the 750 × 1334
-// root with its title, the mark templates, the common sounds and the tap-effect component.
+// The prefabs are built with the shared prefab kit (common/prefab-kit.ts); the template adds the
+// root with its title line. Its mark templates stand at (0, 0) unless a level moves the wrong one.
 
 import {
-  AudioClip,
-  Label,
   Node,
-  Prefab,
   REPEAT_FOREVER,
-  Sprite,
-  SpriteFrame,
   callFunc,
-  getComponentClass,
   moveTo,
   polygonContains,
-  registerComponent,
-  resources,
   sequence,
   v2,
   type Collider,
-  type ComponentClass,
   type EventTouch,
   type Vec2,
 } from "../engine";
-import {
-  LevelComponent,
-  RightMark,
-  WrongMark,
-  buildMarkImage,
-  levelSound,
-  type RightMarkForm,
-  type WrongMarkForm,
-  type XY,
-} from "./common";
+import { LevelComponent, RightMark, WrongMark, type RightMarkForm, type WrongMarkForm, type XY } from "./common";
+import { labelNode, levelRoot } from "./common/prefab-kit";
 
 /** Travel below which a release counts as a tap of the dragged node. */
 export const SHORT_RELEASE = 5;
@@ -262,111 +245,11 @@ export abstract class ClickEventLevel extends LevelComponent {
 }
 
 // ---------------------------------------------------------------------------------------------
-// prefab helpers
+// prefab layout
 
-export const LEVEL_PREFAB_PREFIX = "torvik_jov/prefab/level/torvik_jov_level";
-const AUDIO_PREFIX = "torvik_jov/audio/level/";
-
-const clips = new Map<string, AudioClip>();
-
-/** A level's own sound clip (one shared asset per name, registered under the level audio folder). */
-export function levelClip(name: string, seconds: number): AudioClip {
-  let clip = clips.get(name);
-  if (!clip) {
-    clip = new AudioClip(name, seconds);
-    clips.set(name, clip);
-    resources.registerAsset(AUDIO_PREFIX + name, clip, AudioClip);
-  }
-  return clip;
-}
-
-export interface PieceOptions {
-  x?: number;
-  y?: number;
-  /** Sprite frame name; the node's name when absent. */
-  frame?: string;
-  active?: boolean;
-  anchorX?: number;
-  anchorY?: number;
-}
-
-/** A sprite node of a named frame and size under `parent`. */
-export function piece(parent: Node, name: string, width: number, height: number, options: PieceOptions = {}): Node {
-  const node = new Node(name);
-  const sprite = node.addComponent(Sprite);
-  if (sprite) sprite.spriteFrame = new SpriteFrame(options.frame ?? name, width, height);
-  node.setContentSize(width, height);
-  if (options.anchorX !== undefined || options.anchorY !== undefined) {
-    node.setAnchorPoint(options.anchorX ?? 0.5, options.anchorY ?? 0.5);
-  }
-  node.setPosition(options.x ?? 0, options.y ?? 0);
-  if (options.active === false) node.active = false;
-  parent.addChild(node);
-  return node;
-}
-
-/** A node without a picture (an area, a point, a group) under `parent`. */
-export function area(parent: Node, name: string, width: number, height: number, x = 0, y = 0): Node {
-  const node = new Node(name);
-  node.setContentSize(width, height);
-  node.setPosition(x, y);
-  parent.addChild(node);
-  return node;
-}
-
-/** A text label node under `parent`. */
-export function textNode(parent: Node, name: string, text: string, fontSize: number, x = 0, y = 0): Node {
-  const node = new Node(name);
-  const label = node.addComponent(Label);
-  if (label) {
-    label.fontSize = fontSize;
-    label.string = text;
-  }
-  node.setPosition(x, y);
-  parent.addChild(node);
-  return node;
-}
-
-/** The tap-effect component the level prefabs carry, where the game has it; no level calls it. */
-function addTapEffect(root: Node): void {
-  const cls = getComponentClass("fw_yop_TapEffecter");
-  if (cls) root.addComponent(cls);
-}
-
-/** A level root of the design canvas's size with its title line, named like the level module. */
+/** A click-event level root (see levelRoot) with its title line at the top. */
 export function clickLevelRoot(id: number, title: string): Node {
-  const root = new Node(`torvik_jov_level${id}`);
-  root.setContentSize(750, 1334);
-  textNode(root, "title", title, 40, 0, 520);
+  const root = levelRoot(id);
+  labelNode(root, "title", title, 40, { y: 520 });
   return root;
-}
-
-/**
- * Adds the component to the root and wires the editor properties every click-event level has:
- * the mark templates (placed last, so that marks draw over the scene) and the common sounds.
- */
-export function addClickLevel<T extends ClickEventLevel>(
-  root: Node,
-  cls: ComponentClass<T> | string,
-  wrongAt: XY = { x: 0, y: 0 },
-): T {
-  const right = buildMarkImage("right");
-  const wrong = buildMarkImage("wrong", { x: wrongAt.x, y: wrongAt.y });
-  root.addChild(right);
-  root.addChild(wrong);
-  addTapEffect(root);
-  const level = root.addComponent(cls as ComponentClass<T>) as T;
-  level.rightNode = right;
-  level.wrongNode = wrong;
-  level.btnAudio = levelSound("click");
-  level.errorAudio = levelSound("error");
-  level.rightAudio = levelSound("right");
-  return level;
-}
-
-/** Registers a level's component under its exact name and its prefab at its path. */
-export function registerClickLevel(id: number, cls: ComponentClass, build: () => Node): void {
-  const name = `torvik_jov_level${id}`;
-  registerComponent(name, cls);
-  resources.register(LEVEL_PREFAB_PREFIX + id, () => new Prefab(name, build));
 }

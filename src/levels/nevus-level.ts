@@ -4,7 +4,8 @@
 
 import { Node } from "../engine";
 import { NodeListLevel } from "./node-list-level";
-import { area, pic, wireButton, wireMarks } from "./node-list-prefab";
+import { areaNode, spriteNode, wireButton } from "./common/prefab-kit";
+import { listMarks } from "./node-list-prefab";
 
 export abstract class NevusLevel extends NodeListLevel {
   manNode1: Node | null = null;
@@ -63,13 +64,13 @@ export interface NevusScene {
  * and the wrong button ("5", through touchBtn) on the face.
  */
 export function buildNevusScene(level: NevusLevel, root: Node, name: string, spot: { x: number; y: number }): NevusScene {
-  const man = pic(root, "manNode1", { x: 0, y: 60, w: 460, h: 620 });
-  const face = area(root, "face", { x: 0, y: 120, w: 360, h: 420 });
-  const rightFace = area(root, "rightFaceNode", { x: spot.x, y: spot.y, w: 50, h: 50 });
-  const posNode = area(root, "posNode", { x: spot.x, y: spot.y, w: 10, h: 10 });
-  const nevus = pic(root, "nevusNode", { x: 0, y: -360, w: 40, h: 40, zIndex: 10 });
+  const man = spriteNode(root, "manNode1", 460, 620, { x: 0, y: 60 });
+  const face = areaNode(root, "face", 360, 420, { x: 0, y: 120 });
+  const rightFace = areaNode(root, "rightFaceNode", 50, 50, { x: spot.x, y: spot.y });
+  const posNode = areaNode(root, "posNode", 10, 10, { x: spot.x, y: spot.y });
+  const nevus = spriteNode(root, "nevusNode", 40, 40, { x: 0, y: -360, zIndex: 10 });
   wireButton(man, root, name, "touchBtn", "5");
-  wireMarks(level, root);
+  listMarks(level, root);
   level.manNode1 = man;
   level.rightFaceNode = rightFace;
   level.posNode = posNode;

@@ -22,43 +22,37 @@
 // The free drag (setTouch1) moves a prop (or its parent) by the touch deltas, without bounds or
 // return; a level adds its release rule in onFreeDragEnd and may change its guards in freeDragLive.
 //
-// The prefab helpers at the end build what every prop-array prefab shares: the 750 × 1334 root
-// with its title line, the centred play area, the mark templates, the common sounds and the buttons.
+// The prefabs are built with the shared prefab kit (common/prefab-kit.ts); the template adds the
+// root with its background, title line and centred play area.
 
 import {
-  AudioClip,
-  Button,
-  ClickHandler,
-  Label,
   Node,
-  Prefab,
   Sprite,
-  SpriteFrame,
-  getComponentClass,
+  fadeIn,
   moveTo,
-  registerComponent,
-  resources,
+  place,
+  repeatForever,
   scaleTo,
+  sequence,
   v2,
   view,
   type Action,
-  type ComponentClass,
   type EventTouch,
   type Size,
+  type SpriteFrame,
   type Vec2,
 } from "../engine";
 import {
   LevelComponent,
   RightMark,
   WrongMark,
-  buildMarkImage,
   isAnswer,
-  levelSound,
   type AnswerEvent,
   type RightMarkForm,
   type WrongMarkForm,
   type XY,
 } from "./common";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, areaNode, labelNode, levelRoot, spriteNode } from "./common/prefab-kit";
 
 /** Travel below which a release counts as a tap. */
 export const TAP_TRAVEL = 5;
@@ -74,6 +68,8 @@ export const LIFT_SECONDS = 0.1;
 export const LIFT = 0.05;
 /** Scale of a prop the dragged prop hovers. */
 export const HOVER_SCALE = 1.2;
+/** Seconds from the level's start to the first loop of a guide hand. */
+export const HAND_DELAY = 2;
 /** Drag bounds in design units of a 1334-high screen (scaled with the visible height). */
 export const DRAG_TOP = 450;
 export const DRAG_BOTTOM = -400;
@@ -105,6 +101,22 @@ export const DropDrag = Object.freeze({
   /** No hover, the last two props fixed and alone hittable, prop 0 quiet until placed. */
   fixedTail: Object.freeze({ hoverScale: false, fixedTail: true, quietUntilPlaced: true }) as DropDragForm,
 });
+
+/** How a level's lifted drag (PropArrayLevel.liftDrag) differs from the plain one; all optional. */
+export interface LiftDragRules {
+  /** Whether a touch start and a release act; default: the level is not over. */
+  open?: () => boolean;
+  /** Runs first on an accepted touch start. */
+  onStart?: () => void;
+  /** The prop comes to the front of its siblings when the drag starts. */
+  toFront?: boolean;
+  /** Whether the prop follows the moves now; default: it does. */
+  movable?: () => boolean;
+  /** The record the bounded move keeps up to date; default: none. */
+  record?: () => PropRecord | null | undefined;
+  /** Runs after every move of the drag. */
+  afterMove?: () => void;
+}
 
 /** The per-prop state of a drag, kept with its handlers. */
 export class PropDrag {
@@ -243,33 +255,65 @@ export abstract class PropArrayLevel extends LevelComponent {
 
   /** Wires the drop-on-target drag on one prop; touch end and touch cancel run the same release. */
   setTouch(prop: Node, index: number): void {
+    this.liftDrag(
+      prop,
+      {
+        record: () => this.mountainPos[index],
+        movable: () => this.isMovable(index),
+        afterMove: () => {
+          if (this.dropDrag.hoverScale) this.hover(prop, index);
+        },
+      },
+      (drag) => this.dropDragRelease(drag, index),
+    );
+  }
+
+  /**
+   * The lifted drag every prop drag of the template is made of: an accepted touch start sets
+   * `isMoving`, remembers the touch and lifts the prop; each move adds to the travel and, past 1,
+   * moves the prop within the drag bounds; an accepted release (touch end or cancel) scales the
+   * prop back, runs the level's release rule, clears `isMoving` and forgets the touch.
+   */
+  protected liftDrag(prop: Node, rules: LiftDragRules, release: (drag: PropDrag) => void): PropDrag {
     const drag = new PropDrag(prop);
-    prop.on("touchstart", (e: EventTouch) => this.dropDragStart(drag, e), this);
-    prop.on("touchmove", (e: EventTouch) => this.dropDragMove(drag, index, e), this);
-    const release = (): void => this.dropDragRelease(drag, index);
-    prop.on("touchend", release, this);
-    prop.on("touchcancel", release, this);
-  }
-
-  private dropDragStart(drag: PropDrag, event: EventTouch): void {
-    if (this.isEnd) return;
-    this.isMoving = true;
-    drag.begin(event);
-    this.lift(drag);
-  }
-
-  private dropDragMove(drag: PropDrag, index: number, event: EventTouch): void {
-    if (this.isEnd || !this.isMoving) return;
-    if (drag.addTravel(event) > MOVE_TRAVEL && this.isMovable(index)) {
-      this.boundedMove(drag.prop, event.getDelta(), this.mountainPos[index]);
-    }
-    if (this.dropDrag.hoverScale) this.hover(drag.prop, index);
+    const open = rules.open ?? ((): boolean => !this.isEnd);
+    prop.on(
+      "touchstart",
+      (e: EventTouch) => {
+        if (!open()) return;
+        rules.onStart?.();
+        this.isMoving = true;
+        drag.begin(e);
+        if (rules.toFront) prop.setSiblingIndex(prop.parent ? prop.parent.childrenCount - 1 : 0);
+        this.lift(drag);
+      },
+      this,
+    );
+    prop.on(
+      "touchmove",
+      (e: EventTouch) => {
+        if (this.isEnd || !this.isMoving) return;
+        if (drag.addTravel(e) > MOVE_TRAVEL && (rules.movable?.() ?? true)) {
+          this.boundedMove(prop, e.getDelta(), rules.record?.() ?? null);
+        }
+        rules.afterMove?.();
+      },
+      this,
+    );
+    const onRelease = (): void => {
+      if (!open()) return;
+      this.scaleBack(drag);
+      release(drag);
+      this.isMoving = false;
+      drag.reset();
+    };
+    prop.on("touchend", onRelease, this);
+    prop.on("touchcancel", onRelease, this);
+    return drag;
   }
 
   private dropDragRelease(drag: PropDrag, index: number): void {
-    if (this.isEnd) return;
     const prop = drag.prop;
-    this.scaleBack(drag);
     const hits = this.hitsOf(prop, index);
     const last = this.propArray.length - 1;
     if (index === 0 && hits.includes(last)) this.isFinsh = true;
@@ -282,8 +326,6 @@ export abstract class PropArrayLevel extends LevelComponent {
       this.glideBack(prop, index);
     }
     if (this.dropDrag.fixedTail) prop.setSiblingIndex(drag.sibling);
-    this.isMoving = false;
-    drag.reset();
   }
 
   /** Whether a prop of the list may move (the last two stay put in the fixed-tail form). */
@@ -463,6 +505,19 @@ export abstract class PropArrayLevel extends LevelComponent {
     this.playRightAction(this.contentNode ?? this.node, target ? target.position : null);
   }
 
+  /**
+   * The guide hand showing the move to make: hidden at first; from `delay` on it fades in, slides
+   * to `to` in 0.5 s and jumps back to `from`, over and over.
+   */
+  protected loopGuideHand(hand: Node | null, from: XY, to: XY, delay: number = HAND_DELAY): void {
+    if (!hand) return;
+    hand.opacity = 0;
+    this.scheduleOnce(() => {
+      if (!hand.isValid) return;
+      hand.runAction(repeatForever(sequence(fadeIn(0.2), moveTo(0.5, to.x, to.y), place(from.x, from.y))));
+    }, delay);
+  }
+
   /** Puts a sprite frame on a node's sprite. */
   protected putFrame(node: Node | null, frame: SpriteFrame | null | undefined): void {
     const sprite = node?.getComponent(Sprite);
@@ -471,132 +526,16 @@ export abstract class PropArrayLevel extends LevelComponent {
 }
 
 // ---------------------------------------------------------------------------------------------
-// prefab helpers
-
-export const PROP_LEVEL_PREFAB_PREFIX = "torvik_jov/prefab/level/torvik_jov_level";
-const AUDIO_PREFIX = "torvik_jov/audio/level/";
-
-const clips = new Map<string, AudioClip>();
-
-/** A level's own sound clip (one shared asset per name, registered under the level audio folder). */
-export function propLevelClip(name: string, seconds: number): AudioClip {
-  let clip = clips.get(name);
-  if (!clip) {
-    clip = new AudioClip(name, seconds);
-    clips.set(name, clip);
-    if (!resources.has(AUDIO_PREFIX + name)) resources.registerAsset(AUDIO_PREFIX + name, clip, AudioClip);
-  }
-  return clip;
-}
-
-/** A sprite frame of a name and size (the renderer draws a labelled box). */
-export function frame(name: string, width: number, height: number): SpriteFrame {
-  return new SpriteFrame(name, width, height);
-}
-
-export interface SpriteOptions {
-  /** Sprite frame name; the node's name when absent. */
-  frame?: string;
-  active?: boolean;
-  opacity?: number;
-}
-
-/** A sprite node of a named frame and size at (x, y) under `parent`. */
-export function spriteNode(parent: Node, name: string, width: number, height: number, x = 0, y = 0, options: SpriteOptions = {}): Node {
-  const node = new Node(name);
-  const sprite = node.addComponent(Sprite);
-  if (sprite) sprite.spriteFrame = frame(options.frame ?? name, width, height);
-  node.setContentSize(width, height);
-  node.setPosition(x, y);
-  if (options.opacity !== undefined) node.opacity = options.opacity;
-  if (options.active === false) node.active = false;
-  parent.addChild(node);
-  return node;
-}
-
-/** A node without a picture (an area, a point, a group) under `parent`. */
-export function plainNode(parent: Node, name: string, width: number, height: number, x = 0, y = 0): Node {
-  const node = new Node(name);
-  node.setContentSize(width, height);
-  node.setPosition(x, y);
-  parent.addChild(node);
-  return node;
-}
-
-/** A text label node under `parent`. */
-export function labelNode(parent: Node, name: string, text: string, fontSize: number, x = 0, y = 0): Node {
-  const node = new Node(name);
-  const label = node.addComponent(Label);
-  if (label) {
-    label.fontSize = fontSize;
-    label.string = text;
-  }
-  node.setPosition(x, y);
-  parent.addChild(node);
-  return node;
-}
-
-/** A button node (a sprite with a Button) that calls `handler` of the level component with `data`. */
-export function buttonNode(
-  parent: Node,
-  root: Node,
-  name: string,
-  width: number,
-  height: number,
-  x: number,
-  y: number,
-  handler: string,
-  data: string,
-  text?: string,
-): Node {
-  const node = spriteNode(parent, name, width, height, x, y);
-  const button = node.addComponent(Button);
-  if (button) {
-    button.transition = Button.Transition.SCALE;
-    button.clickEvents.push(new ClickHandler({ target: root, component: root.name, handler, customEventData: data }));
-  }
-  if (text) labelNode(node, "txt", text, 30);
-  return node;
-}
-
-/** The tap-effect component the level prefabs carry, where the game has it; no level calls it. */
-function addTapEffect(root: Node): void {
-  const cls = getComponentClass("fw_yop_TapEffecter");
-  if (cls) root.addComponent(cls);
-}
-
-/** A level root of the design canvas's size, named like the level module, with its title line and a centred play area. */
-export function propLevelRoot(id: number, title: string): { root: Node; content: Node } {
-  const root = new Node(`torvik_jov_level${id}`);
-  root.setContentSize(750, 1334);
-  spriteNode(root, "bg", 750, 1334, 0, 0, { frame: `torvik_jov_level${id}_bg` });
-  labelNode(root, "title", title, 40, 0, 560);
-  const content = plainNode(root, "content", 750, 1334);
-  return { root, content };
-}
+// prefab layout
 
 /**
- * Adds the level component to the root and wires what every prop-array level has: the mark
- * templates (placed last, so that marks draw over the scene) and the common sounds.
+ * A prop-array level root (see levelRoot) with its background, its title line and a centred play
+ * area of the canvas's size, which the props go into.
  */
-export function addPropLevel<T extends PropArrayLevel | LevelComponent>(root: Node, cls: ComponentClass<T> | string): T {
-  const right = buildMarkImage("right");
-  const wrong = buildMarkImage("wrong");
-  root.addChild(right);
-  root.addChild(wrong);
-  addTapEffect(root);
-  const level = root.addComponent(cls as ComponentClass<T>) as T;
-  level.rightNode = right;
-  level.wrongNode = wrong;
-  level.btnAudio = levelSound("click");
-  level.errorAudio = levelSound("error");
-  level.rightAudio = levelSound("right");
-  return level;
-}
-
-/** Registers a level's component under its exact name and its prefab at its path. */
-export function registerPropLevel(id: number, cls: ComponentClass, build: () => Node): void {
-  const name = `torvik_jov_level${id}`;
-  registerComponent(name, cls);
-  resources.register(PROP_LEVEL_PREFAB_PREFIX + id, () => new Prefab(name, build));
+export function propLevelRoot(id: number, title: string): { root: Node; content: Node } {
+  const root = levelRoot(id);
+  spriteNode(root, "bg", DESIGN_WIDTH, DESIGN_HEIGHT, { frame: `${root.name}_bg` });
+  labelNode(root, "title", title, 40, { y: 560 });
+  const content = areaNode(root, "content", DESIGN_WIDTH, DESIGN_HEIGHT);
+  return { root, content };
 }

@@ -2,8 +2,9 @@
 // pushed anywhere; pulling the leg up by 50 shows the evidence and wins, while the finger is down.
 
 import type { EventTouch, Node } from "../engine";
-import { ClickEventLevel, addClickLevel, clickLevelRoot, piece, registerClickLevel } from "./click-event-level";
+import { ClickEventLevel, clickLevelRoot } from "./click-event-level";
 import { torvik_jov_TouchDragger_hux } from "./common";
+import { addLevel, registerLevel, spriteNode } from "./common/prefab-kit";
 
 /** Upward pull of the leg, in one drag, that uncovers the evidence. */
 const LIFT = 50;
@@ -60,14 +61,14 @@ export class torvik_jov_level1139 extends ClickEventLevel {
 
 function build(): Node {
   const root = clickLevelRoot(1139, "他把小抄藏在哪里？");
-  const human1 = piece(root, "human1", 280, 700, { x: 0, y: 60 });
-  const leg = piece(root, "leg", 90, 220, { x: 50, y: -190 });
-  const redCirle = piece(root, "redCirle", 170, 170, { x: 50, y: -190 });
-  const desk = piece(root, "desk", 460, 200, { x: 20, y: -190 });
+  const human1 = spriteNode(root, "human1", 280, 700, { x: 0, y: 60 });
+  const leg = spriteNode(root, "leg", 90, 220, { x: 50, y: -190 });
+  const redCirle = spriteNode(root, "redCirle", 170, 170, { x: 50, y: -190 });
+  const desk = spriteNode(root, "desk", 460, 200, { x: 20, y: -190 });
   desk.addComponent(torvik_jov_TouchDragger_hux);
-  const level = addClickLevel<torvik_jov_level1139>(root, "torvik_jov_level1139");
+  const level = addLevel<torvik_jov_level1139>(root, "torvik_jov_level1139");
   Object.assign(level, { human1, leg, desk, redCirle });
   return root;
 }
 
-registerClickLevel(1139, torvik_jov_level1139, build);
+registerLevel(1139, torvik_jov_level1139, build);

@@ -2,8 +2,9 @@
 // really doing. The lamp and the desk can be dragged, but they are decoys.
 
 import type { EventTouch, Node } from "../engine";
-import { ClickEventLevel, addClickLevel, clickLevelRoot, piece, registerClickLevel } from "./click-event-level";
+import { ClickEventLevel, clickLevelRoot } from "./click-event-level";
 import { torvik_jov_TouchDragger_hux } from "./common";
+import { addLevel, registerLevel, spriteNode } from "./common/prefab-kit";
 
 export class torvik_jov_level1140 extends ClickEventLevel {
   btnOff: Node | null = null;
@@ -48,18 +49,18 @@ export class torvik_jov_level1140 extends ClickEventLevel {
 
 function build(): Node {
   const root = clickLevelRoot(1140, "他在认真学习吗？");
-  const btnOff = piece(root, "btnOff", 80, 120, { x: 260, y: 330 });
-  const btnOn = piece(root, "btnOn", 80, 120, { x: 260, y: 330 });
-  const human2 = piece(root, "human2", 300, 520, { x: -60, y: 40 });
-  const human1 = piece(root, "human1", 300, 520, { x: -60, y: 40 });
-  const desk = piece(root, "desk", 480, 200, { x: -40, y: -260 });
-  const light = piece(root, "light", 140, 220, { x: 170, y: -100 });
-  const drakNode = piece(root, "drakNode", 750, 1334, { x: 0, y: 0 });
+  const btnOff = spriteNode(root, "btnOff", 80, 120, { x: 260, y: 330 });
+  const btnOn = spriteNode(root, "btnOn", 80, 120, { x: 260, y: 330 });
+  const human2 = spriteNode(root, "human2", 300, 520, { x: -60, y: 40 });
+  const human1 = spriteNode(root, "human1", 300, 520, { x: -60, y: 40 });
+  const desk = spriteNode(root, "desk", 480, 200, { x: -40, y: -260 });
+  const light = spriteNode(root, "light", 140, 220, { x: 170, y: -100 });
+  const drakNode = spriteNode(root, "drakNode", 750, 1334, { x: 0, y: 0 });
   desk.addComponent(torvik_jov_TouchDragger_hux);
   light.addComponent(torvik_jov_TouchDragger_hux);
-  const level = addClickLevel<torvik_jov_level1140>(root, "torvik_jov_level1140");
+  const level = addLevel<torvik_jov_level1140>(root, "torvik_jov_level1140");
   Object.assign(level, { btnOff, btnOn, light, desk, human1, human2, drakNode });
   return root;
 }
 
-registerClickLevel(1140, torvik_jov_level1140, build);
+registerLevel(1140, torvik_jov_level1140, build);

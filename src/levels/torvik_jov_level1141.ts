@@ -3,17 +3,8 @@
 // the answer, thanks the player and laughs on. The lighter is never taken.
 
 import { Node, callFunc, delayTime, moveTo, scaleTo, sequence, spawn, type AudioClip, type EventTouch } from "../engine";
-import {
-  ClickEventLevel,
-  addClickLevel,
-  anchorPoint,
-  area,
-  boxesMeet,
-  clickLevelRoot,
-  levelClip,
-  piece,
-  registerClickLevel,
-} from "./click-event-level";
+import { ClickEventLevel, anchorPoint, boxesMeet, clickLevelRoot } from "./click-event-level";
+import { addLevel, areaNode, levelClip, registerLevel, spriteNode } from "./common/prefab-kit";
 
 export class torvik_jov_level1141 extends ClickEventLevel {
   human1: Node | null = null;
@@ -118,18 +109,18 @@ export class torvik_jov_level1141 extends ClickEventLevel {
 function build(): Node {
   const root = clickLevelRoot(1141, "把零食送给谁？");
   // Left to right: the first student, the third (the answer) and the second.
-  const human1 = piece(root, "human1", 200, 420, { x: -220, y: 40 });
-  const human3 = piece(root, "human3", 200, 420, { x: 0, y: 40 });
-  const human2 = piece(root, "human2", 200, 420, { x: 220, y: 40 });
-  const face1 = piece(root, "face1", 200, 420, { x: -220, y: 40 });
-  const face3 = piece(root, "face3", 200, 420, { x: 0, y: 40 });
-  const face2 = piece(root, "face2", 200, 420, { x: 220, y: 40 });
-  const face31 = piece(face3, "face31", 120, 80, { y: 130 });
-  const face32 = piece(face3, "face32", 120, 80, { y: 130 });
-  const mouth = area(root, "mouth", 20, 20, -220, 150);
-  const chips = piece(root, "chips", 120, 140, { x: -120, y: -420 });
-  const lighter = piece(root, "lighter", 70, 120, { x: 120, y: -420 });
-  const level = addClickLevel<torvik_jov_level1141>(root, "torvik_jov_level1141");
+  const human1 = spriteNode(root, "human1", 200, 420, { x: -220, y: 40 });
+  const human3 = spriteNode(root, "human3", 200, 420, { x: 0, y: 40 });
+  const human2 = spriteNode(root, "human2", 200, 420, { x: 220, y: 40 });
+  const face1 = spriteNode(root, "face1", 200, 420, { x: -220, y: 40 });
+  const face3 = spriteNode(root, "face3", 200, 420, { x: 0, y: 40 });
+  const face2 = spriteNode(root, "face2", 200, 420, { x: 220, y: 40 });
+  const face31 = spriteNode(face3, "face31", 120, 80, { y: 130 });
+  const face32 = spriteNode(face3, "face32", 120, 80, { y: 130 });
+  const mouth = areaNode(root, "mouth", 20, 20, { x: -220, y: 150 });
+  const chips = spriteNode(root, "chips", 120, 140, { x: -120, y: -420 });
+  const lighter = spriteNode(root, "lighter", 70, 120, { x: 120, y: -420 });
+  const level = addLevel<torvik_jov_level1141>(root, "torvik_jov_level1141");
   Object.assign(level, { human1, human2, human3, mouth, face1, face2, face3, face31, face32, chips, lighter });
   level.thansAudio = levelClip("thansAudio", 1.2);
   level.donTAudio = levelClip("donTAudio", 1);
@@ -137,4 +128,4 @@ function build(): Node {
   return root;
 }
 
-registerClickLevel(1141, torvik_jov_level1141, build);
+registerLevel(1141, torvik_jov_level1141, build);

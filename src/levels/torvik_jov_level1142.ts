@@ -15,8 +15,9 @@ import {
   type EventTouch,
   type Node,
 } from "../engine";
-import { ClickEventLevel, addClickLevel, anchorPoint, area, clickLevelRoot, levelClip, piece, registerClickLevel, textNode } from "./click-event-level";
+import { ClickEventLevel, anchorPoint, clickLevelRoot } from "./click-event-level";
 import { LevelEvent } from "./common";
+import { addLevel, areaNode, labelNode, levelClip, registerLevel, spriteNode } from "./common/prefab-kit";
 
 /** Vertical swipe that scores one point. */
 const SWIPE_STEP = 50;
@@ -159,18 +160,18 @@ export class torvik_jov_level1142 extends ClickEventLevel {
 
 function build(): Node {
   const root = clickLevelRoot(1142, "最后15秒，帮我们队赢下比赛");
-  const raceNode = piece(root, "raceNode", 700, 560, { x: 0, y: 40 });
-  const touchNode = area(root, "touchNode", 700, 280, 0, -100);
-  const board = piece(root, "scoreBoard", 520, 160, { x: 0, y: 400 });
-  const time = textNode(board, "time_lbl", "15 s", 40, 0, 40);
-  const num1 = textNode(board, "num1_lbl", "49", 48, -160, -30);
-  const num2 = textNode(board, "num2_lbl", "52", 48, 160, -30);
-  const markNode = area(root, "markNode", 10, 10, 0, 400);
-  const toast1 = piece(root, "toast1", 420, 140, { x: 0, y: 100 });
-  textNode(toast1, "text", "对方连得3分！", 36);
-  const toast2 = piece(root, "toast2", 420, 140, { x: 0, y: 100 });
-  textNode(toast2, "text", "平局，再来一次！", 36);
-  const level = addClickLevel<torvik_jov_level1142>(root, "torvik_jov_level1142");
+  const raceNode = spriteNode(root, "raceNode", 700, 560, { x: 0, y: 40 });
+  const touchNode = areaNode(root, "touchNode", 700, 280, { y: -100 });
+  const board = spriteNode(root, "scoreBoard", 520, 160, { x: 0, y: 400 });
+  const time = labelNode(board, "time_lbl", "15 s", 40, { y: 40 });
+  const num1 = labelNode(board, "num1_lbl", "49", 48, { x: -160, y: -30 });
+  const num2 = labelNode(board, "num2_lbl", "52", 48, { x: 160, y: -30 });
+  const markNode = areaNode(root, "markNode", 10, 10, { y: 400 });
+  const toast1 = spriteNode(root, "toast1", 420, 140, { x: 0, y: 100 });
+  labelNode(toast1, "text", "对方连得3分！", 36);
+  const toast2 = spriteNode(root, "toast2", 420, 140, { x: 0, y: 100 });
+  labelNode(toast2, "text", "平局，再来一次！", 36);
+  const level = addLevel<torvik_jov_level1142>(root, "torvik_jov_level1142");
   Object.assign(level, { raceNode, touchNode, markNode, toast1, toast2 });
   level.time_lbl = time.getComponent(Label);
   level.num1_lbl = num1.getComponent(Label);
@@ -179,4 +180,4 @@ function build(): Node {
   return root;
 }
 
-registerClickLevel(1142, torvik_jov_level1142, build);
+registerLevel(1142, torvik_jov_level1142, build);

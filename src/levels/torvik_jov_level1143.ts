@@ -2,7 +2,8 @@
 // pulled off; once they no longer cover the closed eyes he snores and the level is won.
 
 import { delayTime, repeatForever, scaleTo, sequence, type AudioClip, type EventTouch, type Node } from "../engine";
-import { ClickEventLevel, addClickLevel, boxesMeet, clickLevelRoot, levelClip, piece, registerClickLevel } from "./click-event-level";
+import { ClickEventLevel, boxesMeet, clickLevelRoot } from "./click-event-level";
+import { addLevel, levelClip, registerLevel, spriteNode } from "./common/prefab-kit";
 
 export class torvik_jov_level1143 extends ClickEventLevel {
   desk1: Node | null = null;
@@ -45,17 +46,17 @@ export class torvik_jov_level1143 extends ClickEventLevel {
 
 function build(): Node {
   const root = clickLevelRoot(1143, "谁在上课睡觉？");
-  const human1 = piece(root, "human1", 240, 420, { x: -170, y: 60 });
-  const human2 = piece(root, "human2", 240, 420, { x: 170, y: 60 });
-  const desk1 = piece(root, "desk1", 300, 180, { x: -170, y: -230 });
-  const desk2 = piece(root, "desk2", 300, 180, { x: 170, y: -230 });
-  const sleepingeye = piece(root, "sleepingeye", 110, 40, { x: 170, y: 170 });
-  const sleepingMarkNode = piece(root, "sleepingMarkNode", 90, 90, { x: 270, y: 260 });
-  const eyeNode = piece(root, "eyeNode", 110, 40, { x: 170, y: 170 });
-  const level = addClickLevel<torvik_jov_level1143>(root, "torvik_jov_level1143");
+  const human1 = spriteNode(root, "human1", 240, 420, { x: -170, y: 60 });
+  const human2 = spriteNode(root, "human2", 240, 420, { x: 170, y: 60 });
+  const desk1 = spriteNode(root, "desk1", 300, 180, { x: -170, y: -230 });
+  const desk2 = spriteNode(root, "desk2", 300, 180, { x: 170, y: -230 });
+  const sleepingeye = spriteNode(root, "sleepingeye", 110, 40, { x: 170, y: 170 });
+  const sleepingMarkNode = spriteNode(root, "sleepingMarkNode", 90, 90, { x: 270, y: 260 });
+  const eyeNode = spriteNode(root, "eyeNode", 110, 40, { x: 170, y: 170 });
+  const level = addLevel<torvik_jov_level1143>(root, "torvik_jov_level1143");
   Object.assign(level, { desk1, desk2, human1, human2, sleepingeye, eyeNode, sleepingMarkNode });
   level.snoreAudio = levelClip("snoreAudio", 2);
   return root;
 }
 
-registerClickLevel(1143, torvik_jov_level1143, build);
+registerLevel(1143, torvik_jov_level1143, build);

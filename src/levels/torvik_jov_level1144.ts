@@ -4,15 +4,15 @@
 // and 0.5 s later the copied right mark 160 below the open book. A tap on the book answers "1",
 // which never passes: the quaking wrong mark at the book.
 
-import { fadeIn, moveTo, place, repeatForever, sequence, type EventTouch, type Node } from "../engine";
+import { fadeIn, type EventTouch, type Node } from "../engine";
 import { RightMark, type RightMarkForm } from "./common";
-import { PropArrayLevel, addPropLevel, buttonNode, labelNode, plainNode, propLevelRoot, registerPropLevel, spriteNode } from "./prop-array-level";
+import { PropArrayLevel, propLevelRoot } from "./prop-array-level";
+import { addLevel, areaNode, buttonNode, labelNode, registerLevel, spriteNode } from "./common/prefab-kit";
 
 /** How far left of its start a touch must get to open the book (strictly more). */
 export const SWIPE_LEFT = 150;
 /** Seconds from the swipe to the right mark. */
 export const BOOK_RIGHT_DELAY = 0.5;
-export const HAND_DELAY = 2;
 
 export class torvik_jov_level1144 extends PropArrayLevel {
   bookNode1: Node | null = null;
@@ -40,13 +40,7 @@ export class torvik_jov_level1144 extends PropArrayLevel {
   }
 
   start(): void {
-    const hand = this.handNode;
-    if (!hand) return;
-    hand.opacity = 0;
-    this.scheduleOnce(() => {
-      if (!hand.isValid) return;
-      hand.runAction(repeatForever(sequence(fadeIn(0.2), moveTo(0.5, -77, -22), place(159, -22))));
-    }, HAND_DELAY);
+    this.loopGuideHand(this.handNode, { x: 159, y: -22 }, { x: -77, y: -22 });
   }
 
   leftMoveFunc(event: EventTouch): void {
@@ -80,14 +74,14 @@ export class torvik_jov_level1144 extends PropArrayLevel {
 
 function build(): Node {
   const { root, content } = propLevelRoot(1144, "帮小明翻开作业本");
-  spriteNode(content, "desk", 640, 420, 0, -80);
-  const closed = buttonNode(content, root, "bookNode1", 300, 380, 40, -40, "touchBtn", "1");
-  const open = spriteNode(content, "bookNode2", 560, 380, 0, -40, { active: false });
-  const text = labelNode(content, "text", "原来作业早就写完啦！", 36, 0, 260);
+  spriteNode(content, "desk", 640, 420, { y: -80 });
+  const closed = buttonNode(content, root, "bookNode1", 300, 380, "touchBtn", "1", { x: 40, y: -40 });
+  const open = spriteNode(content, "bookNode2", 560, 380, { y: -40, active: false });
+  const text = labelNode(content, "text", "原来作业早就写完啦！", 36, { y: 260 });
   text.active = false;
-  const swipe = plainNode(content, "touchMoveNode", 750, 900, 0, -40);
-  const hand = spriteNode(content, "handNode", 80, 100, 159, -22, { opacity: 0 });
-  const level = addPropLevel(root, torvik_jov_level1144);
+  const swipe = areaNode(content, "touchMoveNode", 750, 900, { y: -40 });
+  const hand = spriteNode(content, "handNode", 80, 100, { x: 159, y: -22, opacity: 0 });
+  const level = addLevel(root, torvik_jov_level1144);
   level.contentNode = content;
   level.bookNode1 = closed;
   level.bookNode2 = open;
@@ -97,4 +91,4 @@ function build(): Node {
   return root;
 }
 
-registerPropLevel(1144, torvik_jov_level1144, build);
+registerLevel(1144, torvik_jov_level1144, build);

@@ -5,18 +5,8 @@
 // fades, the student turns round, the pin fades and the lowered right mark shows by the bubble.
 
 import { callFunc, fadeOut, sequence, type AudioClip, type Node, type SpriteFrame } from "../engine";
-import {
-  DropDrag,
-  PropArrayLevel,
-  addPropLevel,
-  frame,
-  labelNode,
-  propLevelClip,
-  propLevelRoot,
-  registerPropLevel,
-  spriteNode,
-  type DropDragForm,
-} from "./prop-array-level";
+import { DropDrag, PropArrayLevel, propLevelRoot, type DropDragForm } from "./prop-array-level";
+import { addLevel, frame, labelNode, levelClip, registerLevel, spriteNode } from "./common/prefab-kit";
 
 /** Where the right mark stands from the bubble. */
 export const BURST_MARK_OFFSET = { x: 50, y: -30 } as const;
@@ -69,23 +59,23 @@ export class torvik_jov_level1145 extends PropArrayLevel {
 
 function build(): Node {
   const { root, content } = propLevelRoot(1145, "拆穿他的谎言");
-  const before = spriteNode(content, "peopleNode1", 240, 420, -170, -40);
-  const after = spriteNode(content, "peopleNode2", 240, 420, -170, -40, { active: false });
-  const pin = spriteNode(content, "pin", 60, 160, -280, -330);
-  const pencil = spriteNode(content, "pencil", 50, 180, -140, -330);
-  const ruler = spriteNode(content, "ruler", 200, 50, 30, -350);
-  const bag = spriteNode(content, "schoolBag", 180, 160, 240, -300);
-  const bubble = spriteNode(content, "bubble", 320, 180, 140, 250);
+  const before = spriteNode(content, "peopleNode1", 240, 420, { x: -170, y: -40 });
+  const after = spriteNode(content, "peopleNode2", 240, 420, { x: -170, y: -40, active: false });
+  const pin = spriteNode(content, "pin", 60, 160, { x: -280, y: -330 });
+  const pencil = spriteNode(content, "pencil", 50, 180, { x: -140, y: -330 });
+  const ruler = spriteNode(content, "ruler", 200, 50, { x: 30, y: -350 });
+  const bag = spriteNode(content, "schoolBag", 180, 160, { x: 240, y: -300 });
+  const bubble = spriteNode(content, "bubble", 320, 180, { x: 140, y: 250 });
   const chat = spriteNode(bubble, "chatBg", 320, 180);
   labelNode(chat, "txt", "我从来不撒谎！", 34);
-  const level = addPropLevel(root, torvik_jov_level1145);
+  const level = addLevel(root, torvik_jov_level1145);
   level.propArray = [pin, pencil, ruler, bag, bubble];
   level.contentNode = content;
   level.peopleNode1 = before;
   level.peopleNode2 = after;
   level.ballSpriteFrame = frame("balloonBurst", 320, 180);
-  level.balloonBurstAudio = propLevelClip("torvik_jov_balloonBurst", 0.5);
+  level.balloonBurstAudio = levelClip("torvik_jov_balloonBurst", 0.5);
   return root;
 }
 
-registerPropLevel(1145, torvik_jov_level1145, build);
+registerLevel(1145, torvik_jov_level1145, build);

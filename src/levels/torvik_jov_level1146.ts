@@ -4,7 +4,8 @@
 // answers "1": a click and the quaking wrong mark.
 
 import { delayTime, repeat, repeatForever, rotateTo, sequence, type Node } from "../engine";
-import { PropArrayLevel, addPropLevel, buttonNode, propLevelRoot, registerPropLevel, spriteNode, type FreeDragStep } from "./prop-array-level";
+import { PropArrayLevel, propLevelRoot, type FreeDragStep } from "./prop-array-level";
+import { addLevel, buttonNode, registerLevel, spriteNode } from "./common/prefab-kit";
 
 /** Seconds of each turn of the ringing. */
 export const SHAKE_STEP = 0.05;
@@ -34,16 +35,16 @@ export class torvik_jov_level1146 extends PropArrayLevel {
 
 function build(): Node {
   const { root, content } = propLevelRoot(1146, "谁的手机在响？快找到它！");
-  buttonNode(content, root, "teacher", 200, 360, -240, 250, "touchBtn", "1");
-  spriteNode(content, "desk", 560, 200, 0, -260);
-  const phone = buttonNode(content, root, "phoneNode", 120, 160, 0, -150, "touchBtn", "0");
-  const studentA = spriteNode(content, "student1", 160, 380, -60, -130);
-  const studentB = spriteNode(content, "student2", 160, 380, 60, -170);
-  const level = addPropLevel(root, torvik_jov_level1146);
+  buttonNode(content, root, "teacher", 200, 360, "touchBtn", "1", { x: -240, y: 250 });
+  spriteNode(content, "desk", 560, 200, { y: -260 });
+  const phone = buttonNode(content, root, "phoneNode", 120, 160, "touchBtn", "0", { y: -150 });
+  const studentA = spriteNode(content, "student1", 160, 380, { x: -60, y: -130 });
+  const studentB = spriteNode(content, "student2", 160, 380, { x: 60, y: -170 });
+  const level = addLevel(root, torvik_jov_level1146);
   level.propArray = [studentA, studentB];
   level.contentNode = content;
   level.phoneNode = phone;
   return root;
 }
 
-registerPropLevel(1146, torvik_jov_level1146, build);
+registerLevel(1146, torvik_jov_level1146, build);

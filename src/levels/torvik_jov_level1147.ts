@@ -5,24 +5,13 @@
 // by (50, -135) at the handle's own position. A release still on the desk changes nothing. The
 // teacher button answers "1": a click and the topmost wrong mark.
 
-import { callFunc, delayTime, fadeIn, moveTo, place, repeatForever, sequence, type EventTouch, type Node } from "../engine";
+import { callFunc, delayTime, sequence, type EventTouch, type Node } from "../engine";
 import { RightMark, WrongMark, type RightMarkForm, type WrongMarkForm } from "./common";
-import {
-  PropArrayLevel,
-  addPropLevel,
-  buttonNode,
-  plainNode,
-  propLevelRoot,
-  registerPropLevel,
-  spriteNode,
-  worldBoxesMeet,
-  type FreeDragStep,
-} from "./prop-array-level";
+import { PropArrayLevel, propLevelRoot, worldBoxesMeet, type FreeDragStep } from "./prop-array-level";
+import { addLevel, areaNode, buttonNode, registerLevel, spriteNode } from "./common/prefab-kit";
 
 /** Seconds from the winning release to the answer. */
 export const PILE_ANSWER_DELAY = 0.3;
-/** Seconds before the hint hand starts. */
-export const HAND_DELAY = 2;
 
 export class torvik_jov_level1147 extends PropArrayLevel {
   /** The desk area the pile must leave (spelled so). */
@@ -40,13 +29,7 @@ export class torvik_jov_level1147 extends PropArrayLevel {
   }
 
   start(): void {
-    const hand = this.handNode;
-    if (!hand) return;
-    hand.opacity = 0;
-    this.scheduleOnce(() => {
-      if (!hand.isValid) return;
-      hand.runAction(repeatForever(sequence(fadeIn(0.2), moveTo(0.5, -182, -79), place(0, -79))));
-    }, HAND_DELAY);
+    this.loopGuideHand(this.handNode, { x: 0, y: -79 }, { x: -182, y: -79 });
   }
 
   /** Every step of the pile's drag needs `state` other than 2 (the pile is fixed once it has left the desk). */
@@ -79,15 +62,15 @@ export class torvik_jov_level1147 extends PropArrayLevel {
 
 function build(): Node {
   const { root, content } = propLevelRoot(1147, "作业本被压在哪儿了？快把它找出来！");
-  spriteNode(content, "teacher", 220, 360, -220, 250);
-  const desk = spriteNode(content, "desk", 460, 300, 0, -120);
-  spriteNode(content, "homework", 180, 120, 0, -80);
-  const pile = plainNode(content, "pile", 240, 220, 0, -79);
+  spriteNode(content, "teacher", 220, 360, { x: -220, y: 250 });
+  const desk = spriteNode(content, "desk", 460, 300, { y: -120 });
+  spriteNode(content, "homework", 180, 120, { y: -80 });
+  const pile = areaNode(content, "pile", 240, 220, { y: -79 });
   spriteNode(pile, "books", 240, 220);
-  const handles = [plainNode(pile, "handleTop", 240, 110, 0, 55), plainNode(pile, "handleBottom", 240, 110, 0, -55)];
-  buttonNode(content, root, "teacherBtn", 200, 80, 200, 380, "touchBtn", "1", "告诉老师");
-  const hand = spriteNode(content, "handNode", 80, 100, 0, -79, { opacity: 0 });
-  const level = addPropLevel(root, torvik_jov_level1147);
+  const handles = [areaNode(pile, "handleTop", 240, 110, { y: 55 }), areaNode(pile, "handleBottom", 240, 110, { y: -55 })];
+  buttonNode(content, root, "teacherBtn", 200, 80, "touchBtn", "1", { x: 200, y: 380, text: "告诉老师" });
+  const hand = spriteNode(content, "handNode", 80, 100, { y: -79, opacity: 0 });
+  const level = addLevel(root, torvik_jov_level1147);
   level.propArray = handles;
   level.contentNode = content;
   level.areatNode = desk;
@@ -95,4 +78,4 @@ function build(): Node {
   return root;
 }
 
-registerPropLevel(1147, torvik_jov_level1147, build);
+registerLevel(1147, torvik_jov_level1147, build);

@@ -6,7 +6,8 @@
 
 import { type EventTouch, type Node } from "../engine";
 import { RightMark, WrongMark, type RightMarkForm, type WrongMarkForm } from "./common";
-import { PropArrayLevel, addPropLevel, buttonNode, overlapsCore, propLevelRoot, registerPropLevel, spriteNode, type FreeDragStep } from "./prop-array-level";
+import { PropArrayLevel, overlapsCore, propLevelRoot, type FreeDragStep } from "./prop-array-level";
+import { addLevel, buttonNode, registerLevel, spriteNode } from "./common/prefab-kit";
 
 export class torvik_jov_level1148 extends PropArrayLevel {
   protected override rightMarkForm: RightMarkForm = RightMark.topmost120;
@@ -36,14 +37,14 @@ export class torvik_jov_level1148 extends PropArrayLevel {
 
 function build(): Node {
   const { root, content } = propLevelRoot(1148, "红灯亮了，快让他去安全的地方！");
-  spriteNode(content, "road", 750, 360, 0, -260);
-  const spot = spriteNode(content, "safeSpot", 240, 160, 200, 200);
-  buttonNode(content, root, "trafficLight", 100, 240, -270, 330, "touchBtn", "1");
-  const boy = spriteNode(content, "boy", 140, 240, -200, -260);
-  const level = addPropLevel(root, torvik_jov_level1148);
+  spriteNode(content, "road", 750, 360, { y: -260 });
+  const spot = spriteNode(content, "safeSpot", 240, 160, { x: 200, y: 200 });
+  buttonNode(content, root, "trafficLight", 100, 240, "touchBtn", "1", { x: -270, y: 330 });
+  const boy = spriteNode(content, "boy", 140, 240, { x: -200, y: -260 });
+  const level = addLevel(root, torvik_jov_level1148);
   level.propArray = [boy, spot];
   level.contentNode = content;
   return root;
 }
 
-registerPropLevel(1148, torvik_jov_level1148, build);
+registerLevel(1148, torvik_jov_level1148, build);

@@ -4,7 +4,8 @@
 import { Node, callFunc, delayTime, fadeIn, moveBy, rotateTo, scaleTo, sequence, spawn, type AudioClip } from "../engine";
 import { WrongMark } from "./common";
 import { NodeListLevel } from "./node-list-level";
-import { levelClip, levelRoot, pic, registerLevel, title, wireButton, wireMarks } from "./node-list-prefab";
+import { listMarks, title } from "./node-list-prefab";
+import { levelClip, levelRoot, registerLevel, spriteNode, wireButton } from "./common/prefab-kit";
 
 const ID = 1149;
 const NAME = `torvik_jov_level${ID}`;
@@ -46,16 +47,16 @@ export class torvik_jov_level1149 extends NodeListLevel {
 export function buildLevel1149(): Node {
   const root = levelRoot(ID);
   title(root, "他为什么迟到了？");
-  const teacher = pic(root, "teacher", { x: -200, y: 40, w: 240, h: 520 });
-  const boy = pic(root, "boy", { x: 150, y: -80, w: 240, h: 480 });
-  const clock = pic(root, "wallClock", { x: 0, y: 380, w: 140, h: 140 });
-  const bag = pic(root, "schoolBag", { x: 300, y: -360, w: 140, h: 160 });
-  const door = pic(root, "door", { x: -280, y: -380, w: 160, h: 240 });
-  const bubble1 = pic(root, "dialogueNode1", { x: -200, y: 360, w: 260, h: 140 });
-  const bubble2 = pic(root, "dialogueNode2", { x: 220, y: 240, w: 260, h: 140 });
+  const teacher = spriteNode(root, "teacher", 240, 520, { x: -200, y: 40 });
+  const boy = spriteNode(root, "boy", 240, 480, { x: 150, y: -80 });
+  const clock = spriteNode(root, "wallClock", 140, 140, { x: 0, y: 380 });
+  const bag = spriteNode(root, "schoolBag", 140, 160, { x: 300, y: -360 });
+  const door = spriteNode(root, "door", 160, 240, { x: -280, y: -380 });
+  const bubble1 = spriteNode(root, "dialogueNode1", 260, 140, { x: -200, y: 360 });
+  const bubble2 = spriteNode(root, "dialogueNode2", 260, 140, { x: 220, y: 240 });
   // The close-up sits over the boy's wrist, small, tilted and clear until it comes forward.
-  const watch = pic(root, "watch", { x: 240, y: -150, w: 260, h: 260, scale: 0.3, angle: -30, opacity: 0 });
-  const ring = pic(watch, "redCirle", { x: 40, y: 30, w: 120, h: 120, active: false });
+  const watch = spriteNode(root, "watch", 260, 260, { x: 240, y: -150, scale: 0.3, angle: -30, opacity: 0 });
+  const ring = spriteNode(watch, "redCirle", 120, 120, { x: 40, y: 30, active: false });
   wireButton(teacher, root, NAME, "onBtn", "1");
   wireButton(clock, root, NAME, "onBtn", "2");
   wireButton(bag, root, NAME, "onBtn", "3");
@@ -63,7 +64,7 @@ export function buildLevel1149(): Node {
   wireButton(boy, root, NAME, "onClick");
   wireButton(watch, root, NAME, "watchAnimation");
   const level = root.addComponent(NAME) as torvik_jov_level1149;
-  wireMarks(level, root);
+  listMarks(level, root);
   level.watch = watch;
   level.redCirle = ring;
   level.dialogueNode1 = bubble1;

@@ -4,7 +4,8 @@
 import { Node, moveTo, type Action, type AudioClip, type EventTouch } from "../engine";
 import { WrongMark } from "./common";
 import { NodeListLevel } from "./node-list-level";
-import { area, levelClip, levelRoot, pic, registerLevel, title, wireButton, wireMarks } from "./node-list-prefab";
+import { listMarks, title } from "./node-list-prefab";
+import { areaNode, levelClip, levelRoot, registerLevel, spriteNode, wireButton } from "./common/prefab-kit";
 
 const ID = 1150;
 const NAME = `torvik_jov_level${ID}`;
@@ -87,20 +88,20 @@ export function buildLevel1150(): Node {
   const root = levelRoot(ID);
   title(root, "烟是从哪里冒出来的？");
   // The scene's left view is centred at x 0 of the scene, its right view at x 700.
-  const scene = area(root, "touchNode", { w: SCENE_WIDTH, h: 1000, y: -60 });
+  const scene = areaNode(root, "touchNode", SCENE_WIDTH, 1000, { y: -60 });
   scene.setAnchorPoint(375 / SCENE_WIDTH, 0.5);
-  pic(scene, "classroom", { w: SCENE_WIDTH, h: 1000, x: SCENE_WIDTH / 2 - 375 });
-  const teacher = pic(scene, "teacher", { x: -170, y: -60, w: 220, h: 460 });
-  const ming = pic(scene, "ming", { x: 150, y: -140, w: 200, h: 360 });
-  const yan = pic(scene, "yan", { x: 700, y: 180, w: 200, h: 260 });
-  const cup = pic(scene, "cup", { x: 700, y: -200, w: 220, h: 200 });
-  const water = pic(scene, "water", { x: 700, y: -150, w: 180, h: 80 });
+  spriteNode(scene, "classroom", SCENE_WIDTH, 1000, { x: SCENE_WIDTH / 2 - 375 });
+  const teacher = spriteNode(scene, "teacher", 220, 460, { x: -170, y: -60 });
+  const ming = spriteNode(scene, "ming", 200, 360, { x: 150, y: -140 });
+  const yan = spriteNode(scene, "yan", 200, 260, { x: 700, y: 180 });
+  const cup = spriteNode(scene, "cup", 220, 200, { x: 700, y: -200 });
+  const water = spriteNode(scene, "water", 180, 80, { x: 700, y: -150 });
   wireButton(teacher, root, NAME, "onBtn", "1");
   wireButton(ming, root, NAME, "onBtn", "3");
   wireButton(yan, root, NAME, "onBtn", "2");
   void cup;
   const level = root.addComponent(NAME) as torvik_jov_level1150;
-  wireMarks(level, root);
+  listMarks(level, root);
   level.touchNode = scene;
   level.water = water;
   level.yan = yan;

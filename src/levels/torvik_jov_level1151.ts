@@ -4,7 +4,8 @@
 import { Node, callFunc, delayTime, jumpTo, moveBy, scaleTo, sequence, type AudioClip } from "../engine";
 import { WrongMark } from "./common";
 import { NodeListLevel } from "./node-list-level";
-import { levelClip, levelRoot, pic, registerLevel, title, wireButton, wireMarks } from "./node-list-prefab";
+import { listMarks, title } from "./node-list-prefab";
+import { levelClip, levelRoot, registerLevel, spriteNode, wireButton } from "./common/prefab-kit";
 
 const ID = 1151;
 const NAME = `torvik_jov_level${ID}`;
@@ -107,23 +108,23 @@ export class torvik_jov_level1151 extends NodeListLevel {
 export function buildLevel1151(): Node {
   const root = levelRoot(ID);
   title(root, "帮教导主任抓住逃课的小明");
-  const desk = pic(root, "desk", { x: 0, y: -330, w: 260, h: 140 });
-  const door = pic(root, "door", { x: -280, y: 260, w: 160, h: 300 });
-  const windowPic = pic(root, "window", { x: 200, y: 300, w: 240, h: 180 });
-  const ming2 = pic(root, "ming2", { x: 0, y: -240, w: 160, h: 260, opacity: 0 });
-  const grass = pic(root, "grass", { x: 220, y: -330, w: 300, h: 120 });
-  const hide = pic(root, "touchNode", { x: 220, y: -220, w: 200, h: 260 });
-  const jili = pic(root, "jili", { x: 220, y: -220, w: 220, h: 280, active: false });
-  const teacher2 = pic(root, "teacher2", { x: 220, y: -160, w: 180, h: 360, active: false });
-  const dean = pic(root, "teacher1", { x: -200, y: -150, w: 160, h: 340 });
-  const bubble = pic(root, "dialogueNode", { x: -140, y: 110, w: 240, h: 120, active: false });
-  const bubble2 = pic(root, "dialogueNode2", { x: 120, y: 110, w: 240, h: 120, active: false });
-  const ming = pic(root, "ming", { x: -300, y: 420, w: 140, h: 240, active: false });
+  const desk = spriteNode(root, "desk", 260, 140, { x: 0, y: -330 });
+  const door = spriteNode(root, "door", 160, 300, { x: -280, y: 260 });
+  const windowPic = spriteNode(root, "window", 240, 180, { x: 200, y: 300 });
+  const ming2 = spriteNode(root, "ming2", 160, 260, { x: 0, y: -240, opacity: 0 });
+  const grass = spriteNode(root, "grass", 300, 120, { x: 220, y: -330 });
+  const hide = spriteNode(root, "touchNode", 200, 260, { x: 220, y: -220 });
+  const jili = spriteNode(root, "jili", 220, 280, { x: 220, y: -220, active: false });
+  const teacher2 = spriteNode(root, "teacher2", 180, 360, { x: 220, y: -160, active: false });
+  const dean = spriteNode(root, "teacher1", 160, 340, { x: -200, y: -150 });
+  const bubble = spriteNode(root, "dialogueNode", 240, 120, { x: -140, y: 110, active: false });
+  const bubble2 = spriteNode(root, "dialogueNode2", 240, 120, { x: 120, y: 110, active: false });
+  const ming = spriteNode(root, "ming", 140, 240, { x: -300, y: 420, active: false });
   wireButton(desk, root, NAME, "onBtn", "1");
   wireButton(door, root, NAME, "onBtn", "3");
   wireButton(windowPic, root, NAME, "onClick");
   const level = root.addComponent(NAME) as torvik_jov_level1151;
-  wireMarks(level, root);
+  listMarks(level, root);
   level.touchNode = hide;
   level.teacher1 = dean;
   level.teacher2 = teacher2;

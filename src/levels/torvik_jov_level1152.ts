@@ -4,7 +4,8 @@
 import { Node, callFunc, delayTime, moveBy, moveTo, scaleTo, sequence, spawn, type AudioClip } from "../engine";
 import { WrongMark, isAnswer, type AnswerEvent } from "./common";
 import { NodeListLevel } from "./node-list-level";
-import { levelClip, levelRoot, pic, registerLevel, title, wireButton, wireMarks } from "./node-list-prefab";
+import { listMarks, title } from "./node-list-prefab";
+import { levelClip, levelRoot, registerLevel, spriteNode, wireButton } from "./common/prefab-kit";
 
 const ID = 1152;
 const NAME = `torvik_jov_level${ID}`;
@@ -128,18 +129,18 @@ export class torvik_jov_level1152 extends NodeListLevel {
 export function buildLevel1152(): Node {
   const root = levelRoot(ID);
   title(root, "谁是班长？");
-  const board = pic(root, "blackboard", { x: 0, y: 380, w: 600, h: 220 });
+  const board = spriteNode(root, "blackboard", 600, 220, { x: 0, y: 380 });
   wireButton(board, root, NAME, "playBtnSound");
   const xs = [-230, 0, 230];
-  const men = xs.map((x, i) => pic(root, `man${i + 1}`, { x, y: -100, w: 180, h: 420 }));
-  const covers = xs.map((x, i) => pic(root, `hairNode${i + 1}`, { x, y: 70, w: 150, h: 80 }));
-  const badges = xs.map((x, i) => pic(root, `ban${i + 1}`, { x, y: 70, w: 120, h: 60, scale: 0, active: false }));
-  const ball = pic(root, "ball", { x: 0, y: -480, w: 100, h: 100 });
+  const men = xs.map((x, i) => spriteNode(root, `man${i + 1}`, 180, 420, { x, y: -100 }));
+  const covers = xs.map((x, i) => spriteNode(root, `hairNode${i + 1}`, 150, 80, { x, y: 70 }));
+  const badges = xs.map((x, i) => spriteNode(root, `ban${i + 1}`, 120, 60, { x, y: 70, scale: 0, active: false }));
+  const ball = spriteNode(root, "ball", 100, 100, { x: 0, y: -480 });
   men.forEach((m, i) => wireButton(m, root, NAME, "onBtn", String(i + 1)));
   covers.forEach((c, i) => wireButton(c, root, NAME, "onBtn2", String(BADGE_DATA[i])));
   badges.forEach((b, i) => wireButton(b, root, NAME, "onBtn3", String(BADGE_DATA[i])));
   const level = root.addComponent(NAME) as torvik_jov_level1152;
-  wireMarks(level, root);
+  listMarks(level, root);
   [level.man1, level.man2, level.man3] = men;
   [level.hairNode1, level.hairNode2, level.hairNode3] = covers;
   [level.ban1, level.ban2, level.ban3] = badges;

@@ -4,7 +4,8 @@
 import { Node, scaleTo, type AudioClip } from "../engine";
 import { WrongMark } from "./common";
 import { LONG_PULSE, NodeListLevel } from "./node-list-level";
-import { levelClip, levelRoot, pic, registerLevel, title, wireButton, wireMarks } from "./node-list-prefab";
+import { listMarks, title } from "./node-list-prefab";
+import { levelClip, levelRoot, registerLevel, spriteNode, wireButton } from "./common/prefab-kit";
 
 const ID = 1153;
 const NAME = `torvik_jov_level${ID}`;
@@ -65,13 +66,13 @@ export function buildLevel1153(): Node {
   const root = levelRoot(ID);
   title(root, "谁在上课偷看小说？");
   const xs = [-230, 0, 230];
-  const men = xs.map((x, i) => pic(root, `man${i + 1}`, { x, y: 160, w: 180, h: 320 }));
-  const desks = xs.map((x, i) => pic(root, `desk${i + 1}`, { x, y: -160, w: 220, h: 140 }));
-  const novel = pic(root, "novelBook", { x: 0, y: -110, w: 120, h: 80, scale: 0 });
-  const books = xs.map((x, i) => pic(root, `enBook${i + 1}`, { x, y: -110, w: 120, h: 80 }));
+  const men = xs.map((x, i) => spriteNode(root, `man${i + 1}`, 180, 320, { x, y: 160 }));
+  const desks = xs.map((x, i) => spriteNode(root, `desk${i + 1}`, 220, 140, { x, y: -160 }));
+  const novel = spriteNode(root, "novelBook", 120, 80, { x: 0, y: -110, scale: 0 });
+  const books = xs.map((x, i) => spriteNode(root, `enBook${i + 1}`, 120, 80, { x, y: -110 }));
   men.forEach((m, i) => wireButton(m, root, NAME, "onBtn", String(i + 1)));
   const level = root.addComponent(NAME) as torvik_jov_level1153;
-  wireMarks(level, root);
+  listMarks(level, root);
   [level.man1, level.man2, level.man3] = men;
   [level.desk1, level.desk2, level.desk3] = desks;
   [level.enBook1, level.enBook2, level.enBook3] = books;

@@ -2,7 +2,8 @@
 // music on, the speaker shakes and the second student dances.
 
 import { repeatForever, rotateBy, sequence, type AudioClip, type EventTouch, type Node } from "../engine";
-import { ClickEventLevel, addClickLevel, clickLevelRoot, levelClip, piece, registerClickLevel } from "./click-event-level";
+import { ClickEventLevel, clickLevelRoot } from "./click-event-level";
+import { addLevel, levelClip, registerLevel, spriteNode } from "./common/prefab-kit";
 
 export class torvik_jov_level1154 extends ClickEventLevel {
   human1: Node | null = null;
@@ -56,19 +57,19 @@ export class torvik_jov_level1154 extends ClickEventLevel {
 
 function build(): Node {
   const root = clickLevelRoot(1154, "怎样让大家嗨起来？");
-  const human1 = piece(root, "human1", 200, 400, { x: -230, y: -20 });
-  const human2 = piece(root, "human2", 200, 400, { x: 0, y: -20 });
-  const dancing = piece(root, "dancing", 200, 400, { x: 0, y: -20 });
-  const human3 = piece(root, "human3", 200, 400, { x: 230, y: -20 });
-  const sound = piece(root, "sound", 160, 220, { x: 220, y: 330 });
-  const soundOn = piece(sound, "soundOn", 120, 120, { x: -120, y: 0 });
-  const btnTurnOn = piece(sound, "btnTurnOn", 60, 60, { x: 0, y: -70 });
-  const btnTurnOff = piece(sound, "btnTurnOff", 60, 60, { x: 0, y: -70 });
-  const microphone = piece(root, "microphone", 80, 180, { x: -200, y: -380 });
-  const level = addClickLevel<torvik_jov_level1154>(root, "torvik_jov_level1154");
+  const human1 = spriteNode(root, "human1", 200, 400, { x: -230, y: -20 });
+  const human2 = spriteNode(root, "human2", 200, 400, { x: 0, y: -20 });
+  const dancing = spriteNode(root, "dancing", 200, 400, { x: 0, y: -20 });
+  const human3 = spriteNode(root, "human3", 200, 400, { x: 230, y: -20 });
+  const sound = spriteNode(root, "sound", 160, 220, { x: 220, y: 330 });
+  const soundOn = spriteNode(sound, "soundOn", 120, 120, { x: -120, y: 0 });
+  const btnTurnOn = spriteNode(sound, "btnTurnOn", 60, 60, { x: 0, y: -70 });
+  const btnTurnOff = spriteNode(sound, "btnTurnOff", 60, 60, { x: 0, y: -70 });
+  const microphone = spriteNode(root, "microphone", 80, 180, { x: -200, y: -380 });
+  const level = addLevel<torvik_jov_level1154>(root, "torvik_jov_level1154");
   Object.assign(level, { human1, human2, human3, dancing, microphone, sound, soundOn, btnTurnOn, btnTurnOff });
   level.singingAudio = levelClip("singingAudio", 3);
   return root;
 }
 
-registerClickLevel(1154, torvik_jov_level1154, build);
+registerLevel(1154, torvik_jov_level1154, build);

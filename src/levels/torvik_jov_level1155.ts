@@ -3,7 +3,8 @@
 // Lifting the second only shows the other face.
 
 import { callFunc, moveBy, sequence, view, type EventTouch, type Node } from "../engine";
-import { ClickEventLevel, addClickLevel, clickLevelRoot, piece, registerClickLevel } from "./click-event-level";
+import { ClickEventLevel, clickLevelRoot } from "./click-event-level";
+import { addLevel, registerLevel, spriteNode } from "./common/prefab-kit";
 
 /** Upward pull of a skirt that lifts it. */
 const LIFT = 100;
@@ -82,19 +83,19 @@ export class torvik_jov_level1155 extends ClickEventLevel {
 
 function build(): Node {
   const root = clickLevelRoot(1155, "老师在找谁？");
-  const teacher = piece(root, "teacher", 220, 460, { x: -240, y: 200 });
-  const girl1 = piece(root, "girl1", 200, 400, { x: -40, y: -120 });
-  const girlFace1 = piece(root, "girlFace1", 200, 400, { x: -40, y: -120 });
-  const girl2 = piece(root, "girl2", 200, 400, { x: 200, y: -120 });
-  const girlFace2 = piece(root, "girlFace2", 200, 400, { x: 200, y: -120 });
-  const skirt1 = piece(root, "skirt1", 180, 160, { x: -40, y: -20 });
-  const skirt2 = piece(root, "skirt2", 180, 160, { x: 200, y: -20 });
-  const redCirle1 = piece(root, "redCirle1", 160, 160, { x: -40, y: -20 });
-  const redCirle2 = piece(root, "redCirle2", 160, 160, { x: 200, y: -20 });
-  const boy = piece(root, "boy", 180, 380, { x: -260, y: -360 });
-  const level = addClickLevel<torvik_jov_level1155>(root, "torvik_jov_level1155");
+  const teacher = spriteNode(root, "teacher", 220, 460, { x: -240, y: 200 });
+  const girl1 = spriteNode(root, "girl1", 200, 400, { x: -40, y: -120 });
+  const girlFace1 = spriteNode(root, "girlFace1", 200, 400, { x: -40, y: -120 });
+  const girl2 = spriteNode(root, "girl2", 200, 400, { x: 200, y: -120 });
+  const girlFace2 = spriteNode(root, "girlFace2", 200, 400, { x: 200, y: -120 });
+  const skirt1 = spriteNode(root, "skirt1", 180, 160, { x: -40, y: -20 });
+  const skirt2 = spriteNode(root, "skirt2", 180, 160, { x: 200, y: -20 });
+  const redCirle1 = spriteNode(root, "redCirle1", 160, 160, { x: -40, y: -20 });
+  const redCirle2 = spriteNode(root, "redCirle2", 160, 160, { x: 200, y: -20 });
+  const boy = spriteNode(root, "boy", 180, 380, { x: -260, y: -360 });
+  const level = addLevel<torvik_jov_level1155>(root, "torvik_jov_level1155");
   Object.assign(level, { teacher, boy, girlFace1, girlFace2, girl1, girl2, skirt1, skirt2, redCirle1, redCirle2 });
   return root;
 }
 
-registerClickLevel(1155, torvik_jov_level1155, build);
+registerLevel(1155, torvik_jov_level1155, build);

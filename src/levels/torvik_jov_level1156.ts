@@ -2,7 +2,8 @@
 // on it sends a big pair of headphones spinning in.
 
 import { moveTo, rotateBy, scaleBy, spawn, type EventTouch, type Node } from "../engine";
-import { ClickEventLevel, addClickLevel, clickLevelRoot, piece, registerClickLevel } from "./click-event-level";
+import { ClickEventLevel, clickLevelRoot } from "./click-event-level";
+import { addLevel, registerLevel, spriteNode } from "./common/prefab-kit";
 
 export class torvik_jov_level1156 extends ClickEventLevel {
   human1: Node | null = null;
@@ -41,16 +42,16 @@ export class torvik_jov_level1156 extends ClickEventLevel {
 
 function build(): Node {
   const root = clickLevelRoot(1156, "谁在偷偷听歌？");
-  const human1 = piece(root, "human1", 200, 420, { x: -230, y: 0 });
-  const human2 = piece(root, "human2", 200, 420, { x: 0, y: 0 });
-  const human3 = piece(root, "human3", 200, 420, { x: 230, y: 0 });
-  const ear = piece(human2, "ear", 40, 60, { x: 80, y: 120 });
-  const headset1 = piece(human3, "headset1", 160, 80, { x: 0, y: 190 });
-  const redCirle = piece(root, "redCirle", 140, 140, { x: 80, y: 120 });
-  const headset2 = piece(root, "headset2", 200, 120, { x: 80, y: 120 });
-  const level = addClickLevel<torvik_jov_level1156>(root, "torvik_jov_level1156");
+  const human1 = spriteNode(root, "human1", 200, 420, { x: -230, y: 0 });
+  const human2 = spriteNode(root, "human2", 200, 420, { x: 0, y: 0 });
+  const human3 = spriteNode(root, "human3", 200, 420, { x: 230, y: 0 });
+  const ear = spriteNode(human2, "ear", 40, 60, { x: 80, y: 120 });
+  const headset1 = spriteNode(human3, "headset1", 160, 80, { x: 0, y: 190 });
+  const redCirle = spriteNode(root, "redCirle", 140, 140, { x: 80, y: 120 });
+  const headset2 = spriteNode(root, "headset2", 200, 120, { x: 80, y: 120 });
+  const level = addLevel<torvik_jov_level1156>(root, "torvik_jov_level1156");
   Object.assign(level, { human1, human2, human3, ear, headset1, headset2, redCirle });
   return root;
 }
 
-registerClickLevel(1156, torvik_jov_level1156, build);
+registerLevel(1156, torvik_jov_level1156, build);

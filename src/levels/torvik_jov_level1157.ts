@@ -19,18 +19,9 @@ import {
   type EventTouch,
   type Node,
 } from "../engine";
-import {
-  ClickEventLevel,
-  addClickLevel,
-  area,
-  boxesMeet,
-  clickLevelRoot,
-  levelClip,
-  piece,
-  registerClickLevel,
-  textNode,
-} from "./click-event-level";
+import { ClickEventLevel, boxesMeet, clickLevelRoot } from "./click-event-level";
 import { LevelEvent, isLevelSoundOn } from "./common";
+import { addLevel, areaNode, labelNode, levelClip, registerLevel, spriteNode } from "./common/prefab-kit";
 
 export class torvik_jov_level1157 extends ClickEventLevel {
   human1: Node | null = null;
@@ -133,22 +124,22 @@ export class torvik_jov_level1157 extends ClickEventLevel {
 
 function build(): Node {
   const root = clickLevelRoot(1157, "让他别唱了");
-  const human1 = piece(root, "human1", 260, 500, { x: -120, y: 60 });
-  const human11 = piece(human1, "human11", 120, 80, { y: 120 });
-  const human12 = piece(human1, "human12", 120, 80, { y: 120 });
-  const human2 = piece(root, "human2", 260, 500, { x: -120, y: 60 });
-  const headArea = area(root, "headArea", 200, 180, -120, 220);
-  const dialog = piece(root, "dialog", 280, 140, { x: 150, y: 330 });
-  textNode(dialog, "lyric", "我是一只小小小小鸟～", 26);
-  const eraser = piece(root, "eraser", 90, 60, { x: 220, y: -120 });
-  const waterFaucet = piece(root, "waterFaucet", 120, 80, { x: 230, y: 120 });
-  const waterBeach = piece(root, "waterBeach", 200, 90, { x: 230, y: -20 });
-  const waterDrop = piece(root, "waterDrop", 16, 24, { x: 230, y: 80 });
-  const headset = piece(root, "headset", 220, 120, { x: -120, y: 240 });
-  const level = addClickLevel<torvik_jov_level1157>(root, "torvik_jov_level1157");
+  const human1 = spriteNode(root, "human1", 260, 500, { x: -120, y: 60 });
+  const human11 = spriteNode(human1, "human11", 120, 80, { y: 120 });
+  const human12 = spriteNode(human1, "human12", 120, 80, { y: 120 });
+  const human2 = spriteNode(root, "human2", 260, 500, { x: -120, y: 60 });
+  const headArea = areaNode(root, "headArea", 200, 180, { x: -120, y: 220 });
+  const dialog = spriteNode(root, "dialog", 280, 140, { x: 150, y: 330 });
+  labelNode(dialog, "lyric", "我是一只小小小小鸟～", 26);
+  const eraser = spriteNode(root, "eraser", 90, 60, { x: 220, y: -120 });
+  const waterFaucet = spriteNode(root, "waterFaucet", 120, 80, { x: 230, y: 120 });
+  const waterBeach = spriteNode(root, "waterBeach", 200, 90, { x: 230, y: -20 });
+  const waterDrop = spriteNode(root, "waterDrop", 16, 24, { x: 230, y: 80 });
+  const headset = spriteNode(root, "headset", 220, 120, { x: -120, y: 240 });
+  const level = addLevel<torvik_jov_level1157>(root, "torvik_jov_level1157");
   Object.assign(level, { human1, human11, human12, human2, headset, dialog, headArea, eraser, waterBeach, waterDrop, waterFaucet });
   level.fuckSingingAudio = levelClip("fuckSingingAudio", 6);
   return root;
 }
 
-registerClickLevel(1157, torvik_jov_level1157, build);
+registerLevel(1157, torvik_jov_level1157, build);

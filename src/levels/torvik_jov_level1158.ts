@@ -11,15 +11,8 @@ import {
   type EventTouch,
   type Node,
 } from "../engine";
-import {
-  ClickEventLevel,
-  addClickLevel,
-  clickLevelRoot,
-  piece,
-  polygonTest,
-  registerClickLevel,
-  textNode,
-} from "./click-event-level";
+import { ClickEventLevel, clickLevelRoot, polygonTest } from "./click-event-level";
+import { addLevel, labelNode, registerLevel, spriteNode } from "./common/prefab-kit";
 
 export class torvik_jov_level1158 extends ClickEventLevel {
   human1: Node | null = null;
@@ -77,22 +70,22 @@ export class torvik_jov_level1158 extends ClickEventLevel {
 
 function build(): Node {
   const root = clickLevelRoot(1158, "选谁当班长？");
-  const human1 = piece(root, "human1", 200, 400, { x: -220, y: 200 });
-  const human2 = piece(root, "human2", 200, 400, { x: 200, y: 200 });
+  const human1 = spriteNode(root, "human1", 200, 400, { x: -220, y: 200 });
+  const human2 = spriteNode(root, "human2", 200, 400, { x: 200, y: 200 });
   const collider = human2.addComponent(PolygonCollider);
   // the head: the upper part of the picture
   collider.points = [v2(-70, 60), v2(70, 60), v2(80, 190), v2(-80, 190)];
-  const paper1 = piece(root, "paper1", 140, 100, { x: 0, y: -40 });
-  const paper2 = piece(root, "paper2", 300, 200, { x: 0, y: -40 });
+  const paper1 = spriteNode(root, "paper1", 140, 100, { x: 0, y: -40 });
+  const paper2 = spriteNode(root, "paper2", 300, 200, { x: 0, y: -40 });
   const buttons = ["btn1", "btn2", "btn3", "btn4"].map((name, i) => {
-    const b = piece(root, name, 220, 90, { x: [-150, 150, -150, 150][i], y: [-200, -200, -330, -450][i] });
-    textNode(b, "name", ["小明", "小红", "小刚", "我自己"][i], 34);
+    const b = spriteNode(root, name, 220, 90, { x: [-150, 150, -150, 150][i], y: [-200, -200, -330, -450][i] });
+    labelNode(b, "name", ["小明", "小红", "小刚", "我自己"][i], 34);
     return b;
   });
-  const level = addClickLevel<torvik_jov_level1158>(root, "torvik_jov_level1158");
+  const level = addLevel<torvik_jov_level1158>(root, "torvik_jov_level1158");
   Object.assign(level, { human1, human2, paper1, paper2, collider });
   [level.btn1, level.btn2, level.btn3, level.btn4] = buttons;
   return root;
 }
 
-registerClickLevel(1158, torvik_jov_level1158, build);
+registerLevel(1158, torvik_jov_level1158, build);

@@ -4,9 +4,10 @@
 // any time (the question mark goes, the button grows, the card fades in, then the right mark 200
 // below the card, drawn on top); "1" and "2" show the topmost wrong mark at their button.
 
-import { callFunc, fadeIn, moveTo, scaleTo, sequence, delayTime, type EventTouch, type Node } from "../engine";
+import { callFunc, fadeIn, moveTo, scaleTo, sequence, delayTime, type Node } from "../engine";
 import { WrongMark, isAnswer, type AnswerEvent, type RightMarkForm, type WrongMarkForm } from "./common";
-import { PropArrayLevel, PropDrag, addPropLevel, buttonNode, labelNode, propLevelRoot, registerPropLevel, spriteNode } from "./prop-array-level";
+import { PropArrayLevel, propLevelRoot } from "./prop-array-level";
+import { addLevel, buttonNode, labelNode, registerLevel, spriteNode } from "./common/prefab-kit";
 
 /** Seconds from an always-wrong release to the glide back. */
 export const WRONG_GLIDE_DELAY = 0.3;
@@ -31,40 +32,14 @@ export class torvik_jov_level1159 extends PropArrayLevel {
 
   /** The always-wrong drag: raised while dragged, every release a wrong mark, then back home. */
   override setTouch(prop: Node, index: number): void {
-    const drag = new PropDrag(prop);
-    prop.on(
-      "touchstart",
-      (e: EventTouch) => {
-        if (this.isEnd) return;
-        this.isMoving = true;
-        drag.begin(e);
-        prop.setSiblingIndex(prop.parent ? prop.parent.childrenCount - 1 : 0);
-        this.lift(drag);
-      },
-      this,
-    );
-    prop.on(
-      "touchmove",
-      (e: EventTouch) => {
-        if (this.isEnd || !this.isMoving) return;
-        if (drag.addTravel(e) > 1) this.boundedMove(prop, e.getDelta(), this.mountainPos[index]);
-      },
-      this,
-    );
-    const release = (): void => {
-      if (this.isEnd) return;
-      this.scaleBack(drag);
+    this.liftDrag(prop, { toFront: true, record: () => this.mountainPos[index] }, (drag) => {
       const home = this.homeOf(prop, index);
       const record = this.mountainPos[index];
       if (record) record.pos = home.clone();
       this.onBtn({ target: prop }, 1);
       prop.runAction(sequence(delayTime(WRONG_GLIDE_DELAY), moveTo(0.2, home)));
       prop.setSiblingIndex(drag.sibling);
-      this.isMoving = false;
-      drag.reset();
-    };
-    prop.on("touchend", release, this);
-    prop.on("touchcancel", release, this);
+    });
   }
 
   override onBtn(event: AnswerEvent | null | undefined, data?: unknown): void {
@@ -98,24 +73,24 @@ export class torvik_jov_level1159 extends PropArrayLevel {
 
 function build(): Node {
   const { root, content } = propLevelRoot(1159, "门后面藏着的是谁？");
-  spriteNode(content, "people", 200, 420, -120, 120);
-  const door = spriteNode(content, "door", 260, 480, -120, 120);
-  spriteNode(content, "desk", 300, 160, 180, -120);
-  const vase = spriteNode(content, "item", 90, 160, 180, 0);
-  spriteNode(content, "suc", 80, 100, -120, 120, { frame: "questionMark" });
-  const card = spriteNode(content, "card", 360, 220, 0, 300, { active: false });
+  spriteNode(content, "people", 200, 420, { x: -120, y: 120 });
+  const door = spriteNode(content, "door", 260, 480, { x: -120, y: 120 });
+  spriteNode(content, "desk", 300, 160, { x: 180, y: -120 });
+  const vase = spriteNode(content, "item", 90, 160, { x: 180 });
+  spriteNode(content, "suc", 80, 100, { x: -120, y: 120, frame: "questionMark" });
+  const card = spriteNode(content, "card", 360, 220, { y: 300, active: false });
   labelNode(card, "txt", "是校长！", 40);
   const answers = [
     { data: "1", text: "班主任", x: -230 },
     { data: "0", text: "校长", x: 0 },
     { data: "2", text: "同学", x: 230 },
   ];
-  for (const a of answers) buttonNode(content, root, `answer${a.data}`, 200, 90, a.x, -420, "touchBtn", a.data, a.text);
-  const level = addPropLevel(root, torvik_jov_level1159);
+  for (const a of answers) buttonNode(content, root, `answer${a.data}`, 200, 90, "touchBtn", a.data, { x: a.x, y: -420, text: a.text });
+  const level = addLevel(root, torvik_jov_level1159);
   level.propArray = [vase, door];
   level.contentNode = content;
   level.card = card;
   return root;
 }
 
-registerPropLevel(1159, torvik_jov_level1159, build);
+registerLevel(1159, torvik_jov_level1159, build);

@@ -5,7 +5,8 @@
 // (2.0 s after the pass). Any other drop on a prop, and every tap, shows the wrong mark.
 
 import { callFunc, delayTime, fadeIn, jumpTo, sequence, targetedAction, type AudioClip, type Node, type SpriteFrame } from "../engine";
-import { PropArrayLevel, addPropLevel, frame, labelNode, propLevelClip, propLevelRoot, registerPropLevel, spriteNode } from "./prop-array-level";
+import { PropArrayLevel, propLevelRoot } from "./prop-array-level";
+import { addLevel, frame, labelNode, levelClip, registerLevel, spriteNode } from "./common/prefab-kit";
 
 export class torvik_jov_level1160 extends PropArrayLevel {
   sfArray: SpriteFrame[] = [];
@@ -50,20 +51,20 @@ export class torvik_jov_level1160 extends PropArrayLevel {
 
 function build(): Node {
   const { root, content } = propLevelRoot(1160, "同学的鸡腿被偷吃了，是谁干的？");
-  const student = spriteNode(content, "student1", 260, 420, -180, 150);
-  const dog = spriteNode(content, "item1", 180, 160, -220, -300);
-  const chat = labelNode(dog, "chat", "汪！真香！", 30, 0, 110);
+  const student = spriteNode(content, "student1", 260, 420, { x: -180, y: 150 });
+  const dog = spriteNode(content, "item1", 180, 160, { x: -220, y: -300 });
+  const chat = labelNode(dog, "chat", "汪！真香！", 30, { y: 110 });
   chat.active = false;
-  spriteNode(dog, "jitui", 80, 60, 80, 40, { active: false });
-  const cat = spriteNode(content, "item2", 160, 150, 0, -300);
-  const box = spriteNode(content, "item3", 200, 140, 200, 0);
-  const level = addPropLevel(root, torvik_jov_level1160);
+  spriteNode(dog, "jitui", 80, 60, { x: 80, y: 40, active: false });
+  const cat = spriteNode(content, "item2", 160, 150, { y: -300 });
+  const box = spriteNode(content, "item3", 200, 140, { x: 200 });
+  const level = addLevel(root, torvik_jov_level1160);
   level.propArray = [dog, cat, box];
   level.contentNode = content;
   level.student1 = student;
   level.sfArray = [frame("student1_cry", 260, 420)];
-  level.dogCallAudio = propLevelClip("torvik_jov_dogCall", 0.8);
+  level.dogCallAudio = levelClip("torvik_jov_dogCall", 0.8);
   return root;
 }
 
-registerPropLevel(1160, torvik_jov_level1160, build);
+registerLevel(1160, torvik_jov_level1160, build);

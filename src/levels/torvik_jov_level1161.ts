@@ -5,21 +5,9 @@
 // book's area 0.5 s later. A tap, or a prop released still over its own area, shows the wrong mark
 // and snaps back; another prop dragged clear of its area glides back with a click.
 
-import { type EventTouch, type Node, type SpriteFrame } from "../engine";
-import {
-  MOVE_TRAVEL,
-  PropArrayLevel,
-  PropDrag,
-  TAP_TRAVEL,
-  addPropLevel,
-  buttonNode,
-  frame,
-  overlapsCore,
-  plainNode,
-  propLevelRoot,
-  registerPropLevel,
-  spriteNode,
-} from "./prop-array-level";
+import { type Node, type SpriteFrame } from "../engine";
+import { PropArrayLevel, TAP_TRAVEL, overlapsCore, propLevelRoot } from "./prop-array-level";
+import { addLevel, areaNode, buttonNode, frame, registerLevel, spriteNode } from "./common/prefab-kit";
 
 /** Seconds from the pass to the right mark. */
 export const CAUGHT_MARK_DELAY = 0.5;
@@ -33,29 +21,7 @@ export class torvik_jov_level1161 extends PropArrayLevel {
 
   /** The area drag. */
   override setTouch(prop: Node, index: number): void {
-    const drag = new PropDrag(prop);
-    prop.on(
-      "touchstart",
-      (e: EventTouch) => {
-        if (this.isEnd) return;
-        this.isMoving = true;
-        drag.begin(e);
-        prop.setSiblingIndex(prop.parent ? prop.parent.childrenCount - 1 : 0);
-        this.lift(drag);
-      },
-      this,
-    );
-    prop.on(
-      "touchmove",
-      (e: EventTouch) => {
-        if (this.isEnd || !this.isMoving) return;
-        if (drag.addTravel(e) > MOVE_TRAVEL) this.boundedMove(prop, e.getDelta(), this.mountainPos[index]);
-      },
-      this,
-    );
-    const release = (): void => {
-      if (this.isEnd) return;
-      this.scaleBack(drag);
+    this.liftDrag(prop, { toFront: true, record: () => this.mountainPos[index] }, (drag) => {
       const own = this.area[index];
       const inside = !!own && overlapsCore(prop, { pos: own.position, size: own.getContentSize() });
       if (index === 0 && !inside) this.isFinsh = true;
@@ -67,11 +33,7 @@ export class torvik_jov_level1161 extends PropArrayLevel {
         this.clickMusic();
         this.glideBack(prop, index);
       }
-      this.isMoving = false;
-      drag.reset();
-    };
-    prop.on("touchend", release, this);
-    prop.on("touchcancel", release, this);
+    });
   }
 
   override passLevel(): void {
@@ -86,14 +48,14 @@ export class torvik_jov_level1161 extends PropArrayLevel {
 
 function build(): Node {
   const { root, content } = propLevelRoot(1161, "小明真的在认真看书吗？");
-  const student = spriteNode(content, "student1", 300, 420, 0, 40);
-  spriteNode(content, "desk", 560, 180, 0, -200);
-  const touch = plainNode(content, "touchNode", 750, 1000, 0, 0);
-  const areas = [plainNode(content, "area1", 300, 260, 0, -20), plainNode(content, "area2", 200, 120, 220, -230)];
-  const book = spriteNode(content, "item1", 240, 200, 0, -20);
-  const pencilCase = spriteNode(content, "item2", 160, 80, 220, -230);
-  buttonNode(content, root, "answerBtn", 320, 90, 0, -460, "touchBtn", "1", "他在认真学习");
-  const level = addPropLevel(root, torvik_jov_level1161);
+  const student = spriteNode(content, "student1", 300, 420, { y: 40 });
+  spriteNode(content, "desk", 560, 180, { y: -200 });
+  const touch = areaNode(content, "touchNode", 750, 1000);
+  const areas = [areaNode(content, "area1", 300, 260, { y: -20 }), areaNode(content, "area2", 200, 120, { x: 220, y: -230 })];
+  const book = spriteNode(content, "item1", 240, 200, { y: -20 });
+  const pencilCase = spriteNode(content, "item2", 160, 80, { x: 220, y: -230 });
+  buttonNode(content, root, "answerBtn", 320, 90, "touchBtn", "1", { y: -460, text: "他在认真学习" });
+  const level = addLevel(root, torvik_jov_level1161);
   level.propArray = [book, pencilCase];
   level.area = areas;
   level.contentNode = content;
@@ -103,4 +65,4 @@ function build(): Node {
   return root;
 }
 
-registerPropLevel(1161, torvik_jov_level1161, build);
+registerLevel(1161, torvik_jov_level1161, build);

@@ -7,20 +7,8 @@
 // in a blank paper" button calls the answer directly with "1" (no click).
 
 import { delayTime, callFunc, moveTo, sequence, type EventTouch, type Node, type SpriteFrame, type Vec2 } from "../engine";
-import {
-  GLIDE_SECONDS,
-  MOVE_TRAVEL,
-  PropArrayLevel,
-  PropDrag,
-  TAP_TRAVEL,
-  addPropLevel,
-  buttonNode,
-  frame,
-  propLevelRoot,
-  registerPropLevel,
-  spriteNode,
-  visibleSize,
-} from "./prop-array-level";
+import { GLIDE_SECONDS, MOVE_TRAVEL, PropArrayLevel, PropDrag, TAP_TRAVEL, propLevelRoot, visibleSize } from "./prop-array-level";
+import { addLevel, buttonNode, frame, registerLevel, spriteNode } from "./common/prefab-kit";
 
 /** Seconds from the throw to the answer. */
 export const THROW_ANSWER_DELAY = 0.3;
@@ -54,29 +42,8 @@ export class torvik_jov_level1162 extends PropArrayLevel {
 
   /** The return drag: no overlap test; closed while `isEnd` or `isFinsh` holds. */
   override setTouch(prop: Node, index: number): void {
-    const drag = new PropDrag(prop);
     const open = (): boolean => !this.isEnd && !this.isFinsh;
-    prop.on(
-      "touchstart",
-      (e: EventTouch) => {
-        if (!open()) return;
-        this.isMoving = true;
-        drag.begin(e);
-        this.lift(drag);
-      },
-      this,
-    );
-    prop.on(
-      "touchmove",
-      (e: EventTouch) => {
-        if (this.isEnd || !this.isMoving) return;
-        if (drag.addTravel(e) > MOVE_TRAVEL) this.boundedMove(prop, e.getDelta(), this.mountainPos[index]);
-      },
-      this,
-    );
-    const release = (): void => {
-      if (!open()) return;
-      this.scaleBack(drag);
+    this.liftDrag(prop, { open, record: () => this.mountainPos[index] }, (drag) => {
       const travel = drag.travel;
       if (travel < TAP_TRAVEL) {
         this.onBtn({ target: prop }, index);
@@ -85,11 +52,7 @@ export class torvik_jov_level1162 extends PropArrayLevel {
         this.clickMusic();
         this.glideBack(prop, index);
       }
-      this.isMoving = false;
-      drag.reset();
-    };
-    prop.on("touchend", release, this);
-    prop.on("touchcancel", release, this);
+    });
   }
 
   /** The off-screen drag of prop 2; its wrong answers carry `data`. */
@@ -146,12 +109,12 @@ export class torvik_jov_level1162 extends PropArrayLevel {
 
 function build(): Node {
   const { root, content } = propLevelRoot(1162, "怎样才能不用考试？");
-  const student = spriteNode(content, "student1", 220, 320, -200, -60);
-  const paper = spriteNode(content, "item1", 200, 140, -120, -320);
-  const pencil = spriteNode(content, "item2", 160, 40, 150, -320);
-  const teacher = spriteNode(content, "item3", 200, 360, 100, 150);
-  buttonNode(content, root, "blankBtn", 260, 90, 200, -470, "onBtn", "1", "交白卷");
-  const level = addPropLevel(root, torvik_jov_level1162);
+  const student = spriteNode(content, "student1", 220, 320, { x: -200, y: -60 });
+  const paper = spriteNode(content, "item1", 200, 140, { x: -120, y: -320 });
+  const pencil = spriteNode(content, "item2", 160, 40, { x: 150, y: -320 });
+  const teacher = spriteNode(content, "item3", 200, 360, { x: 100, y: 150 });
+  buttonNode(content, root, "blankBtn", 260, 90, "onBtn", "1", { x: 200, y: -470, text: "交白卷" });
+  const level = addLevel(root, torvik_jov_level1162);
   level.propArray = [paper, pencil, teacher];
   level.contentNode = content;
   level.student1 = student;
@@ -159,4 +122,4 @@ function build(): Node {
   return root;
 }
 
-registerPropLevel(1162, torvik_jov_level1162, build);
+registerLevel(1162, torvik_jov_level1162, build);

@@ -10,18 +10,8 @@
 
 import { callFunc, fadeTo, Mask, sequence, v2, type EventTouch, type Node } from "../engine";
 import { RightMark, WrongMark, isAnswer, type AnswerEvent, type RightMarkForm, type WrongMarkForm } from "./common";
-import {
-  MOVE_TRAVEL,
-  PropArrayLevel,
-  PropDrag,
-  TAP_TRAVEL,
-  addPropLevel,
-  boxesOverlap,
-  plainNode,
-  propLevelRoot,
-  registerPropLevel,
-  spriteNode,
-} from "./prop-array-level";
+import { MOVE_TRAVEL, PropArrayLevel, PropDrag, TAP_TRAVEL, boxesOverlap, propLevelRoot } from "./prop-array-level";
+import { addLevel, areaNode, registerLevel, spriteNode } from "./common/prefab-kit";
 
 /** Where the lens and the picture in it settle at the pass. */
 export const LENS_AT = { x: 20, y: -124 } as const;
@@ -161,18 +151,18 @@ export class torvik_jov_level1163 extends PropArrayLevel {
 
 function build(): Node {
   const { root, content } = propLevelRoot(1163, "用放大镜找出藏起来的小抄");
-  const layout = spriteNode(content, "layout", 700, 900, 0, -60);
-  const redCircle = spriteNode(content, "redCirle", 120, 100, 20, -64, { opacity: 0 });
-  const lens = plainNode(content, "lens", 220, 340, -200, 250);
-  const mask = plainNode(lens, "mask", 200, 200, 0, 60);
+  const layout = spriteNode(content, "layout", 700, 900, { y: -60 });
+  const redCircle = spriteNode(content, "redCirle", 120, 100, { x: 20, y: -64, opacity: 0 });
+  const lens = areaNode(content, "lens", 220, 340, { x: -200, y: 250 });
+  const mask = areaNode(lens, "mask", 200, 200, { y: 60 });
   const clip = mask.addComponent(Mask);
   if (clip) clip.type = Mask.Type.ELLIPSE;
-  spriteNode(mask, "picture", 1400, 1600, 467, -476, { frame: "torvik_jov_level1163_hidden" });
-  spriteNode(lens, "out", 220, 340, 0, 0, { frame: "magnifier" });
-  const marker = spriteNode(lens, "marker", 30, 30, 0, 60);
-  const level = addPropLevel(root, torvik_jov_level1163);
+  spriteNode(mask, "picture", 1400, 1600, { x: 467, y: -476, frame: "torvik_jov_level1163_hidden" });
+  spriteNode(lens, "out", 220, 340, { frame: "magnifier" });
+  const marker = spriteNode(lens, "marker", 30, 30, { y: 60 });
+  const level = addLevel(root, torvik_jov_level1163);
   level.bagArray = [lens, layout, marker, redCircle];
   return root;
 }
 
-registerPropLevel(1163, torvik_jov_level1163, build);
+registerLevel(1163, torvik_jov_level1163, build);

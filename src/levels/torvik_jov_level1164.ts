@@ -4,7 +4,8 @@
 import { Node, callFunc, delayTime, moveBy, moveTo, scaleTo, sequence, spawn, type AudioClip } from "../engine";
 import { WrongMark, playWrongMark, type XY } from "./common";
 import { LONG_PULSE, NodeListLevel } from "./node-list-level";
-import { levelClip, levelRoot, pic, registerLevel, title, wireButton, wireMarks } from "./node-list-prefab";
+import { listMarks, title } from "./node-list-prefab";
+import { levelClip, levelRoot, registerLevel, spriteNode, wireButton } from "./common/prefab-kit";
 
 const ID = 1164;
 const NAME = `torvik_jov_level${ID}`;
@@ -144,20 +145,20 @@ export class torvik_jov_level1164 extends NodeListLevel {
 export function buildLevel1164(): Node {
   const root = levelRoot(ID);
   title(root, "找出藏起来的情书");
-  const windowPic = pic(root, "window", { x: 0, y: 440, w: 260, h: 160 });
-  const desk = pic(root, "touchNode", { x: 0, y: 120, w: 260, h: 160 });
-  const man1 = pic(root, "man1", { x: -250, y: 160, w: 180, h: 400 });
-  const man2 = pic(root, "man2", { x: 250, y: 160, w: 180, h: 400 });
-  const bag1 = pic(root, "bag1", { x: -170, y: -330, w: 180, h: 160, zIndex: 3 });
-  const bag2 = pic(root, "bag2", { x: 170, y: -330, w: 180, h: 160, zIndex: 3 });
-  const bag4 = pic(root, "bag4", { x: -170, y: -230, w: 120, h: 60 });
-  const bag3 = pic(root, "bag3", { x: 170, y: -230, w: 120, h: 60 });
-  const small = pic(root, "loveLetter0", { x: 0, y: -120, w: 100, h: 70, active: false, zIndex: 7 });
-  const big = pic(root, "loveLetter", { x: 0, y: 120, w: 420, h: 300, scale: 0.3, active: false });
+  const windowPic = spriteNode(root, "window", 260, 160, { x: 0, y: 440 });
+  const desk = spriteNode(root, "touchNode", 260, 160, { x: 0, y: 120 });
+  const man1 = spriteNode(root, "man1", 180, 400, { x: -250, y: 160 });
+  const man2 = spriteNode(root, "man2", 180, 400, { x: 250, y: 160 });
+  const bag1 = spriteNode(root, "bag1", 180, 160, { x: -170, y: -330, zIndex: 3 });
+  const bag2 = spriteNode(root, "bag2", 180, 160, { x: 170, y: -330, zIndex: 3 });
+  const bag4 = spriteNode(root, "bag4", 120, 60, { x: -170, y: -230 });
+  const bag3 = spriteNode(root, "bag3", 120, 60, { x: 170, y: -230 });
+  const small = spriteNode(root, "loveLetter0", 100, 70, { x: 0, y: -120, active: false, zIndex: 7 });
+  const big = spriteNode(root, "loveLetter", 420, 300, { x: 0, y: 120, scale: 0.3, active: false });
   wireButton(small, root, NAME, "onloveLetterBtn");
   wireButton(windowPic, root, NAME, "onBtn", "1");
   const level = root.addComponent(NAME) as torvik_jov_level1164;
-  wireMarks(level, root);
+  listMarks(level, root);
   level.man1 = man1;
   level.man2 = man2;
   level.bag1 = bag1;

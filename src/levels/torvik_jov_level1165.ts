@@ -3,7 +3,8 @@
 
 import { Node, type AudioClip, type EventTouch } from "../engine";
 import { NodeListLevel } from "./node-list-level";
-import { levelClip, levelRoot, pic, registerLevel, title, wireButton, wireMarks } from "./node-list-prefab";
+import { listMarks, title } from "./node-list-prefab";
+import { levelClip, levelRoot, registerLevel, spriteNode, wireButton } from "./common/prefab-kit";
 
 const ID = 1165;
 const NAME = `torvik_jov_level${ID}`;
@@ -102,17 +103,17 @@ export class torvik_jov_level1165 extends NodeListLevel {
 export function buildLevel1165(): Node {
   const root = levelRoot(ID);
   title(root, "帮他把脸上的字擦掉");
-  const man2 = pic(root, "man2", { x: 230, y: 300, w: 160, h: 260 });
-  const touch = pic(root, "touchNode", { x: -230, y: 300, w: 160, h: 160 });
-  const man0 = pic(root, "man0", { x: 0, y: 80, w: 320, h: 420, opacity: 0 });
-  const man1 = pic(root, "man1", { x: 0, y: 80, w: 320, h: 420 });
-  const face = pic(root, "face", { x: 0, y: 120, w: 240, h: 240, opacity: 0 });
-  const letter = pic(root, "letter", { x: -180, y: -380, w: 140, h: 100 });
-  pic(letter, "letterText", { w: 110, h: 70 });
-  const mirror = pic(root, "mirror", { x: 180, y: -380, w: 120, h: 160 });
+  const man2 = spriteNode(root, "man2", 160, 260, { x: 230, y: 300 });
+  const touch = spriteNode(root, "touchNode", 160, 160, { x: -230, y: 300 });
+  const man0 = spriteNode(root, "man0", 320, 420, { x: 0, y: 80, opacity: 0 });
+  const man1 = spriteNode(root, "man1", 320, 420, { x: 0, y: 80 });
+  const face = spriteNode(root, "face", 240, 240, { x: 0, y: 120, opacity: 0 });
+  const letter = spriteNode(root, "letter", 140, 100, { x: -180, y: -380 });
+  spriteNode(letter, "letterText", 110, 70);
+  const mirror = spriteNode(root, "mirror", 120, 160, { x: 180, y: -380 });
   wireButton(man2, root, NAME, "onBtn", "3");
   const level = root.addComponent(NAME) as torvik_jov_level1165;
-  wireMarks(level, root);
+  listMarks(level, root);
   level.man0 = man0;
   level.man1 = man1;
   level.man2 = man2;

@@ -3,7 +3,8 @@
 
 import { Node, type AudioClip } from "../engine";
 import { NodeListLevel } from "./node-list-level";
-import { levelClip, levelRoot, pic, registerLevel, text, title, wireButton, wireMarks } from "./node-list-prefab";
+import { listMarks, title } from "./node-list-prefab";
+import { labelNode, levelClip, levelRoot, registerLevel, spriteNode, wireButton } from "./common/prefab-kit";
 
 const ID = 1166;
 const NAME = `torvik_jov_level${ID}`;
@@ -44,18 +45,18 @@ export class torvik_jov_level1166 extends NodeListLevel {
 export function buildLevel1166(): Node {
   const root = levelRoot(ID);
   title(root, "让他开心起来");
-  const man1 = pic(root, "man1", { x: -180, y: 180, w: 220, h: 420 });
-  pic(man1, "smile", { x: 0, y: 120, w: 120, h: 60, active: false });
-  const man2 = pic(root, "man2", { x: 200, y: 180, w: 220, h: 420 });
-  const desk = pic(root, "touchNode", { x: -60, y: -220, w: 420, h: 180 });
-  const bag2 = pic(root, "bag2", { x: 250, y: -420, w: 140, h: 120 });
-  const bag1 = pic(root, "bag1", { x: -60, y: -160, w: 160, h: 130 });
-  const bubble = pic(root, "dialogueNode", { x: -60, y: 420, w: 320, h: 140, active: false });
-  text(bubble, "line", "终于不用背这么重的书包了！", { w: 300, h: 100, fontSize: 26 });
+  const man1 = spriteNode(root, "man1", 220, 420, { x: -180, y: 180 });
+  spriteNode(man1, "smile", 120, 60, { x: 0, y: 120, active: false });
+  const man2 = spriteNode(root, "man2", 220, 420, { x: 200, y: 180 });
+  const desk = spriteNode(root, "touchNode", 420, 180, { x: -60, y: -220 });
+  const bag2 = spriteNode(root, "bag2", 140, 120, { x: 250, y: -420 });
+  const bag1 = spriteNode(root, "bag1", 160, 130, { x: -60, y: -160 });
+  const bubble = spriteNode(root, "dialogueNode", 320, 140, { x: -60, y: 420, active: false });
+  labelNode(bubble, "line", "终于不用背这么重的书包了！", 26, { w: 300, h: 100 });
   wireButton(man1, root, NAME, "onBtn", "1");
   wireButton(man2, root, NAME, "onBtn", "3");
   const level = root.addComponent(NAME) as torvik_jov_level1166;
-  wireMarks(level, root);
+  listMarks(level, root);
   level.man1 = man1;
   level.man2 = man2;
   level.bag1 = bag1;

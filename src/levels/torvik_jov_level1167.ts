@@ -4,7 +4,8 @@
 import { Node, moveTo, type AudioClip } from "../engine";
 import { isAnswer, type AnswerEvent } from "./common";
 import { NodeListLevel } from "./node-list-level";
-import { area, levelClip, levelRoot, pic, registerLevel, text, title, wireButton, wireMarks } from "./node-list-prefab";
+import { listMarks, title } from "./node-list-prefab";
+import { areaNode, labelNode, levelClip, levelRoot, registerLevel, spriteNode, wireButton } from "./common/prefab-kit";
 
 const ID = 1167;
 const NAME = `torvik_jov_level${ID}`;
@@ -68,21 +69,21 @@ export class torvik_jov_level1167 extends NodeListLevel {
 export function buildLevel1167(): Node {
   const root = levelRoot(ID);
   title(root, "一共有几个人？");
-  const group = area(root, "manNode", { x: 0, y: 120, w: 640, h: 480 });
+  const group = areaNode(root, "manNode", 640, 480, { x: 0, y: 120 });
   const xs = [-240, -80, 80, 240];
-  const men = xs.map((x, i) => pic(group, `man${i + 1}`, { x, y: 0, w: 140, h: 360 }));
-  const man0 = pic(group, "man0", { x: 0, y: 0, w: 200, h: 420 });
+  const men = xs.map((x, i) => spriteNode(group, `man${i + 1}`, 140, 360, { x, y: 0 }));
+  const man0 = spriteNode(group, "man0", 200, 420, { x: 0, y: 0 });
   wireButton(group, root, NAME, "onMan");
   const buttons = ANSWERS.map((data, i) => {
-    const b = pic(root, `btn${data}`, { x: -280 + i * 140, y: -420, w: 120, h: 90 });
-    text(b, "num", data, { w: 100, h: 60 });
+    const b = spriteNode(root, `btn${data}`, 120, 90, { x: -280 + i * 140, y: -420 });
+    labelNode(b, "num", data, 36, { w: 100, h: 60 });
     wireButton(b, root, NAME, "onBtn", data);
     return b;
   });
-  const ring9 = pic(root, "redCirle", { x: buttons[3].x, y: buttons[3].y, w: 140, h: 110 });
-  const ring10 = pic(root, "redCirle2", { x: buttons[4].x, y: buttons[4].y, w: 140, h: 110, active: false });
+  const ring9 = spriteNode(root, "redCirle", 140, 110, { x: buttons[3].x, y: buttons[3].y });
+  const ring10 = spriteNode(root, "redCirle2", 140, 110, { x: buttons[4].x, y: buttons[4].y, active: false });
   const level = root.addComponent(NAME) as torvik_jov_level1167;
-  wireMarks(level, root);
+  listMarks(level, root);
   level.manNode = group;
   level.man0 = man0;
   [level.man1, level.man2, level.man3, level.man4] = men;

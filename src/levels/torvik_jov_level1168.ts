@@ -3,7 +3,8 @@
 import { Node, type AudioClip } from "../engine";
 import { isLevelSoundOn, playLevelEffect } from "./common";
 import { NodeListLevel } from "./node-list-level";
-import { levelClip, levelRoot, pic, registerLevel, title, wireButton, wireMarks } from "./node-list-prefab";
+import { listMarks, title } from "./node-list-prefab";
+import { levelClip, levelRoot, registerLevel, spriteNode, wireButton } from "./common/prefab-kit";
 
 const ID = 1168;
 const NAME = `torvik_jov_level${ID}`;
@@ -50,15 +51,15 @@ export class torvik_jov_level1168 extends NodeListLevel {
 export function buildLevel1168(): Node {
   const root = levelRoot(ID);
   title(root, "给他让个座");
-  const man1 = pic(root, "man1", { x: -200, y: 160, w: 220, h: 440 });
-  const man2 = pic(root, "man2", { x: 0, y: -180, w: 220, h: 360 });
-  const clock = pic(root, "clock", { x: 220, y: 420, w: 130, h: 130 });
-  const seat = pic(root, "touchNode", { x: 0, y: -240, w: 320, h: 160 });
-  const bag1 = pic(root, "bag1", { x: 0, y: -190, w: 150, h: 130 });
+  const man1 = spriteNode(root, "man1", 220, 440, { x: -200, y: 160 });
+  const man2 = spriteNode(root, "man2", 220, 360, { x: 0, y: -180 });
+  const clock = spriteNode(root, "clock", 130, 130, { x: 220, y: 420 });
+  const seat = spriteNode(root, "touchNode", 320, 160, { x: 0, y: -240 });
+  const bag1 = spriteNode(root, "bag1", 150, 130, { x: 0, y: -190 });
   wireButton(man1, root, NAME, "onBtn", "1");
   wireButton(clock, root, NAME, "onBtn", "3");
   const level = root.addComponent(NAME) as torvik_jov_level1168;
-  wireMarks(level, root);
+  listMarks(level, root);
   level.man1 = man1;
   level.man2 = man2;
   level.bag1 = bag1;

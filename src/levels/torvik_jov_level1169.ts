@@ -2,7 +2,8 @@
 // contents; the second pen is the answer. A pointing hand shows up 3 s after the case is opened.
 
 import { moveTo, repeatForever, scaleBy, sequence, type EventTouch, type Node } from "../engine";
-import { ClickEventLevel, addClickLevel, area, clickLevelRoot, piece, registerClickLevel } from "./click-event-level";
+import { ClickEventLevel, clickLevelRoot } from "./click-event-level";
+import { addLevel, areaNode, registerLevel, spriteNode } from "./common/prefab-kit";
 
 export class torvik_jov_level1169 extends ClickEventLevel {
   book: Node | null = null;
@@ -66,18 +67,18 @@ export class torvik_jov_level1169 extends ClickEventLevel {
 
 function build(): Node {
   const root = clickLevelRoot(1169, "哪个东西不该带进教室？");
-  const book = piece(root, "book", 300, 220, { x: -150, y: 200 });
-  const writingCase = piece(root, "writingCase", 420, 160, { x: 0, y: -100 });
+  const book = spriteNode(root, "book", 300, 220, { x: -150, y: 200 });
+  const writingCase = spriteNode(root, "writingCase", 420, 160, { x: 0, y: -100 });
   // the contents lie around the case, whose centre is their parent's origin
-  const contents = area(root, "contents", 0, 0, 0, -100);
-  const eraser = piece(contents, "eraser", 90, 60, { x: -220, y: 220 });
-  const pen1 = piece(contents, "pen1", 220, 40, { x: 120, y: 260 });
-  const gameCard = piece(contents, "gameCard", 140, 100, { x: 200, y: -160 });
-  const pen2 = piece(contents, "pen2", 220, 40, { x: -184, y: -200 });
-  const hand = piece(root, "hand", 100, 100, { x: -120, y: -370 });
-  const level = addClickLevel<torvik_jov_level1169>(root, "torvik_jov_level1169");
+  const contents = areaNode(root, "contents", 0, 0, { y: -100 });
+  const eraser = spriteNode(contents, "eraser", 90, 60, { x: -220, y: 220 });
+  const pen1 = spriteNode(contents, "pen1", 220, 40, { x: 120, y: 260 });
+  const gameCard = spriteNode(contents, "gameCard", 140, 100, { x: 200, y: -160 });
+  const pen2 = spriteNode(contents, "pen2", 220, 40, { x: -184, y: -200 });
+  const hand = spriteNode(root, "hand", 100, 100, { x: -120, y: -370 });
+  const level = addLevel<torvik_jov_level1169>(root, "torvik_jov_level1169");
   Object.assign(level, { book, writingCase, eraser, pen1, pen2, gameCard, hand });
   return root;
 }
 
-registerClickLevel(1169, torvik_jov_level1169, build);
+registerLevel(1169, torvik_jov_level1169, build);

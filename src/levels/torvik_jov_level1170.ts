@@ -15,18 +15,9 @@ import {
   type Graphics,
   type Node,
 } from "../engine";
-import {
-  ClickEventLevel,
-  SHORT_RELEASE,
-  addClickLevel,
-  anchorPoint,
-  area,
-  clickLevelRoot,
-  distance,
-  piece,
-  registerClickLevel,
-} from "./click-event-level";
+import { ClickEventLevel, SHORT_RELEASE, anchorPoint, clickLevelRoot, distance } from "./click-event-level";
 import { torvik_jov_TouchDragger_hux } from "./common";
+import { addLevel, areaNode, registerLevel, spriteNode } from "./common/prefab-kit";
 
 export class torvik_jov_level1170 extends ClickEventLevel {
   human2: Node | null = null;
@@ -138,28 +129,28 @@ export class torvik_jov_level1170 extends ClickEventLevel {
 
 function build(): Node {
   const root = clickLevelRoot(1170, "找出她身上的口红印");
-  piece(root, "human1", 220, 460, { x: -200, y: 120 });
-  const human2 = piece(root, "human2", 240, 500, { x: 150, y: 100 });
-  piece(human2, "lipPrintNode", 60, 40, { x: 0, y: 50 });
+  spriteNode(root, "human1", 220, 460, { x: -200, y: 120 });
+  const human2 = spriteNode(root, "human2", 240, 500, { x: 150, y: 100 });
+  spriteNode(human2, "lipPrintNode", 60, 40, { x: 0, y: 50 });
   human2.addComponent(PolygonCollider);
   // the hidden layer, seen only through the mask's shape
-  const maskNode = area(root, "mask", 750, 1334);
+  const maskNode = areaNode(root, "mask", 750, 1334);
   const mask = maskNode.addComponent(Mask);
   mask.type = MaskType.GRAPHICS_STENCIL;
-  piece(maskNode, "hiddenLayer", 750, 1334);
-  const lipPrint = piece(maskNode, "lipPrint", 80, 60, { x: 150, y: 150 });
-  const redCirle = piece(root, "redCirle", 160, 160, { x: 150, y: 150 });
-  const magnifyingGlass = piece(root, "magnifyingGlass", 200, 200, { x: -200, y: -350 });
-  piece(magnifyingGlass, "handle", 50, 180, { x: 0, y: -170 });
-  const viewNode = area(magnifyingGlass, "viewNode", 180, 180);
-  const targetNode = piece(magnifyingGlass, "targetNode", 60, 60);
+  spriteNode(maskNode, "hiddenLayer", 750, 1334);
+  const lipPrint = spriteNode(maskNode, "lipPrint", 80, 60, { x: 150, y: 150 });
+  const redCirle = spriteNode(root, "redCirle", 160, 160, { x: 150, y: 150 });
+  const magnifyingGlass = spriteNode(root, "magnifyingGlass", 200, 200, { x: -200, y: -350 });
+  spriteNode(magnifyingGlass, "handle", 50, 180, { x: 0, y: -170 });
+  const viewNode = areaNode(magnifyingGlass, "viewNode", 180, 180);
+  const targetNode = spriteNode(magnifyingGlass, "targetNode", 60, 60);
   magnifyingGlass.addComponent(torvik_jov_TouchDragger_hux);
   // until the magnifier first moves, the layer shows where the lens lies
   mask.graphics.circle(-200, -350, 90);
   mask.graphics.fill();
-  const level = addClickLevel<torvik_jov_level1170>(root, "torvik_jov_level1170");
+  const level = addLevel<torvik_jov_level1170>(root, "torvik_jov_level1170");
   Object.assign(level, { human2, lipPrint, mask, magnifyingGlass, targetNode, viewNode, redCirle });
   return root;
 }
 
-registerClickLevel(1170, torvik_jov_level1170, build);
+registerLevel(1170, torvik_jov_level1170, build);

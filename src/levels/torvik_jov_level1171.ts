@@ -11,17 +11,9 @@ import {
   type Node,
   type Vec2,
 } from "../engine";
-import {
-  ClickEventLevel,
-  addClickLevel,
-  anchorPoint,
-  area,
-  clickLevelRoot,
-  piece,
-  polygonTest,
-  registerClickLevel,
-} from "./click-event-level";
+import { ClickEventLevel, anchorPoint, clickLevelRoot, polygonTest } from "./click-event-level";
 import { aimLine } from "./level-line";
+import { addLevel, areaNode, registerLevel, spriteNode } from "./common/prefab-kit";
 
 /** Movement along an axis after which a line starts. */
 const LINE_START = 10;
@@ -157,7 +149,7 @@ export class torvik_jov_level1171 extends ClickEventLevel {
 }
 
 function person(parent: Node, name: string, x: number, y: number): Node {
-  const node = piece(parent, name, 180, 320, { x, y });
+  const node = spriteNode(parent, name, 180, 320, { x, y });
   const outline = node.addComponent(PolygonCollider);
   outline.points = [v2(-50, -160), v2(50, -160), v2(90, 0), v2(50, 160), v2(-50, 160), v2(-90, 0)];
   return node;
@@ -165,16 +157,16 @@ function person(parent: Node, name: string, x: number, y: number): Node {
 
 function build(): Node {
   const root = clickLevelRoot(1171, "把情侣连起来");
-  const humanRoot = area(root, "humanRoot", 750, 900, 0, 0);
+  const humanRoot = areaNode(root, "humanRoot", 750, 900);
   person(humanRoot, "boy1", -200, 230);
   person(humanRoot, "boy2", -200, -230);
   person(humanRoot, "girl1", 200, -230);
   person(humanRoot, "girl2", 200, 230);
-  const lineRoot = area(root, "lineRoot", 0, 0, 0, 0);
-  const lienPrefab = piece(lineRoot, "linePrefab", 10, 12, { anchorX: 0, anchorY: 0.5 });
-  const level = addClickLevel<torvik_jov_level1171>(root, "torvik_jov_level1171", { x: 0, y: 420 });
+  const lineRoot = areaNode(root, "lineRoot", 0, 0);
+  const lienPrefab = spriteNode(lineRoot, "linePrefab", 10, 12, { anchorX: 0, anchorY: 0.5 });
+  const level = addLevel<torvik_jov_level1171>(root, "torvik_jov_level1171", { wrong: { x: 0, y: 420 } });
   Object.assign(level, { humanRoot, lineRoot, lienPrefab });
   return root;
 }
 
-registerClickLevel(1171, torvik_jov_level1171, build);
+registerLevel(1171, torvik_jov_level1171, build);

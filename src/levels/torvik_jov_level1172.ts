@@ -2,16 +2,8 @@
 // so is dragging the student himself. One thing can be dragged at a time.
 
 import type { EventTouch, Node } from "../engine";
-import {
-  ClickEventLevel,
-  SHORT_RELEASE,
-  addClickLevel,
-  anchorPoint,
-  boxesMeet,
-  clickLevelRoot,
-  piece,
-  registerClickLevel,
-} from "./click-event-level";
+import { ClickEventLevel, SHORT_RELEASE, anchorPoint, boxesMeet, clickLevelRoot } from "./click-event-level";
+import { addLevel, registerLevel, spriteNode } from "./common/prefab-kit";
 
 export class torvik_jov_level1172 extends ClickEventLevel {
   human1: Node | null = null;
@@ -66,16 +58,16 @@ export class torvik_jov_level1172 extends ClickEventLevel {
 
 function build(): Node {
   const root = clickLevelRoot(1172, "他想要什么？");
-  piece(root, "teacher", 200, 440, { x: -240, y: 220 });
-  piece(root, "muchChips", 160, 120, { x: 240, y: 330 });
-  const human1 = piece(root, "human1", 240, 460, { x: 40, y: 120 });
-  const face1 = piece(root, "face1", 240, 460, { x: 40, y: 120 });
-  const chips = piece(root, "chips", 120, 140, { x: -220, y: -400 });
-  const cigarette = piece(root, "cigarette", 120, 40, { x: 0, y: -400 });
-  const lighter = piece(root, "lighter", 70, 110, { x: 220, y: -400 });
-  const level = addClickLevel<torvik_jov_level1172>(root, "torvik_jov_level1172");
+  spriteNode(root, "teacher", 200, 440, { x: -240, y: 220 });
+  spriteNode(root, "muchChips", 160, 120, { x: 240, y: 330 });
+  const human1 = spriteNode(root, "human1", 240, 460, { x: 40, y: 120 });
+  const face1 = spriteNode(root, "face1", 240, 460, { x: 40, y: 120 });
+  const chips = spriteNode(root, "chips", 120, 140, { x: -220, y: -400 });
+  const cigarette = spriteNode(root, "cigarette", 120, 40, { x: 0, y: -400 });
+  const lighter = spriteNode(root, "lighter", 70, 110, { x: 220, y: -400 });
+  const level = addLevel<torvik_jov_level1172>(root, "torvik_jov_level1172");
   Object.assign(level, { human1, face1, chips, cigarette, lighter });
   return root;
 }
 
-registerClickLevel(1172, torvik_jov_level1172, build);
+registerLevel(1172, torvik_jov_level1172, build);

@@ -1,7 +1,8 @@
 // Level 1173: what is the student really doing behind his homework? The phone.
 
 import type { Node } from "../engine";
-import { ClickEventLevel, addClickLevel, clickLevelRoot, piece, registerClickLevel } from "./click-event-level";
+import { ClickEventLevel, clickLevelRoot } from "./click-event-level";
+import { addLevel, registerLevel, spriteNode } from "./common/prefab-kit";
 
 export class torvik_jov_level1173 extends ClickEventLevel {
   newspaper: Node | null = null;
@@ -20,14 +21,14 @@ export class torvik_jov_level1173 extends ClickEventLevel {
 
 function build(): Node {
   const root = clickLevelRoot(1173, "他在偷偷干什么？");
-  piece(root, "student", 300, 520, { x: 0, y: 120 });
-  const newspaper = piece(root, "newspaper", 220, 160, { x: -200, y: -200 });
-  const homework = piece(root, "homework", 240, 180, { x: 60, y: -220 });
-  const shapner = piece(root, "shapner", 70, 70, { x: -220, y: -420 });
-  const phone = piece(root, "phone", 80, 130, { x: 164, y: -367 + 60 });
-  const level = addClickLevel<torvik_jov_level1173>(root, "torvik_jov_level1173");
+  spriteNode(root, "student", 300, 520, { x: 0, y: 120 });
+  const newspaper = spriteNode(root, "newspaper", 220, 160, { x: -200, y: -200 });
+  const homework = spriteNode(root, "homework", 240, 180, { x: 60, y: -220 });
+  const shapner = spriteNode(root, "shapner", 70, 70, { x: -220, y: -420 });
+  const phone = spriteNode(root, "phone", 80, 130, { x: 164, y: -367 + 60 });
+  const level = addLevel<torvik_jov_level1173>(root, "torvik_jov_level1173");
   Object.assign(level, { newspaper, homework, shapner, phone });
   return root;
 }
 
-registerClickLevel(1173, torvik_jov_level1173, build);
+registerLevel(1173, torvik_jov_level1173, build);

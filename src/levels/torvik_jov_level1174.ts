@@ -2,7 +2,8 @@
 
 import { Label, Node } from "../engine";
 import { NevusLevel, buildNevusScene } from "./nevus-level";
-import { levelRoot, pic, registerLevel, text, title } from "./node-list-prefab";
+import { title } from "./node-list-prefab";
+import { labelNode, levelRoot, registerLevel, spriteNode } from "./common/prefab-kit";
 
 const ID = 1174;
 const NAME = `torvik_jov_level${ID}`;
@@ -47,8 +48,8 @@ export function buildLevel1174(): Node {
   title(root, "在数字变化前给他点上痣");
   const level = root.addComponent(NAME) as torvik_jov_level1174;
   buildNevusScene(level, root, NAME, { x: -80, y: 40 });
-  const board = pic(root, "board", { x: 0, y: 450, w: 200, h: 110, zIndex: 1 });
-  level.numberText = text(board, "numberText", "", { w: 180, h: 90, fontSize: 60 });
+  const board = spriteNode(root, "board", 200, 110, { x: 0, y: 450, zIndex: 1 });
+  level.numberText = labelNode(board, "numberText", "", 60, { w: 180, h: 90 }).getComponent(Label);
   return root;
 }
 

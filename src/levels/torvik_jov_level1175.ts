@@ -8,20 +8,8 @@
 
 import { type EventTouch, type Node, type SpriteFrame } from "../engine";
 import { WrongMark, type RightMarkForm, type WrongMarkForm } from "./common";
-import {
-  MOVE_TRAVEL,
-  PropArrayLevel,
-  PropDrag,
-  addPropLevel,
-  buttonNode,
-  frame,
-  plainNode,
-  propLevelRoot,
-  registerPropLevel,
-  spriteNode,
-  worldBoxesMeet,
-  type FreeDragStep,
-} from "./prop-array-level";
+import { PropArrayLevel, propLevelRoot, worldBoxesMeet, type FreeDragStep } from "./prop-array-level";
+import { addLevel, areaNode, buttonNode, frame, registerLevel, spriteNode } from "./common/prefab-kit";
 
 /** Record slots: prop 0 and prop 2. */
 const SCARF_SLOT = 0;
@@ -48,38 +36,11 @@ export class torvik_jov_level1175 extends PropArrayLevel {
 
   /** The snap-back drag: every release puts the prop back at once and answers with its index. */
   override setTouch(prop: Node, index: number): void {
-    const drag = new PropDrag(prop);
-    prop.on(
-      "touchstart",
-      (e: EventTouch) => {
-        if (this.isEnd) return;
-        this.clickMusic();
-        this.isMoving = true;
-        drag.begin(e);
-        prop.setSiblingIndex(prop.parent ? prop.parent.childrenCount - 1 : 0);
-        this.lift(drag);
-      },
-      this,
-    );
-    prop.on(
-      "touchmove",
-      (e: EventTouch) => {
-        if (this.isEnd || !this.isMoving) return;
-        if (drag.addTravel(e) > MOVE_TRAVEL) this.boundedMove(prop, e.getDelta(), null);
-      },
-      this,
-    );
-    const release = (): void => {
-      if (this.isEnd) return;
-      this.scaleBack(drag);
+    this.liftDrag(prop, { onStart: () => this.clickMusic(), toFront: true }, (drag) => {
       prop.setPosition(this.homeOf(prop, CAP_SLOT));
       this.onBtn({ target: prop }, index);
       prop.setSiblingIndex(drag.sibling);
-      this.isMoving = false;
-      drag.reset();
-    };
-    prop.on("touchend", release, this);
-    prop.on("touchcancel", release, this);
+    });
   }
 
   /** The scarf's drag needs the level to be playing at its release too. */
@@ -108,13 +69,13 @@ export class torvik_jov_level1175 extends PropArrayLevel {
 
 function build(): Node {
   const { root, content } = propLevelRoot(1175, "升旗仪式要开始了，他还少了什么？");
-  const student = spriteNode(content, "itemNode", 300, 500, 0, 100);
-  const neck = plainNode(content, "triggerArea", 200, 120, 0, 200);
-  const place = plainNode(content, "scarfPlace", 10, 10, 0, 200);
-  const scarf = spriteNode(content, "scarf", 160, 100, -200, -330);
-  const cap = spriteNode(content, "cap", 160, 100, 200, -330);
-  buttonNode(content, root, "answerBtn", 300, 90, 0, -480, "touchBtn", "1", "什么也不缺");
-  const level = addPropLevel(root, torvik_jov_level1175);
+  const student = spriteNode(content, "itemNode", 300, 500, { y: 100 });
+  const neck = areaNode(content, "triggerArea", 200, 120, { y: 200 });
+  const place = areaNode(content, "scarfPlace", 10, 10, { y: 200 });
+  const scarf = spriteNode(content, "scarf", 160, 100, { x: -200, y: -330 });
+  const cap = spriteNode(content, "cap", 160, 100, { x: 200, y: -330 });
+  buttonNode(content, root, "answerBtn", 300, 90, "touchBtn", "1", { y: -480, text: "什么也不缺" });
+  const level = addLevel(root, torvik_jov_level1175);
   level.propArray = [scarf, place, cap];
   level.contentNode = content;
   level.triggerArea = neck;
@@ -123,4 +84,4 @@ function build(): Node {
   return root;
 }
 
-registerPropLevel(1175, torvik_jov_level1175, build);
+registerLevel(1175, torvik_jov_level1175, build);

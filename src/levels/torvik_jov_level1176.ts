@@ -3,7 +3,8 @@
 
 import { Node, callFunc, delayTime, repeatForever, sequence } from "../engine";
 import { NevusLevel, buildNevusScene } from "./nevus-level";
-import { levelRoot, pic, registerLevel, title } from "./node-list-prefab";
+import { title } from "./node-list-prefab";
+import { levelRoot, registerLevel, spriteNode } from "./common/prefab-kit";
 
 const ID = 1176;
 const NAME = `torvik_jov_level${ID}`;
@@ -69,8 +70,8 @@ export function buildLevel1176(): Node {
   title(root, "趁他变脸的时候给他点上痣");
   const level = root.addComponent(NAME) as torvik_jov_level1176;
   buildNevusScene(level, root, NAME, { x: 70, y: 70 });
-  const first = pic(root, "face1", { x: 0, y: 160, w: 300, h: 300, zIndex: 1 });
-  const second = pic(root, "face2", { x: 0, y: 160, w: 300, h: 300, zIndex: 1, opacity: 0, active: false });
+  const first = spriteNode(root, "face1", 300, 300, { x: 0, y: 160, zIndex: 1 });
+  const second = spriteNode(root, "face2", 300, 300, { x: 0, y: 160, zIndex: 1, opacity: 0, active: false });
   level.propArray = [first, second];
   return root;
 }

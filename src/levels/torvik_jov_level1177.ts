@@ -2,7 +2,8 @@
 
 import { Node } from "../engine";
 import { NevusLevel, buildNevusScene } from "./nevus-level";
-import { levelRoot, pic, registerLevel, title } from "./node-list-prefab";
+import { title } from "./node-list-prefab";
+import { levelRoot, registerLevel, spriteNode } from "./common/prefab-kit";
 
 const ID = 1177;
 const NAME = `torvik_jov_level${ID}`;
@@ -16,7 +17,7 @@ export function buildLevel1177(): Node {
   title(root, "帮他把痣点回原来的位置");
   const level = root.addComponent(NAME) as torvik_jov_level1177;
   buildNevusScene(level, root, NAME, { x: 90, y: 60 });
-  level.propArray = [pic(root, "photo", { x: -250, y: 420, w: 160, h: 200, zIndex: 1 })];
+  level.propArray = [spriteNode(root, "photo", 160, 200, { x: -250, y: 420, zIndex: 1 })];
   return root;
 }
 

@@ -7,7 +7,8 @@
 
 import { color, Color, type Node } from "../engine";
 import { WrongMark, isAnswer, type AnswerEvent, type RightMarkForm, type WrongMarkForm, type XY } from "./common";
-import { PropArrayLevel, addPropLevel, buttonNode, plainNode, propLevelRoot, registerPropLevel, spriteNode } from "./prop-array-level";
+import { PropArrayLevel, propLevelRoot } from "./prop-array-level";
+import { addLevel, areaNode, buttonNode, registerLevel, spriteNode } from "./common/prefab-kit";
 
 /** Seconds from the answer to the right mark. */
 export const CIRCLE_MARK_DELAY = 0.3;
@@ -56,10 +57,10 @@ export class torvik_jov_level1178 extends PropArrayLevel {
 
 function build(): Node {
   const { root, content } = propLevelRoot(1178, "作业里哪道题算错了？");
-  spriteNode(content, "desk", 700, 760, 0, -20);
-  const pageNode = plainNode(content, "pageNode", 620, 640, 0, 0);
-  const first = spriteNode(pageNode, "page1", 620, 640, 0, 0);
-  const last = spriteNode(pageNode, "page2", 620, 640, 0, 0, { active: false });
+  spriteNode(content, "desk", 700, 760, { y: -20 });
+  const pageNode = areaNode(content, "pageNode", 620, 640);
+  const first = spriteNode(pageNode, "page1", 620, 640);
+  const last = spriteNode(pageNode, "page2", 620, 640, { active: false });
   // The page nodes stand at the play area's origin, so the sums' positions hold in the level node too.
   const sums = [
     { page: first, data: "1", text: "3 + 4 = 7", y: 150 },
@@ -67,16 +68,16 @@ function build(): Node {
     { page: last, data: "0", text: "8 + 5 = 12", y: 150 },
     { page: last, data: "1", text: "6 × 2 = 12", y: -50 },
   ];
-  sums.forEach((s, i) => buttonNode(s.page, root, `sum${i}`, 400, 110, 0, s.y, "touchBtn", s.data, s.text));
-  const circle = spriteNode(content, "redCirle", 440, 150, 0, 150, { active: false });
-  const bottom = plainNode(content, "bottomNode", 700, 120, 0, -400);
-  const firstBtn = buttonNode(bottom, root, "fistPageBtn", 240, 90, -150, 0, "onSelectPageBtn", "1", "第一页");
-  buttonNode(bottom, root, "endPageBtn", 240, 90, 150, 0, "onSelectPageBtn", "0", "最后一页");
+  sums.forEach((s, i) => buttonNode(s.page, root, `sum${i}`, 400, 110, "touchBtn", s.data, { y: s.y, text: s.text }));
+  const circle = spriteNode(content, "redCirle", 440, 150, { y: 150, active: false });
+  const bottom = areaNode(content, "bottomNode", 700, 120, { y: -400 });
+  const firstBtn = buttonNode(bottom, root, "fistPageBtn", 240, 90, "onSelectPageBtn", "1", { x: -150, text: "第一页" });
+  buttonNode(bottom, root, "endPageBtn", 240, 90, "onSelectPageBtn", "0", { x: 150, text: "最后一页" });
   firstBtn.color = PAGE_TINT;
-  const level = addPropLevel(root, torvik_jov_level1178);
+  const level = addLevel(root, torvik_jov_level1178);
   level.propArray = [first, last, circle, firstBtn];
   level.contentNode = content;
   return root;
 }
 
-registerPropLevel(1178, torvik_jov_level1178, build);
+registerLevel(1178, torvik_jov_level1178, build);

@@ -4,6 +4,7 @@ import { clock } from "../engine/clock";
 import { director } from "../engine/director";
 import { startGame } from "../game/boot";
 import { installBrowserBackends, startWebShell } from "./app";
+import { installDebugHook } from "./debug-hook";
 
 const canvas = document.getElementById("game");
 if (!(canvas instanceof HTMLCanvasElement)) {
@@ -14,6 +15,7 @@ if (!(canvas instanceof HTMLCanvasElement)) {
   clock.setNow(Date.now());
   director.reset();
   startWebShell(canvas, audio);
+  installDebugHook(canvas, window);
   try {
     if (!startGame()) console.error("[Web][main] the first scene did not open");
   } catch (e) {

@@ -36,13 +36,6 @@ export function isAnswer(data: unknown, answer: number | string): boolean {
   return Number(data) === Number(answer);
 }
 
-/** What levels call on the service object for the debug pass button. */
-interface PassButtonRequest {
-  parentNode: Node;
-  pos: XY;
-  fn: () => void;
-}
-
 /** Where the debug pass button stands in the level root. */
 export const PASS_BUTTON_POS: Readonly<XY> = { x: 300, y: 0 };
 
@@ -157,9 +150,7 @@ export abstract class LevelComponent extends Component implements MarkLevel {
    */
   protected createPassButton(answer: unknown = 0): void {
     if (!settings.debug) return;
-    const common = torvik_jov_Common as unknown as { createResult?: (request: PassButtonRequest) => void };
-    if (typeof common.createResult !== "function") return;
-    common.createResult({
+    torvik_jov_Common.createResult({
       parentNode: this.node,
       pos: v2(PASS_BUTTON_POS.x, PASS_BUTTON_POS.y),
       fn: () => {

@@ -5,7 +5,7 @@ import { systemEvent, view, type Node } from "../../../src/engine";
 import { LevelEvent } from "../../../src/levels/common";
 import { advance } from "../../harness";
 import { drag, tap, touchEnd, touchMove, touchStart } from "../../touch";
-import { S1, TOL, at, loadLevel, played, rightMarks, setUp, wrongMarks, type Harness } from "./helpers";
+import { S1, TOL, at, loadLevel, played, markNodes, setUp, markPoints, type Harness } from "../level-helpers";
 import { solutions } from "./solutions";
 
 let h: Harness;
@@ -36,7 +36,7 @@ describe("level 1139: the trouser leg", () => {
   it("the desk stays where it was dropped, with a click and no mark", () => {
     expect(at(l.desk)).toEqual([375 + 20 - 300, 667 - 190 + 300]);
     expect(played(h)).toEqual(["torvik_jov_click"]);
-    expect(wrongMarks(root)).toEqual([]);
+    expect(markPoints(root, "wrong")).toEqual([]);
   });
 
   it("downward drags and two drags of 30 up never win; one drag of 50 up wins while the finger is down", () => {
@@ -52,7 +52,7 @@ describe("level 1139: the trouser leg", () => {
     const t0 = h.now();
     advance(1);
     expect(secondsToSuccess(t0)).toBeCloseTo(0.5, 1);
-    expect(rightMarks(root)[0].position).toMatchObject({ x: -22, y: -244 });
+    expect(markNodes(root, "right")[0].position).toMatchObject({ x: -22, y: -244 });
     touchEnd(x, y + 50);
   });
 });
@@ -63,13 +63,13 @@ describe("level 1140: the light", () => {
     tap(...at(l.light));
     expect(played(h)).toEqual(["torvik_jov_click", "torvik_jov_error"]);
     const [x, y] = at(l.light);
-    expect(wrongMarks(root)).toEqual([{ x, y }]);
+    expect(markPoints(root, "wrong")).toEqual([{ x, y }]);
     solutions[1140](root);
     const t0 = h.now();
     expect([l.isLight, l.btnOn.active, l.human1.active, l.human2.active, l.drakNode.active]).toEqual([false, false, true, false, true]);
     advance(1);
     expect(secondsToSuccess(t0)).toBeCloseTo(0.5, 1);
-    expect(rightMarks(root)[0].position).toMatchObject({ x: 72, y: -212 });
+    expect(markNodes(root, "right")[0].position).toMatchObject({ x: 72, y: -212 });
   });
 });
 
@@ -111,7 +111,7 @@ describe("level 1142: the match", () => {
     advance(16 - 8 * 3 / 60 + TOL);
     expect([l.isEnd, l.toast2.active]).toEqual([false, true]);
     const [mx, my] = at(l.markNode);
-    expect(wrongMarks(root)).toEqual([{ x: mx, y: my }]);
+    expect(markPoints(root, "wrong")).toEqual([{ x: mx, y: my }]);
     advance(1);
     expect(text()).toEqual(["15 s", "49", "52"]);
     advance(1);
@@ -140,7 +140,7 @@ describe("level 1143: the sleeper", () => {
     drag([start, at(l.eyeNode, 60, 20)], { steps: 2 });
     advance(0.3 + TOL);
     expect(at(l.eyeNode)).toEqual(start);
-    expect(wrongMarks(root)).toEqual([]);
+    expect(markPoints(root, "wrong")).toEqual([]);
   });
 
   it("eyes pulled off: snore, the snore mark pulses, the right mark 2.5 s later at (165, -164)", () => {
@@ -151,7 +151,7 @@ describe("level 1143: the sleeper", () => {
     expect(l.sleepingMarkNode.scale).toBeCloseTo(1, 5);
     advance(1.5);
     expect(secondsToSuccess(t0)).toBeCloseTo(2.5, 1);
-    expect(rightMarks(root)[0].position).toMatchObject({ x: 165, y: -164 });
+    expect(markNodes(root, "right")[0].position).toMatchObject({ x: 165, y: -164 });
   });
 });
 
@@ -161,7 +161,7 @@ describe("level 1154: the loudspeaker", () => {
   it("the microphone is a decoy; the switch starts the song, the dance and the right mark 2 s later", () => {
     drag([at(l.microphone), at(l.human2)], { steps: 3 });
     advance(0.2 + TOL);
-    expect(wrongMarks(root)).toEqual([{ x: at(l.microphone)[0], y: at(l.microphone)[1] }]);
+    expect(markPoints(root, "wrong")).toEqual([{ x: at(l.microphone)[0], y: at(l.microphone)[1] }]);
     solutions[1154](root);
     const t0 = h.now();
     expect([l.btnTurnOn.active, l.btnTurnOff.active, l.soundOn.active]).toEqual([false, true, true]);
@@ -182,18 +182,18 @@ describe("level 1155: the skirts", () => {
     drag([[x, y], [x, y + 99]], { steps: 3 });
     expect(l.isEnd).toBe(false);
     advance(0.2 + TOL);
-    expect(wrongMarks(root)).toEqual([{ x, y }]);
+    expect(markPoints(root, "wrong")).toEqual([{ x, y }]);
     drag([[x, y], [x, y - 80]]);
-    expect(wrongMarks(root)).toHaveLength(2);
+    expect(markPoints(root, "wrong")).toHaveLength(2);
   });
 
   it("the second skirt shows the other face for good; its face takes wrong taps", () => {
     drag([at(l.skirt2), at(l.skirt2, 0, 150)], { steps: 3 });
     expect([l.girl2.active, l.girlFace2.active, l.isEnd]).toEqual([false, true, false]);
     advance(1);
-    expect(wrongMarks(root)).toEqual([]);
+    expect(markPoints(root, "wrong")).toEqual([]);
     tap(...at(l.girlFace2));
-    expect(wrongMarks(root)).toHaveLength(1);
+    expect(markPoints(root, "wrong")).toHaveLength(1);
     expect(l.girl2.active).toBe(false);
   });
 
@@ -212,7 +212,7 @@ describe("level 1155: the skirts", () => {
     expect(secondsToSuccess(t0)).toBeCloseTo(2.8, 1);
     expect(l.boy.x).toBeCloseTo(boyX + view.getVisibleSize().width / 2, 5);
     touchEnd(x, y + 100);
-    expect(wrongMarks(root)).toEqual([]);
+    expect(markPoints(root, "wrong")).toEqual([]);
   });
 });
 
@@ -221,7 +221,7 @@ describe("level 1156: the ear", () => {
     load(1156);
     tap(...at(l.human1));
     tap(...at(l.human2));
-    expect(wrongMarks(root)).toHaveLength(2);
+    expect(markPoints(root, "wrong")).toHaveLength(2);
     solutions[1156](root);
     const t0 = h.now();
     expect([l.isEnd, l.headset1.active, l.headset2.active]).toEqual([true, false, true]);
@@ -233,7 +233,7 @@ describe("level 1156: the ear", () => {
     expect(l.redCirle.active).toBe(true);
     advance(1);
     expect(secondsToSuccess(t0)).toBeCloseTo(2.5, 1);
-    expect(rightMarks(root)[0].position).toMatchObject({ x: 0, y: -200 });
-    expect(wrongMarks(root)).toEqual([]); // the student around the ear did not add a mark
+    expect(markNodes(root, "right")[0].position).toMatchObject({ x: 0, y: -200 });
+    expect(markPoints(root, "wrong")).toEqual([]); // the student around the ear did not add a mark
   });
 });

@@ -6,7 +6,7 @@ import { LevelEvent } from "../../../src/levels/common";
 import { torvik_jov_Common } from "../../../src/game/torvik_jov_Common";
 import { advance } from "../../harness";
 import { drag, tap, touchEnd, touchMove, touchStart, touchesMove, touchesStart } from "../../touch";
-import { S1, TOL, at, loadLevel, played, setUp, wrongMarks, type Harness } from "./helpers";
+import { S1, TOL, at, loadLevel, played, setUp, markPoints, type Harness } from "../level-helpers";
 import { solutions } from "./solutions";
 
 let h: Harness;
@@ -37,7 +37,7 @@ describe("level 1173: the phone", () => {
     const [x, y] = at(l.newspaper);
     touchStart(x, y);
     touchEnd(x, y - 300);
-    expect(wrongMarks(root)).toEqual([{ x, y: y - 300 }]);
+    expect(markPoints(root, "wrong")).toEqual([{ x, y: y - 300 }]);
     solutions[1173](root);
     const t0 = h.now();
     advance(0.5);
@@ -57,7 +57,7 @@ describe("level 1157: the singer's headset", () => {
     drag([start, at(l.headset, 40, -30)], { steps: 2 });
     advance(0.3 + TOL);
     expect(at(l.headset)).toEqual(start);
-    expect(wrongMarks(root)).toEqual([]);
+    expect(markPoints(root, "wrong")).toEqual([]);
     expect(l.isEnd).toBe(false);
   });
 
@@ -106,7 +106,7 @@ describe("level 1169: the pencil case", () => {
     advance(0.3 + TOL);
     expect(l.pen1.position).toMatchObject(pen1At);
     tap(...at(l.pen1));
-    expect(wrongMarks(root)).toHaveLength(1);
+    expect(markPoints(root, "wrong")).toHaveLength(1);
     advance(2.5);
     expect(l.hand.active).toBe(false);
     advance(0.3);
@@ -128,16 +128,16 @@ describe("level 1158: the vote", () => {
 
   it("only the outline of the head answers taps on the second student", () => {
     tap(...at(l.human2, 0, -150));
-    expect(wrongMarks(root)).toEqual([]);
+    expect(markPoints(root, "wrong")).toEqual([]);
     const [x, y] = at(l.human2, 0, 120);
     touchStart(x, y);
     touchEnd(x + 20, y + 20);
-    expect(wrongMarks(root)).toEqual([{ x: x + 20, y: y + 20 }]);
+    expect(markPoints(root, "wrong")).toEqual([{ x: x + 20, y: y + 20 }]);
   });
 
   it("the fourth choice shows only once the paper is open, with btn2 moved into btn1's column at its height", () => {
     tap(...at(l.btn2));
-    expect(wrongMarks(root)).toHaveLength(1);
+    expect(markPoints(root, "wrong")).toHaveLength(1);
     tap(...at(l.paper1));
     expect([l.paper1.active, l.paper2.active, l.btn4.active]).toEqual([false, true, false]);
     advance(0.5 + TOL);
@@ -150,10 +150,10 @@ describe("level 1158: the vote", () => {
     const start = point(l.human1);
     drag([at(l.human1), at(l.human2)], { steps: 3 });
     advance(0.2 + TOL);
-    expect(wrongMarks(root)).toEqual([start]);
+    expect(markPoints(root, "wrong")).toEqual([start]);
     advance(1);
     drag([at(l.human1), at(l.human1, 3, 0)]);
-    expect(wrongMarks(root)).toEqual([{ x: start.x + 3, y: start.y }]);
+    expect(markPoints(root, "wrong")).toEqual([{ x: start.x + 3, y: start.y }]);
   });
 
   it("the collision manager is on while the level lives", () => {
@@ -180,7 +180,7 @@ describe("level 1170: the magnifier", () => {
     drag([[gx, gy], [gx + 100, gy + 80]], { steps: 2 });
     advance(1);
     expect(l.magnifyingGlass.position).toMatchObject({ x: -100, y: -270 });
-    expect(wrongMarks(root)).toEqual([]);
+    expect(markPoints(root, "wrong")).toEqual([]);
     expect(l.mask.hitTestMask(l.targetNode.convertToWorldSpaceAR({ x: 0, y: 0 }))).toBe(true);
     expect(l.mask.hitTestMask(l.targetNode.convertToWorldSpaceAR({ x: 0, y: 200 }))).toBe(false);
   });
@@ -216,7 +216,7 @@ describe("level 1170: the magnifier", () => {
     expect(l.isEnd).toBe(false);
     tap(...at(l.targetNode, 25, 0)); // the finger 115 off the print, the aiming point 90 off
     expect(l.isEnd).toBe(true);
-    expect(wrongMarks(root)).toEqual([]);
+    expect(markPoints(root, "wrong")).toEqual([]);
   });
 
   it("a still tap with the aiming point out of reach does nothing", () => {
@@ -224,7 +224,7 @@ describe("level 1170: the magnifier", () => {
     tap(...at(l.targetNode, -10, 0));
     advance(1);
     expect(l.isEnd).toBe(false);
-    expect(wrongMarks(root)).toEqual([]);
+    expect(markPoints(root, "wrong")).toEqual([]);
   });
 });
 
@@ -259,7 +259,7 @@ describe("level 1171: the couples", () => {
     expect(lines()).toEqual([]);
     expect(l.completedCount).toBe(0);
     expect(Object.values(l.stateDict).some((s: any) => s.completeState)).toBe(false);
-    expect(wrongMarks(root)).toEqual([point(l.wrongNode)]);
+    expect(markPoints(root, "wrong")).toEqual([point(l.wrongNode)]);
   });
 
   it("release on oneself or on empty space removes only the line being drawn, with no mark", () => {
@@ -268,7 +268,7 @@ describe("level 1171: the couples", () => {
     drag([at(boy2), at(boy2, 0, -240)], { steps: 2 });
     advance(0.05);
     expect(lines()).toHaveLength(1);
-    expect(wrongMarks(root)).toEqual([]);
+    expect(markPoints(root, "wrong")).toEqual([]);
     // a move of 10 along each axis draws no line
     const [x, y] = at(boy2);
     touchStart(x, y);
@@ -307,7 +307,7 @@ describe("level 1172: one thing at a time", () => {
     const start = point(l[name]);
     drag([at(l[name]), at(l.chips, 0, 300)], { steps: 3 });
     advance(0.2 + TOL);
-    expect(wrongMarks(root)).toEqual([start]);
+    expect(markPoints(root, "wrong")).toEqual([start]);
     expect(l.isEnd).toBe(false);
   });
 
@@ -331,7 +331,7 @@ describe("level 1172: one thing at a time", () => {
     expect([l.isEnd, l.human1.active, l.face1.active, l.chips.active]).toEqual([true, false, true, false]);
     touchEnd(lx, ly + 200, 2);
     advance(1);
-    expect(wrongMarks(root)).toEqual([]);
+    expect(markPoints(root, "wrong")).toEqual([]);
     expect(played(h)).toEqual(["torvik_jov_right"]);
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { torvik_jov_level1141 } from "../../../src/levels/torvik_jov_level1141";
 import { advance } from "../../harness";
 import { drag } from "../../touch";
-import { S1, S2, TOL, at, played, rightMarks, setUp, loadLevel, wrongMarks, type Harness } from "./helpers";
+import { S1, S2, TOL, at, played, markNodes, setUp, loadLevel, markPoints, type Harness } from "../level-helpers";
 import { solutions } from "./solutions";
 
 let h: Harness;
@@ -28,7 +28,7 @@ describe("level 1141", () => {
     advance(3);
     expect(h.times(S1)[0] - t0).toBeCloseTo(2, 1);
     expect(h.times(S2)[0] - h.times(S1)[0]).toBeCloseTo(1.4, 5);
-    expect(rightMarks(root)[0].position).toMatchObject({ x: 230, y: -126 });
+    expect(markNodes(root, "right")[0].position).toMatchObject({ x: 230, y: -126 });
     expect(played(h)).toEqual(["thansAudio", "torvik_jov_right"]);
   });
 
@@ -40,7 +40,7 @@ describe("level 1141", () => {
     expect(played(h)).toEqual(["torvik_jov_click", "zhenxiangAudio"]);
     expect(at(l.chips)).toEqual(start);
     expect([l.chips!.scale, l.human1!.active, l.face1!.active]).toEqual([1, true, false]);
-    expect(wrongMarks(root)).toEqual([]);
+    expect(markPoints(root, "wrong")).toEqual([]);
     expect(l.isEnd).toBe(false);
   });
 
@@ -50,16 +50,16 @@ describe("level 1141", () => {
     expect([l.chips!.active, l.face2!.active]).toEqual([false, true]);
     advance(0.5 + TOL);
     expect(at(l.chips)).toEqual(start);
-    expect(wrongMarks(root)).toEqual([]);
+    expect(markPoints(root, "wrong")).toEqual([]);
     advance(0.2);
-    expect(wrongMarks(root)).toEqual([{ x: start[0], y: start[1] }]);
+    expect(markPoints(root, "wrong")).toEqual([{ x: start[0], y: start[1] }]);
     expect(played(h)).toEqual(["donTAudio", "torvik_jov_error"]);
   });
 
   it("the lighter is never taken, not even by the third student", () => {
     drag([at(l.lighter), at(l.human3)], { steps: 3 });
     advance(0.3);
-    expect(wrongMarks(root)).toHaveLength(1);
+    expect(markPoints(root, "wrong")).toHaveLength(1);
     expect(l.isEnd).toBe(false);
   });
 });

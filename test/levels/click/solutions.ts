@@ -5,20 +5,9 @@
 
 import { director, type Node } from "../../../src/engine";
 import { drag, tap, touchEnd, touchMove, touchStart } from "../../touch";
-import { at } from "./helpers";
+import { at, dragOnto, levelOf } from "../level-helpers";
 
 type Solution = (levelRoot: Node) => void | Promise<void>;
-
-/** The level component on a loaded level root. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function levelOf(root: Node, id: number): any {
-  return root.getComponent(`torvik_jov_level${id}`);
-}
-
-/** Drags a node's anchor onto another node's anchor in a few moves. */
-function dragOnto(from: Node, to: Node): void {
-  drag([at(from), at(to)], { steps: 4 });
-}
 
 /** One upward swipe on a node: a single move of `dy`. */
 function swipeUp(node: Node, dy: number): void {
@@ -40,7 +29,7 @@ export const solutions: Record<number, Solution> = {
   // chips to the third student
   1141: (root) => {
     const l = levelOf(root, 1141);
-    dragOnto(l.chips, l.human3);
+    dragOnto(l.chips, l.human3, 4);
   },
   // eight upward swipes (57 to 55), then wait for the decision one tick after the clock shows 0
   1142: (root) => {
@@ -90,13 +79,13 @@ export const solutions: Record<number, Solution> = {
   1171: (root) => {
     const l = levelOf(root, 1171);
     const [boy1, boy2, girl1, girl2] = l.humanGroup;
-    dragOnto(boy1, girl1);
-    dragOnto(boy2, girl2);
+    dragOnto(boy1, girl1, 4);
+    dragOnto(boy2, girl2, 4);
   },
   // the chips to the student
   1172: (root) => {
     const l = levelOf(root, 1172);
-    dragOnto(l.chips, l.human1);
+    dragOnto(l.chips, l.human1, 4);
   },
   // the phone
   1173: (root) => tap(...at(levelOf(root, 1173).phone)),

@@ -4,7 +4,7 @@
 
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { advance } from "../../harness";
-import { S1, S2, loadLevel, rightMarks, setUp, type Harness } from "./helpers";
+import { S1, S2, loadLevel, markNodes, setUp, type Harness } from "../level-helpers";
 import { solutions } from "./solutions";
 
 const RIGHT_MARK_AT: Record<number, [number, number]> = {
@@ -43,7 +43,7 @@ it.each(Object.keys(RIGHT_MARK_AT).map(Number))("level %i is solved by its winni
   expect(h.events.filter((e) => e.name === S1 || e.name === S2).map((e) => e.name)).toEqual([S1, S2]);
   expect(h.times(S2)[0] - h.times(S1)[0]).toBeCloseTo(1.4, 5);
   const [x, y] = RIGHT_MARK_AT[id];
-  expect(rightMarks(root).map((m) => m.position)).toMatchObject([{ x, y }]);
+  expect(markNodes(root, "right").map((m) => m.position)).toMatchObject([{ x, y }]);
   advance(10);
   expect(h.times(S1)).toHaveLength(1);
 });

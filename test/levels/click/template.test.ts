@@ -4,12 +4,13 @@
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Node, type EventTouch } from "../../../src/engine";
-import { ClickEventLevel, addClickLevel, boxesMeet, piece } from "../../../src/levels/click-event-level";
+import { ClickEventLevel, boxesMeet } from "../../../src/levels/click-event-level";
 import { LevelEvent } from "../../../src/levels/common";
 import { torvik_jov_Common } from "../../../src/game/torvik_jov_Common";
 import { advance } from "../../harness";
 import { drag, tap, touchCancel, touchEnd, touchMove, touchStart, touchesEnd, touchesMove, touchesStart } from "../../touch";
-import { S1, S2, TOL, at, played, rightMarks, setUp, wrongMarks, type Harness } from "./helpers";
+import { S1, S2, TOL, at, played, markNodes, setUp, markPoints, type Harness } from "../level-helpers";
+import { addLevel, spriteNode } from "../../../src/levels/common/prefab-kit";
 
 class ProbeLevel extends ClickEventLevel {
   answer: Node | null = null;
@@ -49,12 +50,12 @@ function make(later = true): void {
   heard.length = 0;
   root = new Node("probe");
   root.setContentSize(750, 1334);
-  const answer = piece(root, "answer", 100, 100, { x: -200, y: 300 });
-  const other = piece(root, "other", 100, 100, { x: 200, y: 300 });
-  const goal = piece(root, "goal", 100, 100, { x: 250, y: -300 });
-  const block = piece(root, "block", 100, 100, { x: 0, y: 0 });
-  const block2 = piece(root, "block2", 100, 100, { x: -250, y: -300 });
-  level = addClickLevel(root, ProbeLevel);
+  const answer = spriteNode(root, "answer", 100, 100, { x: -200, y: 300 });
+  const other = spriteNode(root, "other", 100, 100, { x: 200, y: 300 });
+  const goal = spriteNode(root, "goal", 100, 100, { x: 250, y: -300 });
+  const block = spriteNode(root, "block", 100, 100, { x: 0, y: 0 });
+  const block2 = spriteNode(root, "block2", 100, 100, { x: -250, y: -300 });
+  level = addLevel(root, ProbeLevel);
   Object.assign(level, { answer, other, goal, block, block2 });
   level.telling(later);
   for (const type of ["touchstart", "touchmove", "touchend", "touchcancel"]) root.on(type, () => heard.push(type));
@@ -82,7 +83,7 @@ describe("taps", () => {
     expect(s1 - t0).toBeGreaterThan(0.5 - TOL);
     expect(s1 - t0).toBeLessThan(0.5 + TOL);
     expect(h.times(S2)[0] - s1).toBeCloseTo(1.4, 5);
-    expect(rightMarks(root).map((m) => m.position)).toMatchObject([{ x: 10, y: 20 }]);
+    expect(markNodes(root, "right").map((m) => m.position)).toMatchObject([{ x: 10, y: 20 }]);
     expect(played(h)).toEqual(["torvik_jov_right"]);
   });
 
@@ -92,13 +93,13 @@ describe("taps", () => {
     touchStart(x, y);
     touchEnd(x + 30, y - 20);
     tap(x - 10, y);
-    expect(wrongMarks(root)).toEqual([
+    expect(markPoints(root, "wrong")).toEqual([
       { x: x + 30, y: y - 20 },
       { x: x - 10, y },
     ]);
     expect(level.isEnd).toBe(false);
     advance(1);
-    expect(wrongMarks(root)).toEqual([]);
+    expect(markPoints(root, "wrong")).toEqual([]);
     expect(h.events.map((e) => e.name)).toEqual([]); // the world-point mark emits nothing
   });
 
@@ -111,14 +112,14 @@ describe("taps", () => {
     touchStart(x, y);
     touchMove(x, y - 200);
     touchEnd(x, y - 200);
-    expect(wrongMarks(root)).toHaveLength(marks);
+    expect(markPoints(root, "wrong")).toHaveLength(marks);
   });
 
   it("a touch the system cancels over its node is no tap", () => {
     make();
     touchStart(...at(level.other));
     touchCancel();
-    expect(wrongMarks(root)).toEqual([]);
+    expect(markPoints(root, "wrong")).toEqual([]);
   });
 
   it("after the win nothing reacts to taps, drags or releases", () => {
@@ -127,7 +128,7 @@ describe("taps", () => {
     tap(...at(level.other));
     drag([at(level.block), at(level.block, 80, 0)], { steps: 4 });
     advance(1);
-    expect(wrongMarks(root)).toEqual([]);
+    expect(markPoints(root, "wrong")).toEqual([]);
     expect(level.block!.position).toMatchObject({ x: 0, y: 0 });
   });
 });
@@ -138,7 +139,7 @@ describe("drags and the release rule", () => {
     const [x, y] = at(level.block);
     drag([[x, y], [x + 4.9, y]]);
     expect(level.block!.x).toBeCloseTo(4.9, 6);
-    expect(wrongMarks(root)).toEqual([{ x: x + 4.9, y }]);
+    expect(markPoints(root, "wrong")).toEqual([{ x: x + 4.9, y }]);
     advance(0.5);
     expect(level.block!.x).toBeCloseTo(4.9, 6);
     expect(level.moveDistence.block).toBe(0);
@@ -148,12 +149,12 @@ describe("drags and the release rule", () => {
     make();
     const [x, y] = at(level.block);
     drag([[x, y], [x + 3, y], [x + 3, y + 2]]);
-    expect(wrongMarks(root)).toEqual([]);
+    expect(markPoints(root, "wrong")).toEqual([]);
     advance(0.1 + TOL);
     expect(level.block!.position).toMatchObject({ x: 0, y: 0 });
-    expect(wrongMarks(root)).toEqual([]);
+    expect(markPoints(root, "wrong")).toEqual([]);
     advance(0.1);
-    expect(wrongMarks(root)).toEqual([{ x, y }]);
+    expect(markPoints(root, "wrong")).toEqual([{ x, y }]);
   });
 
   it("a drag that comes back to its start still has its travel and is judged as a drop", () => {
@@ -161,7 +162,7 @@ describe("drags and the release rule", () => {
     const [x, y] = at(level.block);
     drag([[x, y], [x + 100, y], [x, y]], { steps: 5 });
     advance(0.3);
-    expect(wrongMarks(root)).toEqual([{ x, y }]);
+    expect(markPoints(root, "wrong")).toEqual([{ x, y }]);
   });
 
   it("several fingers drag several nodes at once, each with its own travel; the win freezes the other finger's node", () => {
@@ -187,7 +188,7 @@ describe("drags and the release rule", () => {
     touchesEnd([{ id: 2, x: cx + 200, y: cy }]);
     advance(1);
     expect(level.block2!.position).toMatchObject({ x: -170, y: -300 });
-    expect(wrongMarks(root)).toEqual([]);
+    expect(markPoints(root, "wrong")).toEqual([]);
     expect(h.times(S1)).toHaveLength(1);
   });
 

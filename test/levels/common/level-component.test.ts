@@ -14,6 +14,8 @@ import {
   type BubbleLevel,
 } from "../../../src/levels/common";
 import { torvik_jov_Common } from "../../../src/game/torvik_jov_Common";
+import { fw } from "../../../src/frame/fw";
+import { initLocalStorageData } from "../../../src/frame/lsd/records";
 import { settings } from "../../../src/settings";
 import { tap } from "../../touch";
 import { TestLevel, WIN_BUTTON_AT, WRONG_BUTTON_AT, buildTestLevel, registerTestLevel } from "../../fixtures/test-level";
@@ -153,25 +155,21 @@ describe("sounds, video hint and answers", () => {
     expect(h.events).toHaveLength(0);
   });
 
-  it("service look-ups answer safely when the service object lacks the member", () => {
-    const keep = { check: common.checkGetEasterEggById, grant: common.getEasterEggById, cond: common.getConditionByTag };
+  it("service look-ups read the records and the launch configuration: an egg is findable until granted", () => {
+    const keepLsd = fw.lsd;
+    const keepCfg = torvik_jov_Common.lauchConfig;
     try {
-      common.checkGetEasterEggById = undefined;
-      common.getEasterEggById = undefined;
-      common.getConditionByTag = undefined;
-      expect([canFindEasterEgg(16), isConditionOn("levelVideoIcon")]).toEqual([false, false]);
-      expect(() => grantEasterEgg(16)).not.toThrow();
-      const found = new Set<number>();
-      common.checkGetEasterEggById = (id: number) => !found.has(id);
-      common.getEasterEggById = (id: number) => void found.add(id);
-      common.getConditionByTag = (tag: string) => (tag === "levelVideoIcon" ? 1 : 0);
+      fw.lsd = initLocalStorageData({ fw });
       expect(canFindEasterEgg(17)).toBe(true);
       grantEasterEgg(17);
-      expect([canFindEasterEgg(17), isConditionOn("levelVideoIcon"), isConditionOn("adsclose")]).toEqual([false, true, false]);
+      expect([canFindEasterEgg(17), canFindEasterEgg(16)]).toEqual([false, true]);
+      torvik_jov_Common.lauchConfig = { ...keepCfg, levelVideoTips: 1 };
+      expect([isConditionOn("levelVideoIcon"), isConditionOn("adsclose")]).toEqual([true, false]);
+      torvik_jov_Common.lauchConfig = { ...keepCfg, levelVideoTips: 0 };
+      expect(isConditionOn("levelVideoIcon")).toBe(false);
     } finally {
-      common.checkGetEasterEggById = keep.check;
-      common.getEasterEggById = keep.grant;
-      common.getConditionByTag = keep.cond;
+      fw.lsd = keepLsd;
+      torvik_jov_Common.lauchConfig = keepCfg;
     }
   });
 

@@ -3,17 +3,10 @@ import { director, type Node } from "../../../src/engine";
 import type { torvik_jov_level1149 } from "../../../src/levels/torvik_jov_level1149";
 import type { torvik_jov_level1150 } from "../../../src/levels/torvik_jov_level1150";
 import { drag, tap, touchMove, touchStart, touchEnd } from "../../touch";
-import { LevelEvent, at, loadLevel, played, type Loaded } from "./helpers";
+import { LevelEvent, bootLevel, disposeBooted, played, worldPoint } from "../level-helpers";
 import { solutions } from "./solutions";
 
-let cur: Loaded<unknown> | null = null;
-afterEach(() => cur?.h.dispose());
-
-function load<T>(id: number): Loaded<T> {
-  const l = loadLevel<T>(id);
-  cur = l;
-  return l;
-}
+afterEach(disposeBooted);
 
 function child(root: Node, name: string): Node {
   return root.getChildByName(name)!;
@@ -21,7 +14,7 @@ function child(root: Node, name: string): Node {
 
 describe("level 1150", () => {
   it("solves by panning to the water and touching it; the right mark follows 0.1 s after the release", () => {
-    const { h, root, level } = load<torvik_jov_level1150>(1150);
+    const { h, root, level } = bootLevel<torvik_jov_level1150>(1150);
     solutions[1150](root);
     const released = h.now();
     expect(level.state).toBe(1);
@@ -33,9 +26,9 @@ describe("level 1150", () => {
   });
 
   it("pans only past 100 from the touch's start, both ways within one touch, also after the pass", () => {
-    const { root, level } = load<torvik_jov_level1150>(1150);
+    const { root, level } = bootLevel<torvik_jov_level1150>(1150);
     const scene = child(root, "touchNode");
-    const p = at(scene, 0, 350);
+    const p = worldPoint(scene, 0, 350);
     touchStart(p.x, p.y);
     touchMove(p.x - 100, p.y);
     expect(level.isLeft).toBe(true);
@@ -50,20 +43,20 @@ describe("level 1150", () => {
     expect(scene.x).toBeCloseTo(0, 5);
     // once over, the pan still works
     level.state = 1;
-    const q = at(scene, 0, 350);
+    const q = worldPoint(scene, 0, 350);
     drag([q, [q.x - 150, q.y]]);
     expect(level.isLeft).toBe(false);
   });
 
   it("a touch on the water released far away passes; a second touch after the pass does nothing", () => {
-    const { h, root, level } = load<torvik_jov_level1150>(1150);
+    const { h, root, level } = bootLevel<torvik_jov_level1150>(1150);
     const scene = child(root, "touchNode");
     scene.x = -700;
-    const w = at(level.water);
+    const w = worldPoint(level.water);
     drag([w, [w.x - 300, w.y + 400]]);
     expect(level.state).toBe(1);
     director.advance(0.2);
-    const w2 = at(level.water);
+    const w2 = worldPoint(level.water);
     tap(w2.x, w2.y);
     director.advance(2);
     expect(h.times(LevelEvent.SUCCESS1)).toHaveLength(1);
@@ -73,7 +66,7 @@ describe("level 1150", () => {
 
 describe("level 1149", () => {
   it("a tap on the watch: ring shown, bubbles hidden, the close-up comes forward, right mark 1.5 s later", () => {
-    const { h, root, level } = load<torvik_jov_level1149>(1149);
+    const { h, root, level } = bootLevel<torvik_jov_level1149>(1149);
     solutions[1149](root);
     const tapped = h.now();
     expect(level.state).toBe(1);
@@ -82,11 +75,11 @@ describe("level 1149", () => {
     expect(played(h)).toContain("scale");
     // later taps do nothing, not even the click sound
     const before = played(h).length;
-    const w = at(level.watch);
+    const w = worldPoint(level.watch);
     tap(w.x, w.y);
-    const boy = at(child(root, "boy"), 0, 150);
+    const boy = worldPoint(child(root, "boy"), 0, 150);
     tap(boy.x, boy.y);
-    const teacher = at(child(root, "teacher"));
+    const teacher = worldPoint(child(root, "teacher"));
     tap(teacher.x, teacher.y);
     expect(played(h)).toHaveLength(before);
     director.advance(3.2);

@@ -4,30 +4,19 @@ import type { torvik_jov_level1151 } from "../../../src/levels/torvik_jov_level1
 import type { torvik_jov_level1152 } from "../../../src/levels/torvik_jov_level1152";
 import type { torvik_jov_level1153 } from "../../../src/levels/torvik_jov_level1153";
 import { EPS } from "../common/harness";
-import { drag, tap, touchEnd, touchMove, touchStart } from "../../touch";
-import { LevelEvent, allWrongMarks, at, loadLevel, played, wrongMarks, type Loaded } from "./helpers";
+import { drag, touchEnd, touchMove, touchStart } from "../../touch";
+import { LevelEvent, allMarks, bootLevel, disposeBooted, markNodes, played, tapNode, worldPoint, xyOf } from "../level-helpers";
 import { solutions } from "./solutions";
 
-let cur: Loaded<unknown> | null = null;
-afterEach(() => cur?.h.dispose());
-function load<T>(id: number): Loaded<T> {
-  const l = loadLevel<T>(id);
-  cur = l;
-  return l;
-}
-function tapNode(node: Node, dx = 0, dy = 0): void {
-  const p = at(node, dx, dy);
-  tap(p.x, p.y);
-}
-const pos = (n: Node): [number, number] => [Math.round(n.x * 1e6) / 1e6, Math.round(n.y * 1e6) / 1e6];
+afterEach(disposeBooted);
 
 describe("level 1151", () => {
   it("the catch starts while the dean is held; the later release changes nothing; the sequence ends 3.3 s in", () => {
-    const L = load<torvik_jov_level1151>(1151);
+    const L = bootLevel<torvik_jov_level1151>(1151);
     const { h, level } = L;
     const dean = level.teacher1!;
-    const from = at(dean);
-    const to = at(level.touchNode!);
+    const from = worldPoint(dean);
+    const to = worldPoint(level.touchNode!);
     touchStart(from.x, from.y);
     let caughtAt = -1;
     for (let i = 1; i <= 20 && caughtAt < 0; i++) {
@@ -35,11 +24,11 @@ describe("level 1151", () => {
       if (level.state === 1) caughtAt = h.now();
     }
     expect(caughtAt).toBeGreaterThan(0);
-    const heldAt = pos(dean);
+    const heldAt = xyOf(dean);
     touchMove(to.x + 200, to.y);
     touchEnd(to.x + 200, to.y);
     director.advance(0.3);
-    expect(pos(dean)[0]).toBeCloseTo(heldAt[0], 5);
+    expect(xyOf(dean)[0]).toBeCloseTo(heldAt[0], 5);
     expect(played(h)).not.toContain("torvik_jov_error");
     director.advance(6);
     expect(L.clipTimes("torvib_jov_bullet").map((t) => t - caughtAt)).toEqual([
@@ -56,23 +45,23 @@ describe("level 1151", () => {
     expect(h.times(LevelEvent.SUCCESS1)[0] - caughtAt).toBeCloseTo(3.3, 1);
     expect([dean.active, level.jili!.active, level.ming!.active]).toEqual([false, false, false]);
     expect([level.teacher2!.active, level.dialogueNode2!.active, level.ming2!.opacity]).toEqual([true, true, 255]);
-    expect(pos(level.ming2!)).toEqual(pos(level.ming!));
+    expect(xyOf(level.ming2!)).toEqual(xyOf(level.ming!));
   });
 
   it("a release short of the hiding place: home in 0.1 s, the centred mark on him 0.2 s after", () => {
-    const { h, level } = load<torvik_jov_level1151>(1151);
+    const { h, level } = bootLevel<torvik_jov_level1151>(1151);
     const dean = level.teacher1!;
-    const p = at(dean);
+    const p = worldPoint(dean);
     drag([p, [p.x + 100, p.y]]);
     director.advance(0.2 - 1 / 60 - EPS);
-    expect(pos(dean)).toEqual([-200, -150]);
+    expect(xyOf(dean)).toEqual([-200, -150]);
     expect(played(h)).not.toContain("torvik_jov_error");
     director.advance(2 / 60);
-    expect(wrongMarks(dean).map(pos)).toEqual([[0, 0]]);
+    expect(markNodes(dean, "wrong").map(xyOf)).toEqual([[0, 0]]);
   });
 
   it("the bubble pops every 3 s (mirrored) but not during a drag, and never after the catch", () => {
-    const { h, root, level } = load<torvik_jov_level1151>(1151);
+    const { h, root, level } = bootLevel<torvik_jov_level1151>(1151);
     const bubble = level.dialogueNode!;
     director.advance(3.1);
     expect(bubble.active).toBe(true);
@@ -80,7 +69,7 @@ describe("level 1151", () => {
     expect(bubble.scaleX).toBeCloseTo(-1, 5);
     director.advance(1.2);
     expect(bubble.active).toBe(false);
-    const p = at(level.teacher1!);
+    const p = worldPoint(level.teacher1!);
     touchStart(p.x, p.y);
     director.advance(3);
     expect(bubble.active).toBe(false);
@@ -95,10 +84,10 @@ describe("level 1151", () => {
   });
 
   it("any wrong button shows the centred mark on the level's root", () => {
-    const { root } = load<torvik_jov_level1151>(1151);
+    const { root } = bootLevel<torvik_jov_level1151>(1151);
     tapNode(root.getChildByName("door")!);
     tapNode(root.getChildByName("desk")!);
-    expect(wrongMarks(root).map(pos)).toEqual([
+    expect(markNodes(root, "wrong").map(xyOf)).toEqual([
       [0, 0],
       [0, 0],
     ]);
@@ -110,18 +99,18 @@ describe("level 1152", () => {
   const badge = (root: Node, i: number): Node => root.getChildByName(`ban${i}`)!;
 
   it("reveal, put away, reveal the rest: 3 still wins, 0.6 s later; a second put-away within 2 s is ignored", () => {
-    const { h, root, level } = load<torvik_jov_level1152>(1152);
+    const { h, root, level } = bootLevel<torvik_jov_level1152>(1152);
     tapNode(cover(root, 1));
     director.advance(0.1 + EPS);
     expect([badge(root, 1).active, cover(root, 1).active, level.only7]).toEqual([true, false, true]);
     expect(played(h)).toEqual(["scale"]);
     director.advance(0.6);
-    expect(pos(badge(root, 1))).toEqual([-230, 70 - 210]);
+    expect(xyOf(badge(root, 1))).toEqual([-230, 70 - 210]);
     expect(badge(root, 1).scale).toBeCloseTo(1, 5);
     tapNode(badge(root, 1));
     expect(played(h)).toContain("torvib_jov_curtain");
     director.advance(0.7);
-    expect(pos(badge(root, 1))).toEqual([-230, 70]);
+    expect(xyOf(badge(root, 1))).toEqual([-230, 70]);
     expect(badge(root, 1).scale).toBeCloseTo(0, 5);
     expect(cover(root, 1).active).toBe(true);
     tapNode(cover(root, 2));
@@ -132,7 +121,7 @@ describe("level 1152", () => {
     tapNode(badge(root, 2));
     director.advance(0.7);
     expect(played(h).filter((c) => c === "torvib_jov_curtain").length).toBe(curtains);
-    expect(pos(badge(root, 2))).toEqual([0, 70 - 210]);
+    expect(xyOf(badge(root, 2))).toEqual([0, 70 - 210]);
     tapNode(cover(root, 3));
     director.advance(0.7);
     expect([level.only7, level.only8, level.only9]).toEqual([true, true, true]);
@@ -143,7 +132,7 @@ describe("level 1152", () => {
   });
 
   it("3 too early does nothing; 1 and 2 show the quiet mark under the root at the student", () => {
-    const { h, root, level } = load<torvik_jov_level1152>(1152);
+    const { h, root, level } = bootLevel<torvik_jov_level1152>(1152);
     tapNode(cover(root, 1));
     director.advance(0.2);
     h.audio.clear();
@@ -153,7 +142,7 @@ describe("level 1152", () => {
     expect(played(h)).toEqual([]);
     tapNode(root.getChildByName("man1")!, 0, -200);
     tapNode(root.getChildByName("man2")!, 0, -200);
-    expect(wrongMarks(root).map(pos)).toEqual([
+    expect(markNodes(root, "wrong").map(xyOf)).toEqual([
       [-230, -100],
       [0, -100],
     ]);
@@ -169,10 +158,10 @@ describe("level 1153", () => {
     { name: "an outer book far away goes back", book: "enBook1", dx: 300, dy: 200, wins: false },
     { name: "a desk goes back", book: "desk3", dx: -200, dy: 0, wins: false },
   ])("$name", ({ book, dx, dy, wins }) => {
-    const { h, root, level } = load<torvik_jov_level1153>(1153);
+    const { h, root, level } = bootLevel<torvik_jov_level1153>(1153);
     const node = root.getChildByName(book)!;
-    const start = pos(node);
-    const p = at(node);
+    const start = xyOf(node);
+    const p = worldPoint(node);
     drag([p, [p.x + dx, p.y + dy]], { steps: 4 });
     director.advance(0.3);
     expect(level.state).toBe(wins ? 1 : 0);
@@ -182,33 +171,33 @@ describe("level 1153", () => {
       expect(played(h)).toContain("scale");
       return;
     }
-    expect(pos(node)).toEqual(start);
+    expect(xyOf(node)).toEqual(start);
     // under the level's root, where the node is back at its start
-    expect(allWrongMarks(root).map((m) => [m.parent, ...pos(m)])).toEqual([[root, ...start]]);
+    expect(allMarks(root, "wrong").map((m) => [m.parent, ...xyOf(m)])).toEqual([[root, ...start]]);
   });
 
   it("after the answer 2 nothing is taken; the right mark begins 1.2 s after the press", () => {
-    const { h, root, level } = load<torvik_jov_level1153>(1153);
+    const { h, root, level } = bootLevel<torvik_jov_level1153>(1153);
     tapNode(root.getChildByName("man2")!);
     const pressed = h.now();
     expect(level.state).toBe(1);
     tapNode(root.getChildByName("man1")!);
     const book = root.getChildByName("enBook2")!;
-    const p = at(book);
+    const p = worldPoint(book);
     drag([p, [p.x + 200, p.y]]);
     director.advance(3);
-    expect(pos(book)).toEqual([0, -110]);
+    expect(xyOf(book)).toEqual([0, -110]);
     expect(played(h)).not.toContain("torvik_jov_error");
     expect(h.times(LevelEvent.SUCCESS1)).toEqual([expect.closeTo(pressed + 1.2, 1)]);
   });
 
   it("a wrong student pulses first and then shows the quiet mark under the root at the student", () => {
-    const { h, root } = load<torvik_jov_level1153>(1153);
+    const { h, root } = bootLevel<torvik_jov_level1153>(1153);
     const man = root.getChildByName("man3")!;
     tapNode(man);
     director.advance(1.1);
     expect(played(h)).not.toContain("torvik_jov_error");
     director.advance(0.2);
-    expect(wrongMarks(root).map(pos)).toEqual([[230, 160]]);
+    expect(markNodes(root, "wrong").map(xyOf)).toEqual([[230, 160]]);
   });
 });

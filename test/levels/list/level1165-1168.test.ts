@@ -6,31 +6,19 @@ import type { torvik_jov_level1166 } from "../../../src/levels/torvik_jov_level1
 import type { torvik_jov_level1167 } from "../../../src/levels/torvik_jov_level1167";
 import type { torvik_jov_level1168 } from "../../../src/levels/torvik_jov_level1168";
 import { EPS } from "../common/harness";
-import { drag, tap, touchCancel, touchEnd, touchMove, touchStart } from "../../touch";
-import { LevelEvent, at, loadLevel, played, wrongMarks, type Loaded } from "./helpers";
+import { drag, touchCancel, touchEnd, touchMove, touchStart } from "../../touch";
+import { LevelEvent, bootLevel, disposeBooted, errors, markNodes, played, tapNode, worldPoint, xyOf } from "../level-helpers";
 
-let cur: Loaded<unknown> | null = null;
 afterEach(() => {
-  cur?.h.dispose();
+  disposeBooted();
   torvik_jov_Common.isSoundOn = 1;
 });
-function load<T>(id: number): Loaded<T> {
-  const l = loadLevel<T>(id);
-  cur = l;
-  return l;
-}
-function tapNode(node: Node): void {
-  const p = at(node);
-  tap(p.x, p.y);
-}
-const pos = (n: Node): [number, number] => [Math.round(n.x * 1e6) / 1e6, Math.round(n.y * 1e6) / 1e6];
-const errors = (l: Loaded<unknown>): number => played(l.h).filter((c) => c === "torvik_jov_error").length;
 
 describe("level 1165", () => {
   /** Brings the letter next to the face (no contact), then onto it (200 of travel) and rubs `moves` × 100. */
   function rub(level: torvik_jov_level1165, moves: number, release = true): void {
-    const face = at(level.face);
-    const p = at(level.letter);
+    const face = worldPoint(level.face);
+    const p = worldPoint(level.letter);
     touchStart(p.x, p.y);
     touchMove(face.x, face.y - 200);
     touchMove(face.x, face.y);
@@ -39,9 +27,9 @@ describe("level 1165", () => {
   }
 
   it("moves off the face gather nothing; five steps take man1 to 80 and man0 to 175; the sixth wins at 0 and 255", () => {
-    const { h, level } = load<torvik_jov_level1165>(1165);
-    const face = at(level.face);
-    const p = at(level.letter);
+    const { h, level } = bootLevel<torvik_jov_level1165>(1165);
+    const face = worldPoint(level.face);
+    const p = worldPoint(level.letter);
     touchStart(p.x, p.y);
     touchMove(face.x, face.y - 200);
     touchMove(face.x + 300, face.y - 200);
@@ -58,13 +46,13 @@ describe("level 1165", () => {
     expect(h.times(LevelEvent.SUCCESS1)).toHaveLength(1);
     touchEnd(face.x, face.y);
     director.advance(0.2);
-    expect(pos(level.letter!)).toEqual([-180, -380]);
+    expect(xyOf(level.letter!)).toEqual([-180, -380]);
     expect(first.active).toBe(true);
-    expect(errors(cur!)).toBe(0);
+    expect(errors(h)).toBe(0);
   });
 
   it("lifting the finger loses the travel towards the next step, not the steps made; no wrong mark", () => {
-    const { level } = load<torvik_jov_level1165>(1165);
+    const { h, level } = bootLevel<torvik_jov_level1165>(1165);
     rub(level, 4);
     expect(level.man1!.opacity).toBe(220);
     expect(level.moveDis).toBe(0);
@@ -72,51 +60,51 @@ describe("level 1165", () => {
     rub(level, 1);
     expect(level.man1!.opacity).toBe(220);
     director.advance(0.5);
-    expect(errors(cur!)).toBe(0);
+    expect(errors(h)).toBe(0);
   });
 
   it("a cancelled touch leaves the letter where it is with its first child hidden", () => {
-    const { level } = load<torvik_jov_level1165>(1165);
-    const p = at(level.letter);
+    const { level } = bootLevel<torvik_jov_level1165>(1165);
+    const p = worldPoint(level.letter);
     touchStart(p.x, p.y);
     touchMove(p.x + 40, p.y + 40);
     touchCancel();
     director.advance(0.3);
-    expect(pos(level.letter!)).toEqual([-140, -340]);
+    expect(xyOf(level.letter!)).toEqual([-140, -340]);
     expect(level.letter!.children[0].active).toBe(false);
   });
 
   it("the mirror is refused wherever it is let go, also on the face", () => {
-    const { root, level } = load<torvik_jov_level1165>(1165);
-    drag([at(level.mirror), at(level.face)], { steps: 3 });
+    const { root, level } = bootLevel<torvik_jov_level1165>(1165);
+    drag([worldPoint(level.mirror), worldPoint(level.face)], { steps: 3 });
     director.advance(0.3);
-    expect(pos(level.mirror!)).toEqual([180, -380]);
-    expect(wrongMarks(level.mirror!)).toHaveLength(1);
+    expect(xyOf(level.mirror!)).toEqual([180, -380]);
+    expect(markNodes(level.mirror!, "wrong")).toHaveLength(1);
     tapNode(root.getChildByName("man2")!);
-    expect(wrongMarks(root).map(pos)).toEqual([[230, 300]]);
+    expect(markNodes(root, "wrong").map(xyOf)).toEqual([[230, 300]]);
   });
 });
 
 describe("level 1166", () => {
   it("bag1 still touching the desk, a tap included, is refused; bag2 is refused anywhere", () => {
-    const { level } = load<torvik_jov_level1166>(1166);
+    const { h, level } = bootLevel<torvik_jov_level1166>(1166);
     tapNode(level.bag1!);
-    const p = at(level.bag1);
+    const p = worldPoint(level.bag1);
     drag([p, [p.x, p.y + 30]]);
-    const q = at(level.bag2);
+    const q = worldPoint(level.bag2);
     drag([q, [q.x - 300, q.y + 600]]);
     director.advance(0.35);
     expect(level.state).toBe(0);
-    expect(errors(cur!)).toBe(3);
-    expect([pos(level.bag1!), pos(level.bag2!)]).toEqual([
+    expect(errors(h)).toBe(3);
+    expect([xyOf(level.bag1!), xyOf(level.bag2!)]).toEqual([
       [-60, -160],
       [250, -420],
     ]);
   });
 
   it("bag1 clear of the desk: hidden, the smile and a staying bubble, right mark 1.4 s later", () => {
-    const { h, level } = load<torvik_jov_level1166>(1166);
-    const p = at(level.bag1);
+    const { h, level } = bootLevel<torvik_jov_level1166>(1166);
+    const p = worldPoint(level.bag1);
     drag([p, [p.x, p.y + 170]], { steps: 4 });
     const released = h.now();
     expect([level.state, level.bag1!.active, level.man1!.children[0].active]).toEqual([1, false, true]);
@@ -131,8 +119,8 @@ describe("level 1167", () => {
   const btn = (root: Node, d: string): Node => root.getChildByName(`btn${d}`)!;
 
   it("9 and 10 before the reveal only click; a second reveal moves nothing; a wrong answer clicks and errs", () => {
-    const { h, root, level } = load<torvik_jov_level1167>(1167);
-    expect(pos(level.man3!)).toEqual(pos(level.man0!));
+    const { h, root, level } = bootLevel<torvik_jov_level1167>(1167);
+    expect(xyOf(level.man3!)).toEqual(xyOf(level.man0!));
     expect(level.redCirle!.active).toBe(false);
     tapNode(btn(root, "9"));
     tapNode(btn(root, "10"));
@@ -141,11 +129,11 @@ describe("level 1167", () => {
     tapNode(level.manNode!);
     director.advance(0.4);
     expect(level.man0!.active).toBe(false);
-    expect(pos(level.man1!)).toEqual([-240, 0]);
+    expect(xyOf(level.man1!)).toEqual([-240, 0]);
     level.man1!.setPosition(5, 5);
     tapNode(level.manNode!);
     director.advance(0.4);
-    expect(pos(level.man1!)).toEqual([5, 5]);
+    expect(xyOf(level.man1!)).toEqual([5, 5]);
     expect(played(h).filter((c) => c === "bookAudio")).toHaveLength(1);
     h.audio.clear();
     tapNode(btn(root, "6"));
@@ -153,7 +141,7 @@ describe("level 1167", () => {
   });
 
   it("10 after the reveal shows the second ring; the right mark 1 s later; a press in that second does nothing", () => {
-    const { h, root, level } = load<torvik_jov_level1167>(1167);
+    const { h, root, level } = bootLevel<torvik_jov_level1167>(1167);
     tapNode(level.manNode!);
     tapNode(btn(root, "10"));
     const answered = h.now();
@@ -169,30 +157,30 @@ describe("level 1167", () => {
 
 describe("level 1168", () => {
   it("a refused release shows its mark at once, riding home with the bag", () => {
-    const { level } = load<torvik_jov_level1168>(1168);
-    const p = at(level.bag1);
+    const { level } = bootLevel<torvik_jov_level1168>(1168);
+    const p = worldPoint(level.bag1);
     drag([p, [p.x + 40, p.y]]);
-    expect(wrongMarks(level.bag1!)).toHaveLength(1);
+    expect(markNodes(level.bag1!, "wrong")).toHaveLength(1);
     director.advance(0.1 + EPS);
-    expect(pos(level.bag1!)).toEqual([0, -190]);
-    expect(wrongMarks(level.bag1!).map(pos)).toEqual([[0, 0]]);
+    expect(xyOf(level.bag1!)).toEqual([0, -190]);
+    expect(markNodes(level.bag1!, "wrong").map(xyOf)).toEqual([[0, 0]]);
   });
 
   it.each([
     { name: "sound on, then off before the second", on: 1, later: 0, clips: ["torvib_jov_curtain", "scale"] },
     { name: "sound off at the release", on: 0, later: 1, clips: [] },
   ])("the win: man2 sits in man1's place; $name; right mark 1.5 s after", ({ on, later, clips }) => {
-    const L = load<torvik_jov_level1168>(1168);
+    const L = bootLevel<torvik_jov_level1168>(1168);
     const { h, level } = L;
     expect(level.man2!.active).toBe(false);
     torvik_jov_Common.isSoundOn = on;
-    const p = at(level.bag1);
+    const p = worldPoint(level.bag1);
     drag([p, [p.x, p.y + 160]], { steps: 4 });
     const released = h.now();
     torvik_jov_Common.isSoundOn = later;
     director.advance(3);
     expect([level.man1!.active, level.man2!.active, level.bag1!.active]).toEqual([false, true, false]);
-    expect(pos(level.man2!)).toEqual(pos(level.man1!));
+    expect(xyOf(level.man2!)).toEqual(xyOf(level.man1!));
     expect(played(h).filter((c) => c !== "torvik_jov_right")).toEqual(clips);
     if (clips.length) expect(L.clipTimes("scale")[0] - L.clipTimes("torvib_jov_curtain")[0]).toBeCloseTo(0.5, 1);
     expect(h.times(LevelEvent.SUCCESS1)[0] - released).toBeCloseTo(1.5, 1);

@@ -4,11 +4,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../../src/engine";
 import { NODE_LIST_LEVEL_IDS } from "../../../src/levels/school-list-levels";
-import { LevelEvent, loadLevel, type Loaded } from "./helpers";
+import { LevelEvent, bootLevel, disposeBooted } from "../level-helpers";
 import { solutions } from "./solutions";
 
-let cur: Loaded<{ state: number }> | null = null;
-afterEach(() => cur?.h.dispose());
+afterEach(disposeBooted);
 
 describe("winning touches", () => {
   it("every level of the family has a solution", () => {
@@ -16,8 +15,7 @@ describe("winning touches", () => {
   });
 
   it.each(NODE_LIST_LEVEL_IDS.map((id) => [id]))("level %i", async (id) => {
-    cur = loadLevel<{ state: number }>(id);
-    const { h, root, level } = cur;
+    const { h, root, level } = bootLevel<{ state: number }>(id);
     await solutions[id](root);
     expect(level.state).toBe(1);
     director.advance(6);

@@ -6,11 +6,12 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Node, clock, director, view } from "../../../src/engine";
 import { WrongMark, type WrongMarkForm } from "../../../src/levels/common";
 import { NodeListLevel, type AnswerForm, type BubbleForm, type ButtonPulse, type DropMark } from "../../../src/levels/node-list-level";
-import { area, levelRoot, pic, registerLevel, wireButton, wireMarks } from "../../../src/levels/node-list-prefab";
 import { torvik_jov_Common } from "../../../src/game/torvik_jov_Common";
-import { drag, tap, touchCancel, touchEnd, touchMove, touchStart, touchesEnd, touchesMove, touchesStart } from "../../touch";
+import { drag, touchCancel, touchEnd, touchMove, touchStart, touchesEnd, touchesMove, touchesStart } from "../../touch";
 import { EPS } from "../common/harness";
-import { LevelEvent, at, loadLevel, played, wrongMarks, type Loaded } from "./helpers";
+import { LevelEvent, bootLevel, errors, markNodes, played, tapNode, worldPoint, type Booted } from "../level-helpers";
+import { areaNode, levelRoot, registerLevel, spriteNode, wireButton } from "../../../src/levels/common/prefab-kit";
+import { listMarks } from "../../../src/levels/node-list-prefab";
 
 const TPL_ID = 99150;
 const NAME = `torvik_jov_level${TPL_ID}`;
@@ -51,43 +52,36 @@ class TplLevel extends NodeListLevel {
 
 registerLevel(TPL_ID, TplLevel, () => {
   const root = levelRoot(TPL_ID);
-  const target = area(root, "target", { x: 250, y: 300, w: 100, h: 100 });
-  const a = pic(root, "a", { x: -200, y: 0, w: 80, h: 80 });
-  const b = pic(root, "b", { x: 0, y: 0, w: 80, h: 80 });
-  const c = pic(root, "c", { x: 200, y: 0, w: 80, h: 80 });
-  const btn1 = pic(root, "btn1", { x: -200, y: -400, w: 100, h: 80 });
-  const btn2 = pic(root, "btn2", { x: 0, y: -400, w: 100, h: 80 });
-  const click = pic(root, "click", { x: 200, y: -400, w: 100, h: 80 });
-  const bubble = pic(root, "dialogueNode", { x: 0, y: 400, w: 200, h: 100, active: false });
+  const target = areaNode(root, "target", 100, 100, { x: 250, y: 300 });
+  const a = spriteNode(root, "a", 80, 80, { x: -200, y: 0 });
+  const b = spriteNode(root, "b", 80, 80, { x: 0, y: 0 });
+  const c = spriteNode(root, "c", 80, 80, { x: 200, y: 0 });
+  const btn1 = spriteNode(root, "btn1", 100, 80, { x: -200, y: -400 });
+  const btn2 = spriteNode(root, "btn2", 100, 80, { x: 0, y: -400 });
+  const click = spriteNode(root, "click", 100, 80, { x: 200, y: -400 });
+  const bubble = spriteNode(root, "dialogueNode", 200, 100, { x: 0, y: 400, active: false });
   wireButton(btn1, root, NAME, "onBtn", "1");
   wireButton(btn2, root, NAME, "onBtn", "2");
   wireButton(click, root, NAME, "onClick");
   const level = root.addComponent(NAME) as TplLevel;
-  wireMarks(level, root, { x: 0, y: 100 });
+  listMarks(level, root, { x: 0, y: 100 });
   Object.assign(level, { a, b, c, target, dialogueNode: bubble });
   return root;
 });
 
-let L: Loaded<TplLevel>;
+let L: Booted<TplLevel>;
 let root: Node;
 let level: TplLevel;
 
 function n(name: string): Node {
   return root.getChildByName(name)!;
 }
-function tapNode(node: Node): void {
-  const p = at(node);
-  tap(p.x, p.y);
-}
-function errors(): number {
-  return played(L.h).filter((c) => c === "torvik_jov_error").length;
-}
 function pos(node: Node): [number, number] {
   return [node.x, node.y];
 }
 
 beforeEach(() => {
-  L = loadLevel<TplLevel>(TPL_ID);
+  L = bootLevel<TplLevel>(TPL_ID);
   root = L.root;
   level = L.level;
 });
@@ -99,13 +93,13 @@ afterEach(() => {
 describe("node-list drag and release", () => {
   it("moves by the touch's movement without bounds; an accepted release runs the level's step", () => {
     const a = n("a");
-    const p = at(a);
+    const p = worldPoint(a);
     touchStart(p.x, p.y);
     touchMove(p.x + 30, p.y - 20);
     expect(pos(a)).toEqual([-170, -20]);
     touchMove(p.x + 900, p.y + 2000);
     expect(pos(a)).toEqual([700, 2000]);
-    const t = at(n("target"));
+    const t = worldPoint(n("target"));
     touchMove(t.x, t.y);
     touchEnd(t.x, t.y);
     expect(level.state).toBe(1);
@@ -124,53 +118,53 @@ describe("node-list drag and release", () => {
   ])("a refused release glides home in 0.1 s; drop wrong mark $mark", ({ mark, at: markAt }) => {
     level.configure({ dropMark: mark });
     const a = n("a");
-    const p = at(a);
+    const p = worldPoint(a);
     drag([p, [p.x + 100, p.y + 50]]);
     const released = L.h.now();
     expect(level.isClicked).toBe(false);
-    if (markAt === 0) expect(wrongMarks(a)).toHaveLength(1);
+    if (markAt === 0) expect(markNodes(a, "wrong")).toHaveLength(1);
     director.advance(0.1 + EPS);
     expect(pos(a)).toEqual([-200, 0]);
-    if (markAt === 0.2) expect(errors()).toBe(0);
+    if (markAt === 0.2) expect(errors(L.h)).toBe(0);
     director.advance(0.1 + EPS);
     if (markAt === null) {
-      expect(errors()).toBe(0);
+      expect(errors(L.h)).toBe(0);
       return;
     }
-    expect(errors()).toBe(1);
+    expect(errors(L.h)).toBe(1);
     const markTime = (L.h.audio.plays("torvik_jov_error")[0].time - startClock) / 1000;
     expect(markTime - released).toBeCloseTo(markAt, 1);
     // a child of the node, at its origin
-    expect(wrongMarks(a).map(pos)).toEqual([[0, 0]]);
+    expect(markNodes(a, "wrong").map(pos)).toEqual([[0, 0]]);
   });
 
   it("a tap without movement runs the release: the node stays and the mark follows 0.2 s later", () => {
     const a = n("a");
     tapNode(a);
     director.advance(0.2 - 1 / 60 - EPS);
-    expect(errors()).toBe(0);
+    expect(errors(L.h)).toBe(0);
     director.advance(1 / 60 + 2 * EPS);
-    expect(errors()).toBe(1);
+    expect(errors(L.h)).toBe(1);
     expect(pos(a)).toEqual([-200, 0]);
   });
 
   it("a touch cancel acts like a touch end", () => {
     const b = n("b");
-    const p = at(b);
+    const p = worldPoint(b);
     touchStart(p.x, p.y);
     touchMove(p.x + 40, p.y);
     touchCancel();
     expect(level.isClicked).toBe(false);
     director.advance(0.3);
     expect(pos(b)).toEqual([0, 0]);
-    expect(errors()).toBe(1);
+    expect(errors(L.h)).toBe(1);
   });
 
   it("one drag flag: the release of one held node stops the other until it is touched again", () => {
     const a = n("a");
     const b = n("b");
-    const pa = at(a);
-    const pb = at(b);
+    const pa = worldPoint(a);
+    const pb = worldPoint(b);
     touchesStart([
       { id: 1, x: pa.x, y: pa.y },
       { id: 2, x: pb.x, y: pb.y },
@@ -186,13 +180,13 @@ describe("node-list drag and release", () => {
     expect(pos(b)).toEqual([10, 0]);
     touchesEnd([{ id: 2, x: pb.x + 40, y: pb.y }]);
     director.advance(0.4);
-    expect(errors()).toBe(2);
+    expect(errors(L.h)).toBe(2);
   });
 
   it("once decided a held node stops where it is and nothing answers any more", () => {
     torvik_jov_Common.tipBtnQuackTime = 1;
     const a = n("a");
-    const p = at(a);
+    const p = worldPoint(a);
     touchStart(p.x, p.y);
     touchMove(p.x + 20, p.y);
     level.state = 1;
@@ -221,14 +215,14 @@ describe("answers", () => {
     director.advance(0.1);
     expect(played(L.h)).toEqual([]);
     tapNode(n("btn1"));
-    expect(errors()).toBe(1);
-    expect(wrongMarks(root).map(pos)).toEqual([[-200, -400]]);
+    expect(errors(L.h)).toBe(1);
+    expect(markNodes(root, "wrong").map(pos)).toEqual([[-200, -400]]);
   });
 
   it("the button-parent form shows the centred mark on the pressed button", () => {
     level.configure({ buttonMarkParent: "button", wrongMarkForm: WrongMark.centred });
     tapNode(n("btn1"));
-    expect(wrongMarks(n("btn1")).map(pos)).toEqual([[0, 0]]);
+    expect(markNodes(n("btn1"), "wrong").map(pos)).toEqual([[0, 0]]);
   });
 
   it("answer-button form: 2 decides at once, the pulse runs, the right mark follows it once", () => {
@@ -246,7 +240,7 @@ describe("answers", () => {
     expect(s1).toHaveLength(1);
     expect(s1[0] - pressed).toBeCloseTo(1.2, 1);
     // the wrong button pressed just before still shows its mark at the end of its own pulse
-    expect(errors()).toBe(1);
+    expect(errors(L.h)).toBe(1);
     expect(L.h.times(LevelEvent.SUCCESS2)).toHaveLength(1);
   });
 
@@ -284,7 +278,7 @@ describe("clamped drag", () => {
     { name: "right of the screen", put: [1000, 0], expected: ["half", 0] },
   ])("a node found $name is put back inside and that move is dropped", ({ put, expected }) => {
     const c = n("c");
-    const p = at(c);
+    const p = worldPoint(c);
     touchStart(p.x, p.y);
     c.setPosition(put[0], put[1]);
     touchMove(p.x + 5, p.y + 5);
@@ -297,7 +291,7 @@ describe("clamped drag", () => {
   it("the move past a limit is applied; the release leaves the node there and clears the flag only", () => {
     const c = n("c");
     c.setPosition(330, -405);
-    const p = at(c);
+    const p = worldPoint(c);
     touchStart(p.x, p.y);
     touchMove(p.x, p.y - 10);
     expect(pos(c)).toEqual([330, -415]);
@@ -310,7 +304,7 @@ describe("clamped drag", () => {
 
   it("a cancelled touch runs nothing", () => {
     const c = n("c");
-    const p = at(c);
+    const p = worldPoint(c);
     touchStart(p.x, p.y);
     touchCancel();
     expect(level.isClicked).toBe(true);

@@ -9,7 +9,7 @@ import type { torvik_jov_level1146 } from "../../../src/levels/torvik_jov_level1
 import type { torvik_jov_level1147 } from "../../../src/levels/torvik_jov_level1147";
 import type { torvik_jov_level1148 } from "../../../src/levels/torvik_jov_level1148";
 import { drag, tap, touchEnd, touchMove, touchStart } from "../../touch";
-import { S1, TOL, at, loadLevel, marks, named, played, pos, setUp, w, type Harness } from "./helpers";
+import { S1, TOL, at, loadLevel, marks, named, played, pos, setUp, w, type Harness } from "../level-helpers";
 import { solutions } from "./solutions";
 
 let h: Harness;

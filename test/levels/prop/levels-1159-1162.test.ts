@@ -8,7 +8,7 @@ import type { torvik_jov_level1160 } from "../../../src/levels/torvik_jov_level1
 import type { torvik_jov_level1161 } from "../../../src/levels/torvik_jov_level1161";
 import type { torvik_jov_level1162 } from "../../../src/levels/torvik_jov_level1162";
 import { drag, tap } from "../../touch";
-import { S1, TOL, at, loadLevel, marks, named, played, pos, setUp, type Harness } from "./helpers";
+import { S1, TOL, at, loadLevel, marks, named, played, pos, setUp, type Harness } from "../level-helpers";
 import { solutions } from "./solutions";
 
 let h: Harness;

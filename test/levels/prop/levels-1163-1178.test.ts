@@ -8,7 +8,7 @@ import type { torvik_jov_level1163 } from "../../../src/levels/torvik_jov_level1
 import type { torvik_jov_level1175 } from "../../../src/levels/torvik_jov_level1175";
 import type { torvik_jov_level1178 } from "../../../src/levels/torvik_jov_level1178";
 import { drag, tap, touchCancel, touchMove, touchStart } from "../../touch";
-import { S1, TOL, at, loadLevel, marks, named, played, pos, setUp, w, type Harness } from "./helpers";
+import { S1, TOL, at, loadLevel, marks, named, played, pos, setUp, w, type Harness } from "../level-helpers";
 import { solutions } from "./solutions";
 
 let h: Harness;

@@ -7,7 +7,7 @@ import { buildMarkImage, levelSound } from "../../../src/levels/common";
 import { DropDrag, PropArrayLevel, type DropDragForm } from "../../../src/levels/prop-array-level";
 import { torvik_jov_Common } from "../../../src/game/torvik_jov_Common";
 import { drag, tap, touchCancel, touchEnd, touchMove, touchStart, touchesEnd, touchesMove, touchesStart } from "../../touch";
-import { QUAKE, S1, S2, TOL, marks, played, pos, setUp, type Harness } from "./helpers";
+import { QUAKE, S1, S2, TOL, marks, played, pos, setUp, type Harness } from "../level-helpers";
 
 // Screen centre = the play area's origin.
 const C = { x: 375, y: 667 };

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { director } from "../../../src/engine";
 import { SCHOOL_PROP_LEVEL_IDS } from "../../../src/levels/school-prop-levels";
 import { torvik_jov_Common } from "../../../src/game/torvik_jov_Common";
-import { S1, S2, loadLevel, setUp, type Harness } from "./helpers";
+import { S1, S2, loadLevel, setUp, type Harness } from "../level-helpers";
 import { solutions } from "./solutions";
 
 let h: Harness;

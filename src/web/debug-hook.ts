@@ -1,0 +1,114 @@
+// Debug builds only: a read-only look at the running game from the browser's console (and from
+// browser automation), as `window.__gameDebug`. It names the current scene, counts frames, and lists
+// every node of the scene with its path and its box on the page, so a point of a node can be
+// touched with real pointer events. Nothing here changes the game.
+
+import { director } from "../engine/director";
+import { Label } from "../engine/render/label";
+import { Component, getComponentName } from "../engine/component";
+import type { Node } from "../engine/node";
+import { view } from "../engine/view";
+import { settings } from "../settings";
+import { computeFit } from "./fit";
+
+/** A box in page (CSS) pixels, y down. */
+export interface PageBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+export interface DebugNode {
+  /** Names from the scene root down, joined by "/" (the scene's own name left out). */
+  path: string;
+  name: string;
+  /** Active in the hierarchy. */
+  active: boolean;
+  /** Opacity after the ancestors' (0–255). */
+  opacity: number;
+  components: string[];
+  /** A label's text. */
+  text: string | null;
+  /** The node's own content box on the page. */
+  box: PageBox;
+  /** The node's anchor point on the page. */
+  anchor: { x: number; y: number };
+}
+
+export interface GameDebugHook {
+  scene(): string | null;
+  /** Frames stepped since the shell started. */
+  frames(): number;
+  nodes(): DebugNode[];
+  /** Page pixels per design unit. */
+  pageScale(): number;
+}
+
+/** Design (world, y up) to page coordinates over the canvas, the inverse of the pointer mapping. */
+export function designToPage(
+  x: number,
+  y: number,
+  rect: { left: number; top: number; width: number; height: number },
+): { x: number; y: number } {
+  const vis = view.getVisibleSize();
+  const fit = computeFit(rect.width, rect.height, vis.width, vis.height, view.getResolutionPolicy());
+  return { x: rect.left + fit.offsetX + x * fit.scale, y: rect.top + fit.offsetY + (vis.height - y) * fit.scale };
+}
+
+function describe(n: Node, path: string, opacity: number, rect: DOMRect): DebugNode {
+  const w = n.width;
+  const h = n.height;
+  const corners = [
+    [0, 0],
+    [w, 0],
+    [0, h],
+    [w, h],
+  ].map(([cx, cy]) => {
+    const p = n.convertToWorldSpace({ x: cx, y: cy });
+    return designToPage(p.x, p.y, rect);
+  });
+  const xs = corners.map((c) => c.x);
+  const ys = corners.map((c) => c.y);
+  const a = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+  const label = n.getComponent(Label);
+  return {
+    path,
+    name: n.name,
+    active: n.activeInHierarchy,
+    opacity,
+    components: n.getComponents(Component).map((c) => getComponentName(c.constructor)),
+    text: label ? String(label.string ?? "") : null,
+    box: { left: Math.min(...xs), top: Math.min(...ys), width: Math.max(...xs) - Math.min(...xs), height: Math.max(...ys) - Math.min(...ys) },
+    anchor: designToPage(a.x, a.y, rect),
+  };
+}
+
+/** Puts the hook on the window while the debug setting is on; does nothing otherwise. */
+export function installDebugHook(canvas: HTMLCanvasElement, win: Window): void {
+  if (!settings.debug) return;
+  const fit = () => {
+    const rect = canvas.getBoundingClientRect();
+    const vis = view.getVisibleSize();
+    return computeFit(rect.width, rect.height, vis.width, vis.height, view.getResolutionPolicy());
+  };
+  const hook: GameDebugHook = {
+    pageScale: () => fit().scale,
+    scene: () => director.getScene()?.name ?? null,
+    frames: () => director.getTotalFrames(),
+    nodes: () => {
+      const scene = director.getScene();
+      if (!scene) return [];
+      const rect = canvas.getBoundingClientRect();
+      const out: DebugNode[] = [];
+      const visit = (n: Node, path: string, opacity: number): void => {
+        const o = (opacity * n.opacity) / 255;
+        out.push(describe(n, path, o, rect));
+        for (const c of n.getChildrenInDrawOrder()) visit(c, `${path}/${c.name}`, o);
+      };
+      for (const c of scene.getChildrenInDrawOrder()) visit(c, c.name, 255);
+      return out;
+    },
+  };
+  Object.defineProperty(win, "__gameDebug", { value: Object.freeze(hook), configurable: true });
+}
