@@ -91,3 +91,10 @@ export class BlackBoard {
 
 /** Base of blackboard-backed caches; kept for code that extends it. */
 export class BBCacheBase {}
+
+/** A base whose `on_<entry>_vc` methods follow the blackboard's entries from its creation on. */
+export class zul_Autobind {
+  constructor(bb: BlackBoard | null | undefined) {
+    bb?.bind(this);
+  }
+}

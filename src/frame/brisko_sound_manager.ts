@@ -7,6 +7,7 @@
 
 import { audioEngine, resources, AudioClip, localStorage } from "../engine";
 import { torvik_jov_Common } from "../game/torvik_jov_Common";
+import { fw } from "./fw";
 
 const MUSIC_MUTE_KEY = "torvik_jov_music_mute";
 const EFFECT_MUTE_KEY = "torvik_jov_effect_mute";
@@ -111,7 +112,7 @@ export class SoundManager {
   /** On the WeChat host: music off while the host hides the game, back on when it shows again. */
   backGuang_listen(): void {
     const wx = (globalThis as { wx?: { onHide?: (cb: () => void) => void; onShow?: (cb: () => void) => void } }).wx;
-    if (!wx || this.listeningBackground) return;
+    if (!fw.isWX || !wx || this.listeningBackground) return;
     this.listeningBackground = true;
     wx.onHide?.(() => {
       if (this.bg_music_name) this.pause_music();

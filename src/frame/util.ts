@@ -6,7 +6,8 @@ const LOGIN_DAY_KEY = "fw_yop_loginDay";
 
 type Fn = (...args: any[]) => any;
 
-function dayNumber(d: Date): number {
+/** Calendar day of a date as yyyymmdd, local time. */
+export function dayNumber(d: Date = clock.date()): number {
   return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
 }
 
@@ -129,18 +130,18 @@ export class Util {
   static noteLogin(): void {
     const stored = Number(localStorage.getItem(LOGIN_DAY_KEY));
     Util.previousLoginDay = Number.isInteger(stored) && stored > 0 ? stored : null;
-    localStorage.setItem(LOGIN_DAY_KEY, String(dayNumber(clock.date())));
+    localStorage.setItem(LOGIN_DAY_KEY, String(dayNumber()));
   }
 
   /** True when a new calendar day has begun since the player's previous login. */
   static loginInterval(): boolean {
     if (Util.previousLoginDay === undefined) Util.noteLogin();
     const prev = Util.previousLoginDay;
-    return prev != null && dayNumber(clock.date()) > prev;
+    return prev != null && dayNumber() > prev;
   }
 
   static numbersSample(list: readonly number[] | null | undefined, count?: number | null): number[] {
-    const n = count == null || !(count > 0) ? 1 : Math.floor(count);
+    const n = count == null || !(count > 0) ? 1 : Math.max(1, Math.floor(count));
     if (!list || list.length === 0) return new Array<number>(n).fill(1);
     const step = list.length / n;
     const out: number[] = [];

@@ -114,22 +114,23 @@ describe("the hub routes every scene change", () => {
     [0, "quorran_start", true],
     [8, "quorran_start", true],
   ])("code %i opens %s (after the bar: %s)", (code, target, afterBar) => {
-    const requests = backend.paths.filter((p) => p === "/common/config/info").length;
     const loads = startUpSpy.mock.calls.length;
     const records = fw.lsd;
+    // the hub's own requests: from its launch to the launch of the next scene, which may ask too
+    const configRequests = (): number => backend.paths.filter((p) => p === "/common/config/info").length;
+    let atHub = -1;
+    let hubRequests = -1;
+    const count = (scene: { name?: string }): void => {
+      if (scene.name === "quorran_splash" && atHub < 0) atHub = configRequests();
+      else if (scene.name === target && atHub >= 0 && hubRequests < 0) hubRequests = configRequests() - atHub;
+    };
+    director.on(director.EVENT_BEFORE_SCENE_LAUNCH, count);
     common.previousSceneIndex = code;
     director.loadScene("quorran_splash");
     runUntil(() => sceneName() === "quorran_splash");
     const hub = director.getScene()!.getChildByName("Canvas")!.getComponent(quorran_splash)!;
     const bar = hub.loadingBar!.node;
     expect(bar.active).toBe(code === 0);
-    // the hub's own request: counted up to the launch of the next scene, which may ask again
-    let hubRequests = -1;
-    const count = (scene: { name?: string }): void => {
-      if (scene.name !== target || hubRequests >= 0) return;
-      hubRequests = backend.paths.filter((p) => p === "/common/config/info").length - requests;
-    };
-    director.on(director.EVENT_BEFORE_SCENE_LAUNCH, count);
     const ms = runUntil(() => sceneName() === target);
     director.off(director.EVENT_BEFORE_SCENE_LAUNCH, count);
     if (afterBar) {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { clock } from "../../src/engine/clock";
 import { Node } from "../../src/engine/node";
 import { localStorage, MemoryStorage } from "../../src/engine/storage";
-import { BBEntry } from "../../src/frame/blackboard";
+import { BBEntry, zul_Autobind } from "../../src/frame/blackboard";
 import { Framework, Platform, type FrameworkConfig } from "../../src/frame/fw";
 import { Util } from "../../src/frame/util";
 
@@ -103,12 +103,19 @@ describe("blackboard", () => {
     expect(f.bb.canSignIn.value).toBe(true);
   });
 
-  it("binds on_<entry>_vc handlers", () => {
+  it("binds on_<entry>_vc handlers, also of an auto-binding class's subclass", () => {
     const f = start();
     const seen: unknown[] = [];
     f.bb.bind({ on_bms_ipShield_vc: (v: unknown) => seen.push(v) });
+    class Follower extends zul_Autobind {
+      on_sys_openId_vc(v: unknown): void {
+        seen.push(v);
+      }
+    }
+    new Follower(f.bb);
     f.bb.bms_ipShield.value = 1;
-    expect(seen).toEqual([1]);
+    f.bb.sys_openId.value = "o1";
+    expect(seen).toEqual([1, "o1"]);
   });
 });
 
@@ -237,6 +244,7 @@ describe("Util", () => {
     expect(Util.numbersSample(null, 2)).toEqual([1, 1]);
     expect(Util.numbersSample([7], 0)).toEqual([7]);
     expect(Util.numbersSample([0, 4, 8], 6)).toEqual([0, 2, 4, 6, 8, 4]);
+    expect(Util.numbersSample([3, 5], 0.5)).toEqual([3]); // a fraction of one still gives one value
   });
 
   it("lerp and objToPath", () => {

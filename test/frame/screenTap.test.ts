@@ -114,6 +114,21 @@ describe("screen recording on Toutiao", () => {
     expect(shares).toHaveLength(1);
   });
 
+  it("a share callback that throws is logged and does not keep the next share from its answer", () => {
+    const { tap, shares, host } = onToutiao();
+    host.shareAppMessage = (o) => (shares.push(o), o.success?.()); // a host that answers at once
+    record(tap, 6);
+    const got: number[] = [];
+    tap.share(() => {
+      throw new Error("caller broke");
+    });
+    tap.share((r) => got.push(r));
+    clock.advance(100);
+    expect(shares).toHaveLength(2);
+    expect(got).toEqual([1]);
+    expect(console.error).toHaveBeenCalledWith("[screenTapCtrler][share][callback]", expect.any(Error));
+  });
+
   it("answers -1 under 3 s and 0 when the host's share fails", () => {
     const short = onToutiao();
     record(short.tap, 2.9);

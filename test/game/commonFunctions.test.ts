@@ -305,6 +305,8 @@ describe("utilities", () => {
     ["compareVersion equal", () => common.compareVersion("1.0", "1.0.0"), 0],
     ["checkTipVideoIconIsShow with 0 keys after a picture hint", () => ((common.tipTotal = 99), common.checkTipVideoIconIsShow()), false],
     ["checkTipVideoIconIsShow with 0 keys", () => ((common.tipTotal = 1), common.checkTipVideoIconIsShow()), true],
+    ["redbag while undecided", () => common.getConditionByTag("redbag"), false],
+    ["redbag once decided", () => ((fw.lsd.isRedbagPlayer.value = true), common.getConditionByTag("redbag")), true],
   ])("%s", (_name, run, expected) => {
     expect(run()).toEqual(expected);
   });

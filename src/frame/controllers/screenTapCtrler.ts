@@ -174,7 +174,18 @@ export class TTRecorder {
     for (const cb of waiting) this.shareNow(cb);
   }
 
-  private shareNow(cb: (r: ShareResult) => void): void {
+  /** Answers a share once; a caller's failing callback is logged and harms no other share. */
+  private shareNow(callerCb: (r: ShareResult) => void): void {
+    let answered = false;
+    const cb = (r: ShareResult): void => {
+      if (answered) return;
+      answered = true;
+      try {
+        callerCb(r);
+      } catch (e) {
+        console.error("[screenTapCtrler][share][callback]", e);
+      }
+    };
     if (this._timer.time < SHARE_MIN_SECONDS) {
       cb(-1);
       return;

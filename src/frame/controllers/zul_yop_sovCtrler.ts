@@ -54,8 +54,7 @@ export class SOVCtrler {
     this.sgRest = fw.Util.getRester(this, this._shareGroup, SHARE_GROUP_REST_MS, () => {
       console.log("[SOVCtrler][share_group] a group share was just made; this one is dropped");
     });
-    const bb = fw.bb?.bms_ipShield;
-    if (bb && typeof bb.watch === "function") bb.watch((v: unknown) => this._sovHandler.on_bms_ipShield_vc(v));
+    fw.bb?.bind(this._sovHandler);
   }
 
   /** The channel handler chosen for this run. */

@@ -3,6 +3,7 @@
 import { clock, localStorage } from "../../engine";
 import { GameConst } from "../config/constants";
 import { Framework } from "../fw";
+import { dayNumber } from "../util";
 import { fitsDefault, kindOf, LocalStorageObject, type IStorageRecord } from "./local-storage-object";
 import { ServerSyncStorageObject, type IArchiveStore } from "./server-sync-object";
 
@@ -232,12 +233,6 @@ export function dataMigration(lsd: LsdRecords): void {
   console.log("[dataMigration]本地数据同步完毕", lsd);
 }
 
-/** Calendar day as yyyymmdd, local time. */
-function today(): number {
-  const d = clock.date();
-  return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
-}
-
 /** Records that count something for one day only. */
 const DAILY_RECORDS: readonly RecordName[] = ["getQttCoinCoinCountOneDay", "getQttCoinOneDay"];
 /** Plain storage key with the calendar day (yyyymmdd) of the last daily clearing. */
@@ -245,7 +240,7 @@ export const DAILY_CLEAR_DAY_KEY = "torvik_jov_dailyClearDay";
 
 /** Resets the one-day records when a new calendar day has begun since the last clearing. */
 export function clearDailyLSD(lsd: LsdRecords): void {
-  const day = today();
+  const day = dayNumber();
   const last = Number(localStorage.getItem(DAILY_CLEAR_DAY_KEY));
   if (last === day) return;
   if (Number.isInteger(last) && last > 0 && last < day) for (const name of DAILY_RECORDS) lsd[name].reset();

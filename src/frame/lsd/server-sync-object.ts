@@ -31,6 +31,7 @@ export class ServerSyncStorageObject<T> implements IStorageRecord<T> {
   ) {
     const inArchive = this.fromArchive();
     if (inArchive.found) {
+      this._stored = true;
       this.writeDevice(inArchive.value);
       return;
     }

@@ -26,7 +26,7 @@ import { Framework, fw } from "../fw";
 import { CEPlatform } from "../platform";
 import { initFrameWorkConfig, CustomPlatform } from "./zul_yop_StartUp_ChannelConfig";
 import { initCtrlers_after_startUp } from "./zul_yop_StartUp_CtrlerIniter";
-import { initLsd } from "./zul_yop_StartUp_DataIniter";
+import { initLocalStorageData } from "./zul_yop_StartUp_DataIniter";
 import { startDebug } from "./zul_yop_StartUp_DebugIniter";
 import { ttVashtiCommon } from "./placeholders";
 
@@ -148,7 +148,7 @@ export class StartUpDriver {
 
   on_frameworkStartUp_end(): void {
     console.log("[StartUp] =====[startUp_step_2_initConfig][end]=====", clock.now());
-    fw.lsd = initLsd();
+    fw.lsd = initLocalStorageData();
     if (clock.date().getDate() !== fw.lsd.firstLoginday.value) {
       fw.sdk.showSplashAd(GameConst.SplashADType.NORMAL);
     }

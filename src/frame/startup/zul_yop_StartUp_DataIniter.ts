@@ -2,20 +2,14 @@
 import { torvik_jov_Common } from "../../game/torvik_jov_Common";
 import { dataSyncCtrler } from "../controllers/dataSyncCtrler";
 import { fw } from "../fw";
-import { initLocalStorageData, type LsdRecords } from "../lsd/records";
-import type { IArchiveStore } from "../lsd/server-sync-object";
+import { initLocalStorageData as buildRecords, type LsdRecords } from "../lsd/records";
 
-let archiveStore: IArchiveStore | null = null;
+export { clearDailyLSD, resetUpGradeVersionData } from "../lsd/records";
 
-/** The archive map of the server-synchronised builds, handed in by the archive code. */
-export function setArchiveStore(store: IArchiveStore | null): void {
-  archiveStore = store;
-}
-
-export function initLsd(): LsdRecords {
-  return initLocalStorageData({
+export function initLocalStorageData(): LsdRecords {
+  return buildRecords({
     fw,
-    archive: archiveStore ?? dataSyncCtrler.Instance,
+    archive: dataSyncCtrler.Instance,
     onVersionUpgrade: () => {
       torvik_jov_Common.upGradeVersion = true;
     },

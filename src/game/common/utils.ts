@@ -250,8 +250,7 @@ export const utilFunctions = {
       case "levelVideoIcon":
         return Number(this.lauchConfig?.levelVideoTips) === 1;
       case "redbag":
-        // No red-packet rule ships with the game: a player is decided as a plain player.
-        return false;
+        return !!record<unknown>("isRedbagPlayer")?.value;
       case "adsclose":
         return Number(this.lauchConfig?.adsclose) === 1;
       default:

@@ -162,13 +162,17 @@ export class quorran_splash extends Component {
     if (this.forcedEntryOpened || !this.isValid) return;
     const table = first?.ApplySonTest;
     if (!table || !common.Cfg[table]) return;
-    const lvIndex = fw.cls?.lvIndex as LevelIndex | undefined;
-    if (!lvIndex) {
-      console.error("[quorran_splash][firstRunGame] no level index");
-      return;
-    }
     this.forcedEntryOpened = true;
     this.unschedule(this.forcedEntryTick);
+    const lvIndex = fw.cls?.lvIndex as LevelIndex | undefined;
+    if (!lvIndex) {
+      // No level can be opened without the level index: home rather than a bar that never ends.
+      console.error("[quorran_splash][firstRunGame] no level index; opening home");
+      common.isFirstIntoGameScene = false;
+      common.firstInHomePage = false;
+      openScene(START_SCENE);
+      return;
+    }
     GameModeData.currentGameModeCfg = table;
     common.forEachLevelMap(table);
     lvIndex.currentGameIndex = table;
