@@ -38,6 +38,7 @@ import {
 import { AssetEvent } from "./common";
 import { ZOrder } from "./Popup";
 import { torvik_jov_Common } from "./torvik_jov_Common";
+import { box, label } from "./popups/popupKit";
 
 /** Registered name of the display component. */
 export const HP_COMPONENT = "hp";
@@ -395,20 +396,8 @@ const LOVE_ARMATURE = new ArmatureAsset("loveBroken", [
   { name: "armatureName", animations: [{ name: LOVE_BROKEN_ANIM, duration: 0.6, playTimes: 1 }] },
 ]);
 
-function box(name: string, w: number, h: number, frame?: string): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  if (frame) n.addComponent(Sprite).spriteFrame = new SpriteFrame(frame, w, h);
-  return n;
-}
-
 function text(name: string, value: string, size = 30): Node {
-  const n = new Node(name);
-  n.setContentSize(120, size + 8);
-  const l = n.addComponent(Label);
-  l.fontSize = size;
-  l.string = value;
-  return n;
+  return label(name, value, size, 120);
 }
 
 export interface HpBar {

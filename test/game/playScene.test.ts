@@ -7,6 +7,7 @@ import { buildSharePanel } from "../../src/game/popups/SharePanel";
 import { Platform } from "../../src/frame/fw";
 import { levelStripOf } from "../../src/game/scenes/quorran_game";
 import { NATIVE_MESSAGES } from "../../src/channels/ios-globals";
+import { HP_COMPONENT, type hp } from "../../src/game/hp";
 import {
   HUB_SCENE,
   Popup,
@@ -599,6 +600,7 @@ describe("first visit after the first-day forced entry", () => {
     openPlayScene({
       before: () => {
         common.isFirstIntoGameScene = true;
+        common.lauchConfigReceived = false;
         stub("httpRequest", (url: string, _p: unknown, then: (r: unknown) => void) => {
           const path = url.slice(common.url.path.length);
           urls.push(path);
@@ -611,6 +613,8 @@ describe("first visit after the first-day forced entry", () => {
     expect(common.isShowLevelmap).toBe(1);
     expect(common.isShowBanner).toBe(1);
     expect(common.lauchConfig.fullScreenAd).toBe(1);
+    // The series cards of home count on it once the play scene has the configuration.
+    expect(common.lauchConfigReceived).toBe(true);
     expect(common.adsList).toEqual([{ id: 1 }, { id: 2 }]);
     tapNode(sceneNode("topNode/重来"));
     advance(0.2);
@@ -630,6 +634,19 @@ describe("first visit after the first-day forced entry", () => {
 });
 
 describe("seams", () => {
+  it("the screen shake runs its four moves twice and leaves the background where it was", () => {
+    const p = openPlayScene();
+    const bg = p.scene.backgroundNode!;
+    const start = { x: bg.x, y: bg.y };
+    p.scene.quakeScreen();
+    advance(0.35);
+    expect(p.scene.isQuakeing).toBe(true);
+    advance(0.35);
+    expect(p.scene.isQuakeing).toBe(false);
+    expect(bg.x).toBeCloseTo(start.x, 6);
+    expect(bg.y).toBeCloseTo(start.y, 6);
+  });
+
   it("a share card that fails to load still leads to the level-passed popup", () => {
     const path = "torvik_jov/prefab/ui/shareUI";
     const p = openPlayScene({
@@ -650,19 +667,17 @@ describe("seams", () => {
     }
   });
 
-  it("the top bar carries the hearts display when the game has one, and the scene enables it", () => {
-    const enabled = vi.fn();
-    class FakeHearts extends Component {
-      onEnable() {
-        enabled();
-      }
-    }
-    registerComponent("hp", FakeHearts);
+  it("the top bar is the hearts display: enabled by the scene, and its heart breaks when a heart is spent", () => {
     openPlayScene({ launch: { Power: 1 } });
-    const bar = sceneNode("TopbarNode");
-    expect(bar.getComponent("hp")?.enabled).toBe(true);
-    expect(enabled).toHaveBeenCalledTimes(1);
+    const display = sceneNode("TopbarNode").getComponent(HP_COMPONENT) as hp;
+    expect(display.enabled).toBe(true);
+    expect(common.HP).toBe(display);
     expect(sceneNode("TopbarNode/Node Hp").active).toBe(true);
     expect(sceneNode("TopbarNode/Node Key").active).toBe(false);
+    const icon = sceneNode("TopbarNode/Node Hp/love");
+    systemEvent.emit("drel2_loveBroken");
+    expect(icon.active).toBe(false);
+    advance(1);
+    expect(icon.active).toBe(true);
   });
 });

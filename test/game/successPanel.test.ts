@@ -55,7 +55,7 @@ function hearts(count: number) {
   };
   return {
     state,
-    /** Puts the display on the scene (run in the scene's `before`). */
+    /** Puts the display in place of the scene's own (after the scene has started). */
     install: () => void (common.HP = display),
     land() {
       state.pending.splice(0).forEach((f) => f());
@@ -132,7 +132,9 @@ describe("end of a series", () => {
 describe("hearts", () => {
   it("with one heart, the heart flies to where the touch began and the step is taken when it lands; a second touch meanwhile does nothing", () => {
     const h = hearts(1);
-    const p = passed({ launch: { Power: 1 }, before: h.install });
+    const p = passed({ launch: { Power: 1 } });
+    // In place of the play scene's own display, which took the service object's HP when it started.
+    h.install();
     const btn = successButton("nextBtn");
     const at = btn.convertToWorldSpaceAR(v2(0, 0));
     tapNode(btn);
@@ -151,7 +153,8 @@ describe("hearts", () => {
 
   it.each(["nextBtn", "restartBtn"])("without a heart, %s opens the supply popup and the popup stays, taking buttons again", (button) => {
     const h = hearts(0);
-    const p = passed({ launch: { Power: 1 }, before: h.install });
+    const p = passed({ launch: { Power: 1 } });
+    h.install();
     const show = vi.spyOn(Popup.prototype, "show");
     tapNode(successButton(button));
     expect(show.mock.calls).toEqual([[PopupName.DEPOT, { type: 1 }]]);
@@ -165,7 +168,8 @@ describe("hearts", () => {
     [0, 0, []],
   ])("with the box ticked, next plays a video (watched %s) and the next level costs no heart", (answer, keys, toasts) => {
     const h = hearts(1);
-    const p = passed({ series: SERIES_B, launch: { Power: 1, SelectedVideo: 1, SelectedVideoW: [0, 1] }, before: h.install });
+    const p = passed({ series: SERIES_B, launch: { Power: 1, SelectedVideo: 1, SelectedVideoW: [0, 1] } });
+    h.install();
     p.video.answer = answer;
     expect(successPanel().isCheckbox).toBe(true);
     expect(successPanel().nodeGou!.active).toBe(true);

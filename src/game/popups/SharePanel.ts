@@ -6,21 +6,11 @@
 // The play scene keeps the card in its share holder and shows it again for later levels, so the
 // whole card is set up each time it is enabled.
 
-import {
-  Button,
-  ClickHandler,
-  Component,
-  Label,
-  Node,
-  Prefab,
-  Sprite,
-  SpriteFrame,
-  registerComponent,
-  resources,
-} from "../../engine";
+import { Button, Component, Node, Prefab, Sprite, registerComponent, resources } from "../../engine";
 import { torvik_jov_Common } from "../torvik_jov_Common";
 import { PopupName, POPUP_PREFAB_DIR } from "../Popup";
 import { play } from "../scenes/quorran_game_services";
+import { box, button as kitButton, label } from "./popupKit";
 
 /** Side of the screen snapshot on the card. */
 export const SNAPSHOT_SIZE = 410;
@@ -46,8 +36,7 @@ export class SharePanel extends Component {
     const cfg = torvik_jov_Common.lauchConfig;
 
     this.node.opacity = 0;
-    const capture = play.service("captureTexture");
-    if (capture && this.sprite) capture(this.sprite, SNAPSHOT_SIZE, SNAPSHOT_SIZE);
+    if (this.sprite) torvik_jov_Common.captureTexture(this.sprite, SNAPSHOT_SIZE, SNAPSHOT_SIZE);
     this.node.opacity = 255;
     play.spin(this.nodeLight, 7, -360);
 
@@ -69,10 +58,7 @@ export class SharePanel extends Component {
         if (this.nodeShareBtn) this.nodeShareBtn.active = true;
       }, 1);
     } else {
-      const close = this.nodeClose;
-      const dealBack = play.service("dealPopBackBtn");
-      if (close && dealBack) dealBack(close);
-      else if (close) close.active = true;
+      if (this.nodeClose) torvik_jov_Common.dealPopBackBtn(this.nodeClose);
       if (this.nodeShareBtn) this.nodeShareBtn.active = true;
     }
     play.pulse(this.nodeShareBtn);
@@ -153,32 +139,8 @@ registerComponent("SharePanel", SharePanel);
 // =============================================================================================
 // The prefab as code
 
-function box(name: string, w: number, h: number, frame?: string): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  if (frame) n.addComponent(Sprite).spriteFrame = new SpriteFrame(frame, w, h);
-  return n;
-}
-
-function label(name: string, value: string, size = 32): Node {
-  const n = new Node(name);
-  n.setContentSize(400, size + 10);
-  const l = n.addComponent(Label);
-  l.fontSize = size;
-  l.lineHeight = size + 6;
-  l.string = value;
-  return n;
-}
-
 function button(root: Node, parent: Node, name: string, caption: string, x: number, y: number, handler: string, w = 240, h = 90): Node {
-  const n = box(name, w, h, "torvik_jov_btn");
-  n.setPosition(x, y);
-  if (caption) n.addChild(label("label", caption));
-  const b = n.addComponent(Button);
-  b.transition = Button.Transition.SCALE;
-  b.clickEvents.push(new ClickHandler({ target: root, component: "SharePanel", handler }));
-  parent.addChild(n);
-  return n;
+  return kitButton(root, "SharePanel", parent, name, caption, x, y, handler, w, h);
 }
 
 export function buildSharePanel(): Node {

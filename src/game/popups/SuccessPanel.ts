@@ -11,8 +11,6 @@
 
 import {
   AudioClip,
-  Button,
-  ClickHandler,
   Component,
   Label,
   Node,
@@ -34,6 +32,7 @@ import { GameModeData } from "../rulka_kux_gameModeData";
 import { Popup, PopupName, POPUP_PREFAB_DIR } from "../Popup";
 import { hosts } from "../common/hosts";
 import { play, PlayEvent } from "../scenes/quorran_game_services";
+import { box, button as kitButton, label } from "./popupKit";
 
 export const PASS_MUSIC = "resources/torvik_jov/audio/torvik_jov_gamepass.mp3";
 
@@ -120,12 +119,9 @@ export class SuccessPanel extends Component {
 
     play.spin(this.nodeLight, 4, 360);
 
-    if (!fw.isQQ) play.showBanner();
+    if (!fw.isQQ) common.showBanner();
 
-    const word = play.seriesWord();
-    const n = play.levelText(level);
-    play.report("PLW_Finish_" + word, { Level: n });
-    play.native("PLW_" + word + "Finish_" + n);
+    common.reportLevelEvent("Finish", { lv: level });
 
     play.mask(false);
   }
@@ -133,7 +129,7 @@ export class SuccessPanel extends Component {
   onDisable(): void {
     this.isCheckbox = false;
     this.unscheduleAllCallbacks();
-    play.hideBanner();
+    torvik_jov_Common.hideBanner();
     fw.sdk?.hideMoreGameBtn();
   }
 
@@ -172,9 +168,7 @@ export class SuccessPanel extends Component {
       if (!value[key]) {
         value[key] = 1;
         record.update();
-        const name = "PLW_FreeUnlock_" + play.seriesWord(next.ApplySonTest);
-        play.report(name);
-        play.native(name);
+        torvik_jov_Common.reportEvent("PLW_FreeUnlock_" + play.seriesWord(next.ApplySonTest));
       }
     }
     return true;
@@ -267,11 +261,16 @@ export class SuccessPanel extends Component {
       return;
     }
     if (play.hearts() >= 1) {
-      play.spendHeart(touchPoint(event), step);
+      this.deductHpAnim(touchPoint(event), step);
     } else {
       Popup.getInstance().show(PopupName.DEPOT, { type: 1 });
       this.isClickNextBtn = true;
     }
+  }
+
+  /** A heart flies from the hearts counter to `point`; on arrival one heart is taken and `then` runs. */
+  deductHpAnim(point: Vec2, then: () => void): void {
+    play.spendHeart(point, then);
   }
 
   onRestartBtn(event?: unknown): void {
@@ -323,32 +322,8 @@ registerComponent("SuccessPanel", SuccessPanel);
 // =============================================================================================
 // The prefab as code
 
-function box(name: string, w: number, h: number, frame?: string): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  if (frame) n.addComponent(Sprite).spriteFrame = new SpriteFrame(frame, w, h);
-  return n;
-}
-
-function label(name: string, value: string, size = 32): Node {
-  const n = new Node(name);
-  n.setContentSize(400, size + 10);
-  const l = n.addComponent(Label);
-  l.fontSize = size;
-  l.lineHeight = size + 6;
-  l.string = value;
-  return n;
-}
-
 function button(root: Node, name: string, caption: string, x: number, y: number, handler: string, w = 240, h = 90): Node {
-  const n = box(name, w, h, "torvik_jov_btn");
-  n.setPosition(x, y);
-  n.addChild(label("label", caption));
-  const b = n.addComponent(Button);
-  b.transition = Button.Transition.SCALE;
-  b.clickEvents.push(new ClickHandler({ target: root, component: "SuccessPanel", handler }));
-  root.addChild(n);
-  return n;
+  return kitButton(root, "SuccessPanel", root, name, caption, x, y, handler, w, h);
 }
 
 export function buildSuccessPanel(): Node {

@@ -22,8 +22,6 @@ import {
   Label,
   Node,
   Prefab,
-  Sprite,
-  SpriteFrame,
   Widget,
   callFunc,
   clock,
@@ -32,9 +30,9 @@ import {
   instantiate,
   moveBy,
   moveTo,
-  getComponentClass,
   registerComponent,
   registerScene,
+  repeat,
   repeatForever,
   resources,
   scaleTo,
@@ -52,7 +50,9 @@ import { torvik_jov_Common, type LevelRow, type SeriesRow } from "../torvik_jov_
 import { GameModeData } from "../rulka_kux_gameModeData";
 import { Popup, PopupName, POPUP_PREFAB_DIR } from "../Popup";
 import { callIOS } from "../common/hosts";
-import { missing, play, PlayEvent, PLAY_EVENT_NAMES, service } from "./quorran_game_services";
+import { buildHpBar, HP_COMPONENT } from "../hp";
+import { box, label } from "../popups/popupKit";
+import { play, PlayEvent, PLAY_EVENT_NAMES } from "./quorran_game_services";
 import "../popups/SuccessPanel";
 import "../popups/SharePanel";
 import "../popups/SurpriseView";
@@ -66,7 +66,7 @@ export const PLAY_SCENE = "quorran_game";
 export const LEVEL_PREFAB_PATH = "torvik_jov/prefab/level/torvik_jov_level";
 export const MATCHING_PREFAB_PATH = "torvik_jov/prefab/matching/matching";
 /** Registered name of the hearts display component carried by the top bar. */
-export const HEARTS_DISPLAY = "hp";
+export const HEARTS_DISPLAY = HP_COMPONENT;
 export const GAME_MUSIC = "resources/torvik_jov/audio/torvik_jov_game_bgmusic.mp3";
 
 const VideoADType = GameConst.VideoADType;
@@ -177,17 +177,14 @@ export class quorran_game extends Component {
   start(): void {
     const word = play.seriesWord();
     if (!word) return;
-    const nextDay = service("isNextDayLogin");
-    const name = (nextDay && nextDay() ? "PLW_Oldinto_" : "PLW_Newinto_") + word;
-    play.report(name);
-    play.native(name);
+    torvik_jov_Common.reportEvent((torvik_jov_Common.isNextDayLogin() ? "PLW_Oldinto_" : "PLW_Newinto_") + word);
   }
 
   onDisable(): void {
     const lvIndex = play.lvIndex();
     if (lvIndex) lvIndex.isPlaying = false;
     play.recorder()?.stop?.();
-    play.hideBanner();
+    torvik_jov_Common.hideBanner();
     fw.sdk?.hideMoreGameBtn();
     fw.sdk?.stopAccelerometerEvent();
     if (this.touchMask) this.touchMask.active = false;
@@ -218,7 +215,7 @@ export class quorran_game extends Component {
   }
 
   private layoutTopBar(): void {
-    const notched = !!service("isIphoneX")?.();
+    const notched = torvik_jov_Common.isIphoneX();
     const strip = this.levelNumNodeWd;
     const bar = this.topBarNodeWd;
     const top = this.topWidget;
@@ -277,12 +274,8 @@ export class quorran_game extends Component {
   private loadLevel(): void {
     const common = torvik_jov_Common;
     const level = play.currentLevel();
-    play.adFlag(false);
-    const word = play.seriesWord();
-    if (word) {
-      play.report("PLW_Enter_" + word, { Level: play.levelText(level) });
-      play.native("PLW_" + word + "Enter_" + play.levelText(level));
-    }
+    common.dealLevelAdFlag(false);
+    common.reportLevelEvent("Enter", { lv: level });
 
     if (this.animCloud) this.animCloud.active = true;
     common.isSkipLevel = false;
@@ -306,7 +299,7 @@ export class quorran_game extends Component {
       if (!this.isCurrentLoad(ticket, path)) return;
       if (err || !prefab) {
         console.error("[quorran_game][loadLevel] level prefab failed to load", path, err?.message ?? "");
-        service("showLoading")?.("网络正在重试中!");
+        torvik_jov_Common.showLoading("网络正在重试中!");
         if (this.touchMask) this.touchMask.active = true;
         this.retryLoad(path, ticket);
         return;
@@ -335,12 +328,12 @@ export class quorran_game extends Component {
           return;
         }
         console.log("拉取关卡超出重试次数 => 放回首页");
-        service("hideLoading")?.();
+        torvik_jov_Common.hideLoading();
         play.toast("暂无网络，请检测网络连接");
         this.scheduleOnce(() => this.onSuccessBackBtn(), 1);
         return;
       }
-      service("hideLoading")?.();
+      torvik_jov_Common.hideLoading();
       if (this.touchMask) this.touchMask.active = false;
       this.placeLevel(prefab, true);
     });
@@ -469,7 +462,12 @@ export class quorran_game extends Component {
         holder.children[0].active = true;
         return;
       }
-      holder.addChild(instantiate(prefab));
+      try {
+        holder.addChild(instantiate(prefab));
+      } catch (e) {
+        console.error("[quorran_game][showShareCard] building the share card failed", e);
+        this.showSuccessUI();
+      }
     });
   }
 
@@ -557,19 +555,12 @@ export class quorran_game extends Component {
   }
 
   lookVideoReport(): void {
-    const word = play.seriesWord();
-    if (!word) return;
-    const n = play.levelText();
-    play.report("PLW_Video_" + word, { Level: n });
-    const nativeName = "PLW_" + word + "Video";
-    play.native(nativeName, { [nativeName]: n });
+    torvik_jov_Common.reportLevelEvent("Video");
   }
 
   /** Kind 0 a hint, 1 a skip. */
   btnFuncReport(kind: number): void {
-    const word = play.seriesWord();
-    if (!word) return;
-    play.report((kind === 0 ? "PLW_Tips_" : "PLW_Skip_") + word, { Level: play.levelText() });
+    torvik_jov_Common.reportLevelEvent(kind === 0 ? "Tips" : "Skip", { native: false });
   }
 
   /** Key labels, the add-key pulse, and the video icons. */
@@ -597,8 +588,7 @@ export class quorran_game extends Component {
   updateTipVideoIcon(): void {
     const buttons = play.gameButtons();
     const keys = play.keys();
-    const check = service("checkTipVideoIconIsShow");
-    const tipIcon = buttons && (check ? !!check() : torvik_jov_Common.tipTotal <= 1 && keys <= 0);
+    const tipIcon = buttons && torvik_jov_Common.checkTipVideoIconIsShow();
     const icons = this.videoIconList;
     if (icons[0]) icons[0].active = tipIcon;
     if (icons[2]) icons[2].active = buttons;
@@ -751,7 +741,7 @@ export class quorran_game extends Component {
   private leave(route: number): void {
     if (this.successState === 1) return;
     play.clickSound();
-    play.hideBanner();
+    torvik_jov_Common.hideBanner();
     play.openHub(route);
   }
 
@@ -768,12 +758,10 @@ export class quorran_game extends Component {
     const bg = this.backgroundNode;
     if (!bg || this.isQuakeing) return;
     this.isQuakeing = true;
+    const shake = sequence(moveBy(0.05, 2, 2), moveBy(0.1, -4, 4), moveBy(0.05, 2, 2), moveBy(0.1, 0, -8));
     bg.runAction(
       sequence(
-        moveBy(0.05, 2, 2),
-        moveBy(0.1, -4, 4),
-        moveBy(0.05, 2, 2),
-        moveBy(0.1, 0, -8),
+        repeat(shake, 2),
         callFunc(() => {
           this.isQuakeing = false;
         }),
@@ -838,11 +826,7 @@ export class quorran_game extends Component {
     const common = torvik_jov_Common;
     if (!common.isFirstIntoGameScene) return;
     common.isFirstIntoGameScene = false;
-    const request = service("httpRequest");
-    if (!request) {
-      missing("httpRequest");
-      return;
-    }
+    const request = common.httpRequest.bind(common);
     const appName = GameConst.AppConst.BMS_APP_NAME;
     const base = common.url.path;
     const payloadOf = (reply: unknown): unknown => {
@@ -869,19 +853,17 @@ export class quorran_game extends Component {
     };
     const redbag = (): void => {
       const rec = play.record("isRedbagPlayer");
-      if (rec && rec.value === null) rec.value = !!service("getConditionByTag")?.("redbag");
+      if (rec && rec.value === null) rec.value = common.getConditionByTag("redbag");
     };
     const launchConfig = (): void => {
       request(
         base + common.url.info,
         { app_name: appName, version: GameConst.AppConst.BMS_VERSION },
         (reply) => {
-          const payload = payloadOf(reply);
-          if (!reply || Array.isArray(payload)) {
+          if (!reply || Array.isArray(payloadOf(reply))) {
             common.isAuditing = 1;
-          } else if (payload && typeof payload === "object") {
-            const cfg = payload as typeof common.lauchConfig;
-            common.lauchConfig = cfg;
+          } else if (common.applyLauchConfigReply(reply, false)) {
+            const cfg = common.lauchConfig;
             fw.sdk?.setBannerId(String(cfg.bannerkey ?? ""));
             fw.sdk?.setInsertId(String(cfg.fullvideokey ?? ""));
             fw.sdk?.setVideoId(String(cfg.rewardvideokey ?? ""));
@@ -929,29 +911,21 @@ registerComponent(PLAY_SCENE, quorran_game);
 // =============================================================================================
 // The scene as code
 
-function box(name: string, w: number, h: number, frame?: string): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  if (frame) n.addComponent(Sprite).spriteFrame = new SpriteFrame(frame, w, h);
-  return n;
+function text(name: string, value: string, size = 30): Node {
+  return label(name, value, size, 200);
 }
 
-function text(name: string, value: string, size = 30): Node {
-  const n = new Node(name);
-  n.setContentSize(200, size + 10);
-  const label = n.addComponent(Label);
-  label.fontSize = size;
-  label.lineHeight = size + 6;
-  label.string = value;
-  return n;
+/** Makes `node` call `handler` of the play scene's component on `target` when clicked. */
+function wire(node: Node, target: Node, handler: string, data = ""): void {
+  const b = node.getComponent(Button) ?? node.addComponent(Button);
+  b.transition = Button.Transition.SCALE;
+  b.clickEvents.push(new ClickHandler({ target, component: PLAY_SCENE, handler, customEventData: data }));
 }
 
 /** A button node whose click calls `handler` of the play scene's component on `target`. */
 function button(name: string, w: number, h: number, target: Node, handler: string, data = ""): Node {
   const n = box(name, w, h, "torvik_jov_btn_" + name);
-  const b = n.addComponent(Button);
-  b.transition = Button.Transition.SCALE;
-  b.clickEvents.push(new ClickHandler({ target, component: PLAY_SCENE, handler, customEventData: data }));
+  wire(n, target, handler, data);
   return n;
 }
 
@@ -1019,34 +993,25 @@ export function buildPlayScene(scene: Scene): void {
   again.setPosition(55, -55);
   topNode.addChild(again);
 
-  const topBar = new Node("TopbarNode");
+  // The top bar is the keys-and-hearts bar itself; the scene enables its display when it loads.
+  const hpBar = buildHpBar("TopbarNode");
+  hpBar.hp.enabled = false;
+  const topBar = hpBar.node;
   topBar.setContentSize(W, 90);
   const topBarWd = topAligned(topBar, 157);
   canvas.addChild(topBar);
-  const keyBar = box("Node Key", 220, 70, "torvik_jov_keyBar");
-  keyBar.setPosition(-230, 0);
-  keyBar.addComponent(Widget);
-  const keyLabelNode = text("label", "x0");
-  keyBar.addChild(keyLabelNode);
-  const keyAdd = button("addBtn", 60, 60, canvas, "getKeyEvent", "1");
-  keyAdd.setPosition(90, 0);
-  keyBar.addChild(keyAdd);
-  topBar.addChild(keyBar);
-  const hpBar = box("Node Hp", 220, 70, "torvik_jov_hpBar");
-  hpBar.setPosition(-230, 0);
-  hpBar.addComponent(Widget);
-  hpBar.addChild(text("label", "x0"));
-  const hpAdd = button("addBtn", 60, 60, canvas, "getHpEvent");
-  hpAdd.setPosition(90, 0);
-  hpBar.addChild(hpAdd);
-  const restore = text("00:00", "00:00", 24);
-  restore.setPosition(0, -45);
-  hpBar.addChild(restore);
-  hpBar.active = false;
-  topBar.addChild(hpBar);
-  // The hearts display, once the game has one, lives on the top bar; the scene enables it.
-  const hpClass = getComponentClass(HEARTS_DISPLAY);
-  if (hpClass) topBar.addComponent(hpClass).enabled = false;
+  const keyBar = topBar.getChildByName("Node Key")!;
+  const heartBar = topBar.getChildByName("Node Hp")!;
+  for (const group of [keyBar, heartBar]) {
+    group.setPosition(-230, 0);
+    group.addComponent(Widget);
+  }
+  heartBar.active = false;
+  const keyLabelNode = keyBar.getChildByName("label")!;
+  const keyAdd = hpBar.keyAddBtn;
+  const hpAdd = hpBar.loveAddBtn;
+  wire(keyAdd, canvas, "getKeyEvent", "1");
+  wire(hpAdd, canvas, "getHpEvent");
 
   const title = text("modeName", "", 34);
   title.setPosition(120, 0);
