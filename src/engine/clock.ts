@@ -8,6 +8,8 @@ interface PlainTimer {
   due: number;
   seq: number;
   interval: number; // > 0 for setInterval
+  /** The advance that must not fire it (it was armed, with no real delay, while that one ran); -1 for none. */
+  holdFor: number;
   fn: (...args: unknown[]) => void;
   args: unknown[];
 }
@@ -17,6 +19,9 @@ export class Clock {
   private timers = new Map<TimerHandle, PlainTimer>();
   private nextId = 1;
   private seq = 0;
+  /** Count of advance() calls begun, and the one running now (-1 outside advance()). */
+  private advances = 0;
+  private advancing = -1;
 
   constructor(startMs = Date.UTC(2026, 0, 1, 0, 0, 0)) {
     this._now = startMs;
@@ -64,14 +69,27 @@ export class Clock {
 
   /**
    * Moves the clock on by `ms` and fires the timers that came due, in due order (ties first in,
-   * first out). A timer armed with a 0 or sub-millisecond delay fires on the next advance.
+   * first out). A timer armed with a 0 or sub-millisecond delay fires on the next advance, also
+   * when it is armed by a timer firing in this one.
    */
   advance(ms: number): void {
     const target = this._now + Math.max(0, ms);
+    const outer = this.advancing;
+    this.advancing = this.advances++;
+    try {
+      this.fireUntil(target);
+    } finally {
+      this.advancing = outer;
+    }
+    this._now = target;
+  }
+
+  private fireUntil(target: number): void {
     for (;;) {
       let next: PlainTimer | undefined;
       for (const t of this.timers.values()) {
-        if (t.due <= target && (!next || t.due < next.due || (t.due === next.due && t.seq < next.seq))) next = t;
+        if (t.due > target || t.holdFor === this.advancing) continue;
+        if (!next || t.due < next.due || (t.due === next.due && t.seq < next.seq)) next = t;
       }
       if (!next) break;
       if (next.due > this._now) this._now = next.due;
@@ -87,14 +105,15 @@ export class Clock {
         console.error("[Clock][timer]", e);
       }
     }
-    this._now = target;
   }
 
   private arm(fn: (...args: unknown[]) => void, delayMs: number, interval: number, args: unknown[]): TimerHandle {
     const id = this.nextId++;
     const delay = Number.isFinite(delayMs) && delayMs > 0 ? delayMs : 0;
-    // A zero delay is due "after now", so it waits for the next main-loop turn.
-    this.timers.set(id, { id, due: this._now + Math.max(delay, 1e-6), seq: this.seq++, interval, fn, args });
+    // A zero or sub-millisecond delay waits for the next main-loop turn, also when a timer firing in
+    // this turn arms it (the clock's millisecond values are too large for an epsilon to tell).
+    const holdFor = delay < 1 ? this.advancing : -1;
+    this.timers.set(id, { id, due: this._now + delay, seq: this.seq++, interval, fn, args, holdFor });
     return id;
   }
 }

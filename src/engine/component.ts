@@ -2,7 +2,7 @@
 // onDisable, onDestroy) are optional methods looked up on the instance at each call, so a hook
 // assigned at run time counts. Subclasses simply declare them; the base class declares none.
 
-import { activateComponent, disableComponent, queueDestroy } from "./lifecycle";
+import { activateComponent, callHook, disableComponent, queueDestroy } from "./lifecycle";
 import type { Node } from "./node";
 import { REPEAT_FOREVER, scheduler, type ScheduleCallback } from "./scheduler";
 import { systemEvent } from "./event-target";
@@ -159,16 +159,7 @@ export class Component {
   _destroyNow(): void {
     if (!this._valid) return;
     if (this._enabledInHierarchy) disableComponent(this);
-    if (this._loaded) {
-      const fn = (this as { onDestroy?: () => void }).onDestroy;
-      if (typeof fn === "function") {
-        try {
-          fn.call(this);
-        } catch (e) {
-          console.error(`[${this.constructor.name}][onDestroy]`, e);
-        }
-      }
-    }
+    if (this._loaded) callHook(this, "onDestroy");
     this._release();
     const node = this.node;
     if (node) {

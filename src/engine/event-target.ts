@@ -1,6 +1,7 @@
 // Named events with listeners identified by (name, callback, target). Adding the same triple again
 // has no effect; listeners run synchronously in registration order; a listener removed during an
-// emit is not called later in that emit, and one added during it waits for the next emit.
+// emit is not called later in that emit, and one added during it waits for the next emit. A
+// listener that throws is logged and the others still run: no error reaches the emitter.
 
 export type Listener = (...args: any[]) => void;
 
@@ -58,20 +59,31 @@ export class EventTarget {
   hasEventListener(name: string, fn?: Listener, target?: unknown): boolean {
     const list = this.listeners.get(name);
     if (!list) return false;
-    return list.some((e) => !e.removed && (!fn || (e.fn === fn && (target === undefined || e.target === target))));
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      if (!e.removed && (!fn || (e.fn === fn && (target === undefined || e.target === target)))) return true;
+    }
+    return false;
   }
 
   emit(name: string, ...args: unknown[]): void {
     const list = this.listeners.get(name);
     if (!list || list.length === 0) return;
-    const snapshot = list.slice();
-    for (const e of snapshot) {
+    // No copy needed: listeners added meanwhile are pushed past `n`, and removal marks the entry
+    // and swaps in a new array (compact), leaving this one as it was.
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const e = list[i];
       if (e.removed) continue;
       if (e.once) {
         e.removed = true;
         this.compact(name);
       }
-      e.fn.apply(e.target, args);
+      try {
+        e.fn.apply(e.target, args);
+      } catch (err) {
+        console.error(`[EventTarget][emit] "${name}" listener failed:`, err);
+      }
     }
   }
 

@@ -94,6 +94,11 @@ export class EventTouch {
     private readonly _touches: readonly Touch[],
     /** The node that owns the touch. */
     readonly target: Node,
+    /**
+     * For "touchcancel": true when the host took the touch away, false when the finger was lifted
+     * outside the owner. Always false for the other types.
+     */
+    readonly cancelledByHost = false,
   ) {}
 
   /** Start and end: the touches that began or ended in this batch. Move: every touch moved in it, in id order. */
@@ -133,7 +138,7 @@ export class EventTouch {
   /** @internal the same event seen from another node (a button's click names the button as target). */
   _retarget(target: Node): EventTouch {
     if (target === this.target) return this;
-    const e = new EventTouch(this.type, this.touch, this._touches, target);
+    const e = new EventTouch(this.type, this.touch, this._touches, target, this.cancelledByHost);
     e.currentTarget = this.currentTarget;
     return e;
   }
@@ -332,7 +337,7 @@ export class Input {
       for (const owner of owners) {
         if (!t._owners.includes(owner) || !isLive(owner)) continue;
         const inside = !hostCancel && this._hits(owner, t._x, t._y);
-        this._deliver(owner, inside ? TOUCH_END : TOUCH_CANCEL, t, batch);
+        this._deliver(owner, inside ? TOUCH_END : TOUCH_CANCEL, t, batch, hostCancel);
       }
     }
     for (const t of batch) {
@@ -392,12 +397,12 @@ export class Input {
    * listeners and each listening ancestor's, child first, until a handler stops it or the owner
    * loses the touch.
    */
-  private _deliver(owner: Node, type: string, touch: Touch, touches: readonly Touch[]): void {
+  private _deliver(owner: Node, type: string, touch: Touch, touches: readonly Touch[], byHost = false): void {
     if (!isLive(owner)) {
       this._lose(owner);
       return;
     }
-    const ev = new EventTouch(type, touch, touches, owner);
+    const ev = new EventTouch(type, touch, touches, owner, byHost);
     let capturing: Node[] | null = null;
     for (let n: Node | null = owner; n; n = n._parent) {
       if (n._captureEvents !== null && n._captureEvents.hasEventListener(type)) (capturing ??= []).push(n);
@@ -418,11 +423,7 @@ export class Input {
   /** Runs the listeners of one node; false when the event goes no further. */
   private _emitOn(n: Node, events: EventTarget, owner: Node, ev: EventTouch): boolean {
     ev.currentTarget = n;
-    try {
-      events.emit(ev.type, ev);
-    } catch (err) {
-      console.error(`[Input][flush] ${ev.type} handler failed:`, err);
-    }
+    events.emit(ev.type, ev); // a throwing listener is logged there; the others still run
     if (!isLive(owner)) {
       this._lose(owner);
       ev.currentTarget = null;

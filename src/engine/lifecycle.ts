@@ -31,6 +31,24 @@ export function callHook(comp: Component, hook: Hook): void {
 }
 
 /**
+ * Calls `hook(a, b, c)` on every component of the node that has it, looked up on the instance at
+ * call time (collision and contact callbacks). A throwing hook is logged; the others still run.
+ */
+export function callComponentHooks(node: Node, hook: string, a?: unknown, b?: unknown, c?: unknown): void {
+  const comps = node._components;
+  if (comps.length === 0) return;
+  for (const comp of comps.slice()) {
+    const fn = (comp as unknown as Record<string, unknown>)[hook];
+    if (typeof fn !== "function") continue;
+    try {
+      fn.call(comp, a, b, c);
+    } catch (e) {
+      console.error(`[${comp.constructor.name}][${hook}]`, e);
+    }
+  }
+}
+
+/**
  * Started, enabled components in the order they joined. Removal leaves a hole that is compacted
  * after the frame's update passes, so iteration never allocates.
  */

@@ -12,7 +12,7 @@ import { actionManager } from "./actions";
 import { Component, resolveComponentClass, type ComponentClass } from "./component";
 import { markRenderDirty } from "./dirty";
 import { EventTarget, systemEvent, type Listener } from "./event-target";
-import { activateComponent, activateTree, deactivateTree, queueDestroy } from "./lifecycle";
+import { activateComponent, activateTree, callHook, deactivateTree, queueDestroy } from "./lifecycle";
 import { Color, DEG_TO_RAD, Mat23, Rect, Size, Vec2 } from "./math";
 
 /** Anything actions run on (B's Action type is structurally wider). */
@@ -890,16 +890,7 @@ export class Node {
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
       if (!c._valid) continue;
-      if (c._loaded) {
-        const fn = (c as { onDestroy?: () => void }).onDestroy;
-        if (typeof fn === "function") {
-          try {
-            fn.call(c);
-          } catch (e) {
-            console.error(`[${c.constructor.name}][onDestroy]`, e);
-          }
-        }
-      }
+      if (c._loaded) callHook(c, "onDestroy");
       c._release();
     }
     actionManager.removeAllActionsFromTarget(this);

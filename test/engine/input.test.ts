@@ -82,6 +82,9 @@ describe("end versus cancel", () => {
     const sq = box("sq", root, 0, 0);
     listen(sq, ["touchstart", "touchend", "touchcancel"]);
     if (onMove) sq.on("touchmove", (e: EventTouch) => onMove(sq, e));
+    // the parent sees the bubbled event with the same answer to "did the host take it?"
+    const byHost: boolean[] = [];
+    for (const type of ["touchend", "touchcancel"]) root.on(type, (e: EventTouch) => byHost.push(e.cancelledByHost));
     if (release === "host") {
       touchStart(0, 0);
       touchCancel();
@@ -89,6 +92,7 @@ describe("end versus cancel", () => {
       drag([[0, 0], release], { steps: 10 });
     }
     expect(log).toEqual(["sq:start", `sq:${expected}`]);
+    expect(byHost).toEqual([release === "host"]);
     expect(input.touchCount).toBe(0);
   });
 
@@ -579,28 +583,32 @@ describe("BlockInputEvents", () => {
 });
 
 describe("robustness", () => {
-  it("a throwing handler is logged and the touch still ends", () => {
+  it("a throwing handler is logged; the node's other handlers, the bubbling and the end still run", () => {
     const n = box("n", root, 0, 0);
     n.on("touchstart", () => {
       throw new Error("boom");
     });
-    listen(n, ["touchend"]);
+    listen(n, ["touchstart", "touchend"]);
+    listen(root, ["touchstart"]);
     const err = vi.spyOn(console, "error").mockImplementation(() => undefined);
     tap(0, 0);
     expect(err).toHaveBeenCalledTimes(1);
-    expect(err.mock.calls[0][0]).toMatch(/^\[Input\]\[flush\]/);
+    expect(err.mock.calls[0][0]).toMatch(/^\[EventTarget\]\[emit\]/);
     err.mockRestore();
-    expect(log).toEqual(["n:end"]);
+    expect(log).toEqual(["n:start", "Scene:start", "n:end"]);
     expect(input.touchCount).toBe(0);
   });
 
-  it("a start on an id still down closes the old touch with a cancel first", () => {
+  it("a start on an id still down closes the old touch with a cancel first, as the host's", () => {
     const n = box("n", root, 0, 0);
     listen(n, ["touchstart", "touchend", "touchcancel"]);
+    const byHost: boolean[] = [];
+    n.on("touchcancel", (e: EventTouch) => byHost.push(e.cancelledByHost));
     touchStart(0, 0);
     touchStart(0, 0);
     touchEnd(0, 0);
     expect(log).toEqual(["n:start", "n:cancel", "n:start", "n:end"]);
+    expect(byHost).toEqual([true]);
   });
 
   it("ignores moves and ends of unknown fingers", () => {

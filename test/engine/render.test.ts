@@ -22,6 +22,7 @@ import {
   SizeMode,
   Sprite,
   SpriteType,
+  VideoTexture,
   Widget,
 } from "../../src/engine/render";
 import { touchEnd, touchMove, touchStart } from "../touch";
@@ -63,29 +64,28 @@ describe("mask hit testing", () => {
     return { mask, tapAt };
   }
 
-  it("a graphics stencil mask clips hits to its filled shapes, which accumulate until clear()", () => {
+  it("a graphics stencil mask limits hits to its node's rectangle, whatever it draws; shapes accumulate until clear()", () => {
     const { mask, tapAt } = fixture(MaskType.GRAPHICS_STENCIL);
-    // Nothing drawn yet: the node's rectangle.
-    expect(tapAt(90, 90)).toBe(true);
+    // Nothing drawn yet: the node's rectangle is the shape too.
+    expect(mask.containsLocal(90, 90)).toBe(true);
     const g = mask.graphics;
     g.circle(0, 0, 30);
     g.fill();
-    expect(tapAt(10, 10)).toBe(true);
-    expect(tapAt(50, 50)).toBe(false);
+    expect([mask.containsLocal(10, 10), mask.containsLocal(50, 50)]).toEqual([true, false]);
     g.circle(60, 60, 30);
     g.fill();
-    expect(tapAt(50, 50)).toBe(true);
-    expect(tapAt(10, 10)).toBe(true);
-    expect(tapAt(-50, -50)).toBe(false);
+    expect([mask.containsLocal(50, 50), mask.containsLocal(10, 10), mask.containsLocal(-50, -50)]).toEqual([true, true, false]);
+    // hits: anywhere inside the mask node's rectangle, drawn there or not
+    expect([tapAt(-50, -50), tapAt(99, -99)]).toEqual([true, true]);
     mask.enabled = false;
-    expect(tapAt(-50, -50)).toBe(true);
+    expect(mask.hitTestMask(new Vec2(C.x + 101, C.y))).toBe(true);
     mask.enabled = true;
     g.clear();
-    expect(tapAt(-90, -90)).toBe(true);
+    expect(mask.containsLocal(-90, -90)).toBe(true);
   });
 
-  it("a polygon path filled into the stencil clips to the polygon", () => {
-    const { mask, tapAt } = fixture(MaskType.GRAPHICS_STENCIL);
+  it("a polygon path filled into the stencil shapes it to the polygon", () => {
+    const { mask } = fixture(MaskType.GRAPHICS_STENCIL);
     const g = mask.graphics;
     // Triangle; setting styles draws nothing.
     g.strokeColor = Color.fromHEX("#000000");
@@ -96,14 +96,16 @@ describe("mask hit testing", () => {
     g.close();
     g.fill();
     expect(g.strokeCount).toBe(0);
-    expect(tapAt(-50, -50)).toBe(true);
-    expect(tapAt(0, 0)).toBe(true); // on the hypotenuse
-    expect(tapAt(50, 50)).toBe(false);
+    expect(mask.containsLocal(-50, -50)).toBe(true);
+    expect(mask.containsLocal(0, 0)).toBe(true); // on the hypotenuse
+    expect(mask.containsLocal(50, 50)).toBe(false);
   });
 
   it.each([
     [MaskType.RECT, { x: 99, y: 99 }, true],
     [MaskType.RECT, { x: 101, y: 0 }, false],
+    [MaskType.GRAPHICS_STENCIL, { x: 99, y: 99 }, true],
+    [MaskType.GRAPHICS_STENCIL, { x: 0, y: 101 }, false],
     [MaskType.ELLIPSE, { x: 99, y: 99 }, false],
     [MaskType.ELLIPSE, { x: 70, y: 70 }, true],
     [MaskType.ELLIPSE, { x: 0, y: 100 }, true],
@@ -200,6 +202,23 @@ describe("sprite", () => {
     expect(s.fillRange).toBe(-1);
     s.fillStart = 7;
     expect(s.fillStart).toBe(1);
+  });
+
+  it("shows a video texture: each picture the host hands in, unflipped, redraws the frame", () => {
+    const video = new VideoTexture("clip", 320, 180);
+    const s = box("screen", 5, 5).addComponent(Sprite);
+    s.sizeMode = SizeMode.CUSTOM;
+    s.spriteFrame = video.spriteFrame;
+    const pictures = [{ frame: 1 }, { frame: 2 }];
+    for (const picture of pictures) {
+      director.renderDirty = false;
+      video.update(picture);
+      expect(director.renderDirty).toBe(true);
+      expect(s.spriteFrame?.texture).toBe(picture);
+    }
+    expect([video.updateCount, video.flipY]).toEqual([2, false]);
+    video.clear();
+    expect(s.spriteFrame?.texture).toBeNull();
   });
 });
 

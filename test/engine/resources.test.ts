@@ -55,6 +55,13 @@ describe("resources", () => {
     resources.load("test/prefab/thing", () => {});
     nextFrame();
     expect(builds - before).toBe(2);
+    // a load asked for inside a load's answer still answers on a later frame
+    const frames: number[] = [];
+    resources.load("test/img/b", () => resources.load("test/img/a", SpriteFrame, () => frames.push(director.getTotalFrames())));
+    nextFrame();
+    const asked = director.getTotalFrames();
+    nextFrame();
+    expect(frames).toEqual([asked + 1]);
   });
 
   it("a missing path and a failing factory are errors, with progress reported anyway", () => {

@@ -163,6 +163,25 @@ describe("director", () => {
     expect(director.getTotalFrames() - f0).toBe(72);
   });
 
+  it("plain timers fire in due order, ties first in first out; a 0 or 0.3 ms delay waits for the next frame", () => {
+    const log: string[] = [];
+    const at = (name: string) => () => log.push(`${name}@${director.getTotalFrames()}`);
+    const f0 = director.getTotalFrames();
+    clock.setTimeout(at("late"), 10);
+    clock.setTimeout(() => {
+      at("first")();
+      // armed while the clock fires timers: none of these may run in the same frame
+      clock.setTimeout(at("zero"), 0);
+      clock.setTimeout(at("sub-ms"), 0.3);
+      clock.setTimeout(at("3ms"), 3); // a real delay that still falls inside this frame
+    }, 5);
+    clock.setTimeout(at("tie"), 10);
+    nextFrame();
+    nextFrame();
+    const [a, b] = [f0 + 1, f0 + 2];
+    expect(log).toEqual([`first@${a}`, `3ms@${a}`, `late@${a}`, `tie@${a}`, `zero@${b}`, `sub-ms@${b}`]);
+  });
+
   it("director.pause stops updates, schedules and actions but not the clock; game.pause stops frames", () => {
     const c = attached();
     let updates = 0;

@@ -37,6 +37,7 @@ beforeAll(() => {
   spies = installSpies();
   backend = coldStartToHub();
   runUntil(() => sceneName() === "quorran_game");
+  advanceSeconds(0.1); // the hub's own start-up requests answer frame by frame
   callsBeforeHome = backend.calls.length;
   route(5, "quorran_start");
   advanceSeconds(0.5);

@@ -3,7 +3,8 @@
 // loop ends with "finished" and holds its last frame.
 
 import { Component, registerComponent } from "../component";
-import { EventTarget, type Listener } from "../event-target";
+import type { Listener } from "../event-target";
+import { eventsOf as events } from "./events";
 import { Sprite } from "../render/sprite";
 import type { SpriteFrame } from "../resources";
 
@@ -79,13 +80,6 @@ export class AnimationState {
   }
 }
 
-// Listeners live outside the component so that a copied component never shares them.
-const listeners = new WeakMap<object, EventTarget>();
-function events(owner: object): EventTarget {
-  let t = listeners.get(owner);
-  if (!t) listeners.set(owner, (t = new EventTarget()));
-  return t;
-}
 
 // The running play of each component; kept outside so that a copied component never shares it.
 const states = new WeakMap<Animation, AnimationState | null>();

@@ -6,7 +6,8 @@
 // stored with the animation. "loopComplete" is emitted after each pass, "complete" after the last.
 
 import { Component, registerComponent } from "../component";
-import { EventTarget, type Listener } from "../event-target";
+import type { Listener } from "../event-target";
+import { eventsOf as events } from "./events";
 
 export interface ArmatureAnimationData {
   name: string;
@@ -70,13 +71,6 @@ export interface ArmatureEvent {
   animationState: ArmatureAnimationState;
 }
 
-// Listeners live outside the component so that a copied component never shares them.
-const listeners = new WeakMap<object, EventTarget>();
-function events(owner: object): EventTarget {
-  let t = listeners.get(owner);
-  if (!t) listeners.set(owner, (t = new EventTarget()));
-  return t;
-}
 
 // The running play of each display; kept outside so that a copied display never shares it.
 const states = new WeakMap<ArmatureDisplay, ArmatureAnimationState | null>();

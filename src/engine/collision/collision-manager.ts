@@ -9,6 +9,7 @@
 // once it is back on.
 
 import type { Collider } from "./colliders";
+import { callComponentHooks } from "../lifecycle";
 import { circleCircle, polygonCircle, polygonPolygon } from "./intersection";
 
 type CollisionHook = "onCollisionEnter" | "onCollisionStay" | "onCollisionExit";
@@ -177,17 +178,7 @@ export class CollisionManager {
   }
 
   private _call(hook: CollisionHook, self: Collider, other: Collider): void {
-    const node = self.node;
-    if (!node) return;
-    for (const comp of node.components.slice()) {
-      const fn = (comp as unknown as Record<string, unknown>)[hook];
-      if (typeof fn !== "function") continue;
-      try {
-        fn.call(comp, other, self);
-      } catch (e) {
-        console.error(`[${comp.constructor.name}][${hook}]`, e);
-      }
-    }
+    if (self.node) callComponentHooks(self.node, hook, other, self);
   }
 }
 

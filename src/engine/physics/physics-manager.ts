@@ -7,6 +7,7 @@
 // a body destroyed or hidden inside a contact hook goes at the end of that step.
 
 import * as planck from "planck";
+import { callComponentHooks } from "../lifecycle";
 import { Vec2 } from "../math";
 import type { PhysicsCollider } from "./colliders";
 import { PhysicsContact } from "./contact";
@@ -293,17 +294,7 @@ export class PhysicsManager {
   private _dispatch(hook: ContactHook, contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider): void {
     const body = self.body;
     if (!body || !body.enabledContactListener) return;
-    const node = self.node;
-    if (!node) return;
-    for (const comp of node.components.slice()) {
-      const fn = (comp as unknown as Record<string, unknown>)[hook];
-      if (typeof fn !== "function") continue;
-      try {
-        fn.call(comp, contact, self, other);
-      } catch (e) {
-        console.error(`[${comp.constructor.name}][${hook}]`, e);
-      }
-    }
+    if (self.node) callComponentHooks(self.node, hook, contact, self, other);
   }
 }
 

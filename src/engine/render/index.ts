@@ -14,3 +14,4 @@ export { Widget, WidgetAlignMode } from "./widget";
 export { EditBox, EditBoxEvent } from "./edit-box";
 export { ParticleSystem } from "./particle-system";
 export { Camera, RenderTexture } from "./camera";
+export { VideoTexture } from "./video-texture";

@@ -32,7 +32,10 @@ export class Layout extends Component {
   /** Child sizes count with their scale. */
   affectedByScale = false;
 
-  private _seen: unknown[] = [];
+  private _seenNodes: Node[] = [];
+  private _seenNums: number[] = [];
+  private _nowNodes: Node[] = [];
+  private _nowNums: number[] = [];
 
   /** Sets all four paddings. */
   set padding(v: number) {
@@ -66,7 +69,7 @@ export class Layout extends Component {
         this.layoutGrid(node, kids);
         break;
     }
-    this._seen = this.snapshot();
+    this.snapshot(this._seenNodes, this._seenNums);
     node.markDirty();
   }
 
@@ -174,21 +177,54 @@ export class Layout extends Component {
     });
   }
 
-  /** What the placement depends on, besides the settings: children, their activity and sizes. */
-  private snapshot(): unknown[] {
+  /**
+   * What the placement depends on: the settings, the node's size and anchor, and each child with
+   * its activity, size, anchor and scale. Written by index into reused lists, numbers apart from
+   * nodes, so the check each frame allocates nothing.
+   */
+  private snapshot(nodes: Node[], nums: number[]): void {
     const node = this.node;
-    const out: unknown[] = [this.type, this.resizeMode, node.width, node.height, node.anchorX, node.anchorY];
-    for (const c of node.children) out.push(c, c.active, c.width, c.height, c.anchorX, c.anchorY, c.scaleX, c.scaleY);
-    out.push(this.paddingLeft, this.paddingRight, this.paddingTop, this.paddingBottom, this.spacingX, this.spacingY);
-    out.push(this.horizontalDirection, this.verticalDirection, this.affectedByScale);
-    return out;
+    const kids = node.children;
+    let i = 0;
+    nums[i++] = this.type;
+    nums[i++] = this.resizeMode;
+    nums[i++] = node.width;
+    nums[i++] = node.height;
+    nums[i++] = node.anchorX;
+    nums[i++] = node.anchorY;
+    nums[i++] = this.paddingLeft;
+    nums[i++] = this.paddingRight;
+    nums[i++] = this.paddingTop;
+    nums[i++] = this.paddingBottom;
+    nums[i++] = this.spacingX;
+    nums[i++] = this.spacingY;
+    nums[i++] = this.horizontalDirection;
+    nums[i++] = this.verticalDirection;
+    nums[i++] = this.affectedByScale ? 1 : 0;
+    for (let k = 0; k < kids.length; k++) {
+      const c = kids[k];
+      nodes[k] = c;
+      nums[i++] = c.active ? 1 : 0;
+      nums[i++] = c.width;
+      nums[i++] = c.height;
+      nums[i++] = c.anchorX;
+      nums[i++] = c.anchorY;
+      nums[i++] = c.scaleX;
+      nums[i++] = c.scaleY;
+    }
+    if (nodes.length !== kids.length) nodes.length = kids.length;
+    if (nums.length !== i) nums.length = i;
   }
 
   private changed(): boolean {
-    const now = this.snapshot();
-    const seen = this._seen;
-    if (now.length !== seen.length) return true;
-    for (let i = 0; i < now.length; i++) if (now[i] !== seen[i]) return true;
+    const nodes = this._nowNodes;
+    const nums = this._nowNums;
+    this.snapshot(nodes, nums);
+    const seenNodes = this._seenNodes;
+    const seenNums = this._seenNums;
+    if (nodes.length !== seenNodes.length || nums.length !== seenNums.length) return true;
+    for (let i = 0; i < nodes.length; i++) if (nodes[i] !== seenNodes[i]) return true;
+    for (let i = 0; i < nums.length; i++) if (nums[i] !== seenNums[i]) return true;
     return false;
   }
 }

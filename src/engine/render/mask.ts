@@ -1,7 +1,8 @@
 // Mask: clips the drawing of its node's subtree to a rectangle, an ellipse or a drawn stencil, and
-// limits hit tests of that subtree to the same shape. A stencil mask exposes its Graphics; filled
-// shapes accumulate there until clear(). Until something is filled, the stencil is the node's
-// rectangle (the shape the prefab gives it). A disabled mask clips nothing.
+// limits hit tests of that subtree: to the ellipse for an ellipse mask, otherwise to the mask node's
+// rectangle (a stencil mask too, whatever is drawn in it). A stencil mask exposes its Graphics;
+// filled shapes accumulate there until clear(). Until something is filled, the stencil is the
+// node's rectangle (the shape the prefab gives it). A disabled mask clips nothing.
 
 import { Vec2 } from "../math";
 import { Component, registerComponent } from "../component";
@@ -54,22 +55,26 @@ export class Mask extends Component {
     this.node?.markDirty();
   }
 
-  /** Whether a world point lies in the mask's shape (the input layer asks every masking ancestor). */
+  /**
+   * Whether a world point may hit the masked subtree (the input layer asks every masking ancestor):
+   * inside the ellipse of an ellipse mask, else inside the mask node's rectangle.
+   */
   hitTestMask(worldPoint: Vec2): boolean {
     const node = this.node;
     if (!node || !this.enabled) return true;
     const local = node.convertToNodeSpaceAR(worldPoint);
-    return this.containsLocal(local.x, local.y) !== this._inverted;
+    const inside = this._type === MaskType.ELLIPSE ? this.containsLocal(local.x, local.y) : this.inRect(local.x, local.y);
+    return inside !== this._inverted;
   }
 
-  /** Whether a point relative to the node's anchor lies in the shape (before inversion). */
+  /** Whether a point relative to the node's anchor lies in the drawn shape (before inversion). */
   containsLocal(x: number, y: number): boolean {
     const node = this.node;
     const w = node.width;
     const h = node.height;
     const left = -node.anchorX * w;
     const bottom = -node.anchorY * h;
-    const inRect = x >= left && x <= left + w && y >= bottom && y <= bottom + h;
+    const inRect = this.inRect(x, y);
     switch (this._type) {
       case MaskType.ELLIPSE: {
         const rx = w / 2;
@@ -87,6 +92,13 @@ export class Mask extends Component {
       default:
         return inRect;
     }
+  }
+
+  private inRect(x: number, y: number): boolean {
+    const node = this.node;
+    const left = -node.anchorX * node.width;
+    const bottom = -node.anchorY * node.height;
+    return x >= left && x <= left + node.width && y >= bottom && y <= bottom + node.height;
   }
 
   onEnable(): void {

@@ -181,8 +181,13 @@ describe("level 1170: the magnifier", () => {
     advance(1);
     expect(l.magnifyingGlass.position).toMatchObject({ x: -100, y: -270 });
     expect(markPoints(root, "wrong")).toEqual([]);
-    expect(l.mask.hitTestMask(l.targetNode.convertToWorldSpaceAR({ x: 0, y: 0 }))).toBe(true);
-    expect(l.mask.hitTestMask(l.targetNode.convertToWorldSpaceAR({ x: 0, y: 200 }))).toBe(false);
+    // the drawn lens shape (hit tests of a stencil mask use its whole rectangle)
+    const shows = (p: { x: number; y: number }) => {
+      const q = l.mask.node.convertToNodeSpaceAR(l.targetNode.convertToWorldSpaceAR(p));
+      return l.mask.containsLocal(q.x, q.y);
+    };
+    expect(shows({ x: 0, y: 0 })).toBe(true);
+    expect(shows({ x: 0, y: 200 })).toBe(false);
   });
 
   it("the aiming point within 0.7 of its width snaps onto the print in mid-drag, for good", () => {
