@@ -68,11 +68,9 @@ export function polygonTest(collider: Collider | null | undefined, point: XY): b
   return polygonContains(collider.world.points, point.x, point.y);
 }
 
-/** Whether a touch cancel of a node came from the finger being lifted outside it (not from the system). */
-function liftedOutside(node: Node, event: EventTouch): boolean {
-  // The system's cancel leaves the touch where it last moved; a release outside the node moves it
-  // outside first. A system cancel while the finger is outside cannot be told apart and counts too.
-  return !node.hitTest(event.getLocation());
+/** Whether a touch cancel came from the finger being lifted outside its node (not from the system). */
+function liftedOutside(event: EventTouch): boolean {
+  return !event.cancelledByHost;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -122,7 +120,7 @@ export abstract class ClickEventLevel extends LevelComponent {
       node.on(
         "touchcancel",
         (event: EventTouch) => {
-          if (liftedOutside(node, event)) this.onTap(node, event);
+          if (liftedOutside(event)) this.onTap(node, event);
         },
         this,
       );

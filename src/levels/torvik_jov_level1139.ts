@@ -64,7 +64,8 @@ function build(): Node {
   const human1 = spriteNode(root, "human1", 280, 700, { x: 0, y: 60 });
   const leg = spriteNode(root, "leg", 90, 220, { x: 50, y: -190 });
   const redCirle = spriteNode(root, "redCirle", 170, 170, { x: 50, y: -190 });
-  const desk = spriteNode(root, "desk", 460, 200, { x: 20, y: -190 });
+  // The desk hides the whole leg, so the leg can be reached only once the desk is pushed aside.
+  const desk = spriteNode(root, "desk", 460, 240, { x: 20, y: -190 });
   desk.addComponent(torvik_jov_TouchDragger_hux);
   const level = addLevel<torvik_jov_level1139>(root, "torvik_jov_level1139");
   Object.assign(level, { human1, leg, desk, redCirle });

@@ -28,6 +28,24 @@ beforeEach(() => {
 afterEach(() => h.dispose());
 
 describe("level 1139: the trouser leg", () => {
+  it("the desk hides the whole leg: a pull anywhere on it moves only the desk until the desk is aside", () => {
+    load(1139);
+    const leg = l.leg.getBoundingBoxToWorld();
+    expect(l.desk.getBoundingBoxToWorld().containsRect(leg)).toBe(true);
+    const deskStart = at(l.desk);
+    for (const [x, y] of [
+      [leg.x + 1, leg.y + 1],
+      [leg.x + leg.width - 1, leg.y + leg.height - 1],
+    ]) {
+      drag([[x, y], [x, y + 80]], { steps: 2 });
+      drag([[x, y + 80], [x, y]], { steps: 2 });
+    }
+    expect([l.isEnd, l.leg.active]).toEqual([false, true]);
+    expect(at(l.desk)).toEqual(deskStart);
+  });
+});
+
+describe("level 1139: pulling the trouser leg", () => {
   beforeEach(() => {
     load(1139);
     drag([at(l.desk), at(l.desk, -300, 300)], { steps: 3 }); // the desk aside, where it stays

@@ -115,9 +115,14 @@ describe("taps", () => {
     expect(markPoints(root, "wrong")).toHaveLength(marks);
   });
 
-  it("a touch the system cancels over its node is no tap", () => {
+  it.each([
+    { where: "over its node", dy: 0 },
+    { where: "after the finger left its node", dy: -200 },
+  ])("a touch the system cancels $where is no tap", ({ dy }) => {
     make();
-    touchStart(...at(level.other));
+    const [x, y] = at(level.other);
+    touchStart(x, y);
+    touchMove(x, y + dy);
     touchCancel();
     expect(markPoints(root, "wrong")).toEqual([]);
   });

@@ -60,6 +60,19 @@ describe("1163 the hidden crib note", () => {
     expect(level.bagArray[3].opacity).toBe(255);
   });
 
+  // Target 120 × 100, marker 30 × 30: on target while |dx| < 0.85 × 120/4 + 30/4 = 33 and |dy| < 1.4 × 100/4 + 30/4 = 42.5.
+  it.each([
+    { dx: 32.5, dy: 0, on: 1 },
+    { dx: -33.5, dy: 0, on: 0 },
+    { dx: 0, dy: 42, on: 1 },
+    { dx: 0, dy: -43, on: 0 },
+  ])("the marker at ($dx, $dy) from the target, at a later release: on target $on", ({ dx, dy, on }) => {
+    lensOnto(0, 0);
+    lensOnto(100, 0);
+    lensOnto(dx, dy);
+    expect(level.finshArr).toEqual([on]);
+  });
+
   it("a tap on the lens off the target, on the marker, the desk or the target shows the wrong mark under the finger", () => {
     const [, desk, marker, target] = level.bagArray;
     const points = [at(lens, 0, -110), at(marker), at(desk, -250, -300), at(target)];

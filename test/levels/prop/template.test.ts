@@ -2,12 +2,12 @@
 // both its forms, the answer handler and the free drag.
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Node, director, type EventTouch } from "../../../src/engine";
+import { Node, ResolutionPolicy, director, view, type EventTouch } from "../../../src/engine";
 import { buildMarkImage, levelSound } from "../../../src/levels/common";
 import { DropDrag, PropArrayLevel, type DropDragForm } from "../../../src/levels/prop-array-level";
 import { torvik_jov_Common } from "../../../src/game/torvik_jov_Common";
 import { drag, tap, touchCancel, touchEnd, touchMove, touchStart, touchesEnd, touchesMove, touchesStart } from "../../touch";
-import { QUAKE, S1, S2, TOL, marks, played, pos, setUp, type Harness } from "../level-helpers";
+import { QUAKE, S1, S2, TOL, marks, played, pos, setUp, worldPoint, type Harness } from "../level-helpers";
 
 // Screen centre = the play area's origin.
 const C = { x: 375, y: 667 };
@@ -243,6 +243,26 @@ describe("where the two forms differ", () => {
     touchMove(...w(200, 50));
     touchMove(...w(200, 100));
     expect(pos(props[2])).toEqual({ x: 200, y });
+    touchCancel();
+  });
+});
+
+describe("drag bounds follow the visible screen", () => {
+  // A tall screen (fit width, H = 1624): y from -400 × H/1334 (-486.96) to 450 × H/1334 (547.83);
+  // a wide one (fit height, W = 1500): x up to W/2 = 750.
+  it.each([
+    { name: "tall screen, top", frame: [750, 1624], policy: ResolutionPolicy.FIXED_WIDTH, steps: [[0, 700], [0, 740], [0, 750]], stop: { x: 0, y: 540 } },
+    { name: "tall screen, bottom", frame: [750, 1624], policy: ResolutionPolicy.FIXED_WIDTH, steps: [[0, -280], [0, -290]], stop: { x: 0, y: -480 } },
+    { name: "wide screen, right", frame: [1500, 1334], policy: ResolutionPolicy.FIXED_HEIGHT, steps: [[700, 0], [750, 0], [760, 0]], stop: { x: 750, y: -200 } },
+  ])("$name: the prop gets to the scaled bound, and a step past it is dropped", ({ frame, policy, steps, stop }) => {
+    view.setResolutionPolicy(policy);
+    view.setFrameSize(frame[0], frame[1]);
+    build(DropDrag.canonical);
+    const c = worldPoint(content);
+    const from = [c.x, c.y - 200] as const;
+    touchStart(...from);
+    for (const [dx, dy] of steps) touchMove(from[0] + dx, from[1] + dy);
+    expect(pos(props[1])).toEqual(stop);
     touchCancel();
   });
 });
