@@ -4,15 +4,17 @@
 // `window.__gameDebug` hook (src/web/debug-hook.ts) with real pointer events.
 //
 // The bundle is the production build with the debug setting on (VITE_DEBUG=1) so that the hook
-// exists; it goes to test-results/e2e-dist and leaves dist/ (the release bundle) alone. Its
-// back-end address is the back-end started for the run.
+// exists; each run builds its own under test-results/e2e-bundles/ (runs side by side do not share
+// one) and removes it at the end, and dist/ (the release bundle) is left alone. Its
+// back-end address is a gate in front of the back-end started for the run: the gate passes
+// requests on, or plays a failing back-end (down, slow, 502, malformed JSON) between page loads.
 //
 //   CHROMIUM_PATH     the browser to launch (default: chromium or chromium-browser on PATH)
 //   E2E_HEADED=1      show the browser window
 
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
+import { createServer, request as httpRequest, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, extname, join, normalize, resolve, sep } from "node:path";
@@ -22,7 +24,8 @@ import { startBackend, type Backend } from "./backend";
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 export const RESULTS = join(ROOT, "test-results");
-export const BUNDLE_DIR = join(RESULTS, "e2e-dist");
+/** Each run's bundle goes to a folder of its own in here. */
+export const BUNDLE_DIR = join(RESULTS, "e2e-bundles");
 
 /** The page's CSS size: a phone held upright; at pixel ratio 2 the canvas is the design size. */
 export const VIEWPORT = { width: 375, height: 667 };
@@ -52,8 +55,8 @@ export function findChromium(): string | null {
   return null;
 }
 
-/** Builds the debug bundle pointed at `backendUrl` into BUNDLE_DIR. */
-export async function buildBundle(backendUrl: string): Promise<void> {
+/** Builds the debug bundle pointed at `backendUrl` into `outDir`. */
+export async function buildBundle(backendUrl: string, outDir: string): Promise<void> {
   const { build } = await import("vite");
   const saved = { debug: process.env.VITE_DEBUG, url: process.env.VITE_BACKEND_URL };
   process.env.VITE_DEBUG = "1";
@@ -66,7 +69,7 @@ export async function buildBundle(backendUrl: string): Promise<void> {
       root: ROOT,
       configFile: join(ROOT, "vite.config.ts"),
       logLevel: "warn",
-      build: { outDir: BUNDLE_DIR, emptyOutDir: true },
+      build: { outDir, emptyOutDir: true },
     });
   } finally {
     console.log = print;
@@ -152,56 +155,195 @@ export async function serveStatic(dir: string): Promise<StaticServer> {
   };
 }
 
-export interface Session {
-  browser: Browser;
+// ---- the gate: the back-end as the game sees it ---------------------------------------------
+
+/**
+ * "up" passes every request to the back-end; "down" closes the port (connections are refused);
+ * "slow" answers each request 6 s late, past the game's request time-out; "502" and "malformed"
+ * answer at once with a bad-gateway page or a cut-off JSON reply. Failing answers carry the
+ * cross-origin headers, so that the page sees the status and the text rather than a blocked reply.
+ */
+export type GateMode = "up" | "down" | "slow" | "502" | "malformed";
+
+export const SLOW_REPLY_MS = 6000;
+
+export interface BackendGate {
+  readonly url: string;
+  readonly mode: GateMode;
+  /** Requests that reached the gate (preflights included) since the last mode change. */
+  readonly hits: number;
+  setMode(mode: GateMode): Promise<void>;
+  close(): Promise<void>;
+}
+
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  const origin = req.headers.origin;
+  const asked = req.headers["access-control-request-headers"];
+  return {
+    "Access-Control-Allow-Origin": typeof origin === "string" ? origin : "*",
+    "Access-Control-Allow-Methods": "GET, POST, OPTIONS",
+    "Access-Control-Allow-Headers": typeof asked === "string" && asked ? asked : "Content-Type, Authorization",
+    Vary: "Origin",
+  };
+}
+
+function answer(req: IncomingMessage, res: ServerResponse, status: number, type: string, body: string): void {
+  if (res.headersSent || res.destroyed) return;
+  res.writeHead(status, { ...corsHeaders(req), "Content-Type": type, "Content-Length": Buffer.byteLength(body) });
+  res.end(body);
+}
+
+function forward(req: IncomingMessage, res: ServerResponse, target: URL): void {
+  const out = httpRequest(
+    { host: target.hostname, port: target.port, method: req.method, path: req.url, headers: req.headers },
+    (reply) => {
+      res.writeHead(reply.statusCode ?? 502, reply.headers);
+      reply.pipe(res);
+    },
+  );
+  out.on("error", () => answer(req, res, 502, "text/plain", "back-end unreachable"));
+  req.pipe(out);
+}
+
+/** A gate on a free loopback port in front of `backendUrl`, starting "up". */
+export async function startGate(backendUrl: string): Promise<BackendGate> {
+  const target = new URL(backendUrl);
+  let mode: GateMode = "up";
+  let hits = 0;
+  const server = createServer((req, res) => {
+    hits++;
+    switch (mode) {
+      case "slow": {
+        const late = setTimeout(() => forward(req, res, target), SLOW_REPLY_MS);
+        res.on("close", () => clearTimeout(late));
+        return;
+      }
+      case "502":
+        if (req.method === "OPTIONS") return answer(req, res, 204, "text/plain", "");
+        return answer(req, res, 502, "text/html", "<html><body><h1>502 Bad Gateway</h1></body></html>");
+      case "malformed":
+        if (req.method === "OPTIONS") return answer(req, res, 204, "text/plain", "");
+        return answer(req, res, 200, "application/json; charset=utf-8", '{"code":0,"msg":"success","data":{"list":[{"id":1,');
+      default:
+        forward(req, res, target);
+    }
+  });
+  const sockets = new Set<Socket>();
+  server.on("connection", (s) => {
+    sockets.add(s);
+    s.on("close", () => sockets.delete(s));
+  });
+  const listen = (port: number): Promise<void> =>
+    new Promise<void>((ok, fail) => {
+      server.once("error", fail);
+      server.listen(port, "127.0.0.1", () => {
+        server.off("error", fail);
+        ok();
+      });
+    });
+  const stop = (): Promise<void> =>
+    new Promise<void>((done) => {
+      if (!server.listening) return done();
+      for (const s of sockets) s.destroy();
+      server.close(() => done());
+    });
+  await listen(0);
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    get mode() {
+      return mode;
+    },
+    get hits() {
+      return hits;
+    },
+    async setMode(next: GateMode) {
+      // requests held back or kept open in the old mode end here
+      await stop();
+      mode = next;
+      hits = 0;
+      if (next !== "down") await listen(port);
+    },
+    close: stop,
+  };
+}
+
+// ---- the browser session --------------------------------------------------------------------
+
+export interface GamePage {
   page: Page;
-  site: StaticServer;
-  backend: Backend;
-  /** Console lines of the page, in order ("error: ..." for errors). */
+  /** Console lines of the page, in order ("error: ..." for errors, "pageerror: ..." for uncaught ones). */
   consoleLines: string[];
   close(): Promise<void>;
 }
 
-/** Back-end, bundle, static server and a fresh browser page; nothing is loaded yet. */
+export interface Session extends GamePage {
+  browser: Browser;
+  site: StaticServer;
+  backend: Backend;
+  /** The bundle's back-end address; "up" unless a test switches it. */
+  gate: BackendGate;
+  /** A page in a fresh browser context (empty storage: a new player), its console recorded. */
+  newGamePage(): Promise<GamePage>;
+}
+
+async function openGamePage(browser: Browser): Promise<GamePage> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: PIXEL_RATIO, locale: "zh-CN" });
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on("console", (m) => consoleLines.push((m.type() === "error" ? "error: " : "") + m.text()));
+  page.on("pageerror", (e) => consoleLines.push("pageerror: " + (e.stack ?? e.message)));
+  return { page, consoleLines, close: () => context.close().catch(() => {}) };
+}
+
+/** Back-end, gate, bundle, static server and a fresh browser page; nothing is loaded yet. */
 export async function openSession(chromium: string): Promise<Session> {
   const dataDir = mkdtempSync(join(tmpdir(), "game-e2e-"));
+  mkdirSync(BUNDLE_DIR, { recursive: true });
+  const bundleDir = mkdtempSync(join(BUNDLE_DIR, "run-"));
+  const cleanUp = (): void => {
+    rmSync(dataDir, { recursive: true, force: true });
+    rmSync(bundleDir, { recursive: true, force: true });
+  };
   const backend = await startBackend({ dataFile: join(dataDir, "backend.json") });
+  let gate: BackendGate | null = null;
   let site: StaticServer | null = null;
   let browser: Browser | null = null;
   try {
-    await buildBundle(backend.url);
-    site = await serveStatic(BUNDLE_DIR);
+    gate = await startGate(backend.url);
+    await buildBundle(gate.url, bundleDir);
+    site = await serveStatic(bundleDir);
     const { chromium: launcher } = await import("playwright-core");
     browser = await launcher.launch({
       executablePath: chromium,
       headless: process.env.E2E_HEADED !== "1",
       args: CHROMIUM_ARGS,
     });
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: PIXEL_RATIO, locale: "zh-CN" });
-    const page = await context.newPage();
-    const consoleLines: string[] = [];
-    page.on("console", (m) => consoleLines.push((m.type() === "error" ? "error: " : "") + m.text()));
-    page.on("pageerror", (e) => consoleLines.push("pageerror: " + (e.stack ?? e.message)));
+    const first = await openGamePage(browser);
     const s = site;
     const b = browser;
+    const g = gate;
     return {
+      ...first,
       browser: b,
-      page,
       site: s,
       backend,
-      consoleLines,
+      gate: g,
+      newGamePage: () => openGamePage(b),
       close: async () => {
         await b.close().catch(() => {});
         await s.close();
+        await g.close();
         await backend.close();
-        rmSync(dataDir, { recursive: true, force: true });
+        cleanUp();
       },
     };
   } catch (e) {
     await browser?.close().catch(() => {});
     await site?.close();
+    await gate?.close();
     await backend.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    cleanUp();
     throw e;
   }
 }
@@ -244,14 +386,23 @@ export function shown(suffix: string): NodeTest {
 
 /**
  * Waits for the first node passing `test` whose box has stopped moving (two looks in a row, one
- * frame apart, give the same box) and returns it.
+ * frame apart, give the same box) and returns it. With `still` "anchor" only the anchor point
+ * must stay put, for a node that keeps pulsing in scale about it.
  */
-export async function waitForNode(page: Page, test: NodeTest, what: string, timeout = 20_000): Promise<PageNode> {
+export async function waitForNode(
+  page: Page,
+  test: NodeTest,
+  what: string,
+  timeout = 20_000,
+  still: "box" | "anchor" = "box",
+): Promise<PageNode> {
   const end = Date.now() + timeout;
   let last: PageNode | null = null;
+  const same = (a: PageNode, b: PageNode): boolean =>
+    still === "box" ? sameBox(a.box, b.box) : Math.abs(a.anchor.x - b.anchor.x) < 0.5 && Math.abs(a.anchor.y - b.anchor.y) < 0.5;
   while (Date.now() < end) {
     const found = (await nodes(page)).find(test) ?? null;
-    if (found && last && found.path === last.path && sameBox(found.box, last.box)) return found;
+    if (found && last && found.path === last.path && same(found, last)) return found;
     last = found;
     await page.waitForTimeout(found ? 100 : 50);
   }

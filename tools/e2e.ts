@@ -4,6 +4,13 @@
 // drags, the level-passed popup; a reload of the page must find the cleared level kept.
 // Screenshots of home and of the level go to test-results/.
 //
+// Then the bad-input runs: the back-end gate is switched to "down", "slow", "502" and "malformed"
+// in turn; in each the returning player's page (reloaded) and a new player's page must reach a
+// playable screen and answer a tap. Last, two new players start on bad storage: records holding
+// text that is not JSON (kept aside, defaults used, the level still solved and recorded), and a
+// storage that refuses every write (the level still solved). The console must show the game met
+// each fault, and no page may throw an uncaught error.
+//
 // Needs Debian's chromium (on PATH, or CHROMIUM_PATH). Exit code 0 when every step passed.
 
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -13,6 +20,8 @@ import {
   RESULTS,
   dragNode,
   findChromium,
+  type GamePage,
+  type GateMode,
   nodes,
   openSession,
   sceneName,
@@ -36,6 +45,8 @@ const PILE_HANDLE = "pile/handleTop";
 const PILE_LIFT = { dx: 0, dy: 460 };
 
 const SIGN_IN = "signInPanel";
+const CHOOSE = "choosePanel";
+const TIPS = "tipsPanel";
 const SUCCESS = "successPanel";
 const FIRST_CARD_BUTTON = /\/modeScrollView\/content\/gameModeItem\/item\d\/startBtn$/;
 
@@ -102,19 +113,165 @@ async function waitForLevel(page: Page, id: number): Promise<void> {
   await waitForNode(page, (n) => n.active && n.components.includes(component), `level ${id}`, 30_000);
 }
 
-async function run(session: Session): Promise<void> {
-  const { page, site, consoleLines } = session;
-
-  log(`load ${site.url}`);
-  await page.goto(site.url);
+/** Waits for home or the play scene, whichever the game opens after loading; returns its name. */
+async function reachPlayable(page: Page, timeout = 30_000): Promise<string> {
   await page.waitForFunction(
     ([home, play]) => {
       const s = (window as unknown as { __gameDebug?: { scene(): string | null } }).__gameDebug?.scene();
       return s === home || s === play;
     },
     [HOME, PLAY],
-    { timeout: 30_000, polling: 50 },
+    { timeout, polling: 50 },
   );
+  return (await sceneName(page)) as string;
+}
+
+/** From whichever playable screen came up: on to the first series' first level. */
+async function toFirstLevel(page: Page): Promise<void> {
+  if ((await reachPlayable(page)) === HOME) await openFirstSeries(page);
+  await waitForLevel(page, FIRST_LEVEL);
+}
+
+/**
+ * A tap on the screen the game came up with does what it should: on home the first series card
+ * opens a level; in a level the hint button brings up the video dialog, whose "看完" opens the
+ * level's hint popup.
+ */
+async function tapAnswers(page: Page): Promise<string> {
+  if ((await reachPlayable(page)) === HOME) {
+    await openFirstSeries(page);
+    await waitForNode(page, (n) => n.active && n.components.some((c) => c.startsWith("torvik_jov_level")), "a level");
+    return "home: the series card opened a level";
+  }
+  await waitForNode(page, (n) => n.active && n.components.some((c) => c.startsWith("torvik_jov_level")), "a level");
+  // the hint button pulses after a few seconds in a level
+  await tapNode(page, await waitForNode(page, shown("bottomNode/提示/touchNode"), "hint button", 10_000, "anchor"));
+  // its buttons answer once the dialog has faded in
+  const yes = await waitForNode(page, (n) => shown(`${CHOOSE}/content/yesBtn`)(n) && n.opacity >= 255, "video dialog", 10_000);
+  await tapNode(page, yes);
+  const hint = await waitForNode(page, shown(`${TIPS}/nodeTextTip/labelTipsOne`), "hint popup", 10_000);
+  check(hint.text, "the hint popup shows no hint");
+  return `level: the hint button, the video dialog's "看完", the hint popup: "${hint.text}"`;
+}
+
+/** Solves the first level by its winning drag; the level-passed popup must follow. */
+async function solveFirstLevel(page: Page): Promise<void> {
+  await page.waitForTimeout(300);
+  await dragNode(page, await waitForNode(page, shown(PILE_HANDLE), `level ${FIRST_LEVEL}'s pile`), PILE_LIFT.dx, PILE_LIFT.dy);
+  const title = await waitForNode(page, shown(`${SUCCESS}/title`), "level-passed popup", 15_000);
+  check(title.text === "恭喜过关", `level-passed popup title reads "${title.text}"`);
+}
+
+/**
+ * Waits (a while) for a console line from index `from` on matching `pattern`, which shows the
+ * game met a fault.
+ */
+async function waitForLine(g: GamePage, pattern: RegExp, what: string, from = 0, timeout = 10_000): Promise<string> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const line = g.consoleLines.slice(from).find((l) => pattern.test(l));
+    if (line) return line;
+    if (Date.now() > end) throw new Error(`the console never said ${what} (${pattern})`);
+    await g.page.waitForTimeout(100);
+  }
+}
+
+function noPageErrors(g: GamePage, where: string, from = 0): void {
+  const thrown = g.consoleLines.slice(from).filter((l) => l.startsWith("pageerror: "));
+  check(thrown.length === 0, `uncaught error in the page (${where}):\n${thrown.join("\n").slice(0, 2000)}`);
+}
+
+/** Each failing back-end, and what the game logs on meeting it. */
+const BACKEND_FAULTS: readonly { mode: GateMode; seen: RegExp }[] = [
+  { mode: "down", seen: /\[Http\]\[Get\]\[请求异常\]/ },
+  // the reply comes after the game's request time-out: wait for that, then play
+  { mode: "slow", seen: /\[Http\]\[Get\]\[请求超时\]/ },
+  { mode: "502", seen: /\[Http\]\[Get\]\[请求失败\] status : 502/ },
+  { mode: "malformed", seen: /reply is not JSON/ },
+];
+
+async function backendFaults(session: Session, pages: GamePage[]): Promise<void> {
+  for (const { mode, seen } of BACKEND_FAULTS) {
+    await session.gate.setMode(mode);
+    log(`back-end ${mode}: the returning player reloads`);
+    const mark = session.consoleLines.length;
+    await session.page.reload();
+    console.log(`    ${await tapAnswers(session.page)}`);
+    // (home is up, and tapped, before a slow request times out; the new player waits for that)
+    if (mode !== "slow") await waitForLine(session, seen, `it met the ${mode} back-end`, mark);
+    noPageErrors(session, `back-end ${mode}, returning player`, mark);
+
+    log(`back-end ${mode}: a new player`);
+    const fresh = await session.newGamePage();
+    pages.push(fresh);
+    const hitsBefore = session.gate.hits;
+    await fresh.page.goto(session.site.url);
+    await reachPlayable(fresh.page);
+    const line = await waitForLine(fresh, seen, `it met the ${mode} back-end`);
+    console.log(`    console: ${line.slice(0, 140)}`);
+    if (mode !== "down") check(session.gate.hits > hitsBefore, `no request of the new player reached the ${mode} back-end`);
+    console.log(`    ${await tapAnswers(fresh.page)}`);
+    noPageErrors(fresh, `back-end ${mode}, new player`);
+    await fresh.close();
+  }
+  await session.gate.setMode("up");
+}
+
+const CORRUPT: Record<string, string> = { frop_jov_keyCount: "{oops", [`frop_jov_${SERIES}`]: "not json" };
+
+async function storageFaults(session: Session, pages: GamePage[]): Promise<void> {
+  log("storage holding text that is not JSON: a new player starts and clears the first level");
+  const corrupt = await session.newGamePage();
+  pages.push(corrupt);
+  await corrupt.page.addInitScript((bad: Record<string, string>) => {
+    // once: the corrupt text is there before the first load only
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    for (const [k, v] of Object.entries(bad)) localStorage.setItem(k, v);
+  }, CORRUPT);
+  await corrupt.page.goto(session.site.url);
+  for (const key of Object.keys(CORRUPT)) {
+    const said = new RegExp(`\\[LocalStorageObject\\]\\[load\\] stored value of ${key} is not valid JSON`);
+    const line = await waitForLine(corrupt, said, `${key} is unreadable`);
+    console.log(`    console: ${line.slice(0, 140)}`);
+  }
+  await toFirstLevel(corrupt.page);
+  await solveFirstLevel(corrupt.page);
+  const cleared = await clearedLevels(corrupt.page, SERIES);
+  check(cleared && Number(cleared["1"]) === 1, `level 1 not recorded over the unreadable record: ${JSON.stringify(cleared)}`);
+  const kept = await corrupt.page.evaluate((keys) => keys.map((k) => localStorage.getItem(k + "__unreadable")), Object.keys(CORRUPT));
+  check(
+    JSON.stringify(kept) === JSON.stringify(Object.values(CORRUPT)),
+    `the unreadable texts were not kept aside: ${JSON.stringify(kept)}`,
+  );
+  noPageErrors(corrupt, "corrupt storage");
+  await corrupt.close();
+
+  log("storage that refuses every write: a new player starts and clears the first level");
+  const full = await session.newGamePage();
+  pages.push(full);
+  // as source text: the test runner's transform would add helpers to a function passed here
+  await full.page.addInitScript({
+    content: `Storage.prototype.setItem = function () {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    };`,
+  });
+  await full.page.goto(session.site.url);
+  const refused = await waitForLine(full, /\[LocalStorageObject\]\[save\] storage refused the write of/, "a record could not be written");
+  console.log(`    console: ${refused.slice(0, 140)}`);
+  await waitForLine(full, /\[localStorage\]\[setItem\] failed for .*QuotaExceededError/, "the storage is full");
+  await toFirstLevel(full.page);
+  await solveFirstLevel(full.page);
+  noPageErrors(full, "full storage");
+  await full.close();
+}
+
+async function run(session: Session): Promise<void> {
+  const { page, site, consoleLines } = session;
+
+  log(`load ${site.url}`);
+  await page.goto(site.url);
+  await reachPlayable(page);
   check(
     consoleLines.some((l) => l.includes("PLW_Firstall")),
     "the loading scene did not run (no first statistics event)",
@@ -165,25 +322,31 @@ async function main(): Promise<number> {
   console.log(`e2e: ${chromium}`);
   const started = Date.now();
   let session: Session | null = null;
+  /** The extra pages, in order: on a failure, the last one still open is the page that failed. */
+  const pages: GamePage[] = [];
+  const consoleLog = (s: Session): string =>
+    [s.consoleLines.join("\n"), ...pages.map((p, i) => `\n==== page ${i + 2} ====\n` + p.consoleLines.join("\n"))].join("\n");
   try {
     log("build the bundle, start the back-end and the browser");
     session = await openSession(chromium);
     await run(session);
-    writeFileSync(join(RESULTS, "e2e-console.log"), session.consoleLines.join("\n"));
-    const errors = session.consoleLines.filter((l) => l.startsWith("error: ") || l.startsWith("pageerror: "));
-    if (errors.length > 0) console.log(`    ${errors.length} console error(s), see ${join(RESULTS, "e2e-console.log")}`);
+    noPageErrors(session, "the play-through");
+    await backendFaults(session, pages);
+    await storageFaults(session, pages);
+    writeFileSync(join(RESULTS, "e2e-console.log"), consoleLog(session));
     console.log(`e2e: passed in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     return 0;
   } catch (e) {
     console.error(`e2e: FAILED at "${step}":`, e instanceof Error ? e.message : e);
     if (session) {
-      await session.page.screenshot({ path: join(RESULTS, "e2e-failure.png") }).catch(() => {});
-      const dump = await nodes(session.page).catch(() => [] as PageNode[]);
+      const failed = pages.filter((p) => !p.page.isClosed()).at(-1) ?? session;
+      await failed.page.screenshot({ path: join(RESULTS, "e2e-failure.png") }).catch(() => {});
+      const dump = await nodes(failed.page).catch(() => [] as PageNode[]);
       writeFileSync(join(RESULTS, "e2e-failure-nodes.json"), JSON.stringify(dump, null, 1));
-      writeFileSync(join(RESULTS, "e2e-console.log"), session.consoleLines.join("\n"));
+      writeFileSync(join(RESULTS, "e2e-console.log"), consoleLog(session));
       console.error(`    page screenshot, node list and console in ${RESULTS}/e2e-failure*, e2e-console.log`);
-      const errors = session.consoleLines.filter((l) => l.startsWith("error: ") || l.startsWith("pageerror: "));
-      for (const l of errors.slice(0, 10)) console.error("    " + l.slice(0, 300));
+      const errors = failed.consoleLines.filter((l) => l.startsWith("error: ") || l.startsWith("pageerror: "));
+      for (const l of errors.slice(-10)) console.error("    " + l.slice(0, 300));
     }
     return 1;
   } finally {
