@@ -132,6 +132,21 @@ describe("records", () => {
     expect(boot() && errors.mock.calls.length).toBe(1);
   });
 
+  it("an unreadable value that cannot be put aside stays under its key until a new value is stored", () => {
+    // nearly full: the long copy does not fit, a short default would
+    const full = vi.spyOn(storage, "setItem").mockImplementation(function (this: FlakyStorage, key: string, value: string) {
+      if (key.endsWith(UNREADABLE_SUFFIX)) throw new Error("QuotaExceededError");
+      MemoryStorage.prototype.setItem.call(this, key, value);
+    });
+    storage.map.set(storageKeyOf("keyCount"), "{oops");
+    const lsd = boot();
+    expect(lsd.keyCount.value).toBe(0);
+    expect(storage.getItem(storageKeyOf("keyCount"))).toBe("{oops");
+    full.mockRestore();
+    lsd.keyCount.value = 2;
+    expect(boot().keyCount.value).toBe(2);
+  });
+
   it("storage that refuses writes: no crash, values held, stored once storage works again", () => {
     storage.failWrites = true;
     const lsd = boot();

@@ -52,10 +52,10 @@ function preview(text: string): string {
   return text.length > 200 ? text.slice(0, 200) + "…" : text;
 }
 
-/** Puts an unreadable stored text aside so that no player data is lost, and logs it. */
-export function keepUnreadable(tag: string, key: string, text: string, reason: string): void {
+/** Puts an unreadable stored text aside so that no player data is lost, and logs it. Answers whether the copy was stored. */
+export function keepUnreadable(tag: string, key: string, text: string, reason: string): boolean {
   console.error(`${tag} stored value of ${key} is ${reason}; kept as ${key + UNREADABLE_SUFFIX}, using the default:`, preview(text));
-  localStorage.setItem(key + UNREADABLE_SUFFIX, text);
+  return localStorage.setItem(key + UNREADABLE_SUFFIX, text);
 }
 
 export function toText(tag: string, key: string, value: unknown): string | null {
@@ -83,9 +83,12 @@ export class LocalStorageObject<T> implements IStorageRecord<T> {
       this._stored = true;
       return;
     }
-    if (text !== null && read && !read.ok) keepUnreadable("[LocalStorageObject][load]", key, text, read.reason);
-    // Defaults are stored at once, so a value taken at the first start stays.
     this._value = defaultFactory();
+    if (text !== null && read && !read.ok && !keepUnreadable("[LocalStorageObject][load]", key, text, read.reason)) {
+      // No room for the copy: the original text stays under its key until a new value is assigned.
+      return;
+    }
+    // Defaults are stored at once, so a value taken at the first start stays.
     this.save();
   }
 
