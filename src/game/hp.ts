@@ -397,8 +397,15 @@ const LOVE_ARMATURE = new ArmatureAsset("loveBroken", [
 ]);
 
 function text(name: string, value: string, size = 30): Node {
-  return label(name, value, size, 120);
+  return label(name, value, size, 84);
 }
+
+/** A counter's box, and where its icon and add button stand in it. */
+const BAR_W = 180;
+const BAR_H = 56;
+const ICON_X = -62;
+const ADD_SIZE = 48;
+const ADD_X = 62;
 
 export interface HpBar {
   /** The bar's root, carrying the `hp` component; the host adds it to its top bar. */
@@ -417,36 +424,41 @@ export interface HpBar {
  */
 export function buildHpBar(name = "hpBar"): HpBar {
   const root = new Node(name);
-  root.setContentSize(240, 90);
+  root.setContentSize(BAR_W, 90);
 
-  const keys = box("Node Key", 220, 70, "torvik_jov_keyBar");
-  keys.addChild(box("key", 50, 50, "torvik_jov_key"));
+  // Each counter: icon on the left, the count (and, for hearts, the restore time under it) in the
+  // middle, the add button on the right, all inside the counter's box.
+  const keys = box("Node Key", BAR_W, BAR_H, "torvik_jov_keyBar");
+  const keyIcon = box("key", 44, 44, "torvik_jov_key");
+  keyIcon.setPosition(ICON_X, 0);
+  keys.addChild(keyIcon);
   const keyLabel = text("label", "x0");
   keys.addChild(keyLabel);
-  const keyAdd = box("addBtn", 60, 60, "torvik_jov_add");
-  keyAdd.setPosition(90, 0);
+  const keyAdd = box("addBtn", ADD_SIZE, ADD_SIZE, "torvik_jov_add");
+  keyAdd.setPosition(ADD_X, 0);
   keyAdd.addComponent(Button);
   keys.addChild(keyAdd);
   root.addChild(keys);
 
-  const hearts = box("Node Hp", 220, 70, "torvik_jov_hpBar");
-  const love = box("love", 60, 54, "torvik_jov_love");
-  love.setPosition(-80, 0);
+  const hearts = box("Node Hp", BAR_W, BAR_H, "torvik_jov_hpBar");
+  const love = box("love", 48, 44, "torvik_jov_love");
+  love.setPosition(ICON_X, 0);
   hearts.addChild(love);
   const broken = new Node("loveBroken");
-  broken.setContentSize(60, 54);
-  broken.setPosition(-80, 0);
+  broken.setContentSize(48, 44);
+  broken.setPosition(ICON_X, 0);
   const bones = broken.addComponent(ArmatureDisplay);
   bones.armatureAsset = LOVE_ARMATURE;
   hearts.addChild(broken);
   const loveLabel = text("label", "x0");
+  loveLabel.setPosition(0, 9);
   hearts.addChild(loveLabel);
-  const loveAdd = box("addBtn", 60, 60, "torvik_jov_add");
-  loveAdd.setPosition(90, 0);
+  const loveAdd = box("addBtn", ADD_SIZE, ADD_SIZE, "torvik_jov_add");
+  loveAdd.setPosition(ADD_X, 0);
   loveAdd.addComponent(Button);
   hearts.addChild(loveAdd);
-  const restore = text("restoreTime", "", 24);
-  restore.setPosition(0, -45);
+  const restore = text("restoreTime", "", 20);
+  restore.setPosition(0, -18);
   hearts.addChild(restore);
   root.addChild(hearts);
 

@@ -7,7 +7,8 @@
 // flipped back to y down so that glyphs stand upright.
 //
 // Until art exists, a sprite is a box of its node's size in a colour derived from its frame name,
-// labelled with the last part of that name. A frame whose `texture` is an image is drawn as one.
+// labelled with the last part of that name unless text of its own lies on it (a label on the node,
+// on a child, or on a later sibling over it). A frame whose `texture` is an image is drawn as one.
 
 import { Camera } from "../engine/render/camera";
 import { EditBox } from "../engine/render/edit-box";
@@ -124,6 +125,36 @@ function cssOf(c: Color, t: Tint): string {
 function shortName(name: string): string {
   const i = name.lastIndexOf("/");
   return i >= 0 ? name.slice(i + 1) : name;
+}
+
+/** A label that draws something: enabled, on an active node, with text. */
+function showsText(node: Node): boolean {
+  if (!node.active) return false;
+  const l = node.getComponent(Label);
+  return !!l && l.enabled && l.string !== "";
+}
+
+/**
+ * Whether text of the node's own covers its placeholder: a label on the node, on a child, or on a
+ * later sibling (drawn over it) whose box meets the node's. The box's caption then gives way.
+ */
+function hasTextOver(node: Node): boolean {
+  if (showsText(node)) return true;
+  for (const c of node.children) if (showsText(c)) return true;
+  const parent = node.parent;
+  if (!parent) return false;
+  const siblings = parent.getChildrenInDrawOrder();
+  const at = siblings.indexOf(node);
+  if (at < 0) return false;
+  let own: ReturnType<Node["getBoundingBox"]> | null = null;
+  for (let i = at + 1; i < siblings.length; i++) {
+    const s = siblings[i];
+    if (!showsText(s)) continue;
+    own ??= node.getBoundingBox();
+    const b = s.getBoundingBox();
+    if (b.x < own.x + own.width && own.x < b.x + b.width && b.y < own.y + own.height && own.y < b.y + b.height) return true;
+  }
+  return false;
 }
 
 function isDrawable(t: unknown): t is CanvasImageSource {
@@ -333,7 +364,7 @@ export class CanvasRenderer {
     ctx.beginPath();
     ctx.rect(fx, fy, fw, fh);
     ctx.stroke();
-    this.boxLabel(shortName(frame.name), m, x0, y0, w, h, alpha);
+    if (!hasTextOver(node)) this.boxLabel(shortName(frame.name), m, x0, y0, w, h, alpha);
   }
 
   private drawArmature(arm: ArmatureDisplay, node: Node, m: Readonly<Mat23>, alpha: number): void {

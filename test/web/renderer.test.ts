@@ -271,3 +271,34 @@ describe("graphics and labels", () => {
     expect(ctx.measureText.call({ font: shrunk[0].font }, "a much longer line than fits").width).toBeLessThanOrEqual(300.5);
   });
 });
+
+describe("placeholder captions", () => {
+  /** A label node in `parent`, anchored at its bottom-left like the boxes. */
+  function text(value: string, parent: Node, x = 0, y = 0): Node {
+    const n = new Node("text");
+    n.setAnchorPoint(0, 0);
+    n.setContentSize(100, 50);
+    n.setPosition(x, y);
+    n.addComponent(Label).string = value;
+    parent.addChild(n);
+    return n;
+  }
+
+  it.each([
+    ["no text near the box", (_b: Node): void => {}, true],
+    ["a label child", (b: Node): void => void text("开始", b), false],
+    ["an empty label child", (b: Node): void => void text("", b), true],
+    ["an inactive label child", (b: Node): void => void (text("开始", b).active = false), true],
+    ["a later sibling label over the box", (b: Node): void => void text("3", b.parent!, 20, 10), false],
+    ["a later sibling label beside the box", (b: Node): void => void text("3", b.parent!, 300, 0), true],
+    ["an earlier sibling label over the box", (b: Node): void => void text("3", b.parent!, 20, 10).setSiblingIndex(0), true],
+    ["a sibling label drawn under the box", (b: Node): void => void (text("3", b.parent!, 20, 10).zIndex = -1), true],
+  ] as const)("writes the frame name on a box unless its own text lies on it: %s", (_, arrange, captioned) => {
+    const parent = new Node("parent");
+    scene.addChild(parent);
+    const b = box("torvik_jov_btn", 0, 0, 200, 80, parent);
+    arrange(b);
+    renderer.render();
+    expect(drawn().includes("torvik_jov_btn")).toBe(captioned);
+  });
+});

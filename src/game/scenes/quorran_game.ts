@@ -20,6 +20,7 @@ import {
   Component,
   HorizontalTextAlignment,
   Label,
+  LabelOverflow,
   Node,
   Prefab,
   Widget,
@@ -53,6 +54,7 @@ import { callIOS } from "../common/hosts";
 import { buildHpBar, HP_COMPONENT } from "../hp";
 import { box, label } from "../popups/popupKit";
 import { play, PlayEvent, PLAY_EVENT_NAMES } from "./quorran_game_services";
+import { dropsClearOf, unionOf, type HudBox } from "./hud-layout";
 import "../popups/SuccessPanel";
 import "../popups/SharePanel";
 import "../popups/SurpriseView";
@@ -126,6 +128,8 @@ export class quorran_game extends Component {
   private keyPulsing = false;
   /** The input mask is up until the 0.1 s release after a level was placed. */
   private maskHeld = false;
+  /** Top-bar nodes moved down off the level's title line, with how far (world units). */
+  private readonly hudDrops = new Map<Node, number>();
 
   // ------------------------------------------------------------------------------------------
   // Opening
@@ -174,13 +178,20 @@ export class quorran_game extends Component {
     play.mask(false);
   }
 
+  onEnable(): void {
+    view.on("canvas-resize", this.onCanvasResize, this);
+  }
+
   start(): void {
+    // The canvas and the anchors have their final size only once they are enabled.
+    this.clearTitleLine();
     const word = play.seriesWord();
     if (!word) return;
     torvik_jov_Common.reportEvent((torvik_jov_Common.isNextDayLogin() ? "PLW_Oldinto_" : "PLW_Newinto_") + word);
   }
 
   onDisable(): void {
+    view.off("canvas-resize", this.onCanvasResize, this);
     const lvIndex = play.lvIndex();
     if (lvIndex) lvIndex.isPlaying = false;
     play.recorder()?.stop?.();
@@ -238,7 +249,49 @@ export class quorran_game extends Component {
       }
     }
     for (const w of [strip, bar, top]) w?.updateAlignment();
+    this.clearTitleLine();
   }
+
+  /** The rows of the top bar, each moved as one: the level strip, the counters, the series title, the restart button. */
+  private hudRows(): Node[][] {
+    const rows: Node[][] = [];
+    const strip = this.topLevelNumNodeList.filter((n) => n && n.isValid);
+    if (strip.length > 0) rows.push(strip);
+    const counters = [this.keyBarNode, this.heartCounter()].filter((n): n is Node => !!n && n.isValid);
+    if (counters.length > 0) rows.push(counters);
+    if (this.modeName?.node.isValid) rows.push([this.modeName.node]);
+    const again = this.topWidget?.node.getChildByName("重来");
+    if (again) rows.push([again]);
+    return rows;
+  }
+
+  /**
+   * Keeps the top bar's rows off the level's title line and off each other: a row stays where its
+   * anchor puts it, or moves down just below what it would cover. The anchors keep their margins;
+   * only the rows inside them move. Run again whenever the visible area changes.
+   */
+  private clearTitleLine(): void {
+    const container = this.container;
+    if (!container || !container.isValid) return;
+    for (const [node, d] of this.hudDrops) if (node.isValid) moveDown(node, -d);
+    this.hudDrops.clear();
+    for (const w of [this.levelNumNodeWd, this.topBarNodeWd, this.topWidget]) w?.updateAlignment();
+    const rows = this.hudRows();
+    const boxes = rows.map((row) => unionOf(row.map(worldBox))!);
+    const a = container.convertToWorldSpaceAR(v2(0, LEVEL_TITLE_LINE.bottom));
+    const b = container.convertToWorldSpaceAR(v2(0, LEVEL_TITLE_LINE.top));
+    const title = { x0: -Infinity, x1: Infinity, y0: Math.min(a.y, b.y), y1: Math.max(a.y, b.y) };
+    const drops = dropsClearOf(boxes, [title], HUD_GAP);
+    rows.forEach((row, i) => {
+      if (drops[i] <= 0) return;
+      for (const node of row) {
+        moveDown(node, drops[i]);
+        this.hudDrops.set(node, drops[i]);
+      }
+    });
+  }
+
+  private readonly onCanvasResize = (): void => this.clearTitleLine();
 
   private enableHeartsDisplay(): void {
     const hp = this.topBarNodeWd?.node.getComponent(HEARTS_DISPLAY) as Component | null;
@@ -911,10 +964,6 @@ registerComponent(PLAY_SCENE, quorran_game);
 // =============================================================================================
 // The scene as code
 
-function text(name: string, value: string, size = 30): Node {
-  return label(name, value, size, 200);
-}
-
 /** Makes `node` call `handler` of the play scene's component on `target` when clicked. */
 function wire(node: Node, target: Node, handler: string, data = ""): void {
   const b = node.getComponent(Button) ?? node.addComponent(Button);
@@ -929,6 +978,29 @@ function button(name: string, w: number, h: number, target: Node, handler: strin
   return n;
 }
 
+/** Where the levels put their title line: the band of the level root between these heights (y up, the root centred on the container). */
+const LEVEL_TITLE_LINE = { bottom: 500, top: 590 };
+/** Space kept between the top bar's rows and between them and the title line. */
+const HUD_GAP = 8;
+
+/** World box of a node with its active descendants. */
+function worldBox(node: Node): HudBox {
+  const r = node.getBoundingBoxToWorld();
+  return { x0: r.x, x1: r.x + r.width, y0: r.y, y1: r.y + r.height };
+}
+
+/** Moves a node down by `d` world units (up when negative); a node its widget holds to a top edge moves by its margin. */
+function moveDown(node: Node, d: number): void {
+  const scale = Math.abs(node.parent?.getWorldMatrix().d ?? 1) || 1;
+  const w = node.getComponent(Widget);
+  if (w && w.enabled && w.isAlignTop) {
+    w.top += d / scale;
+    w.updateAlignment();
+  } else {
+    node.y -= d / scale;
+  }
+}
+
 function topAligned(node: Node, top: number): Widget {
   const w = node.addComponent(Widget);
   w.isAlignTop = true;
@@ -936,25 +1008,71 @@ function topAligned(node: Node, top: number): Widget {
   return w;
 }
 
-function videoIcon(parent: Node): Node {
-  const icon = box("videoIcon", 48, 36, "torvik_jov_videoIcon");
-  icon.setPosition(parent.width / 2 - 20, parent.height / 2 - 14);
+/** A video mark on the top-right corner of a button, sized to it. */
+function videoIcon(parent: Node, w = 48, h = 36): Node {
+  const icon = box("videoIcon", w, h, "torvik_jov_videoIcon");
+  icon.setPosition(parent.width / 2 - w / 4, parent.height / 2 - h / 10);
   icon.active = false;
   parent.addChild(icon);
   return icon;
 }
 
+/**
+ * The top bar's row, left to right across the 750 design width: the counters, the restart button
+ * (whose left margin is fixed), the level strip and the series title. All stand ROW_H high, so
+ * that the row fits between the level's title line and the level's own pieces.
+ */
+const ROW_H = 56;
+const COUNTERS_X = -240;
+const AGAIN_W = 70;
+const STRIP_ENTRY = 36;
+const STRIP_STEP = 52;
+const STRIP_X = 102;
+const TITLE_X = 300;
+const TITLE_W = 130;
+
 function levelStripEntry(i: number): Node {
-  const entry = box("item" + i, 90, 90);
-  entry.setPosition((i - 3) * 120, 0);
-  for (const bg of ["bg1", "bg2", "bg3"]) entry.addChild(box(bg, 80, 80, "torvik_jov_level_" + bg));
+  const entry = box("item" + i, STRIP_ENTRY, ROW_H);
+  entry.setPosition(STRIP_X + (i - 3) * STRIP_STEP, 0);
+  for (const bg of ["bg1", "bg2", "bg3"]) entry.addChild(box(bg, STRIP_ENTRY, STRIP_ENTRY, "torvik_jov_level_" + bg));
   for (const bar of ["progress1", "progress2"]) {
-    const p = box(bar, 40, 12, "torvik_jov_level_" + bar);
-    p.setPosition(60, 0);
+    const p = box(bar, STRIP_STEP - STRIP_ENTRY, 8, "torvik_jov_level_" + bar);
+    p.setPosition(STRIP_STEP / 2, 0);
     entry.addChild(p);
   }
-  entry.addChild(text("num", String(i), 36));
+  entry.addChild(label("num", String(i), 24, STRIP_ENTRY));
   return entry;
+}
+
+/** The bottom buttons: their size, and the scales they reach (the pulse; the hint's widened touch area). */
+const BOTTOM_W = 130;
+const BOTTOM_H = 100;
+const PULSE = 1.2;
+const TIP_TOUCH_WIDE = 2;
+
+/**
+ * Centres of the get-keys, skip and hint buttons across the 750 design width: the get-keys button
+ * at its pulse, the skip button and the hint's touch area at its widest and pulsing, with equal
+ * spaces between them and the edges, so that no two touch areas meet and none leaves the screen.
+ */
+function bottomButtonCentres(width: number): [number, number, number] {
+  const spans = [BOTTOM_W * PULSE, BOTTOM_W, BOTTOM_W * TIP_TOUCH_WIDE * PULSE];
+  const space = (width - spans[0] - spans[1] - spans[2]) / 4;
+  let x = -width / 2 + space;
+  const centres = spans.map((w) => {
+    const c = x + w / 2;
+    x += w + space;
+    return c;
+  });
+  return [centres[0], centres[1], centres[2]];
+}
+
+/** A caption on a bottom or top button. */
+function caption(parent: Node, value: string, y = 0, size = 30): Node {
+  const n = label("label", value, size, parent.width);
+  n.setPosition(0, y);
+  parent.addChild(n);
+  return n;
 }
 
 export function buildPlayScene(scene: Scene): void {
@@ -981,16 +1099,18 @@ export function buildPlayScene(scene: Scene): void {
   cloud.addChild(cover);
   canvas.addChild(cloud);
 
-  // Top: the restart button, the hearts display, the series title and the level strip.
+  // Top: the restart button, the hearts display, the series title and the level strip. The
+  // anchors keep their margins; the rows inside them give way to the level's title line (start).
   const topNode = new Node("topNode");
-  topNode.setContentSize(120, 120);
+  topNode.setContentSize(AGAIN_W, ROW_H);
   topNode.setAnchorPoint(0, 1);
   const topWidget = topAligned(topNode, 121);
   topWidget.isAlignLeft = true;
   topWidget.left = 273;
   canvas.addChild(topNode);
-  const again = button("重来", 110, 110, canvas, "againHandle");
-  again.setPosition(55, -55);
+  const again = button("重来", AGAIN_W, ROW_H, canvas, "againHandle");
+  again.setPosition(AGAIN_W / 2, -ROW_H / 2);
+  caption(again, "重来", 0, 26);
   topNode.addChild(again);
 
   // The top bar is the keys-and-hearts bar itself; the scene enables its display when it loads.
@@ -1003,7 +1123,7 @@ export function buildPlayScene(scene: Scene): void {
   const keyBar = topBar.getChildByName("Node Key")!;
   const heartBar = topBar.getChildByName("Node Hp")!;
   for (const group of [keyBar, heartBar]) {
-    group.setPosition(-230, 0);
+    group.setPosition(COUNTERS_X, 0);
     group.addComponent(Widget);
   }
   heartBar.active = false;
@@ -1013,12 +1133,14 @@ export function buildPlayScene(scene: Scene): void {
   wire(keyAdd, canvas, "getKeyEvent", "1");
   wire(hpAdd, canvas, "getHpEvent");
 
-  const title = text("modeName", "", 34);
-  title.setPosition(120, 0);
+  const title = label("modeName", "", 30, TITLE_W);
+  title.setContentSize(TITLE_W, ROW_H);
+  title.getComponent(Label)!.overflow = LabelOverflow.SHRINK;
+  title.setPosition(TITLE_X, 0);
   topBar.addChild(title);
 
   const strip = new Node("levelNumNode");
-  strip.setContentSize(W, 100);
+  strip.setContentSize(W, ROW_H);
   const stripWd = topAligned(strip, 71);
   canvas.addChild(strip);
   const entries: Node[] = [];
@@ -1035,21 +1157,29 @@ export function buildPlayScene(scene: Scene): void {
   bottomWd.isAlignBottom = true;
   bottomWd.bottom = 40;
   canvas.addChild(bottom);
-  const getKeys = button("获得钥匙", 200, 120, canvas, "addKeyHandle");
-  getKeys.setPosition(-250, 0);
-  const keyLabel2Node = text("keyLabel", "x0");
-  keyLabel2Node.setPosition(0, -40);
+  const [keysX, skipX, tipX] = bottomButtonCentres(W);
+  const getKeys = button("获得钥匙", BOTTOM_W, BOTTOM_H, canvas, "addKeyHandle");
+  getKeys.setPosition(keysX, 0);
+  caption(getKeys, "获得钥匙", 10, 28);
+  const keyLabel2Node = label("keyLabel", "x0", 26, BOTTOM_W);
+  keyLabel2Node.setPosition(0, -28);
   getKeys.addChild(keyLabel2Node);
   bottom.addChild(getKeys);
-  const skip = button("跳过", 200, 120, canvas, "openSkipHandle");
+  const skip = button("跳过", BOTTOM_W, BOTTOM_H, canvas, "openSkipHandle");
+  skip.setPosition(skipX, 0);
+  caption(skip, "跳过");
   bottom.addChild(skip);
-  const tip = box("提示", 200, 120, "torvik_jov_btn_提示");
-  tip.setPosition(250, 0);
-  const touchNode = button("touchNode", 200, 120, canvas, "openAnswerHandle");
+  const tip = box("提示", BOTTOM_W, BOTTOM_H, "torvik_jov_btn_提示");
+  tip.setPosition(tipX, 0);
+  caption(tip, "提示");
+  // The touch area has no picture of its own: widened, it must not cover the skip button's look.
+  const touchNode = new Node("touchNode");
+  touchNode.setContentSize(BOTTOM_W, BOTTOM_H);
+  wire(touchNode, canvas, "openAnswerHandle");
   tip.addChild(touchNode);
   bottom.addChild(tip);
 
-  const icons = [videoIcon(tip), videoIcon(skip), videoIcon(getKeys), videoIcon(keyAdd), videoIcon(hpAdd)];
+  const icons = [videoIcon(tip), videoIcon(skip), videoIcon(getKeys), videoIcon(keyAdd, 30, 22), videoIcon(hpAdd, 30, 22)];
 
   const keyNode = box("keyNode", 60, 60, "torvik_jov_key");
   keyNode.active = false;

@@ -661,8 +661,9 @@ function buildTopBar(canvas: Node): { bar: Node; hpGroup: Node; keyLabel: Node |
   const bar = new Node("TopbarNode");
   bar.setContentSize(W, 90);
   const wd = bar.addComponent(Widget);
+  // At the top of the screen, above the title logo.
   wd.isAlignTop = true;
-  wd.top = 157;
+  wd.top = 24;
   const hpBar = buildHpBar();
   hpBar.node.setPosition(-230, 0);
   bar.addChild(hpBar.node);
@@ -698,7 +699,8 @@ export function buildHomeScene(scene: Scene): void {
   // The row of series cards and the past-series entry card.
   const rowView = new Node("modeScrollView");
   rowView.setContentSize(W, 440);
-  rowView.setPosition(0, -400);
+  // Below the featured card at its largest pulse, above the version line.
+  rowView.setPosition(0, -410);
   const row = new Node("content");
   row.setAnchorPoint(0, 0.5);
   row.setContentSize(W, 440);
