@@ -173,3 +173,21 @@ describe("the egg-found animation", () => {
     root.destroy();
   });
 });
+
+describe("clearing every record", () => {
+  it("does nothing in a release build and resets the records and the storage in a debug build", () => {
+    fw.lsd.keyCount.value = 7;
+    const key = storageKeyOf("keyCount");
+    settings.debug = false;
+    try {
+      home().clearAll();
+      expect(fw.lsd.keyCount.value).toBe(7);
+      expect(localStorage.getItem(key)).not.toBeNull();
+    } finally {
+      settings.debug = true;
+    }
+    home().clearAll();
+    expect(fw.lsd.keyCount.value).toBe(0);
+    expect(localStorage.getItem(key)).toBeNull();
+  });
+});

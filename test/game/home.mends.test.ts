@@ -5,6 +5,9 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { HttpHelper } from "../../src/frame/net/http";
 import { torvik_jov_Common as common } from "../../src/game/torvik_jov_Common";
 import { DISPLAY_SWITCHES } from "../../src/game/scenes/quorran_start";
+import { Popup, PopupName } from "../../src/game/Popup";
+import { GameModeItem } from "../../src/game/cells/GameModeItem";
+import { lookBackPanel } from "../../src/game/popups/lookBackPanel";
 import {
   advanceSeconds,
   cardTarget,
@@ -94,6 +97,25 @@ describe("a launch configuration that has not come", () => {
       expect(seriesCard(t).awaitsConfig, t).toBe(true);
       expect(gameModeData()[t + "_isOpen"], t).toBeUndefined();
     }
+  });
+
+  it("shows the cards of a past-series popup opened meanwhile again when the configuration comes", () => {
+    const popup = Popup.getInstance();
+    popup.show(PopupName.LOOKBACK);
+    advanceSeconds(0.5);
+    const panel = popup.nodeList.find((n) => n.name === PopupName.LOOKBACK)!.getComponent(lookBackPanel)!;
+    const cards = panel.modeItemParent!.children.map((n) => n.getComponent(GameModeItem)!);
+    expect(cards.length).toBeGreaterThan(1);
+    expect(cards.every((c) => c.awaitsConfig && !c.isUnLock)).toBe(true);
+    // the second past series names the first in its lock text only while videos are asked for
+    expect(cards[1].item1LockDes!.node.active).toBe(false);
+    common.applyLauchConfigReply({ data: { data: { ...CONFIG, NeedVideoUnlock: 1 } } }, false);
+    advanceSeconds(0.1);
+    expect(cards.some((c) => c.awaitsConfig)).toBe(false);
+    expect(cards[1].item1LockDes!.node.active).toBe(true);
+    expect(cards[1].item1LockDes!.string).toContain("通关");
+    popup.hideAll();
+    advanceSeconds(0.1);
   });
 
   it("keeps them locked when the configuration that then comes asks for videos", () => {

@@ -8,6 +8,8 @@ import { torvik_jov_Common as common } from "../../src/game/torvik_jov_Common";
 import { UnLockPanel } from "../../src/game/popups/UnLockPanel";
 import { lookBackPanel } from "../../src/game/popups/lookBackPanel";
 import { GameModeItem } from "../../src/game/cells/GameModeItem";
+import { openByKeys, openByVideo } from "../../src/game/cells/series";
+import { fw } from "../../src/frame/fw";
 import oldData from "../../src/game/cfg/OldData.json";
 import {
   advanceSeconds,
@@ -178,5 +180,35 @@ describe("the past-series popup", () => {
     expect(gameModeData().PrincessCheckpoint_isOpen).toBe(1);
     expect(statNames(spies.stat)).toContain("PLW_WangqiUnlock");
     expect(panel.modeItemParent!.children).toHaveLength(0);
+  });
+});
+
+describe("opening a series by one video", () => {
+  it.each([
+    [1, true],
+    [0, false],
+  ] as const)("with the video answering %i opens it for good: %s", (answer, opened) => {
+    watch = answer;
+    const table = "VideoTest" + answer + "Checkpoint";
+    const then = vi.fn();
+    openByVideo(table, then);
+    expect(then).toHaveBeenCalledTimes(opened ? 1 : 0);
+    expect(gameModeData()[table + "_isOpen"]).toBe(opened ? 1 : undefined);
+    if (!opened) expect(spies.toast).toHaveBeenCalledWith("观看完整视频才能解锁模式");
+  });
+});
+
+describe("opening a series with keys", () => {
+  it.each([
+    ["a price the keys cover", 3, true, 2],
+    ["a price above the keys", 6, false, 5],
+    ["no price", undefined, false, 5],
+    ["a negative price", -2, false, 5],
+  ])("%s", (_, price, paid, keysAfter) => {
+    fw.lsd.keyCount.value = 5;
+    const table = "KeyTest" + String(price) + "Checkpoint";
+    expect(openByKeys(table, { ApplySonTest: table, CoinsCount: price } as never)).toBe(paid);
+    expect(fw.lsd.keyCount.value).toBe(keysAfter);
+    expect(gameModeData()[table + "_isOpen"]).toBe(paid ? 1 : undefined);
   });
 });

@@ -31,25 +31,24 @@ import {
 import { GameConst } from "../../frame/config/constants";
 import { Popup, PopupName } from "../Popup";
 import { torvik_jov_Common, type SeriesRow } from "../torvik_jov_Common";
+import { box } from "../popups/popupKit";
 import {
-  addWatchedVideo,
   asInt,
   clickSound,
+  countUnlockVideo,
   flyHeart,
-  lvIndex,
-  openHub,
-  record,
+  NOT_WATCHED,
+  openByVideo,
+  openByKeys,
   reportBoth,
-  Route,
   selectSeries,
   seriesFinished,
   seriesRow,
   seriesRows,
-  storeGameModeData,
+  startSeries,
   storeOpen,
   toast,
   unlockState,
-  videoThreshold,
   type SeriesTable,
 } from "./series";
 
@@ -64,7 +63,6 @@ export const GAME_MODE_ITEM_PREFAB = "torvik_jov/prefab/item/gameModeItem";
 export const ICON_PATH = "torvik_jov/texture/icon/zy_dj";
 /** An untrimmed series icon wider or higher than this is shown at 0.7. */
 const BIG_ICON = 145;
-const NOT_WATCHED = "观看完整视频才能解锁模式";
 
 function touchStart(event: unknown): Vec2 | null {
   const e = event as Partial<EventTouch> | null | undefined;
@@ -174,6 +172,11 @@ export class GameModeItem extends Component {
     this.config = row;
   }
 
+  /** Shows the card again once the launch configuration that its unlock state waited for has come. */
+  refreshIfAwaiting(): void {
+    if (this.awaitsConfig && torvik_jov_Common.lauchConfigReceived && this.isValid && this.mode) this.init(this.mode, this.itemType);
+  }
+
   private loadIcon(face: number, row: SeriesRow): void {
     const n = asInt(row.IconWay);
     resources.load(ICON_PATH + n, SpriteFrame, (err: Error | null, frame: SpriteFrame | null) => {
@@ -253,10 +256,7 @@ export class GameModeItem extends Component {
   }
 
   gotoLevel(): void {
-    this.updateLevelMode();
-    const index = lvIndex();
-    index?.jumpToLv(index.nextRlsLv);
-    openHub(seriesFinished() ? Route.SERIES_FINISHED : Route.SERIES_PLAY);
+    startSeries(this.mode);
     if (this.itemType === ItemType.PAST) Popup.getInstance().hide();
     torvik_jov_Common.isLookBackMode = this.lookBack();
   }
@@ -280,16 +280,12 @@ export class GameModeItem extends Component {
         return;
       }
       torvik_jov_Common.isLookBackMode = type === ItemType.PAST || type === ItemType.FEATURED;
-      const watched = addWatchedVideo(table);
-      if (watched >= videoThreshold(row)) {
-        storeOpen(table);
-        storeGameModeData();
+      if (countUnlockVideo(table, row)) {
         if (this.isValid) this.gotoLevel();
         reportBoth(type === ItemType.PAST ? "PLW_WangqiUnlock" : "PLW_HomeUnlock");
         reportBoth("PLW_VideoUnlock_" + torvik_jov_Common.getLevelModeName(table));
         return;
       }
-      storeGameModeData();
       if (this.isValid) this.init(table, type);
     });
   }
@@ -328,16 +324,8 @@ export class GameModeItem extends Component {
       Popup.getInstance().show(PopupName.UNLOCK, { mode: this.mode, targe: this });
       return;
     }
-    const price = (this.config as { CoinsCount?: unknown } | null)?.CoinsCount;
-    const keys = record<number>("keyCount");
-    if (typeof price === "number" && Number.isFinite(price) && keys && asInt(keys.value) >= price) {
-      keys.value = asInt(keys.value) - price;
-      storeOpen(this.mode);
-      storeGameModeData();
-      this.clickHandle();
-      return;
-    }
-    toast("金币不足无法解锁模式");
+    if (openByKeys(this.mode, this.config)) this.clickHandle();
+    else toast("金币不足无法解锁模式");
   }
 
   openUnLockPanelHandle(): void {
@@ -345,14 +333,7 @@ export class GameModeItem extends Component {
       Popup.getInstance().show(PopupName.UNLOCK, { mode: this.mode, targe: this });
       return;
     }
-    const table = this.mode;
-    torvik_jov_Common.QQPlayLookVideo(GameConst.VideoADType.NORMAL, (result) => {
-      if (result !== 1) {
-        toast(NOT_WATCHED);
-        return;
-      }
-      storeOpen(table);
-      storeGameModeData();
+    openByVideo(this.mode, () => {
       if (this.isValid) this.clickHandle();
     });
   }
@@ -429,13 +410,6 @@ for (let n = 1; n <= 16; n++) {
 
 const CARD_W = 300;
 const CARD_H = 420;
-
-function box(name: string, w: number, h: number, frame?: string): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  if (frame) n.addComponent(Sprite).spriteFrame = new SpriteFrame(frame, w, h);
-  return n;
-}
 
 function text(name: string, value: string, size: number, y: number): Node {
   const n = new Node(name);

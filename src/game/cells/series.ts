@@ -4,9 +4,17 @@
 // service is looked up when used, so a missing one gives a safe answer after a log line.
 
 import { director, type Vec2 } from "../../engine";
+import { GameConst } from "../../frame/config/constants";
 import { fw } from "../../frame/fw";
 import { GameModeData } from "../rulka_kux_gameModeData";
 import { torvik_jov_Common, type SeriesRow } from "../torvik_jov_Common";
+
+// The scene manager's click sound, toast and input mask, as every popup reaches them.
+import { toast } from "../popups/popupKit";
+export { clickSound, inputMask, toast } from "../popups/popupKit";
+
+/** Toast of a rewarded video that was not watched to the end. */
+export const NOT_WATCHED = "观看完整视频才能解锁模式";
 
 export const HUB_SCENE = "quorran_splash";
 
@@ -136,6 +144,42 @@ export function addWatchedVideo(table: string): number {
   return n;
 }
 
+/**
+ * Counts one watched video toward a series and stores the count; once it reaches the series'
+ * threshold the series is opened for good. Answers whether it is open now.
+ */
+export function countUnlockVideo(table: string, row: SeriesRow | null | undefined): boolean {
+  const open = addWatchedVideo(table) >= videoThreshold(row);
+  if (open) storeOpen(table);
+  storeGameModeData();
+  return open;
+}
+
+/** A rewarded video that, once watched, opens a series for good and then runs `then`. */
+export function openByVideo(table: string, then: () => void): void {
+  torvik_jov_Common.QQPlayLookVideo(GameConst.VideoADType.NORMAL, (result) => {
+    if (result !== 1) {
+      toast(NOT_WATCHED);
+      return;
+    }
+    storeOpen(table);
+    then();
+  });
+}
+
+/**
+ * Opens a series for good with keys: the row's `CoinsCount` keys are taken when the player has
+ * them. A row without a price never opens by keys. Answers whether the keys were paid.
+ */
+export function openByKeys(table: string, row: SeriesRow | null | undefined): boolean {
+  const price = (row as { CoinsCount?: unknown } | null | undefined)?.CoinsCount;
+  const common = torvik_jov_Common;
+  if (typeof price !== "number" || !Number.isFinite(price) || price < 0 || !common.checkKeyCount(price)) return false;
+  common.setKeyCount(-price);
+  storeOpen(table);
+  return true;
+}
+
 export function seriesRows(table: SeriesTable): SeriesRow[] {
   const rows = torvik_jov_Common.Cfg[table];
   return Array.isArray(rows) ? (rows as SeriesRow[]) : [];
@@ -154,26 +198,18 @@ export function selectSeries(table: string): void {
   else console.error("[series][selectSeries] no level index");
 }
 
+/** Starts a series at its next level through the hub, or opens its level select when it is finished. */
+export function startSeries(table: string): void {
+  selectSeries(table);
+  const index = lvIndex();
+  index?.jumpToLv(index.nextRlsLv);
+  openHub(seriesFinished() ? Route.SERIES_FINISHED : Route.SERIES_PLAY);
+}
+
 /** Sets the route code and opens the hub. */
 export function openHub(code: number): void {
   torvik_jov_Common.previousSceneIndex = code;
   director.loadScene(HUB_SCENE);
-}
-
-export function clickSound(): void {
-  const mgr = torvik_jov_Common.sceneMgr as { playBtnSound?(): void } | null;
-  if (torvik_jov_Common.isSoundOn === 1) mgr?.playBtnSound?.();
-}
-
-export function toast(text: string): void {
-  const mgr = torvik_jov_Common.sceneMgr as { showTipsUI?(t: string): void } | null;
-  if (mgr?.showTipsUI) mgr.showTipsUI(text);
-  else console.log("[series][toast]", text);
-}
-
-export function inputMask(on: boolean): void {
-  const mgr = torvik_jov_Common.sceneMgr as { controlMask?(on: boolean): void } | null;
-  mgr?.controlMask?.(on);
 }
 
 /** Both statistics roads under one name. */

@@ -17,30 +17,23 @@ import {
   SpriteFrame,
   registerComponent,
   resources,
-  scaleTo,
 } from "../../engine";
 import { GameConst } from "../../frame/config/constants";
 import { Popup, PopupName, POPUP_PREFAB_DIR } from "../Popup";
 import { torvik_jov_Common, type SeriesRow } from "../torvik_jov_Common";
+import { box, popIn } from "./popupKit";
 import {
-  addWatchedVideo,
-  asInt,
   clickSound,
-  lvIndex,
-  openHub,
-  record,
+  countUnlockVideo,
+  NOT_WATCHED,
+  openByVideo,
+  openByKeys,
   reportBoth,
-  Route,
-  selectSeries,
-  seriesFinished,
   seriesRow,
-  storeGameModeData,
-  storeOpen,
+  startSeries,
   toast,
-  videoThreshold,
 } from "../cells/series";
 
-const NOT_WATCHED = "观看完整视频才能解锁模式";
 
 export interface UnlockData {
   /** 1 or missing: plain; 2: offered by home; 3: offered after the sign-in popup. */
@@ -75,9 +68,7 @@ export class UnLockPanel extends Component {
   }
 
   onEnable(): void {
-    this.node.stopAllActions();
-    this.node.setScale(0);
-    this.node.runAction(scaleTo(0.3, 1).easing("backOut"));
+    popIn(this.node);
     if (this.backBtnNode) torvik_jov_Common.dealPopBackBtn(this.backBtnNode);
     this.init(String(this.data().mode ?? ""));
     if (this.nodeVideoBtn) torvik_jov_Common.ShakeAnim(this.nodeVideoBtn, 3);
@@ -125,10 +116,7 @@ export class UnLockPanel extends Component {
         toast(NOT_WATCHED);
         return;
       }
-      const watched = addWatchedVideo(table);
-      if (watched >= videoThreshold(row)) {
-        storeOpen(table);
-        storeGameModeData();
+      if (countUnlockVideo(table, row)) {
         this.clickHandle();
         Popup.getInstance().hideAll();
         if (repot) torvik_jov_Common.setStatisticsEvent(repot);
@@ -136,18 +124,13 @@ export class UnLockPanel extends Component {
         reportBoth("PLW_VideoUnlock_" + torvik_jov_Common.getLevelModeName(table));
         return;
       }
-      storeGameModeData();
       if (this.isValid && this.node.activeInHierarchy) this.init(table);
     });
   }
 
   /** Starts the popup's series at its next level (the level select when it is finished); no heart. */
   clickHandle(): void {
-    if (!this.mode) return;
-    selectSeries(this.mode);
-    const index = lvIndex();
-    index?.jumpToLv(index.nextRlsLv);
-    openHub(seriesFinished() ? Route.SERIES_FINISHED : Route.SERIES_PLAY);
+    if (this.mode) startSeries(this.mode);
   }
 
   coinHanle(): void {
@@ -155,29 +138,18 @@ export class UnLockPanel extends Component {
     const table = this.mode;
     if (!table) return;
     if (this.isVideo) {
-      torvik_jov_Common.QQPlayLookVideo(GameConst.VideoADType.NORMAL, (result) => {
-        if (result !== 1) {
-          toast(NOT_WATCHED);
-          return;
-        }
-        storeOpen(table);
-        storeGameModeData();
+      openByVideo(table, () => {
         this.clickHandle();
         Popup.getInstance().hideAll();
       });
       return;
     }
-    const price = (this.config as { CoinsCount?: unknown } | null)?.CoinsCount;
-    const keys = record<number>("keyCount");
-    if (typeof price === "number" && Number.isFinite(price) && keys && asInt(keys.value) >= price) {
-      keys.value = asInt(keys.value) - price;
-      storeOpen(table);
-      storeGameModeData();
-      this.clickHandle();
-      Popup.getInstance().hideAll();
+    if (!openByKeys(table, this.config)) {
+      toast("金币不足无法解锁模式");
       return;
     }
-    toast("金币不足无法解锁模式");
+    this.clickHandle();
+    Popup.getInstance().hideAll();
   }
 
   backHandle(): void {
@@ -189,13 +161,6 @@ registerComponent("UnLockPanel", UnLockPanel);
 
 // =============================================================================================
 // The prefab as code
-
-function box(name: string, w: number, h: number, frame?: string): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  if (frame) n.addComponent(Sprite).spriteFrame = new SpriteFrame(frame, w, h);
-  return n;
-}
 
 function label(name: string, value: string, size: number, y: number, width = 520): Node {
   const n = new Node(name);

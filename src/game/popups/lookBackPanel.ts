@@ -71,6 +71,11 @@ export class lookBackPanel extends Component {
     }
   }
 
+  update(): void {
+    // Cards shown before any launch configuration had come are shown again once one is here.
+    for (const child of this.modeItemParent?.children ?? []) child.getComponent(GameModeItem)?.refreshIfAwaiting();
+  }
+
   private readonly refreshHearts = (): void => {
     if (this.hpValue) this.hpValue.string = "x" + Math.min(999, torvik_jov_Common.getHpCount());
   };

@@ -19,9 +19,9 @@ import { GameConst } from "../../frame/config/constants";
 import { fw } from "../../frame/fw";
 import { zul_yop_StartUp } from "../../frame/startup/zul_yop_StartUp";
 import { customPlatformOfSetting } from "../../frame/startup/zul_yop_StartUp_ChannelConfig";
-import { GameModeData } from "../rulka_kux_gameModeData";
 import { torvik_jov_Common, type SeriesRow } from "../torvik_jov_Common";
 import { buildSceneManagerNode } from "../torvik_jov_SceneManager";
+import { selectSeries } from "../cells/series";
 import { buildTitleScreen, HEALTH_NOTICE, HUB_SCENE } from "./quorran_loading";
 
 export const START_SCENE = "quorran_start";
@@ -48,7 +48,6 @@ export const ROUTES: Readonly<Record<number, string>> = {
 };
 
 interface LevelIndex {
-  currentGameIndex: string | undefined;
   readonly nextRlsLv: number;
   jumpToLv(lv?: number): void;
 }
@@ -173,9 +172,7 @@ export class quorran_splash extends Component {
       openScene(START_SCENE);
       return;
     }
-    GameModeData.currentGameModeCfg = table;
-    common.forEachLevelMap(table);
-    lvIndex.currentGameIndex = table;
+    selectSeries(table);
     lvIndex.jumpToLv(lvIndex.nextRlsLv);
     openScene(GAME_SCENE);
   }

@@ -20,8 +20,6 @@ import {
   Node,
   Prefab,
   ScrollView,
-  Sprite,
-  SpriteFrame,
   Widget,
   director,
   game,
@@ -45,7 +43,8 @@ import { startDebug } from "../../frame/startup/zul_yop_StartUp_DebugIniter";
 import { callIOS } from "../common/hosts";
 import { buildHpBar, HP_COMPONENT } from "../hp";
 import { Popup, PopupName } from "../Popup";
-import { torvik_jov_Common, type LauchConfig, type SeriesRow } from "../torvik_jov_Common";
+import { box } from "../popups/popupKit";
+import { torvik_jov_Common, type LauchConfig } from "../torvik_jov_Common";
 import { GameModeItem, gameModeItemPrefab, ItemType } from "../cells/GameModeItem";
 import { asInt, clickSound, inputMask, record, reportBoth, seriesRows, toast, openKey } from "../cells/series";
 import "../popups/UnLockPanel";
@@ -226,7 +225,8 @@ export class quorran_start extends Component {
       this.timer = 0;
     }
     // Cards shown before any launch configuration had come are shown again once one is here.
-    if (common.lauchConfigReceived && this.cards().some((c) => c.awaitsConfig)) this.refreshCards();
+    this.featuredCard?.refreshIfAwaiting();
+    for (const card of this.seriesCards) card.refreshIfAwaiting();
   }
 
   onDestroy(): void {}
@@ -253,17 +253,6 @@ export class quorran_start extends Component {
   initUI(): void {
     const hp = this.heartsDisplay();
     if (hp) hp.enabled = true;
-  }
-
-  private cards(): GameModeItem[] {
-    return this.featuredCard ? [this.featuredCard, ...this.seriesCards] : this.seriesCards;
-  }
-
-  /** Shows every card again (the unlock state may have changed). */
-  refreshCards(): void {
-    for (const card of this.cards()) {
-      if (card.isValid && card.mode) card.init(card.mode, card.itemType);
-    }
   }
 
   // ------------------------------------------------------------------------------------------
@@ -552,7 +541,9 @@ export class quorran_start extends Component {
     }
   }
 
+  /** Every record back to its default and the storage emptied: a developer's tool, off in a release build. */
   clearAll(): void {
+    if (!settings.debug) return;
     const lsd = fw.lsd as unknown as { resetAll?(): void } | undefined;
     lsd?.resetAll?.();
     localStorage.clear();
@@ -629,13 +620,6 @@ registerComponent("quorran_start", quorran_start);
 
 const W = 750;
 const H = 1334;
-
-function box(name: string, w: number, h: number, frame?: string): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  if (frame) n.addComponent(Sprite).spriteFrame = new SpriteFrame(frame, w, h);
-  return n;
-}
 
 function text(name: string, value: string, size = 30, width = 300): Node {
   const n = new Node(name);
@@ -750,5 +734,3 @@ export function buildHomeScene(scene: Scene): void {
 }
 
 registerScene(HOME_SCENE, buildHomeScene);
-
-export type { SeriesRow };
