@@ -55,7 +55,8 @@ export class Framework {
   engineVersion: string = sys.engineVersion;
 
   startUp(config: FrameworkConfig): void {
-    console.log("[Framework][startUp]", Framework.describe(config));
+    // The configuration as it may be logged: controllers by class name, secrets masked.
+    console.log("[Framework][startUp]", redactValue(config));
     Framework._instance = this;
     fw = this;
     (globalThis as { fw?: Framework }).fw = this;
@@ -69,11 +70,6 @@ export class Framework {
     const extend = config?.bbConfig?.extendPropertys;
     if (extend) for (const name of Object.keys(extend)) this.bb.set(name, extend[name]);
     Util.noteLogin();
-  }
-
-  /** The configuration as it may be logged: controllers by class name, secrets masked. */
-  private static describe(config: FrameworkConfig): unknown {
-    return redactValue(config);
   }
 
   private static readonly loggedFlags: readonly (readonly [string, keyof Framework])[] = [

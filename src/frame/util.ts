@@ -11,6 +11,12 @@ export function dayNumber(d: Date = clock.date()): number {
   return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
 }
 
+/** The text of one query or form field; undefined for a value that is left out (undefined, a function). */
+export function fieldText(v: unknown): string | undefined {
+  if (v === undefined || typeof v === "function") return undefined;
+  return v === null ? "" : typeof v === "object" ? JSON.stringify(v) : String(v);
+}
+
 /** Calls `fn` on `target` every `intervalMs` on the engine clock, `repeat` times (0: forever). */
 export class Timer {
   private handle: number | null = null;
@@ -115,10 +121,8 @@ export class Util {
     if (!obj) return "";
     const parts: string[] = [];
     for (const name of Object.keys(obj)) {
-      const v = obj[name];
-      if (v === undefined || typeof v === "function") continue;
-      const text = v === null ? "" : typeof v === "object" ? JSON.stringify(v) : String(v);
-      parts.push(encodeURIComponent(name) + "=" + encodeURIComponent(text));
+      const text = fieldText(obj[name]);
+      if (text !== undefined) parts.push(encodeURIComponent(name) + "=" + encodeURIComponent(text));
     }
     return parts.join("&");
   }

@@ -1,6 +1,7 @@
 // Development channel advert controller: a yes/no dialog asks the tester what a host would have
 // answered.
-import { torvik_jov_Common } from "../../game/torvik_jov_Common";
+import type { ChooseRequest } from "../../game/prefabs/choosePanel";
+import { sceneMgr } from "../../frame/controllers/sov/zul_yop_SOVHandler";
 import {
   VideoADFailCode,
   type BannerHandle,
@@ -9,27 +10,9 @@ import {
   type VideoResultCallback,
 } from "../../frame/controllers/interfaces";
 
-interface ChooseRequest {
-  titleText?: string;
-  msgText?: string;
-  yesText?: string;
-  noText?: string;
-  yesCB?: () => void;
-  noCB?: () => void;
-}
-
-interface SceneMgrView {
-  showChoosePanel?(request: ChooseRequest): void;
-  showTipsUI?(text: string): void;
-}
-
-export function devSceneMgr(): SceneMgrView | null {
-  return ((torvik_jov_Common as unknown as { sceneMgr?: SceneMgrView | null }).sceneMgr ?? null) as SceneMgrView | null;
-}
-
 /** Opens the dialog; answers false when there is no scene manager to show it. */
 export function askTester(tag: string, request: ChooseRequest): boolean {
-  const mgr = devSceneMgr();
+  const mgr = sceneMgr();
   if (!mgr || typeof mgr.showChoosePanel !== "function") {
     console.error(tag, "no dialog available");
     return false;
@@ -75,7 +58,7 @@ export class FakeAdCtrler implements IADCtrler {
   }
 
   showBannerAd_withStyle(_type: string, _style: BannerStyle | null, _shown?: (() => void) | null): void {
-    const mgr = devSceneMgr();
+    const mgr = sceneMgr();
     if (mgr && typeof mgr.showTipsUI === "function") mgr.showTipsUI(TEXT_NO_BANNER);
     else console.log(TEXT_NO_BANNER);
   }

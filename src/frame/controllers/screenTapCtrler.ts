@@ -81,21 +81,22 @@ export class TTRecorder {
       this._timer.begin();
     });
     _recorderManager.onStop((res: TTRecorderStopResult) => {
-      this._timer.end();
-      this.state = RecordState.STOP;
-      this.stopping = false;
       this.videoPath = res && typeof res.videoPath === "string" && res.videoPath ? res.videoPath : null;
-      this.flushShares();
-      this.startPending();
+      this.stopped();
     });
     _recorderManager.onError?.((err) => {
       console.error("[screenTapCtrler][recorder] error", err?.errMsg ?? err);
-      this._timer.end();
-      this.state = RecordState.STOP;
-      this.stopping = false;
-      this.flushShares();
-      this.startPending();
+      this.stopped();
     });
+  }
+
+  /** The recording has ended (reported, failed or refused): answer waiting shares, start a waiting one. */
+  private stopped(): void {
+    this._timer.end();
+    this.state = RecordState.STOP;
+    this.stopping = false;
+    this.flushShares();
+    this.startPending();
   }
 
   show(): void {}
@@ -152,10 +153,7 @@ export class TTRecorder {
       this._recorderManager.stop({});
     } catch (e) {
       console.error("[screenTapCtrler][stop]", e);
-      this.stopping = false;
-      this.state = RecordState.STOP;
-      this._timer.end();
-      this.flushShares();
+      this.stopped();
     }
   }
 

@@ -4,7 +4,7 @@ import { clock, localStorage } from "../../engine";
 import { GameConst } from "../config/constants";
 import { Framework } from "../fw";
 import { dayNumber } from "../util";
-import { fitsDefault, kindOf, LocalStorageObject, type IStorageRecord } from "./local-storage-object";
+import { LocalStorageObject, readStored, type IStorageRecord } from "./local-storage-object";
 import { ServerSyncStorageObject, type IArchiveStore } from "./server-sync-object";
 
 type Dict = Record<string, any>;
@@ -100,24 +100,18 @@ function isRecord(v: unknown): v is IStorageRecord<unknown> {
 
 function makeRecordsObject(): LsdRecords {
   const lsd = Object.create(null) as LsdRecords;
-  Object.defineProperty(lsd, "resetAll", {
-    enumerable: false,
-    value(this: LsdRecords) {
-      for (const name of Object.keys(this)) {
-        const r = (this as unknown as Dict)[name];
-        if (isRecord(r)) r.reset();
-      }
-    },
-  });
-  Object.defineProperty(lsd, "clearAll", {
-    enumerable: false,
-    value(this: LsdRecords) {
-      for (const name of Object.keys(this)) {
-        const r = (this as unknown as Dict)[name];
-        if (isRecord(r)) r.clear();
-      }
-    },
-  });
+  // `resetAll` and `clearAll` run the record operation of the same kind on every record held.
+  for (const [method, op] of [["resetAll", "reset"], ["clearAll", "clear"]] as const) {
+    Object.defineProperty(lsd, method, {
+      enumerable: false,
+      value(this: LsdRecords) {
+        for (const name of Object.keys(this)) {
+          const r = (this as unknown as Dict)[name];
+          if (isRecord(r)) r[op]();
+        }
+      },
+    });
+  }
   return lsd;
 }
 
@@ -158,10 +152,9 @@ type Converter = (text: string, lsd: LsdRecords) => IStorageRecord<unknown>;
 function assignParsed(name: RecordName): Converter {
   return (text, lsd) => {
     const rec = lsd[name] as IStorageRecord<unknown>;
-    const v: unknown = JSON.parse(text);
-    const sample = (recordDefaults[name] as () => unknown)();
-    if (!fitsDefault(v, sample)) throw new Error(`a ${kindOf(v)} where ${name} keeps a ${kindOf(sample)}`);
-    rec.value = v;
+    const read = readStored(text, (recordDefaults[name] as () => unknown)());
+    if (!read.ok) throw new Error(`${name}: ${read.reason}`);
+    rec.value = read.value;
     return rec;
   };
 }

@@ -7,6 +7,7 @@
 // exactly once; they arrive on a later turn of the main loop instead of before the call returns.
 import { clock, sys } from "../../engine";
 import type { HostHttpRequest } from "../../hosts/http";
+import { fieldText } from "../util";
 import { redactUrl } from "./redact";
 
 export interface RequestContext {
@@ -73,9 +74,8 @@ export class HttpHelper {
     if (!data) return "";
     const params = new URLSearchParams();
     for (const name of Object.keys(data)) {
-      const v = data[name];
-      if (v === undefined || typeof v === "function") continue;
-      params.append(name, v === null ? "" : typeof v === "object" ? JSON.stringify(v) : String(v));
+      const text = fieldText(data[name]);
+      if (text !== undefined) params.append(name, text);
     }
     return params.toString();
   }

@@ -111,23 +111,19 @@ export class SdkMgr {
     const now = clock.now();
     const since = this.bannerTime === null ? null : (now - this.bannerTime) / 1000;
     console.log("[SdkMgr][showBannerAd]", since, now, this.bannerTime);
-    if (this.bannerTime !== null) {
-      if (now - this.bannerTime > BANNER_REFRESH_MS) {
-        this.destoryBannerAd();
-        this.bannerTime = now;
-        console.log("banner刷新");
-      }
-    } else {
+    if (this.bannerTime === null) {
       this.bannerTime = now;
+    } else if (now - this.bannerTime > BANNER_REFRESH_MS) {
+      this.destoryBannerAd();
+      this.bannerTime = now;
+      console.log("banner刷新");
     }
-    if (placement === undefined || placement === null) {
-      this.call(this.adCtrler, "showBannerAd_withStyle", [type, null, shown]);
+    if (placement instanceof Node) {
+      this.call(this.adCtrler, "showBannerAd_withNode", [type, placement, shown]);
     } else if (typeof placement === "function") {
       this.call(this.adCtrler, "showBannerAd_withStyle", [type, null, placement]);
-    } else if (placement instanceof Node) {
-      this.call(this.adCtrler, "showBannerAd_withNode", [type, placement, shown]);
     } else {
-      this.call(this.adCtrler, "showBannerAd_withStyle", [type, placement, shown]);
+      this.call(this.adCtrler, "showBannerAd_withStyle", [type, placement ?? null, shown]);
     }
   }
 

@@ -62,7 +62,7 @@ function perSituation(name: "A" | "B"): AdIdTable {
   return t;
 }
 
-function withInterstitial(u: Required<UnitIds>, bannerId: string): AdIdTable {
+function withInterstitial(u: Required<UnitIds>, bannerId = u.banner): AdIdTable {
   return { default_vid: u.video, default_bid: bannerId, [NORMAL_VIDEO]: u.video, [NORMAL_BANNER]: bannerId, [NORMAL_INSERT]: u.insert };
 }
 
@@ -88,7 +88,7 @@ export const adIdTables: Readonly<Record<AdIdTableName, () => AdIdTable>> = {
   },
   E: () => {
     const u = ids("E");
-    return { ...withInterstitial(u, u.banner), default_iid: u.insert };
+    return { ...withInterstitial(u), default_iid: u.insert };
   },
   F: () => {
     const u = ids("F");
@@ -96,13 +96,13 @@ export const adIdTables: Readonly<Record<AdIdTableName, () => AdIdTable>> = {
   },
   G: () => {
     const u = ids("G");
-    return { ...withInterstitial(u, u.banner), default_iid: u.insert, [NORMAL_GAMEBOX]: u.gamebox };
+    return { ...withInterstitial(u), default_iid: u.insert, [NORMAL_GAMEBOX]: u.gamebox };
   },
   H: () => {
     const u = ids("H");
     return { default_vid: u.video, default_bid: u.banner, [NORMAL_VIDEO]: u.video, [NORMAL_BANNER]: u.banner };
   },
-  I: () => withInterstitial(ids("I"), ids("I").banner),
+  I: () => withInterstitial(ids("I")),
   J: () => withInterstitial(ids("J"), "XXX"),
   K: () => ({}),
 };

@@ -3,6 +3,7 @@
 // reward, a text (and code) for none. On the development channel an unfinished video first offers
 // to watch it again.
 import { clock, random } from "../../../engine";
+import type { ChooseRequest } from "../../../game/prefabs/choosePanel";
 import { torvik_jov_Common } from "../../../game/torvik_jov_Common";
 import { VideoADFailCode, type VideoResultCallback } from "../interfaces";
 import { fw } from "../../fw";
@@ -29,15 +30,7 @@ export const TEXT_KEEP_WATCHING = "继续观看";
 export const TEXT_CLOSE = "关闭";
 export const TEXT_VIDEO_NOT_FINISHED = "未完全看完广告";
 
-interface ChooseRequest {
-  titleText?: string;
-  msgText?: string;
-  yesText?: string;
-  noText?: string;
-  yesCB?: (request: ChooseRequest) => void;
-  noCB?: (request: ChooseRequest) => void;
-}
-
+/** What the handlers and the development channel ask of the game's scene manager. */
 interface SceneMgrView {
   showChoosePanel?(request: ChooseRequest): void;
   showTipsUI?(text: string): void;
@@ -135,17 +128,22 @@ export class SOVHandler {
     return entry && typeof entry === "object" ? (entry as ShareConfig) : null;
   }
 
+  /** The host's share content of a share-list entry: title, image and query where it has them. */
+  protected _shareInfoOf(c: ShareConfig | null): Record<string, unknown> {
+    const info: Record<string, unknown> = {};
+    if (c?.title !== undefined) info.title = c.title;
+    const image = c?.image ?? c?.img_url;
+    if (image !== undefined) info.imageUrl = image;
+    if (typeof c?.query === "string") info.query = c.query;
+    return info;
+  }
+
   /**
    * A share through the facade with a configuration of the share list (a drawn one when none is
    * given). `done` gets nothing when shared and a text when not.
    */
   protected _shareWithConfig(config: ShareConfig | null, _force: boolean, done?: unknown, extra?: unknown): void {
-    const c = config ?? this._getRandomConfig();
-    const options: Record<string, unknown> = {};
-    if (c?.title !== undefined) options.title = c.title;
-    const image = c?.image ?? c?.img_url;
-    if (image !== undefined) options.imageUrl = image;
-    if (typeof c?.query === "string") options.query = c.query;
+    const options = this._shareInfoOf(config ?? this._getRandomConfig());
     if (extra && typeof extra === "object") options.queryObj = extra as Record<string, unknown>;
     fw.sdk.share(options, typeof done === "function" ? (done as (m?: string) => void) : undefined);
   }

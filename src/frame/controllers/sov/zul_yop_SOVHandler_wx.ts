@@ -54,13 +54,7 @@ export class SOVHandler_wx extends SOVHandler {
 
   /** The share content offered when the player shares from the host's menu. */
   protected _getShareInfo_onMenuCb(): Record<string, unknown> {
-    const c = this._getRandomConfig();
-    const info: Record<string, unknown> = {};
-    if (c?.title !== undefined) info.title = c.title;
-    const image = c?.image ?? c?.img_url;
-    if (image !== undefined) info.imageUrl = image;
-    if (typeof c?.query === "string") info.query = c.query;
-    return info;
+    return this._shareInfoOf(this._getRandomConfig());
   }
 
   protected _calculVersion(version: string): void {
