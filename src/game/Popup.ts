@@ -149,9 +149,7 @@ export class Popup {
       this.pending.delete(name);
       if (err || !prefab) {
         console.error("拉取失败", name, err?.message ?? "");
-        const at = this.nameList.indexOf(name);
-        if (at >= 0) this.nameList.splice(at, 1);
-        this.refreshZOrder();
+        this.dropName(name);
         this.mask.active = this.nameList.length > 0 && this.anyAttached();
         return;
       }
@@ -161,9 +159,7 @@ export class Popup {
         node = instantiate(prefab);
       } catch (e) {
         console.error("[Popup][show] building the popup failed", name, e);
-        const at = this.nameList.indexOf(name);
-        if (at >= 0) this.nameList.splice(at, 1);
-        this.refreshZOrder();
+        this.dropName(name);
         return;
       }
       node.name = name;
@@ -252,6 +248,13 @@ export class Popup {
       if (node.name === name) return node;
     }
     return null;
+  }
+
+  /** Takes a popup that could not be opened off the stack. */
+  private dropName(name: string): void {
+    const at = this.nameList.indexOf(name);
+    if (at >= 0) this.nameList.splice(at, 1);
+    this.refreshZOrder();
   }
 
   private attach(name: string, node: Node, hasData: boolean, data: unknown): void {

@@ -38,7 +38,7 @@ import {
 import { AssetEvent } from "./common";
 import { ZOrder } from "./Popup";
 import { torvik_jov_Common } from "./torvik_jov_Common";
-import { box, label } from "./popups/popupKit";
+import { box, inputMask, label, sceneMgr } from "./popups/popupKit";
 
 /** Registered name of the display component. */
 export const HP_COMPONENT = "hp";
@@ -316,7 +316,7 @@ export class hp extends Component {
         console.error("[hp][deductHpAnim] the spend step failed", e);
       }
     };
-    this.mask(true);
+    inputMask(true);
     const scene = director.getScene();
     const fly = this.makeFlyingHeart();
     if (!scene || !fly) {
@@ -344,18 +344,13 @@ export class hp extends Component {
     );
   }
 
-  private mask(on: boolean): void {
-    const mgr = torvik_jov_Common.sceneMgr as { controlMask?: (on: boolean) => void } | null;
-    mgr?.controlMask?.(on);
-  }
-
   /** Releases input after `ms` on the engine clock (the display may be gone by then). */
   private releaseMask(ms: number): void {
     if (ms <= 0) {
-      this.mask(false);
+      inputMask(false);
       return;
     }
-    const mgr = torvik_jov_Common.sceneMgr as { controlMask?: (on: boolean) => void } | null;
+    const mgr = sceneMgr();
     clock.setTimeout(() => mgr?.controlMask?.(false), ms);
   }
 

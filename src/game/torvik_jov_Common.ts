@@ -49,8 +49,6 @@ export interface LevelRow {
   EggPassTips: string;
 }
 
-export type TableRow = SeriesRow | LevelRow | Record<string, unknown>;
-
 /** A cleared-levels value: level number to a true value for each cleared level. */
 export type ClearedLevels = Record<string | number, unknown>;
 

@@ -393,8 +393,6 @@ export class GameModeItem extends Component {
   onDisable(): void {
     this.unscheduleAllCallbacks();
   }
-
-  update(): void {}
 }
 registerComponent("GameModeItem", GameModeItem);
 

@@ -8,6 +8,7 @@ import { GameConst } from "../../frame/config/constants";
 import { fw } from "../../frame/fw";
 import { GameModeData } from "../rulka_kux_gameModeData";
 import { torvik_jov_Common, type SeriesRow } from "../torvik_jov_Common";
+import { HUB_SCENE } from "../scenes/quorran_loading";
 
 // The scene manager's click sound, toast and input mask, as every popup reaches them.
 import { toast } from "../popups/popupKit";
@@ -16,7 +17,7 @@ export { clickSound, inputMask, toast } from "../popups/popupKit";
 /** Toast of a rewarded video that was not watched to the end. */
 export const NOT_WATCHED = "观看完整视频才能解锁模式";
 
-export const HUB_SCENE = "quorran_splash";
+export { HUB_SCENE };
 
 /** Route codes for the hub. */
 export const Route = {

@@ -19,6 +19,7 @@ import {
   registerComponent,
   resources,
 } from "../../engine";
+import { countText } from "../hp";
 import { Popup, PopupName, POPUP_PREFAB_DIR } from "../Popup";
 import { torvik_jov_Common } from "../torvik_jov_Common";
 import { GameModeItem, gameModeItemPrefab, ItemType } from "../cells/GameModeItem";
@@ -77,7 +78,7 @@ export class lookBackPanel extends Component {
   }
 
   private readonly refreshHearts = (): void => {
-    if (this.hpValue) this.hpValue.string = "x" + Math.min(999, torvik_jov_Common.getHpCount());
+    if (this.hpValue) this.hpValue.string = countText(torvik_jov_Common.getHpCount());
   };
 
   backHandle(): void {

@@ -8,6 +8,7 @@ import { fw } from "../../frame/fw";
 import { torvik_jov_Common } from "../torvik_jov_Common";
 import { GameModeData } from "../rulka_kux_gameModeData";
 import { clickSound, currentLevel, inputMask, sceneMgr, toast } from "../popups/popupKit";
+import { HUB_SCENE } from "./quorran_loading";
 
 /** The events the play scene hears; all of them are dropped when the scene goes. */
 export const PlayEvent = {
@@ -22,7 +23,7 @@ export const PlayEvent = {
 } as const;
 export const PLAY_EVENT_NAMES: readonly string[] = Object.values(PlayEvent);
 
-export const HUB_SCENE = "quorran_splash";
+export { HUB_SCENE };
 
 interface RecorderLike {
   checkReaward?(): boolean;
