@@ -357,27 +357,43 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     );
   });
 
+  const host = options.host ?? "127.0.0.1";
+  const life = closable(server);
+  const port = await life.listen(options.port ?? 0, host);
+  return {
+    url: `http://${host.includes(":") ? `[${host}]` : host}:${port}`,
+    port,
+    server,
+    close: life.close,
+  };
+}
+
+export interface Closable {
+  /** Listens on the port (0 picks a free one) and host; resolves with the port bound. */
+  listen(port: number, host: string): Promise<number>;
+  /** Stops listening, cutting the connections still open (kept-alive ones would hold it up). */
+  close(): Promise<void>;
+}
+
+/** Listening and closing for a tools server, keeping track of its open connections. */
+export function closable(server: Server): Closable {
   const sockets = new Set<Socket>();
   server.on("connection", (s) => {
     sockets.add(s);
     s.on("close", () => sockets.delete(s));
   });
-
-  await new Promise<void>((ok, fail) => {
-    server.once("error", fail);
-    server.listen(options.port ?? 0, options.host ?? "127.0.0.1", () => {
-      server.off("error", fail);
-      ok();
-    });
-  });
-  const port = (server.address() as AddressInfo).port;
-  const host = options.host ?? "127.0.0.1";
   return {
-    url: `http://${host.includes(":") ? `[${host}]` : host}:${port}`,
-    port,
-    server,
+    listen: (port, host) =>
+      new Promise<number>((ok, fail) => {
+        server.once("error", fail);
+        server.listen(port, host, () => {
+          server.off("error", fail);
+          ok((server.address() as AddressInfo).port);
+        });
+      }),
     close: () =>
       new Promise<void>((done) => {
+        if (!server.listening) return done();
         for (const s of sockets) s.destroy();
         server.close(() => done());
       }),

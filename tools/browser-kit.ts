@@ -15,12 +15,11 @@
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import { createServer, request as httpRequest, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import type { AddressInfo, Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
-import { startBackend, type Backend } from "./backend";
+import { closable, startBackend, type Backend } from "./backend";
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 export const RESULTS = join(ROOT, "test-results");
@@ -135,24 +134,9 @@ export async function serveStatic(dir: string): Promise<StaticServer> {
     });
     res.end(req.method === "HEAD" ? undefined : body);
   });
-  const sockets = new Set<Socket>();
-  server.on("connection", (s) => {
-    sockets.add(s);
-    s.on("close", () => sockets.delete(s));
-  });
-  await new Promise<void>((ok, fail) => {
-    server.once("error", fail);
-    server.listen(0, "127.0.0.1", () => ok());
-  });
-  const port = (server.address() as AddressInfo).port;
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () =>
-      new Promise<void>((done) => {
-        for (const s of sockets) s.destroy();
-        server.close(() => done());
-      }),
-  };
+  const life = closable(server);
+  const port = await life.listen(0, "127.0.0.1");
+  return { url: `http://127.0.0.1:${port}/`, close: life.close };
 }
 
 // ---- the gate: the back-end as the game sees it ---------------------------------------------
@@ -228,27 +212,8 @@ export async function startGate(backendUrl: string): Promise<BackendGate> {
         forward(req, res, target);
     }
   });
-  const sockets = new Set<Socket>();
-  server.on("connection", (s) => {
-    sockets.add(s);
-    s.on("close", () => sockets.delete(s));
-  });
-  const listen = (port: number): Promise<void> =>
-    new Promise<void>((ok, fail) => {
-      server.once("error", fail);
-      server.listen(port, "127.0.0.1", () => {
-        server.off("error", fail);
-        ok();
-      });
-    });
-  const stop = (): Promise<void> =>
-    new Promise<void>((done) => {
-      if (!server.listening) return done();
-      for (const s of sockets) s.destroy();
-      server.close(() => done());
-    });
-  await listen(0);
-  const port = (server.address() as AddressInfo).port;
+  const life = closable(server);
+  const port = await life.listen(0, "127.0.0.1");
   return {
     url: `http://127.0.0.1:${port}`,
     get mode() {
@@ -259,12 +224,12 @@ export async function startGate(backendUrl: string): Promise<BackendGate> {
     },
     async setMode(next: GateMode) {
       // requests held back or kept open in the old mode end here
-      await stop();
+      await life.close();
       mode = next;
       hits = 0;
-      if (next !== "down") await listen(port);
+      if (next !== "down") await life.listen(port, "127.0.0.1");
     },
-    close: stop,
+    close: life.close,
   };
 }
 

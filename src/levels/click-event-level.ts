@@ -34,6 +34,9 @@ import {
   type Vec2,
 } from "../engine";
 import { LevelComponent, RightMark, WrongMark, type RightMarkForm, type WrongMarkForm, type XY } from "./common";
+
+/** The click levels read the box test from here. */
+export { boxesMeet } from "./common";
 import { labelNode, levelRoot } from "./common/prefab-kit";
 
 /** Travel below which a release counts as a tap of the dragged node. */
@@ -47,11 +50,6 @@ export const WRONG_DROP_MARK_DELAY = 0.2;
 /** A node's anchor in world space. */
 export function anchorPoint(node: Node): Vec2 {
   return node.convertToWorldSpaceAR(v2(0, 0));
-}
-
-/** Whether the world boxes of two nodes (own rectangle and active descendants) meet; touching edges meet. */
-export function boxesMeet(a: Node, b: Node): boolean {
-  return a.getBoundingBoxToWorld().intersects(b.getBoundingBoxToWorld());
 }
 
 /** World distance between two points. */

@@ -17,7 +17,7 @@
 // - clickSilentOnceOver: playBtnSound stays silent once the level is decided.
 
 import { Node, Vec2, v2, view, sequence, callFunc, delayTime, moveTo, scaleTo, type EventTouch } from "../engine";
-import { LevelComponent, RightMark, WrongMark, isAnswer, popSpeechBubble, type AnswerEvent } from "./common";
+import { LevelComponent, RightMark, WrongMark, boxesMeet, isAnswer, popSpeechBubble, type AnswerEvent } from "./common";
 
 export type DropMark = "delayed" | "atOnce" | "none";
 export type AnswerForm = "wrongButton" | "answerButton";
@@ -225,8 +225,7 @@ export abstract class NodeListLevel extends LevelComponent {
 
   /** Whether the world boxes of two nodes (with their active children) meet, touching edges included. */
   protected boxesMeet(a: Node | null, b: Node | null): boolean {
-    if (!a || !b) return false;
-    return a.getBoundingBoxToWorld().intersects(b.getBoundingBoxToWorld());
+    return !!a && !!b && boxesMeet(a, b);
   }
 
   // --- answers ---

@@ -188,11 +188,6 @@ export function overlapsCore(node: Node, record: { pos: XY; size: { width: numbe
   return boxesOverlap(node.x, node.y, node.width / 2, node.height / 2, record.pos.x, record.pos.y, record.size.width / 4, record.size.height / 4);
 }
 
-/** Whether the world boxes of two nodes (own rectangle and active children) meet; touching edges meet. */
-export function worldBoxesMeet(a: Node, b: Node): boolean {
-  return a.getBoundingBoxToWorld().intersects(b.getBoundingBoxToWorld());
-}
-
 // ---------------------------------------------------------------------------------------------
 // the template
 

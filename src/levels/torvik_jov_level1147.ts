@@ -6,8 +6,8 @@
 // teacher button answers "1": a click and the topmost wrong mark.
 
 import { callFunc, delayTime, sequence, type EventTouch, type Node } from "../engine";
-import { RightMark, WrongMark, type RightMarkForm, type WrongMarkForm } from "./common";
-import { PropArrayLevel, propLevelRoot, worldBoxesMeet, type FreeDragStep } from "./prop-array-level";
+import { RightMark, WrongMark, boxesMeet, type RightMarkForm, type WrongMarkForm } from "./common";
+import { PropArrayLevel, propLevelRoot, type FreeDragStep } from "./prop-array-level";
 import { addLevel, areaNode, buttonNode, registerLevel, spriteNode } from "./common/prefab-kit";
 
 /** Seconds from the winning release to the answer. */
@@ -43,7 +43,7 @@ export class torvik_jov_level1147 extends PropArrayLevel {
   }
 
   protected override onFreeDragEnd(prop: Node, _event: EventTouch): void {
-    if (!this.areatNode || worldBoxesMeet(prop, this.areatNode)) return;
+    if (!this.areatNode || boxesMeet(prop, this.areatNode)) return;
     this.isFinsh = true;
     this.state = 2;
     this.removeHand();

@@ -7,8 +7,8 @@
 // send "1": the topmost wrong mark at the button.
 
 import { type EventTouch, type Node, type SpriteFrame } from "../engine";
-import { WrongMark, type RightMarkForm, type WrongMarkForm } from "./common";
-import { PropArrayLevel, propLevelRoot, worldBoxesMeet, type FreeDragStep } from "./prop-array-level";
+import { WrongMark, boxesMeet, type RightMarkForm, type WrongMarkForm } from "./common";
+import { PropArrayLevel, propLevelRoot, type FreeDragStep } from "./prop-array-level";
 import { addLevel, areaNode, buttonNode, frame, registerLevel, spriteNode } from "./common/prefab-kit";
 
 /** Record slots: prop 0 and prop 2. */
@@ -51,7 +51,7 @@ export class torvik_jov_level1175 extends PropArrayLevel {
   protected override onFreeDragEnd(scarf: Node, _event: EventTouch): void {
     const area = this.triggerArea;
     const place = this.propArray[1];
-    if (area && place && worldBoxesMeet(scarf, area)) {
+    if (area && place && boxesMeet(scarf, area)) {
       scarf.setPosition(place.position);
       this.passLevel(place);
       return;

@@ -131,18 +131,15 @@ export function startWebShell(canvas: HTMLCanvasElement, audio: WebAudioBackend)
     game.emitShow();
     markRenderDirty();
   };
-  const onVisibility = (): void => (doc.visibilityState === "hidden" ? hide() : show());
-  const onPageHide = (): void => hide();
-  const onPageShow = (): void => {
-    if (doc.visibilityState !== "hidden") show();
-  };
-  const onBlur = (): void => pointer.cancelAll();
-  doc.addEventListener("visibilitychange", onVisibility);
-  win.addEventListener("pagehide", onPageHide);
-  win.addEventListener("pageshow", onPageShow);
-  win.addEventListener("blur", onBlur);
-  win.addEventListener("resize", fitCanvas);
-  win.addEventListener("orientationchange", fitCanvas);
+  const listeners: [Document | Window, string, () => void][] = [
+    [doc, "visibilitychange", () => (doc.visibilityState === "hidden" ? hide() : show())],
+    [win, "pagehide", hide],
+    [win, "pageshow", () => doc.visibilityState !== "hidden" && show()],
+    [win, "blur", () => pointer.cancelAll()],
+    [win, "resize", fitCanvas],
+    [win, "orientationchange", fitCanvas],
+  ];
+  for (const [target, type, fn] of listeners) target.addEventListener(type, fn);
 
   const editOverlay = new EditOverlay(canvas, doc);
   let releasesSeen = 0;
@@ -175,12 +172,7 @@ export function startWebShell(canvas: HTMLCanvasElement, audio: WebAudioBackend)
       win.cancelAnimationFrame(rafId);
       pointer.detach();
       motion.detach();
-      doc.removeEventListener("visibilitychange", onVisibility);
-      win.removeEventListener("pagehide", onPageHide);
-      win.removeEventListener("pageshow", onPageShow);
-      win.removeEventListener("blur", onBlur);
-      win.removeEventListener("resize", fitCanvas);
-      win.removeEventListener("orientationchange", fitCanvas);
+      for (const [target, type, fn] of listeners) target.removeEventListener(type, fn);
       director.setSystem("render", null);
     },
   };

@@ -7,9 +7,8 @@ import { director } from "../engine/director";
 import { Label } from "../engine/render/label";
 import { Component, getComponentName } from "../engine/component";
 import type { Node } from "../engine/node";
-import { view } from "../engine/view";
 import { settings } from "../settings";
-import { computeFit } from "./fit";
+import { designToPage, viewFit } from "./fit";
 
 /** A box in page (CSS) pixels, y down. */
 export interface PageBox {
@@ -45,17 +44,6 @@ export interface GameDebugHook {
   pageScale(): number;
 }
 
-/** Design (world, y up) to page coordinates over the canvas, the inverse of the pointer mapping. */
-export function designToPage(
-  x: number,
-  y: number,
-  rect: { left: number; top: number; width: number; height: number },
-): { x: number; y: number } {
-  const vis = view.getVisibleSize();
-  const fit = computeFit(rect.width, rect.height, vis.width, vis.height, view.getResolutionPolicy());
-  return { x: rect.left + fit.offsetX + x * fit.scale, y: rect.top + fit.offsetY + (vis.height - y) * fit.scale };
-}
-
 function describe(n: Node, path: string, opacity: number, rect: DOMRect): DebugNode {
   const w = n.width;
   const h = n.height;
@@ -87,13 +75,11 @@ function describe(n: Node, path: string, opacity: number, rect: DOMRect): DebugN
 /** Puts the hook on the window while the debug setting is on; does nothing otherwise. */
 export function installDebugHook(canvas: HTMLCanvasElement, win: Window): void {
   if (!settings.debug) return;
-  const fit = () => {
-    const rect = canvas.getBoundingClientRect();
-    const vis = view.getVisibleSize();
-    return computeFit(rect.width, rect.height, vis.width, vis.height, view.getResolutionPolicy());
-  };
   const hook: GameDebugHook = {
-    pageScale: () => fit().scale,
+    pageScale: () => {
+      const rect = canvas.getBoundingClientRect();
+      return viewFit(rect.width, rect.height).scale;
+    },
     scene: () => director.getScene()?.name ?? null,
     frames: () => director.getTotalFrames(),
     nodes: () => {

@@ -5,8 +5,7 @@
 
 import type { Node } from "../engine/node";
 import { EditBox, EditBoxEvent } from "../engine/render/edit-box";
-import { view } from "../engine/view";
-import { computeFit } from "./fit";
+import { designToPage } from "./fit";
 
 function findFocused(root: Node): EditBox | null {
   if (!root.activeInHierarchy) return null;
@@ -63,16 +62,16 @@ export class EditOverlay {
 
   private place(field: HTMLInputElement, node: Node): void {
     const rect = this.canvas.getBoundingClientRect();
-    const vis = view.getVisibleSize();
-    const fit = computeFit(rect.width, rect.height, vis.width, vis.height, view.getResolutionPolicy());
     const x0 = -node.anchorX * node.width;
     const y0 = -node.anchorY * node.height;
-    const a = node.convertToWorldSpaceAR({ x: x0, y: y0 + node.height });
-    const b = node.convertToWorldSpaceAR({ x: x0 + node.width, y: y0 });
-    const left = rect.left + fit.offsetX + Math.min(a.x, b.x) * fit.scale;
-    const top = rect.top + fit.offsetY + (vis.height - Math.max(a.y, b.y)) * fit.scale;
-    const width = Math.abs(b.x - a.x) * fit.scale;
-    const height = Math.abs(b.y - a.y) * fit.scale;
+    const wa = node.convertToWorldSpaceAR({ x: x0, y: y0 + node.height });
+    const wb = node.convertToWorldSpaceAR({ x: x0 + node.width, y: y0 });
+    const a = designToPage(wa.x, wa.y, rect);
+    const b = designToPage(wb.x, wb.y, rect);
+    const left = Math.min(a.x, b.x);
+    const top = Math.min(a.y, b.y);
+    const width = Math.abs(b.x - a.x);
+    const height = Math.abs(b.y - a.y);
     Object.assign(field.style, {
       position: "fixed",
       left: `${left}px`,

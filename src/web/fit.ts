@@ -2,7 +2,7 @@
 // view's fitting rule (fit height, fit width, whole design letterboxed, or design cropped).
 // The renderer uses it in canvas pixels, the pointer input in CSS pixels.
 
-import { DESIGN_HEIGHT, DESIGN_WIDTH, ResolutionPolicy } from "../engine/view";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, ResolutionPolicy, view } from "../engine/view";
 
 export interface Fit {
   /** Frame units (pixels) per design unit. */
@@ -32,6 +32,22 @@ export function computeFit(frameW: number, frameH: number, visibleW: number, vis
       scale = Math.min(sx, sy);
   }
   return { scale, offsetX: (frameW - visibleW * scale) / 2, offsetY: (frameH - visibleH * scale) / 2 };
+}
+
+/** The fit of the view's visible area, under its fitting rule, in a frame of the given size. */
+export function viewFit(frameW: number, frameH: number): Fit {
+  const vis = view.getVisibleSize();
+  return computeFit(frameW, frameH, vis.width, vis.height, view.getResolutionPolicy());
+}
+
+/** Design (world, y up) to page coordinates over an element showing the visible area. */
+export function designToPage(
+  x: number,
+  y: number,
+  rect: { left: number; top: number; width: number; height: number },
+): { x: number; y: number } {
+  const fit = viewFit(rect.width, rect.height);
+  return { x: rect.left + fit.offsetX + x * fit.scale, y: rect.top + fit.offsetY + (view.getVisibleSize().height - y) * fit.scale };
 }
 
 /**

@@ -6,7 +6,7 @@
 
 import { input, type TouchPoint } from "../engine/input";
 import { view } from "../engine/view";
-import { computeFit } from "./fit";
+import { viewFit } from "./fit";
 
 /** What the engine's input offers to a shell. */
 export interface TouchSink {
@@ -42,16 +42,15 @@ export function elementTarget(el: HTMLElement): PointerTarget {
   };
 }
 
-/** A page point to world (design) coordinates over an element showing the visible area. */
+/** A page point to world (design) coordinates over an element showing the visible area (the inverse of designToPage). */
 export function clientToDesign(
   clientX: number,
   clientY: number,
   rect: { left: number; top: number; width: number; height: number },
 ): { x: number; y: number } {
-  const vis = view.getVisibleSize();
-  const fit = computeFit(rect.width, rect.height, vis.width, vis.height, view.getResolutionPolicy());
+  const fit = viewFit(rect.width, rect.height);
   const x = (clientX - rect.left - fit.offsetX) / fit.scale;
-  const y = vis.height - (clientY - rect.top - fit.offsetY) / fit.scale;
+  const y = view.getVisibleSize().height - (clientY - rect.top - fit.offsetY) / fit.scale;
   return { x, y };
 }
 

@@ -22,6 +22,7 @@ import type { Color, Mat23 } from "../engine/math";
 import type { Node } from "../engine/node";
 import { view } from "../engine/view";
 import { computeFit, type Fit } from "./fit";
+import { nameHash } from "./name-hash";
 
 /** The part of a 2D canvas context the renderer uses (a real context satisfies it). */
 export type Ctx2D = Pick<
@@ -83,12 +84,7 @@ export function colorForName(name: string): Rgb {
 }
 
 function computeNameColor(name: string): Rgb {
-  let h = 2166136261;
-  for (let i = 0; i < name.length; i++) {
-    h ^= name.charCodeAt(i);
-    h = Math.imul(h, 16777619);
-  }
-  h >>>= 0;
+  const h = nameHash(name);
   const hue = (h % 360) / 360;
   const sat = 0.45 + ((h >>> 9) % 30) / 100;
   const light = 0.5 + ((h >>> 17) % 20) / 100;
@@ -474,8 +470,7 @@ export class CanvasRenderer {
       ctx.lineJoin = "round";
       for (let i = 0; i < lines.lines.length; i++) ctx.strokeText(lines.lines[i], x, y + i * lineH);
     }
-    const c = tint;
-    ctx.fillStyle = `rgb(${c.r},${c.g},${c.b})`;
+    ctx.fillStyle = `rgb(${tint.r},${tint.g},${tint.b})`;
     for (let i = 0; i < lines.lines.length; i++) ctx.fillText(lines.lines[i], x, y + i * lineH);
     if (overflow === LabelOverflow.CLAMP && w > 0 && h > 0) ctx.restore();
   }

@@ -8,6 +8,7 @@
 // at the played offset.
 
 import type { AudioBackend, AudioChannel, AudioSource } from "../engine/audio";
+import { nameHash } from "./name-hash";
 
 interface Play {
   id: number;
@@ -22,15 +23,6 @@ interface Play {
   /** Seconds of the buffer played before the last start. */
   offset: number;
   paused: boolean;
-}
-
-function hashOf(text: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 16777619);
-  }
-  return h >>> 0;
 }
 
 /** The address of a file to play, when the source names one. */
@@ -211,7 +203,7 @@ export class WebAudioBackend implements AudioBackend {
     const cached = this.tones.get(key);
     if (cached) return cached;
     const rate = ctx.sampleRate;
-    const h = hashOf(name);
+    const h = nameHash(name);
     const base = 330 * Math.pow(2, (h % 12) / 12);
     const notes = loop ? [base / 2, (base / 2) * 1.25, (base / 2) * 1.5] : [base];
     const noteLen = loop ? 0.22 : 0.12;

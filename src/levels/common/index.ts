@@ -5,6 +5,7 @@ export * from "./level-sound";
 export * from "./level-services";
 export * from "./random-num";
 export * from "./marks";
+export * from "./geometry";
 export * from "./old-level-marks";
 export * from "./speech-bubble";
 export * from "./mark-assets";
