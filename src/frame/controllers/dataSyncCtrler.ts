@@ -9,10 +9,13 @@
 import { hmac } from "@noble/hashes/hmac.js";
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
-import { clock } from "../../engine";
+import { clock, localStorage, systemEvent } from "../../engine";
 import { settings } from "../../settings";
 import { GameConst } from "../config/constants";
-import { fw } from "../fw";
+import { fw, type Framework } from "../fw";
+import { fitsDefault, type IStorageRecord } from "../lsd/local-storage-object";
+import { recordDefaults, storageKeyOf, type RecordName } from "../lsd/records";
+import type { HttpError } from "../net/http";
 import type { IArchiveStore } from "../lsd/server-sync-object";
 
 const TAG = "[dataSyncCtrler]";
@@ -61,6 +64,44 @@ function parseReply(reply: unknown): ArchiveReply | null {
   return reply && typeof reply === "object" && !Array.isArray(reply) ? (reply as ArchiveReply) : null;
 }
 
+/** The event on which the key and heart counters refresh. */
+const UPDATE_ASSETS = "drel2_updateAssets";
+
+/** Records that keep this build's own bookkeeping and are never taken from an archive. */
+const NOT_FROM_ARCHIVE: ReadonlySet<RecordName> = new Set<RecordName>(["version"]);
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === "object" && !Array.isArray(v);
+}
+
+/**
+ * Whether the device's storage holds any record of this game (a key under the record prefix,
+ * an unreadable copy put aside included). A storage that cannot be listed counts as holding
+ * records, so that the device copy is never replaced on a guess.
+ */
+function deviceHoldsRecords(): boolean {
+  const prefix = storageKeyOf("");
+  try {
+    return localStorage.keys().some((k) => k.startsWith(prefix));
+  } catch (e) {
+    console.error(TAG + "[deviceHoldsRecords] device storage cannot be listed; its records are kept", e);
+    return true;
+  }
+}
+
+/** The archive map of an archive-read reply, null when the back-end holds none, or an error text. */
+function archiveOfReply(reply: unknown): { map: Record<string, unknown> | null } | { error: string } {
+  if (!isPlainObject(reply)) return { error: "the reply is not an object" };
+  if (reply.code !== undefined && reply.code !== 0 && reply.code !== "0") {
+    return { error: `refused with code ${String(reply.code)} (${String(reply.msg ?? "")})` };
+  }
+  if (!isPlainObject(reply.data)) return { error: "the reply has no data" };
+  const map = reply.data.serverData;
+  if (map === null || map === undefined) return { map: null };
+  if (!isPlainObject(map)) return { error: "serverData is not an object" };
+  return { map };
+}
+
 export class dataSyncCtrler implements IArchiveStore {
   private static _instance: dataSyncCtrler | null = null;
 
@@ -74,6 +115,23 @@ export class dataSyncCtrler implements IArchiveStore {
   storagObjact: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
   /** Set by the debug tool's archive deletion; while set, no archive is sent. */
   isDeleted = false;
+  /**
+   * Whether this device keeps its own records rather than the back-end's archive.
+   *
+   * The rule: a device is fresh when its storage held no record key at all when this controller
+   * was made. The controller is made first thing when the records are built (it is their archive
+   * map), so every record key present then was written by an earlier start of this game on this
+   * device, while the defaults that the records write at this start come after. A device that has
+   * ever run the game keeps its copy, which goes up with the next hide; a fresh one takes the
+   * back-end's archive once, and from then on holds records of its own.
+   */
+  private keepsDeviceRecords = deviceHoldsRecords();
+  /**
+   * Whether the archive may be sent. Once a fresh device has asked for the back-end's archive it
+   * holds only defaults until that read has answered, so it sends nothing before: otherwise a
+   * failed read, or a hide before the reply, would overwrite the player's archive with defaults.
+   */
+  private maySend = true;
 
   get(key: string): unknown {
     return this.storagObjact[key];
@@ -92,6 +150,90 @@ export class dataSyncCtrler implements IArchiveStore {
   }
 
   /**
+   * The archive step after a login on the server-synchronised builds: reads the archive the
+   * back-end holds for the logged-in player and, on a fresh device, loads it into the records
+   * (and so into the device's storage) and refreshes the counters. A failed or malformed reply
+   * is logged and changes nothing.
+   */
+  dataSnyc(): void {
+    const at = TAG + "[dataSnyc]";
+    const frame = fw as Framework | undefined;
+    if (!frame?.isNeedSyncLocal2Server) return;
+    const token = frame.bb?.bms_token?.value;
+    if (typeof token !== "string" || token === "") {
+      console.log(at + " no login token; the archive is not read");
+      return;
+    }
+    const net = frame.net;
+    if (!net || typeof net.httpGet !== "function") {
+      console.error(at + " no network manager; the archive is not read");
+      return;
+    }
+    const query: ArchiveQuery = { version: GameConst.AppConst.BMS_VERSION, _t: Math.floor(clock.now()) };
+    let sign: string;
+    try {
+      sign = signArchiveQuery(query);
+    } catch (e) {
+      console.error(at + " signing failed; the archive is not read", e);
+      return;
+    }
+    const params = {
+      ...query,
+      sign,
+      app_name: GameConst.AppConst.BMS_APP_NAME,
+      token,
+      uuid: frame.bb?.sys_user_id?.value ?? "",
+    };
+    if (!this.keepsDeviceRecords) this.maySend = false;
+    net.httpGet(GameConst.Url.GET_ARCHIVE, params, (err, reply) => this.onArchiveRead(err, reply));
+  }
+
+  private onArchiveRead(err: HttpError | null, reply: unknown): void {
+    const at = TAG + "[dataSnyc]";
+    if (err) {
+      console.error(at + " archive read failed; the device records stay:", err.error?.message ?? err.status ?? "unknown error");
+      return;
+    }
+    const got = archiveOfReply(reply);
+    if ("error" in got) {
+      console.error(at + " malformed archive reply; the device records stay:", got.error);
+      return;
+    }
+    if (!got.map) {
+      console.log(at + " the back-end holds no archive for this player");
+      this.maySend = true;
+      return;
+    }
+    if (this.keepsDeviceRecords) {
+      console.log(at + " this device has records of its own; they are kept and sent on the next hide");
+      return;
+    }
+    const lsd = (fw as Framework | undefined)?.lsd as unknown as Record<string, IStorageRecord<unknown> | undefined> | undefined;
+    if (!lsd) {
+      console.error(at + " no records to load the archive into");
+      return;
+    }
+    const map = got.map;
+    let loaded = 0;
+    for (const name of Object.keys(recordDefaults) as RecordName[]) {
+      const key = storageKeyOf(name);
+      const rec = lsd[name];
+      if (NOT_FROM_ARCHIVE.has(name) || !rec || !Object.prototype.hasOwnProperty.call(map, key)) continue;
+      const v = map[key];
+      if (!fitsDefault(v, (recordDefaults[name] as () => unknown)())) {
+        console.error(at + " archive value of " + key + " is not of the record's kind; the record stays");
+        continue;
+      }
+      rec.value = v;
+      loaded++;
+    }
+    this.keepsDeviceRecords = true;
+    this.maySend = true;
+    console.log(at + " loaded " + loaded + " records from the back-end's archive");
+    systemEvent.emit(UPDATE_ASSETS);
+  }
+
+  /**
    * Posts the whole archive to the back-end. `async` false sends the request at once in the
    * transport's synchronous mode, so that it survives the app being suspended.
    */
@@ -100,6 +242,10 @@ export class dataSyncCtrler implements IArchiveStore {
     console.log("当前要同步的数据", this.storagObjact);
     if (this.isDeleted) {
       console.log(TAG + "[dataSyncLocal2Server] the archive was deleted; nothing is sent");
+      return;
+    }
+    if (!this.maySend) {
+      console.log(TAG + "[dataSyncLocal2Server] the back-end's archive has not been read on this new device; nothing is sent, so it is not overwritten");
       return;
     }
     const net = (fw as { net?: typeof fw.net }).net;
