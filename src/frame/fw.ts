@@ -1,6 +1,7 @@
 // The frame object `fw`: the channel value with its flags, the blackboard, the network manager,
 // the SDK facade, and later the persistent records and the game controllers.
 import { sys } from "../engine";
+import type { lvIndexCtrler } from "./controllers/lvIndexCtrler";
 import { BBEntry, BlackBoard } from "./blackboard";
 import type { SdkMgrConfig } from "./controllers/interfaces";
 import type { LsdRecords } from "./lsd/records";
@@ -26,7 +27,7 @@ export interface GameControllers {
   sov?: unknown;
   redBag?: unknown;
   qttCoin?: unknown;
-  lvIndex?: unknown;
+  lvIndex?: lvIndexCtrler;
   dataSync?: unknown;
   [name: string]: unknown;
 }

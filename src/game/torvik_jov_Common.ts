@@ -186,7 +186,7 @@ function records(): Record<string, RecordLike | undefined> | undefined {
 }
 
 function levelIndex(): LevelIndexLike | undefined {
-  return (fw as unknown as { cls?: { lvIndex?: LevelIndexLike } }).cls?.lvIndex;
+  return fw.cls?.lvIndex;
 }
 
 function isCleared(value: ClearedLevels | null | undefined, lv: number): boolean {

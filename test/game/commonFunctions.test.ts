@@ -181,7 +181,7 @@ describe("statistics names", () => {
   it("series words and level texts", () => {
     expect([seriesWord("QV3Checkpoint"), seriesWord(""), common.getLevelModeName("BasisCheckpoint")]).toEqual(["QV3", "", "Basis"]);
     expect([levelText(7), levelText(10), levelText(99), levelText(123)]).toEqual(["007", "010", "099", "123"]);
-    fw.cls.lvIndex = { currentLevel: 4 };
+    fw.cls.lvIndex = { currentLevel: 4 } as never;
     expect([common.getLevelReportNum(), common.getLevelReportNum(0)]).toEqual(["004", "004"]);
   });
 
@@ -193,7 +193,7 @@ describe("statistics names", () => {
     nativeBridge.install((cls, method, sig, ...args) => void native.push([cls, method, sig, ...args]));
     try {
       GameModeData.currentGameModeCfg = "WolvesCheckpoint";
-      fw.cls.lvIndex = { currentLevel: 5 };
+      fw.cls.lvIndex = { currentLevel: 5 } as never;
       common.reportLevelEvent("Skip");
       common.reportEvent("PLW_SignFree");
       expect(reports).toEqual([

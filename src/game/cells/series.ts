@@ -47,7 +47,7 @@ interface HeartsDisplayLike {
 }
 
 export function lvIndex(): LevelIndexLike | null {
-  const index = (fw as unknown as { cls?: { lvIndex?: LevelIndexLike } } | undefined)?.cls?.lvIndex;
+  const index = fw?.cls?.lvIndex;
   return index ?? null;
 }
 

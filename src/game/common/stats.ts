@@ -45,7 +45,7 @@ export function levelStatNames(kind: LevelStatKind, word: string, n: string): Le
 }
 
 function currentLevel(): number {
-  const lv = (fw as unknown as { cls?: { lvIndex?: { currentLevel?: number } } }).cls?.lvIndex?.currentLevel;
+  const lv = fw.cls?.lvIndex?.currentLevel;
   return typeof lv === "number" && lv > 0 ? lv : 1;
 }
 

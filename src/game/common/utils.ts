@@ -268,7 +268,7 @@ export const utilFunctions = {
     levels.forEach((v, i) => {
       if (v < t) index = i;
     });
-    const max = (fw as unknown as { cls?: { lvIndex?: { maxLv?: number } } }).cls?.lvIndex?.maxLv ?? t;
+    const max = fw.cls?.lvIndex?.maxLv ?? t;
     return growth.getGrowthLineLvState?.(max) ? index : levels.length;
   },
 

@@ -44,7 +44,7 @@ export function gameScene(method: string, ...args: unknown[]): void {
 
 /** The level being played, counted from 1. */
 export function currentLevel(): number {
-  const lv = (fw as unknown as { cls?: { lvIndex?: { currentLevel?: number } } }).cls?.lvIndex?.currentLevel;
+  const lv = fw.cls?.lvIndex?.currentLevel;
   return typeof lv === "number" && lv > 0 ? lv : torvik_jov_Common.currentLevel;
 }
 

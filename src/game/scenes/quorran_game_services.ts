@@ -61,7 +61,7 @@ export const play = {
   currentLevel,
 
   lvIndex(): LevelIndexLike | null {
-    return ((fw as unknown as { cls?: { lvIndex?: LevelIndexLike } }).cls?.lvIndex as LevelIndexLike | undefined) ?? null;
+    return fw.cls?.lvIndex ?? null;
   },
 
   recorder(): RecorderLike | null {
