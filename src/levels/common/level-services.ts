@@ -26,3 +26,10 @@ export function showsLevelVideoTips(): boolean {
 export function vibrateLong(): void {
   torvik_jov_Common.addVibrate();
 }
+
+/** Asks the play scene for the rewarded hint video; nothing comes back to the level. */
+export function lookHintVideo(): void {
+  const scene = torvik_jov_Common.gameScene as { lookVideo?: () => void } | null;
+  if (scene && typeof scene.lookVideo === "function") scene.lookVideo();
+  else console.log("[level][lookVideo] no play scene");
+}

@@ -1,0 +1,7 @@
+// The werewolf series: importing this module registers each level's component and its prefab.
+
+import "./torvik_jov_level1189";
+import "./torvik_jov_level1190";
+import "./torvik_jov_level1191";
+import "./torvik_jov_level1192";
+import "./torvik_jov_level1193";
