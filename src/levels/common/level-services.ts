@@ -2,14 +2,17 @@
 
 import { torvik_jov_Common } from "../../game/torvik_jov_Common";
 
-/** Whether easter egg `id` can still be found (it has not been found before). */
+/** Whether easter egg `id` can still be found (it has not been found before); never, without an egg record. */
 export function canFindEasterEgg(id: number): boolean {
-  return !torvik_jov_Common.checkGetEasterEggById(id);
+  const common = torvik_jov_Common as { checkGetEasterEggById?: (id: number) => boolean };
+  if (typeof common.checkGetEasterEggById !== "function") return false;
+  return !common.checkGetEasterEggById(id);
 }
 
 /** Grants easter egg `id`; after that canFindEasterEgg(id) answers false. */
 export function grantEasterEgg(id: number): void {
-  torvik_jov_Common.getEasterEggById(id);
+  const common = torvik_jov_Common as { getEasterEggById?: (id: number) => void };
+  if (typeof common.getEasterEggById === "function") common.getEasterEggById(id);
 }
 
 /** Whether the switch `tag` is on (levels ask "levelVideoIcon"). */

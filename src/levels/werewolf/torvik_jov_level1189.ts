@@ -8,6 +8,7 @@ import { anchorPoint, clickLevelRoot, distance } from "../click-event-level";
 import { aimLine } from "../level-line";
 import { addLevel, areaNode, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
 import { WerewolfClickLevel } from "./werewolf-click-level";
+import { videoHintNode } from "./werewolf-prefab";
 
 export interface CircleState {
   moveX: number;
@@ -175,8 +176,7 @@ function build(): Node {
     labelNode(circle, "txt", COLOUR_NAMES[i % 4], 36);
   }
   const lienPrefab = spriteNode(root, "linePrefab", 10, 12, { anchorX: 0, anchorY: 0.5 });
-  const meetingBtn = spriteNode(root, "meetingBtn", 150, 70, { x: 270, y: -400 });
-  labelNode(meetingBtn, "txt", "视频提示", 26);
+  const meetingBtn = videoHintNode(root);
   const level = addLevel<torvik_jov_level1189>(root, "torvik_jov_level1189", { wrong: { x: 0, y: 430 } });
   Object.assign(level, { circleRoot, lineRoot, lienPrefab, meetingBtn });
   return root;

@@ -23,6 +23,7 @@ import { boxesMeet } from "../common";
 import { anchorPoint, clickLevelRoot } from "../click-event-level";
 import { addLevel, areaNode, labelNode, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
 import { WerewolfClickLevel } from "./werewolf-click-level";
+import { videoHintNode } from "./werewolf-prefab";
 
 /** Hits that win, and the most targets ever made. */
 export const TARGET_COUNT = 10;
@@ -221,8 +222,7 @@ function build(): Node {
   particle.playOnLoad = false;
   const garbagePrefab = spriteNode(root, "garbagePrefab", 90, 90, { frame: "wolf" });
   labelNode(garbagePrefab, "txt", "狼", 40);
-  const meetingBtn = spriteNode(root, "meetingBtn", 150, 70, { x: 270, y: -410 });
-  labelNode(meetingBtn, "txt", "视频提示", 26);
+  const meetingBtn = videoHintNode(root);
   const level = addLevel<torvik_jov_level1190>(root, "torvik_jov_level1190");
   Object.assign(level, {
     aim,

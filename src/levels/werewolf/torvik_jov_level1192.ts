@@ -20,6 +20,7 @@ import {
 import { SHORT_RELEASE, clickLevelRoot } from "../click-event-level";
 import { addLevel, labelNode, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
 import { WerewolfClickLevel } from "./werewolf-click-level";
+import { videoHintNode } from "./werewolf-prefab";
 
 /** Seconds of one turn of the open portal. */
 export const PORTAL_TURN_SECONDS = 7;
@@ -121,8 +122,7 @@ function build(): Node {
   labelNode(human1, "txt", "路人", 34);
   const human2 = spriteNode(root, "human2", 160, 300, { x: 170, y: -120 });
   labelNode(human2, "txt", "怪人", 34);
-  const meetingBtn = spriteNode(root, "meetingBtn", 150, 70, { x: 270, y: -400 });
-  labelNode(meetingBtn, "txt", "视频提示", 26);
+  const meetingBtn = videoHintNode(root);
   const level = addLevel<torvik_jov_level1192>(root, "torvik_jov_level1192");
   Object.assign(level, {
     human1,

@@ -6,6 +6,7 @@ import type { EventTouch, Node } from "../../engine";
 import { SHORT_RELEASE, anchorPoint, clickLevelRoot } from "../click-event-level";
 import { addLevel, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
 import { WerewolfClickLevel } from "./werewolf-click-level";
+import { videoHintNode } from "./werewolf-prefab";
 
 /** Travel of a rub that switches a form. */
 export const RUB_TRAVEL = 100;
@@ -71,8 +72,7 @@ function build(): Node {
       humanGroup.push(n);
     }
   });
-  const meetingBtn = spriteNode(root, "meetingBtn", 150, 70, { x: 270, y: -400 });
-  labelNode(meetingBtn, "txt", "视频提示", 26);
+  const meetingBtn = videoHintNode(root);
   const level = addLevel<torvik_jov_level1193>(root, "torvik_jov_level1193");
   const human31 = humanGroup.find((n) => n.name === "human31")!;
   Object.assign(level, { humanGroup, human31, meetingBtn });

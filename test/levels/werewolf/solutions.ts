@@ -59,6 +59,47 @@ export function rub(node: Node, strokes: number, release = true): void {
   if (release) touchEnd(x, y);
 }
 
+/** Circles the finger clockwise on the dial's pad: `steps` moves of 5 degrees from the top, radius 100. */
+export function turnDial(root: Node, steps: number, release = true): void {
+  const l = levelOf(root, 1194);
+  const [cx, cy] = at(l.panelBkNode);
+  const point = (deg: number): [number, number] => [cx + 100 * Math.cos((deg * Math.PI) / 180), cy + 100 * Math.sin((deg * Math.PI) / 180)];
+  touchStart(...point(90));
+  for (let i = 1; i <= steps; i++) touchMove(...point(90 - 5 * i));
+  if (release) touchEnd(...point(90 - 5 * steps));
+}
+
+/** One sideways swipe on the panorama's strip of the page that shows. */
+export function swipePage(root: Node, dx: number): void {
+  const l = levelOf(root, 1194);
+  const strip = l.bagArray[l.areaArr[0] === 1 ? 0 : 1];
+  drag([at(strip), at(strip, dx, 0)], { steps: 3 });
+  director.advance(0.4);
+}
+
+/** Presses a node for `seconds`, then lets go. */
+export function hold(node: Node, seconds: number): void {
+  const [x, y] = at(node);
+  touchStart(x, y);
+  director.advance(seconds);
+  touchEnd(x, y);
+}
+
+/** Taps a prefab button node at its centre. */
+export function press(node: Node): void {
+  const [x, y] = at(node);
+  touchStart(x, y);
+  touchEnd(x, y);
+}
+
+/** Drags voter k onto voting row z and waits until the rows have closed up. */
+export function moveVoter(root: Node, k: number, z: number): void {
+  const l = levelOf(root, 1198);
+  const [x, y] = at(l.propArray[k]);
+  drag([[x, y], [x, at(l.bagArray[z])[1]]], { steps: 4 });
+  director.advance(1);
+}
+
 export const solutions: Record<number, Solution> = {
   1189: (root) => joinPairs(root),
   1190: (root) => shootTargets(root),
@@ -79,5 +120,35 @@ export const solutions: Record<number, Solution> = {
     const [x, y] = at(l.human31);
     touchStart(x, y);
     touchEnd(x, y);
+  },
+  // to the valve room, then the valve turned clockwise until the supply is shut
+  1194: (root) => {
+    swipePage(root, -200);
+    turnDial(root, 40);
+  },
+  // the cloud off the moon
+  1195: (root) => {
+    const l = levelOf(root, 1195);
+    drag([at(l.bagArray[1]), at(l.bagArray[1], -300, 0)], { steps: 4 });
+  },
+  // pull the sky down, watch the girl change, then answer
+  1196: (root) => {
+    const l = levelOf(root, 1196);
+    drag([at(l.propArray[3]), at(l.propArray[3], 0, -200)], { steps: 3 });
+    director.advance(2.6);
+    press(l.node.getChildByName("content").getChildByName("girlBtn"));
+  },
+  // hold a werewolf, then copy it
+  1197: (root) => {
+    const l = levelOf(root, 1197);
+    hold(l.propArray[0], 0.7);
+    press(l.propArray[0].children[0]);
+  },
+  // two voters to row 3, then the vote
+  1198: (root) => {
+    const l = levelOf(root, 1198);
+    moveVoter(root, 1, 2);
+    moveVoter(root, 2, 2);
+    press(l.node.getChildByName("content").getChildByName("voteBtn"));
   },
 };
