@@ -1,5 +1,7 @@
 // What the levels ask of the service object beyond sound and hint time, read at the moment of use.
 
+import { cst } from "../../frame/config/constants";
+import { fw } from "../../frame/fw";
 import { torvik_jov_Common } from "../../game/torvik_jov_Common";
 
 /** Whether easter egg `id` can still be found (it has not been found before); never, without an egg record. */
@@ -30,9 +32,20 @@ export function vibrateLong(): void {
   torvik_jov_Common.addVibrate();
 }
 
+<<<<<<< HEAD
 /** Asks the play scene for the rewarded hint video; nothing comes back to the level. */
 export function lookHintVideo(): void {
   const scene = torvik_jov_Common.gameScene as { lookVideo?: () => void } | null;
   if (scene && typeof scene.lookVideo === "function") scene.lookVideo();
   else console.log("[level][lookVideo] no play scene");
+=======
+/** Asks the channel for shake readings: `onReading` gets one boolean per accelerometer sample. */
+export function startShakeReadings(onReading: (shaking: boolean) => void): void {
+  fw.sdk?.addAccelerometerEvent(cst.AcceleType.SHAKE, onReading);
+}
+
+/** Stops the readings; safe when none were started. */
+export function stopShakeReadings(): void {
+  fw.sdk?.stopAccelerometerEvent();
+>>>>>>> main
 }
