@@ -32,13 +32,13 @@ export function vibrateLong(): void {
   torvik_jov_Common.addVibrate();
 }
 
-<<<<<<< HEAD
 /** Asks the play scene for the rewarded hint video; nothing comes back to the level. */
 export function lookHintVideo(): void {
   const scene = torvik_jov_Common.gameScene as { lookVideo?: () => void } | null;
   if (scene && typeof scene.lookVideo === "function") scene.lookVideo();
   else console.log("[level][lookVideo] no play scene");
-=======
+}
+
 /** Asks the channel for shake readings: `onReading` gets one boolean per accelerometer sample. */
 export function startShakeReadings(onReading: (shaking: boolean) => void): void {
   fw.sdk?.addAccelerometerEvent(cst.AcceleType.SHAKE, onReading);
@@ -47,5 +47,4 @@ export function startShakeReadings(onReading: (shaking: boolean) => void): void 
 /** Stops the readings; safe when none were started. */
 export function stopShakeReadings(): void {
   fw.sdk?.stopAccelerometerEvent();
->>>>>>> main
 }
