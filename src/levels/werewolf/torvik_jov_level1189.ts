@@ -3,9 +3,9 @@
 // own start positions. A line ends on a circle when the finger is lifted within half its width of
 // the circle's centre; a line to a circle of another colour wipes every line drawn so far.
 
-import { Color, instantiate, random, v2, type EventTouch, type Node, type Vec2 } from "../../engine";
+import { Color, random, v2, type EventTouch, type Node, type Vec2 } from "../../engine";
 import { anchorPoint, clickLevelRoot, distance } from "../click-event-level";
-import { aimLine } from "../level-line";
+import { aimLine, startLine } from "../level-line";
 import { addLevel, areaNode, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
 import { WerewolfClickLevel } from "./werewolf-click-level";
 import { videoHintNode } from "./werewolf-prefab";
@@ -99,15 +99,10 @@ export class torvik_jov_level1189 extends WerewolfClickLevel {
     this.updateLineState(node);
   }
 
+  /** The line takes the circle's colour. */
   private startLine(circle: Node): void {
-    const template = this.lienPrefab;
-    const root = this.lineRoot;
-    if (!template || !root) return;
-    const line = instantiate(template);
-    root.addChild(line);
-    line.active = true;
-    line.setPosition(root.convertToNodeSpaceAR(anchorPoint(circle)));
-    line.color = circle.color;
+    const line = startLine(this.lienPrefab, this.lineRoot, circle);
+    if (line) line.color = circle.color;
     this.actionLine = line;
   }
 

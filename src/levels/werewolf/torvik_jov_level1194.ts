@@ -6,7 +6,6 @@ import {
   Label,
   REPEAT_FOREVER,
   callFunc,
-  fadeIn,
   moveBy,
   repeat,
   rotateBy,
@@ -200,14 +199,7 @@ export class torvik_jov_level1194 extends WerewolfPropLevel {
           rotateBy(0.2, -85),
           callFunc(() => {
             wolf.active = false;
-            if (fallen) {
-              fallen.active = true;
-              const chat = fallen.getChildByName("chatNode");
-              if (chat) {
-                chat.opacity = 0;
-                chat.runAction(fadeIn(0.5));
-              }
-            }
+            this.showWithChat(fallen);
             this.onBtn({ target: anchor ?? null }, 99);
           }),
         ),

@@ -48,14 +48,7 @@ export class torvik_jov_level1196 extends WerewolfPropLevel {
     const [sun, moon] = this.bagArray;
     const howl = (): void => {
       this.playEffect(this.langjiaoAudio);
-      if (wolf) {
-        wolf.active = true;
-        const chat = wolf.getChildByName("chatNode");
-        if (chat) {
-          chat.opacity = 0;
-          chat.runAction(fadeIn(0.5));
-        }
-      }
+      this.showWithChat(wolf);
       if (girl) girl.active = false;
     };
     const starsOut = (): void => {

@@ -5,7 +5,7 @@
 // video hint (`meetingBtn`, onMeetingBtn) and the press helpers the levels' own inputs are made of.
 // None of these levels uses the template's drop-on-target drag: each wires its own touches in init.
 
-import { v2, type EventTouch, type Node } from "../../engine";
+import { fadeIn, v2, type EventTouch, type Node } from "../../engine";
 import { RightMark, WrongMark, showsLevelVideoTips, type AnswerEvent, type RightMarkForm, type WrongMarkForm, type XY } from "../common";
 import { MOVE_TRAVEL, PropArrayLevel, PropDrag } from "../prop-array-level";
 
@@ -82,6 +82,16 @@ export abstract class WerewolfPropLevel extends PropArrayLevel {
   protected passAt(target: Node | null): void {
     const p = target ? target.position : v2(0, 0);
     this.playRightAction(this.node, { x: p.x + RIGHT_OFFSET.x, y: p.y + RIGHT_OFFSET.y });
+  }
+
+  /** Shows `node` and fades its speech bubble `chatNode` in over 0.5 s. */
+  protected showWithChat(node: Node | null | undefined): void {
+    if (!node) return;
+    node.active = true;
+    const chat = node.getChildByName("chatNode");
+    if (!chat) return;
+    chat.opacity = 0;
+    chat.runAction(fadeIn(0.5));
   }
 
   // --- press helpers ---
