@@ -482,16 +482,56 @@ export async function scrollIntoView(page: Page, test: NodeTest, what: string): 
 export async function openPastSeries(page: Page, title: string): Promise<void> {
   await settleHome(page);
   await tapNode(page, await scrollIntoView(page, shown("enterBtn"), "past-series entry card"));
-  const name = await waitForNode(page, (n) => shown("title")(n) && n.text === title && n.path.includes(`${LOOK_BACK}/`), `card "${title}"`);
+  const isTitle: NodeTest = (n) => shown("title")(n) && n.text === title && n.path.includes(`${LOOK_BACK}/`);
+  const name = await scrollPastSeriesTo(page, isTitle, `card "${title}"`);
+  // Every card has the same path: the card's own buttons are the ones under its title.
   const card = name.path.slice(0, name.path.lastIndexOf("/"));
-  const mask = (await nodes(page)).find((n) => shown(`${card}/mask`)(n) && n.path === `${card}/mask`);
+  const onCard = (part: string): NodeTest => (n) => n.active && n.path === `${card}/${part}` && holds(n.box, name.anchor);
+  const mask = (await nodes(page)).find(onCard("mask"));
   if (mask) {
     await tapNode(page, mask);
     await tapNode(page, await waitForNode(page, (n) => shown(`${CHOOSE}/content/yesBtn`)(n) && n.opacity >= 255, "video dialog"));
   } else {
-    await tapNode(page, await waitForNode(page, (n) => n.path === `${card}/startBtn` && n.active, `start of "${title}"`));
+    await tapNode(page, await waitForNode(page, onCard("startBtn"), `start of "${title}"`));
   }
   await waitForScene(page, PLAY);
+}
+
+/** Whether a page box holds a page point. */
+function holds(b: PageNode["box"], p: { x: number; y: number }): boolean {
+  return p.x >= b.left && p.x <= b.left + b.width && p.y >= b.top && p.y <= b.top + b.height;
+}
+
+/**
+ * Scrolls the past-series popup's list (dragging beside the cards, where no card takes the touch
+ * as a tap) until the card whose title passes `test` lies wholly inside the list's view; returns
+ * that title.
+ */
+export async function scrollPastSeriesTo(page: Page, test: NodeTest, what: string): Promise<PageNode> {
+  for (let i = 0; i < 6; i++) {
+    const name = await waitForNode(page, test, what);
+    const all = await nodes(page);
+    const face = all.find((n) => n.active && n.path === name.path.slice(0, name.path.lastIndexOf("/")) && holds(n.box, name.anchor));
+    const view = all.find((n) => n.active && n.path.endsWith(`${LOOK_BACK}/view`));
+    if (!face || !view) return name;
+    const top = view.box.top;
+    const bottom = view.box.top + view.box.height;
+    const faceBottom = face.box.top + face.box.height;
+    if (face.box.top >= top && faceBottom <= bottom) return name;
+    const x = (face.box.left + face.box.width + view.box.left + view.box.width) / 2;
+    if (view.box.left + view.box.width - (face.box.left + face.box.width) < 20) throw new Error(`no room beside the cards to scroll to ${what}`);
+    const dy = faceBottom > bottom ? -Math.min(faceBottom - bottom + 10, view.box.height - 20) : Math.min(top - face.box.top + 10, view.box.height - 20);
+    const y0 = dy < 0 ? bottom - 5 : top + 5;
+    await page.mouse.move(x, y0);
+    await page.mouse.down();
+    for (let s = 1; s <= 10; s++) {
+      await page.mouse.move(x, y0 + (dy * s) / 10);
+      await page.waitForTimeout(20);
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(800);
+  }
+  throw new Error(`${what} could not be scrolled into the past-series list`);
 }
 
 /** The play scene shows the level whose component is torvik_jov_level<id>. */

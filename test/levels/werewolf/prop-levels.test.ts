@@ -39,6 +39,27 @@ describe("solving each level", () => {
   });
 });
 
+describe("the idle hint", () => {
+  it.each([
+    [1190, 1],
+    [1194, 1],
+    [1195, 1],
+    [1196, 1],
+    [1197, 0],
+    [1198, 0],
+  ])("level %i emits game_tip3 %i time(s) once the hint time is past", (id, count) => {
+    const keep = torvik_jov_Common.tipBtnQuackTime;
+    torvik_jov_Common.tipBtnQuackTime = 1;
+    try {
+      load(id);
+      advance(2.5);
+      expect(h.times("game_tip3")).toHaveLength(count);
+    } finally {
+      torvik_jov_Common.tipBtnQuackTime = keep;
+    }
+  });
+});
+
 describe("the werewolf answer handler", () => {
   it("99 (number or text) passes once; 0 and empty text convert the node's place into the level; other data do not", () => {
     load(1196);
