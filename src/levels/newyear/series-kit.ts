@@ -1,0 +1,54 @@
+// Small animation steps that the New Year levels share: bobs and hops, speech bubbles that pop in
+// and stay, and win decorations whose children fade in one by one.
+
+import { Label, Node, callFunc, delayTime, fadeIn, moveBy, repeat, scaleTo, sequence, type Action } from "../../engine";
+
+/** One bob: up by `rise` in 0.1 s and down again in 0.1 s, with an optional click before or after. */
+export function bob(rise: number, click?: { before?: () => void; after?: () => void }): Action {
+  const steps: Action[] = [];
+  if (click?.before) steps.push(callFunc(click.before));
+  steps.push(moveBy(0.1, 0, rise), moveBy(0.1, 0, -rise));
+  if (click?.after) steps.push(callFunc(click.after));
+  return sequence(...steps);
+}
+
+/** `times` bobs in a row (see bob). */
+export function bobs(times: number, rise: number, click?: { before?: () => void; after?: () => void }): Action {
+  return repeat(bob(rise, click), times);
+}
+
+/** Seconds that `times` bobs take. */
+export function bobSeconds(times: number): number {
+  return times * 0.2;
+}
+
+/** The text of the label on a bubble's first child. */
+export function setBubbleText(bubble: Node | null, text: string): void {
+  const label = bubble?.children[0]?.getComponent(Label);
+  if (label) label.string = text;
+}
+
+/**
+ * The staying speech bubble: the click, the bubble shown at scale 0.1 and grown to 1 in 0.1 s; it
+ * stays shown. Unless `evenIfShown`, it does nothing while the bubble already shows. Returns
+ * whether it popped.
+ */
+export function popStaying(bubble: Node | null, click: () => void, evenIfShown = false): boolean {
+  if (!bubble || (bubble.active && !evenIfShown)) return false;
+  click();
+  bubble.active = true;
+  bubble.setScale(0.1);
+  bubble.runAction(scaleTo(0.1, 1));
+  return true;
+}
+
+/** Shows a decoration whose children fade in one by one, child i after `step` × i seconds, each in 0.1 s. */
+export function fadeInChildren(node: Node | null, step: number): void {
+  if (!node) return;
+  node.active = true;
+  node.children.forEach((child, i) => {
+    child.active = true;
+    child.opacity = 0;
+    child.runAction(sequence(delayTime(step * i), fadeIn(0.1)));
+  });
+}
