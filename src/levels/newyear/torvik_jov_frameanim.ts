@@ -2,7 +2,7 @@
 // sprite, `duration` seconds each, once or over and over (`loop`), from its load when
 // `play_onload` is set. No level addresses it; it animates on its own and stops with its node.
 
-import { Component, Sprite, registerComponent, type SpriteFrame } from "../../engine";
+import { Component, REPEAT_FOREVER, Sprite, registerComponent, type SpriteFrame } from "../../engine";
 
 export class torvik_jov_frameanim extends Component {
   // --- editor fields ---
@@ -28,7 +28,7 @@ export class torvik_jov_frameanim extends Component {
     this.frameIndex = 0;
     this.showFrame();
     this.playing = true;
-    this.schedule(this.step, this.duration);
+    this.schedule(this.step, this.duration, REPEAT_FOREVER, this.duration);
   }
 
   stop(): void {
