@@ -33,6 +33,7 @@ import {
   type PageNode,
   type Session,
 } from "./browser-kit";
+import { playNewYearFirstLevel } from "./e2e-newyear";
 
 const HOME = "quorran_start";
 const PLAY = "quorran_game";
@@ -331,6 +332,7 @@ async function main(): Promise<number> {
     session = await openSession(chromium);
     await run(session);
     noPageErrors(session, "the play-through");
+    await playNewYearFirstLevel(session.page, log);
     await backendFaults(session, pages);
     await storageFaults(session, pages);
     writeFileSync(join(RESULTS, "e2e-console.log"), consoleLog(session));
