@@ -55,7 +55,7 @@ export class torvik_jov_level1269 extends NodeListLevel {
     }, 1.2);
     this.scheduleOnce(() => {
       const m3 = this.m3;
-      const home = this.startPos(m3);
+      const home = this.homeOf(m3);
       if (!m3 || !home) return;
       m3.active = true;
       m3.runAction(jumpTo(0.9, home, 100, 4));

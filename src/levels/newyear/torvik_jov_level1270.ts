@@ -47,7 +47,7 @@ export class torvik_jov_level1270 extends NodeListLevel {
     if (this.state === 1 || this.isMerge) return;
     this.clickMusic();
     if (this.state === 0 && !this.boxesMeet(node, this.m5)) node.opacity = 0;
-    const home = this.startPos(node);
+    const home = this.homeOf(node);
     if (home) node.setPosition(home);
     node.runAction(sequence(delayTime(0.3), fadeTo(0.2, 255)));
     this.isClicked = false;
@@ -61,7 +61,7 @@ export class torvik_jov_level1270 extends NodeListLevel {
       this.wenAnimtion();
       return;
     }
-    const home = this.startPos(node);
+    const home = this.homeOf(node);
     if (home) node.runAction(sequence(delayTime(0.1), moveTo(0.3, home)));
     this.isClicked = false;
   }
