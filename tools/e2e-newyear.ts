@@ -5,7 +5,7 @@
 
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { RESULTS, nodes, pageScale, shown, tapNode, waitForNode, waitForNoNode, waitForScene, dragNode } from "./browser-kit";
+import { RESULTS, clearedLevels, nodes, pageScale, shown, tapNode, waitForNode, waitForNoNode, waitForScene, dragNode } from "./browser-kit";
 
 const HOME = "quorran_start";
 const PLAY = "quorran_game";
@@ -40,14 +40,6 @@ export async function playNewYearFirstLevel(page: Page, log: (step: string) => v
   const title = await waitForNode(page, shown("successPanel/title"), "level-passed popup", 15_000);
   if (title.text !== "恭喜过关") throw new Error(`level-passed popup title reads "${title.text}"`);
   await page.screenshot({ path: join(RESULTS, "e2e-newyear.png") });
-  const stored = await page.evaluate((s) => {
-    for (let i = 0; i < localStorage.length; i++) {
-      const k = localStorage.key(i);
-      if (k && k.endsWith(s)) return localStorage.getItem(k);
-    }
-    return null;
-  }, SERIES);
-  if (!stored || Number((JSON.parse(stored) as Record<string, unknown>)["1"]) !== 1) {
-    throw new Error(`level 1 of ${SERIES} not recorded as cleared: ${stored}`);
-  }
+  const cleared = await clearedLevels(page, SERIES);
+  if (!cleared || Number(cleared["1"]) !== 1) throw new Error(`level 1 of ${SERIES} not recorded as cleared: ${JSON.stringify(cleared)}`);
 }

@@ -18,6 +18,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import {
   RESULTS,
+  clearedLevels,
   dragNode,
   findChromium,
   type GamePage,
@@ -65,24 +66,6 @@ async function screenshot(page: Page, name: string): Promise<void> {
   const path = join(RESULTS, name);
   await page.screenshot({ path });
   console.log(`    screenshot ${path}`);
-}
-
-/** The cleared-levels record of a series in the page's storage: level number → cleared. */
-async function clearedLevels(page: Page, series: string): Promise<Record<string, unknown> | null> {
-  const found = await page.evaluate((s) => {
-    for (let i = 0; i < localStorage.length; i++) {
-      const k = localStorage.key(i);
-      if (k && k.endsWith(s)) return localStorage.getItem(k);
-    }
-    return null;
-  }, series);
-  if (found === null) return null;
-  try {
-    const v = JSON.parse(found) as unknown;
-    return v && typeof v === "object" ? (v as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
 }
 
 /** Home with its cards built; the daily sign-in popup, when it comes, is taken and closed. */

@@ -42,6 +42,20 @@ export function popStaying(bubble: Node | null, click: () => void, evenIfShown =
   return true;
 }
 
+/** The staying speech bubble that first, while it is hidden, writes `text` into its label. */
+export function sayStaying(bubble: Node | null, text: string, click: () => void): boolean {
+  if (bubble && !bubble.active) setBubbleText(bubble, text);
+  return popStaying(bubble, click);
+}
+
+/** Shows a node at scale 0 and grows it to 1 in `seconds`, after `delay` seconds. */
+export function growIn(node: Node | null, seconds: number, delay = 0): void {
+  if (!node) return;
+  node.active = true;
+  node.setScale(0);
+  node.runAction(delay > 0 ? sequence(delayTime(delay), scaleTo(seconds, 1)) : scaleTo(seconds, 1));
+}
+
 /** Shows a decoration whose children fade in one by one, child i after `step` × i seconds, each in 0.1 s. */
 export function fadeInChildren(node: Node | null, step: number): void {
   if (!node) return;

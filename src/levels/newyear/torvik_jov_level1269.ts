@@ -6,7 +6,7 @@ import type { AnswerEvent } from "../common";
 import { levelClip, levelRoot, registerLevel, spriteNode, wireButton } from "../common/prefab-kit";
 import { NodeListLevel } from "../node-list-level";
 import { listMarks, title } from "../node-list-prefab";
-import { bobs, popStaying, setBubbleText } from "./series-kit";
+import { bobs, popStaying, sayStaying } from "./series-kit";
 import { bubbleNode } from "./newyear-prefab";
 
 const ID = 1269;
@@ -68,8 +68,7 @@ export class torvik_jov_level1269 extends NodeListLevel {
   }
 
   dialogueAnim1(): void {
-    if (this.dialogueNode1 && !this.dialogueNode1.active) setBubbleText(this.dialogueNode1, BUBBLE1_TEXT);
-    popStaying(this.dialogueNode1, () => this.playBtnSound());
+    sayStaying(this.dialogueNode1, BUBBLE1_TEXT, () => this.playBtnSound());
   }
 
   dialogueAnim2(): void {

@@ -8,7 +8,7 @@ import { areaNode, levelClip, levelRoot, registerLevel, spriteNode, wireButton }
 import { NodeListLevel } from "../node-list-level";
 import { listMarks, title } from "../node-list-prefab";
 import { bubbleNode } from "./newyear-prefab";
-import { bobs, popStaying, setBubbleText } from "./series-kit";
+import { bobs, sayStaying } from "./series-kit";
 
 const ID = 1270;
 const NAME = `torvik_jov_level${ID}`;
@@ -87,8 +87,7 @@ export class torvik_jov_level1270 extends NodeListLevel {
   }
 
   dialogueAnim1(): void {
-    if (this.dialogueNode1 && !this.dialogueNode1.active) setBubbleText(this.dialogueNode1, BUBBLE1_TEXT);
-    popStaying(this.dialogueNode1, () => this.playBtnSound());
+    sayStaying(this.dialogueNode1, BUBBLE1_TEXT, () => this.playBtnSound());
   }
 
   /** Three silent bobs. */

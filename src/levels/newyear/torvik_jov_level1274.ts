@@ -5,7 +5,6 @@
 import {
   Node,
   callFunc,
-  delayTime,
   fadeOut,
   jumpBy,
   scaleTo,

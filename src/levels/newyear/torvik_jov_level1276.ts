@@ -7,7 +7,7 @@ import { ClickRecordLevel, type PropRecord } from "../click-record-level";
 import { clickLevelRoot } from "../click-event-level";
 import { addLevel, registerLevel, spriteNode } from "../common/prefab-kit";
 import { bubbleNode } from "./newyear-prefab";
-import { bobs } from "./series-kit";
+import { bobs, growIn } from "./series-kit";
 
 const ID = 1276;
 /** The leftward travel of one touch that turns grandpa. */
@@ -61,12 +61,7 @@ export class torvik_jov_level1276 extends ClickRecordLevel {
     });
     this.after(0.6, () => {
       this.dialog1?.runAction(scaleTo(0.3, 0));
-      const d2 = this.dialog2;
-      if (d2) {
-        d2.active = true;
-        d2.setScale(0);
-        d2.runAction(sequence(delayTime(0.3), scaleTo(0.3, 1)));
-      }
+      growIn(this.dialog2, 0.3, 0.3);
     });
     this.after(1.6, () => {
       this.hide(this.human1);

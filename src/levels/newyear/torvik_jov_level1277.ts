@@ -2,12 +2,12 @@
 // sends it away; the moon comes up, night falls and the fireworks start. A tap on the boy gives
 // the wrong mark.
 
-import { Node, blink, callFunc, jumpTo, moveBy, scaleTo, sequence, view, type EventTouch } from "../../engine";
+import { Node, blink, callFunc, jumpTo, moveBy, sequence, view, type EventTouch } from "../../engine";
 import { ClickRecordLevel } from "../click-record-level";
 import { clickLevelRoot } from "../click-event-level";
 import { addLevel, registerLevel, spriteNode } from "../common/prefab-kit";
 import { bubbleNode } from "./newyear-prefab";
-import { bobs } from "./series-kit";
+import { bobs, growIn } from "./series-kit";
 
 const ID = 1277;
 
@@ -61,13 +61,7 @@ export class torvik_jov_level1277 extends ClickRecordLevel {
       this.frame?.runAction(blink(4, 7));
     });
     this.after(2.3, () => this.human1?.runAction(bobs(2, 50, { before: () => this.clickMusic() })));
-    this.after(2.8, () => {
-      const d = this.dialog;
-      if (!d) return;
-      d.active = true;
-      d.setScale(0);
-      d.runAction(scaleTo(0.2, 1));
-    });
+    this.after(2.8, () => growIn(this.dialog, 0.2));
     this.after(3.3, () => this.playRightAction(this.node, { x: 212, y: -350 }));
   }
 }

@@ -5,12 +5,12 @@
 // A finished task cannot be done again: the clasp, while it fades away, cannot be taken up and
 // counted a second time.
 
-import { Node, callFunc, delayTime, fadeOut, scaleTo, sequence, type EventTouch } from "../../engine";
+import { Node, callFunc, fadeOut, scaleTo, sequence, type EventTouch } from "../../engine";
 import { ClickRecordLevel, type PropRecord } from "../click-record-level";
 import { clickLevelRoot } from "../click-event-level";
 import { addLevel, registerLevel, spriteNode } from "../common/prefab-kit";
 import { bubbleNode } from "./newyear-prefab";
-import { bobs } from "./series-kit";
+import { bobs, growIn } from "./series-kit";
 
 const ID = 1278;
 /** How far from its place the clasp must be pulled. */
@@ -108,13 +108,7 @@ export class torvik_jov_level1278 extends ClickRecordLevel {
     this.clickMusic();
     this.after(0.5, () => this.dialog1?.runAction(scaleTo(0.2, 0)));
     this.after(1, () => this.human?.runAction(bobs(3, 50, { before: () => this.clickMusic() })));
-    this.after(1.5, () => {
-      const d = this.dialog2;
-      if (!d) return;
-      d.active = true;
-      d.setScale(0);
-      d.runAction(sequence(delayTime(0.2), scaleTo(0.2, 1)));
-    });
+    this.after(1.5, () => growIn(this.dialog2, 0.2, 0.2));
     this.after(2, () => this.playRightAction(this.node, { x: 0, y: -200 }));
   }
 }

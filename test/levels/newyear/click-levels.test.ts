@@ -3,7 +3,7 @@
 // the frame cyclers, the mask wiping, the swipe, the sun at the edge and the dress-up tasks.
 
 import { afterEach, describe, expect, it } from "vitest";
-import { collisionManager, director, v2, view, type Node } from "../../../src/engine";
+import { collisionManager, director, v2, view } from "../../../src/engine";
 import type { torvik_jov_level1274 } from "../../../src/levels/newyear/torvik_jov_level1274";
 import type { torvik_jov_level1275 } from "../../../src/levels/newyear/torvik_jov_level1275";
 import type { torvik_jov_level1276 } from "../../../src/levels/newyear/torvik_jov_level1276";
