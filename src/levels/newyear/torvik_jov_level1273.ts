@@ -107,15 +107,15 @@ export function buildLevel1273(): Node {
   const anim = m9.addComponent(torvik_jov_frameanim);
   anim.sprite_frames = chickFrames();
   anim.duration = 0.4;
-  const numbers = [-240, -80, 80].map((x, i) => {
+  const numbers = [-270, -90, 90].map((x, i) => {
     const name = NUMBERS[i];
     const card = spriteNode(root, name, 110, 110, { x, y: -300, frame: "号码牌" });
     labelNode(card, "txt", name.slice(1) + "号", 36);
     return card;
   });
-  const m2 = spriteNode(root, "m2", 110, 110, { x: 240, y: -300, frame: "扫把" });
-  const m3 = spriteNode(root, "m3", 110, 90, { x: -160, y: -450, frame: "拖鞋" });
-  const m4 = spriteNode(root, "m4", 110, 90, { x: 160, y: -450, frame: "袜子" });
+  const m2 = spriteNode(root, "m2", 110, 110, { x: 270, y: -300, frame: "扫把" });
+  const m3 = spriteNode(root, "m3", 110, 90, { x: -200, y: -425, frame: "拖鞋" });
+  const m4 = spriteNode(root, "m4", 110, 90, { x: 200, y: -425, frame: "袜子" });
   const dance = spriteNode(root, "danceBtn", 180, 70, { x: 0, y: -150, frame: "开始跳舞" });
   wireButton(dance, root, NAME, "onBtn", "3", true);
   const level = root.addComponent(NAME) as torvik_jov_level1273;
