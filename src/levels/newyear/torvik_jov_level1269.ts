@@ -91,8 +91,8 @@ export function buildLevel1269(): Node {
   const root = levelRoot(ID);
   title(root, "快把哥哥叫回来！");
   spriteNode(root, "小明", 180, 300, { x: -200, y: 60 });
-  const bubble1 = bubbleNode(root, "dialogueNode1", "哥哥不见了，\n怎么办？", { x: -120, y: 320 });
-  const bubble2 = bubbleNode(root, "dialogueNode2", "我回来啦！", { x: 170, y: 320, active: false });
+  const bubble1 = bubbleNode(root, "dialogueNode1", "哥哥不见了，\n怎么办？", { x: -120, y: 280 });
+  const bubble2 = bubbleNode(root, "dialogueNode2", "我回来啦！", { x: 170, y: 280, active: false });
   const m3 = spriteNode(root, "m3", 180, 300, { x: 190, y: 60, frame: "哥哥", active: false });
   const m1 = spriteNode(root, "m1", 220, 150, { x: 0, y: -230, frame: "电话机" });
   const m5 = spriteNode(root, "m5", 220, 150, { x: 0, y: -230, frame: "电话响了", active: false });

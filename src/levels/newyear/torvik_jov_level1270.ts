@@ -101,12 +101,12 @@ export class torvik_jov_level1270 extends NodeListLevel {
 
 export function buildLevel1270(): Node {
   const root = levelRoot(ID);
-  title(root, "妹妹为什么一脸疑惑？");
-  const bubble = bubbleNode(root, "dialogueNode1", "咦？", { x: -150, y: 410 });
-  const m6 = spriteNode(root, "m6", 200, 320, { x: -150, y: 0, frame: "疑惑的妹妹" });
-  const m4 = spriteNode(root, "m4", 200, 320, { x: -150, y: 0, frame: "开心的妹妹", active: false });
-  const m5 = areaNode(root, "m5", 280, 130, { x: -150, y: 250 });
-  const m3 = areaNode(root, "m3", 0, 0, { x: -150, y: 250 });
+  title(root, "妹妹在疑惑什么？");
+  const bubble = bubbleNode(root, "dialogueNode1", "咦？", { x: -150, y: 280 });
+  const m6 = spriteNode(root, "m6", 200, 320, { x: -150, y: -60, frame: "疑惑的妹妹" });
+  const m4 = spriteNode(root, "m4", 200, 320, { x: -150, y: -60, frame: "开心的妹妹", active: false });
+  const m5 = areaNode(root, "m5", 280, 130, { x: -150, y: 150 });
+  const m3 = areaNode(root, "m3", 0, 0, { x: -150, y: 150 });
   [-80, 0, 80].forEach((x, i) => spriteNode(m3, `wen${i + 1}`, 50, 70, { x, frame: "？" }));
   const m8 = spriteNode(root, "m8", 320, 60, { x: 150, y: -300, frame: "桌子" });
   const m7 = spriteNode(root, "m7", 100, 140, { x: 150, y: -200, frame: "红包", active: false });

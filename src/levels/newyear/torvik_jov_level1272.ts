@@ -117,12 +117,12 @@ export class torvik_jov_level1272 extends DialogueLevel {
 export function buildLevel1272(): Node {
   const root = levelRoot(ID);
   title(root, "爷爷奶奶都渴了");
-  const bubble1 = bubbleNode(root, "dialogueNode1", "好渴啊……", { x: -180, y: 360 });
-  const bubble2 = bubbleNode(root, "dialogueNode2", "好香的茶！", { x: 180, y: 360, active: false });
-  const m1 = spriteNode(root, "m1", 200, 320, { x: -180, y: 70, frame: "爷爷" });
-  const m2 = spriteNode(root, "m2", 200, 320, { x: -180, y: 70, frame: "喝茶的爷爷", active: false });
-  const m7 = spriteNode(root, "m7", 200, 320, { x: 180, y: 70, frame: "奶奶" });
-  const m8 = spriteNode(root, "m8", 200, 320, { x: 180, y: 70, frame: "喝茶的奶奶", active: false });
+  const bubble1 = bubbleNode(root, "dialogueNode1", "好渴啊……", { x: -180, y: 280 });
+  const bubble2 = bubbleNode(root, "dialogueNode2", "好香的茶！", { x: 180, y: 280, active: false });
+  const m1 = spriteNode(root, "m1", 200, 320, { x: -180, y: 0, frame: "爷爷" });
+  const m2 = spriteNode(root, "m2", 200, 320, { x: -180, y: 0, frame: "喝茶的爷爷", active: false });
+  const m7 = spriteNode(root, "m7", 200, 320, { x: 180, y: 0, frame: "奶奶" });
+  const m8 = spriteNode(root, "m8", 200, 320, { x: 180, y: 0, frame: "喝茶的奶奶", active: false });
   const m9 = areaNode(root, "m9", 0, 0, { active: false });
   [
     [-280, 460],

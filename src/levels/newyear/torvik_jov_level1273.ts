@@ -92,9 +92,10 @@ function chickFrames(): SpriteFrame[] {
 
 export function buildLevel1273(): Node {
   const root = levelRoot(ID);
-  title(root, "小鸡想跳舞，帮它点三首歌");
-  const board = bubbleNode(root, "dialogueNode1", "点歌单：", { x: 0, y: 290 }, 440, 200);
-  board.children[0].setPosition(0, 50);
+  title(root, "帮小鸡点三首歌");
+  const board = bubbleNode(root, "dialogueNode1", "点歌单：", { x: 0, y: 255 }, 440, 200);
+  board.children[0].setPosition(0, 55);
+  board.children[0].setContentSize(400, 50);
   const xs = [-130, 0, 130];
   NUMBERS.forEach((name, i) => {
     const slot = spriteNode(board, name, 100, 80, { x: xs[i], y: -35, frame: "歌" + name.slice(1), active: false });

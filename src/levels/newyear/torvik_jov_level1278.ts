@@ -115,8 +115,8 @@ export class torvik_jov_level1278 extends ClickRecordLevel {
 
 export function buildLevel1278(): Node {
   const root = clickLevelRoot(ID, "帮妹妹打扮好去拜年");
-  const dialog1 = bubbleNode(root, "dialog1", "我还没\n打扮好……", { x: -220, y: 340 });
-  const dialog2 = bubbleNode(root, "dialog2", "漂亮！\n出发拜年！", { x: -220, y: 340 });
+  const dialog1 = bubbleNode(root, "dialog1", "我还没\n打扮好……", { x: -220, y: 280 });
+  const dialog2 = bubbleNode(root, "dialog2", "漂亮！\n出发拜年！", { x: -220, y: 280 });
   const human = spriteNode(root, "human", 240, 460, { x: 60, y: 40, frame: "妹妹" });
   const head1 = spriteNode(human, "head1", 160, 150, { y: 140, frame: "乱糟糟的头发" });
   const head2 = spriteNode(human, "head2", 160, 150, { y: 140, frame: "整齐的头发" });

@@ -1,10 +1,10 @@
 // The New Year levels in the play scene on phones of three shapes (the design shape, a tall 9:19.5
 // phone, a short 3:4 tablet): everything a player touches at the start lies on the screen, off the
 // title line and off the scene's bars, and no two touch targets overlap (but for the clasp, which
-// sits on the sister's hair by design).
+// sits on the sister's hair by design); no text of the level lies under the bars.
 
 import { afterEach, describe, expect, it } from "vitest";
-import { Button, view, type Node, type Rect } from "../../../src/engine";
+import { Button, Label, view, type Node, type Rect } from "../../../src/engine";
 import { cfgFiles } from "../../../src/game/cfg";
 import "../../../src/levels/index";
 import { openPlayScene, restoreStubs, sceneNode, type Play } from "../../game/play-harness";
@@ -29,7 +29,8 @@ function touchTargets(root: Node): Node[] {
 
 function bars(p: Play): [string, Rect][] {
   const named = ["topNode/重来", "TopbarNode/modeName", "bottomNode/获得钥匙", "bottomNode/跳过", "bottomNode/提示"];
-  const boxes: [string, Rect][] = named.map((path) => [path, sceneNode(path).getBoundingBoxToWorld()]);
+  const counters = ["TopbarNode/Node Key", "TopbarNode/Node Hp"].filter((path) => sceneNode(path).activeInHierarchy);
+  const boxes: [string, Rect][] = [...named, ...counters].map((path) => [path, sceneNode(path).getBoundingBoxToWorld()]);
   for (const n of p.scene.topLevelNumNodeList) boxes.push(["level strip", n.getBoundingBoxToWorld()]);
   return boxes;
 }
@@ -59,6 +60,10 @@ describe.each([
       expect(b.intersects(titleLine), `${t.name} on the title line`).toBe(false);
       for (const [bar, box] of bars(p)) expect(b.intersects(box), `${t.name} under ${bar}`).toBe(false);
     }
+    root.walk((n) => {
+      if (!n.activeInHierarchy || !n.getComponent(Label)) return;
+      for (const [bar, box] of bars(p)) expect(n.getBoundingBoxToWorld().intersects(box), `text ${n.parent?.name}/${n.name} under ${bar}`).toBe(false);
+    });
     for (let i = 0; i < targets.length; i++)
       for (let j = i + 1; j < targets.length; j++) {
         const [a, b] = [targets[i], targets[j]];
