@@ -1,7 +1,7 @@
-// Small animation steps that the New Year levels share: bobs and hops, speech bubbles that pop in
-// and stay, and win decorations whose children fade in one by one.
+// Small animation steps that the New Year levels share: bobs and hops, bubbles that grow in, and
+// win decorations whose children fade in one by one.
 
-import { Label, Node, callFunc, delayTime, fadeIn, moveBy, repeat, scaleTo, sequence, type Action } from "../../engine";
+import { Node, callFunc, delayTime, fadeIn, moveBy, repeat, scaleTo, sequence, type Action } from "../../engine";
 
 /** One bob: up by `rise` in 0.1 s and down again in 0.1 s, with an optional click before or after. */
 export function bob(rise: number, click?: { before?: () => void; after?: () => void }): Action {
@@ -20,32 +20,6 @@ export function bobs(times: number, rise: number, click?: { before?: () => void;
 /** Seconds that `times` bobs take. */
 export function bobSeconds(times: number): number {
   return times * 0.2;
-}
-
-/** The text of the label on a bubble's first child. */
-export function setBubbleText(bubble: Node | null, text: string): void {
-  const label = bubble?.children[0]?.getComponent(Label);
-  if (label) label.string = text;
-}
-
-/**
- * The staying speech bubble: the click, the bubble shown at scale 0.1 and grown to 1 in 0.1 s; it
- * stays shown. Unless `evenIfShown`, it does nothing while the bubble already shows. Returns
- * whether it popped.
- */
-export function popStaying(bubble: Node | null, click: () => void, evenIfShown = false): boolean {
-  if (!bubble || (bubble.active && !evenIfShown)) return false;
-  click();
-  bubble.active = true;
-  bubble.setScale(0.1);
-  bubble.runAction(scaleTo(0.1, 1));
-  return true;
-}
-
-/** The staying speech bubble that first, while it is hidden, writes `text` into its label. */
-export function sayStaying(bubble: Node | null, text: string, click: () => void): boolean {
-  if (bubble && !bubble.active) setBubbleText(bubble, text);
-  return popStaying(bubble, click);
 }
 
 /** Shows a node at scale 0 and grows it to 1 in `seconds`, after `delay` seconds. */

@@ -6,7 +6,7 @@ import type { AnswerEvent } from "../common";
 import { levelClip, levelRoot, registerLevel, spriteNode, wireButton } from "../common/prefab-kit";
 import { NodeListLevel } from "../node-list-level";
 import { listMarks, title } from "../node-list-prefab";
-import { bobs, popStaying, sayStaying } from "./series-kit";
+import { bobs } from "./series-kit";
 import { bubbleNode } from "./newyear-prefab";
 
 const ID = 1269;
@@ -68,11 +68,11 @@ export class torvik_jov_level1269 extends NodeListLevel {
   }
 
   dialogueAnim1(): void {
-    sayStaying(this.dialogueNode1, BUBBLE1_TEXT, () => this.playBtnSound());
+    this.showStayingBubble(this.dialogueNode1, BUBBLE1_TEXT);
   }
 
   dialogueAnim2(): void {
-    popStaying(this.dialogueNode2, () => this.playBtnSound());
+    this.showStayingBubble(this.dialogueNode2);
   }
 
   /** Two bobs, each followed by a click. */

@@ -8,7 +8,7 @@ import { areaNode, levelClip, levelRoot, registerLevel, spriteNode, wireButton }
 import { NodeListLevel } from "../node-list-level";
 import { listMarks, title } from "../node-list-prefab";
 import { bubbleNode } from "./newyear-prefab";
-import { bobs, sayStaying } from "./series-kit";
+import { bobs } from "./series-kit";
 
 const ID = 1270;
 const NAME = `torvik_jov_level${ID}`;
@@ -87,7 +87,7 @@ export class torvik_jov_level1270 extends NodeListLevel {
   }
 
   dialogueAnim1(): void {
-    sayStaying(this.dialogueNode1, BUBBLE1_TEXT, () => this.playBtnSound());
+    this.showStayingBubble(this.dialogueNode1, BUBBLE1_TEXT);
   }
 
   /** Three silent bobs. */

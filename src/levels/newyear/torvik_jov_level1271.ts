@@ -7,7 +7,7 @@ import { areaNode, levelClip, levelRoot, registerLevel, spriteNode, wireButton }
 import { listMarks, title } from "../node-list-prefab";
 import { DialogueLevel } from "./dialogue-level";
 import { bubbleNode } from "./newyear-prefab";
-import { bobSeconds, bobs, fadeInChildren, popStaying } from "./series-kit";
+import { bobSeconds, bobs, fadeInChildren } from "./series-kit";
 
 const ID = 1271;
 const NAME = `torvik_jov_level${ID}`;
@@ -78,7 +78,7 @@ export class torvik_jov_level1271 extends DialogueLevel {
   }
 
   dialogueAnim2(): void {
-    popStaying(this.dialogueNode2, () => this.playBtnSound());
+    this.showStayingBubble(this.dialogueNode2);
   }
 }
 

@@ -7,7 +7,7 @@ import { areaNode, levelClip, levelRoot, registerLevel, spriteNode, wireButton }
 import { listMarks, title } from "../node-list-prefab";
 import { DialogueLevel } from "./dialogue-level";
 import { bubbleNode } from "./newyear-prefab";
-import { bobs, fadeInChildren, popStaying, setBubbleText } from "./series-kit";
+import { bobs, fadeInChildren } from "./series-kit";
 
 const ID = 1272;
 const NAME = `torvik_jov_level${ID}`;
@@ -100,12 +100,11 @@ export class torvik_jov_level1272 extends DialogueLevel {
   }
 
   dialogueAnim1(): void {
-    setBubbleText(this.dialogueNode1, WIN_TEXT);
-    popStaying(this.dialogueNode1, () => this.playBtnSound(), true);
+    this.showStayingBubble(this.dialogueNode1, WIN_TEXT, true);
   }
 
   dialogueAnim2(): void {
-    popStaying(this.dialogueNode2, () => this.playBtnSound(), true);
+    this.showStayingBubble(this.dialogueNode2, undefined, true);
   }
 
   /** Three bobs. */
