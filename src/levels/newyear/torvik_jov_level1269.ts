@@ -90,16 +90,16 @@ export class torvik_jov_level1269 extends NodeListLevel {
 export function buildLevel1269(): Node {
   const root = levelRoot(ID);
   title(root, "快把哥哥叫回来！");
-  spriteNode(root, "小明", 180, 300, { x: -200, y: 60 });
+  spriteNode(root, "小明", 180, 300, { x: -220, y: -10 });
   const bubble1 = bubbleNode(root, "dialogueNode1", "哥哥不见了，\n怎么办？", { x: -120, y: 280 });
   const bubble2 = bubbleNode(root, "dialogueNode2", "我回来啦！", { x: 170, y: 280, active: false });
-  const m3 = spriteNode(root, "m3", 180, 300, { x: 190, y: 60, frame: "哥哥", active: false });
+  const m3 = spriteNode(root, "m3", 180, 300, { x: 190, y: -10, frame: "哥哥", active: false });
   const m1 = spriteNode(root, "m1", 220, 150, { x: 0, y: -230, frame: "电话机" });
   const m5 = spriteNode(root, "m5", 220, 150, { x: 0, y: -230, frame: "电话响了", active: false });
   const m2 = spriteNode(root, "m2", 170, 70, { x: -230, y: -430, frame: "话筒" });
   const m4 = spriteNode(root, "m4", 120, 80, { x: 0, y: -430, frame: "钥匙" });
   const m6 = spriteNode(root, "m6", 170, 70, { x: 230, y: -430, frame: "手电筒" });
-  const call = spriteNode(root, "btn110", 180, 80, { x: 200, y: -60, frame: "打110" });
+  const call = spriteNode(root, "btn110", 180, 80, { x: 230, y: -300, frame: "打110" });
   wireButton(call, root, NAME, "onBtn", "3", true);
   const level = root.addComponent(NAME) as torvik_jov_level1269;
   listMarks(level, root, { x: 0, y: 100 });

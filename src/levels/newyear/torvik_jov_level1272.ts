@@ -133,7 +133,7 @@ export function buildLevel1272(): Node {
   const m6 = spriteNode(root, "m6", 100, 100, { x: -90, y: -330, frame: "茶杯" });
   const m3 = spriteNode(root, "m3", 80, 150, { x: 70, y: -330, frame: "酒瓶" });
   const m4 = spriteNode(root, "m4", 140, 110, { x: 230, y: -330, frame: "茶壶" });
-  const pour = spriteNode(root, "pourBtn", 150, 70, { x: 0, y: -150, frame: "倒饮料" });
+  const pour = spriteNode(root, "pourBtn", 150, 70, { x: 0, y: -215, frame: "倒饮料" });
   wireButton(pour, root, NAME, "onBtn", "3", true);
   const level = root.addComponent(NAME) as torvik_jov_level1272;
   listMarks(level, root, { x: 0, y: 250 });

@@ -115,8 +115,8 @@ export function buildLevel1273(): Node {
     return card;
   });
   const m2 = spriteNode(root, "m2", 110, 110, { x: 270, y: -300, frame: "扫把" });
-  const m3 = spriteNode(root, "m3", 110, 90, { x: -200, y: -425, frame: "拖鞋" });
-  const m4 = spriteNode(root, "m4", 110, 90, { x: 200, y: -425, frame: "袜子" });
+  const m3 = spriteNode(root, "m3", 110, 90, { x: -200, y: -410, frame: "拖鞋" });
+  const m4 = spriteNode(root, "m4", 110, 90, { x: 200, y: -410, frame: "袜子" });
   const dance = spriteNode(root, "danceBtn", 180, 70, { x: 0, y: -150, frame: "开始跳舞" });
   wireButton(dance, root, NAME, "onBtn", "3", true);
   const level = root.addComponent(NAME) as torvik_jov_level1273;

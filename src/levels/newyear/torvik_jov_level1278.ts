@@ -124,8 +124,8 @@ export function buildLevel1278(): Node {
   const body1 = spriteNode(human, "body1", 200, 220, { y: -100, frame: "旧衣服" });
   const body2 = spriteNode(human, "body2", 200, 220, { y: -100, frame: "新衣服" });
   const hairClasp = spriteNode(root, "hairClasp", 90, 45, { x: 110, y: 250, frame: "旧发夹" });
-  const sunGlass1 = spriteNode(root, "sunGlass1", 150, 60, { x: -220, y: -400, frame: "墨镜" });
-  const cloth = spriteNode(root, "cloth", 150, 150, { x: 220, y: -400, frame: "新裙子" });
+  const sunGlass1 = spriteNode(root, "sunGlass1", 150, 60, { x: -220, y: -370, frame: "墨镜" });
+  const cloth = spriteNode(root, "cloth", 150, 150, { x: 220, y: -370, frame: "新裙子" });
   const level = addLevel(root, torvik_jov_level1278);
   Object.assign(level, { human, hairClasp, head1, head2, sunGlass1, sunGlass2, cloth, body1, body2, dialog1, dialog2 });
   return root;
