@@ -1,7 +1,7 @@
 // The registry of the framework's compiled-in tables: one reader per table, made when this module
 // loads, held in `_` + the table name and read through an accessor named after the table. Readers
 // are created in the order of their members; a new table adds its member and its accessor.
-import { TConfig, type TableRow } from "./TConfig";
+import { TConfig } from "./TConfig";
 import { SoundCfgReader } from "./SoundCfgReader";
 import { UnitCfgReader } from "./UnitCfgReader";
 
@@ -30,7 +30,7 @@ export class CfgRegistry {
   }
 
   /** True when the row's `tags` (a list or a text) contains the tag. */
-  HasTag(row: TableRow | null | undefined, tag: unknown): boolean {
+  HasTag(row: object | null | undefined, tag: unknown): boolean {
     const tags = (row as { tags?: unknown } | null | undefined)?.tags;
     if (Array.isArray(tags)) return tags.includes(tag);
     if (typeof tags === "string") return typeof tag === "string" && tags.includes(tag);
