@@ -34,3 +34,13 @@ export * from "./utils/ActionUtils";
 export * from "./utils/Decorator";
 export * from "./utils/BigNum";
 export * from "./component/FrameAnim";
+
+// platform layer and back-end client
+export * from "./platform/PlatformDefine";
+export * from "./platform/PlatformConfig";
+export * from "./platform/PlatformSetting";
+export * from "./platform/Platform";
+export * from "./platform/sdk/base/BaseSDK";
+export * from "./platform/server/base/BaseServer";
+export * from "./platform/server/tessel/Tessel";
+export * from "./frame/net/http/Http";

@@ -1,0 +1,145 @@
+// Promise-based HTTP for the framework's back-end client: GET and POST with JSON replies, and
+// downloads as bytes, with a 5000 ms time-out on the engine clock. A failed request rejects with
+// "<state>: <status>" (4 is the done state; a time-out or network failure has status 0). Query
+// names and values are URL-encoded. A mini-game host's request call can stand in for `fetch`.
+import { clock } from "../../../../engine";
+import type { HostHttpRequest } from "../../../../hosts/http";
+
+export type HttpParams = Record<string, unknown> | null | undefined;
+
+const TIMEOUT_MS = 5000;
+const DONE = 4;
+
+type Outcome = { ok: true; status: number; text: string; bytes?: Uint8Array } | { ok: false; status: number };
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === "object" && !Array.isArray(v);
+}
+
+export class Http {
+  private static hostRequest: HostHttpRequest | null = null;
+
+  /** A mini-game host's request call (null: back to `fetch`). */
+  static setTransport(request: HostHttpRequest | null): void {
+    Http.hostRequest = request;
+  }
+
+  static paramJoint(params: unknown): string {
+    if (!isObject(params)) return "";
+    return Object.keys(params)
+      .map((k) => encodeURIComponent(k) + "=" + encodeURIComponent(String(params[k] ?? "")))
+      .join("&");
+  }
+
+  static paramFormat2UrlStr(params: unknown): string {
+    if (!isObject(params) || Object.keys(params).length === 0) return "";
+    return "?" + Http.paramJoint(params);
+  }
+
+  static get(url: string, params?: HttpParams, token?: string | null): Promise<any> {
+    const address = url + (params ? Http.paramFormat2UrlStr(params) : "");
+    console.log("[Http] GET", address, params ?? "");
+    return Http.json("GET", address, null, token);
+  }
+
+  static post(url: string, params?: HttpParams, body?: unknown, token?: string | null): Promise<any> {
+    const address = url + (params ? Http.paramFormat2UrlStr(params) : "");
+    const text = body === undefined || body === null ? "" : typeof body === "string" ? body : JSON.stringify(body);
+    console.log("[Http] POST", address, text);
+    return Http.json("POST", address, text, token);
+  }
+
+  static download(url: string, params?: HttpParams): Promise<Uint8Array> {
+    const address = url + (params ? Http.paramFormat2UrlStr(params) : "");
+    return new Promise((resolve, reject) => {
+      Http.send("GET", address, null, {}, true, (o) => {
+        if (o.ok) resolve(o.bytes ?? new Uint8Array());
+        else reject(`${DONE}: ${o.status}`);
+      });
+    });
+  }
+
+  private static json(method: "GET" | "POST", address: string, body: string | null, token?: string | null): Promise<any> {
+    const header: Record<string, string> = { "Content-Type": "application/json" };
+    if (token) header["Authorization"] = token;
+    return new Promise((resolve, reject) => {
+      Http.send(method, address, body, header, false, (o) => {
+        if (!o.ok) {
+          console.log("[Http] request failed, state", DONE, "status", o.status);
+          reject(`${DONE}: ${o.status}`);
+          return;
+        }
+        console.log("[Http] reply", o.text);
+        // a reply without content (204) carries nothing to parse
+        if (o.status === 204 || o.text === "") {
+          resolve(null);
+          return;
+        }
+        try {
+          resolve(JSON.parse(o.text));
+        } catch (e) {
+          reject(e);
+        }
+      });
+    });
+  }
+
+  /** One request; exactly one outcome, at the latest when the time-out passes. */
+  private static send(
+    method: "GET" | "POST",
+    url: string,
+    body: string | null,
+    header: Record<string, string>,
+    binary: boolean,
+    done: (o: Outcome) => void,
+  ): void {
+    let finished = false;
+    let abort: (() => void) | undefined;
+    const finish = (o: Outcome): void => {
+      if (finished) return;
+      finished = true;
+      clock.clearTimeout(timer);
+      if (o.ok && (o.status < 200 || o.status > 299)) o = { ok: false, status: o.status };
+      done(o);
+    };
+    const timer = clock.setTimeout(() => {
+      finish({ ok: false, status: 0 });
+      try {
+        abort?.();
+      } catch {
+        // already given up
+      }
+    }, TIMEOUT_MS);
+    try {
+      const host = Http.hostRequest;
+      if (host && !binary) {
+        const task = host({
+          url,
+          method,
+          header,
+          data: body ?? undefined,
+          timeout: TIMEOUT_MS,
+          dataType: "text",
+          success: (res) => finish({ ok: true, status: Number(res?.statusCode) || 0, text: typeof res?.data === "string" ? res.data : JSON.stringify(res?.data ?? "") }),
+          fail: () => finish({ ok: false, status: 0 }),
+        });
+        if (task && typeof task.abort === "function") abort = () => task.abort!();
+        return;
+      }
+      if (typeof fetch !== "function") {
+        Promise.resolve().then(() => finish({ ok: false, status: 0 }));
+        return;
+      }
+      const ctrl = new AbortController();
+      abort = () => ctrl.abort();
+      fetch(url, { method, headers: header, body: method === "POST" ? body ?? "" : undefined, signal: ctrl.signal })
+        .then(async (res) => {
+          if (binary) finish({ ok: true, status: res.status, text: "", bytes: new Uint8Array(await res.arrayBuffer()) });
+          else finish({ ok: true, status: res.status, text: await res.text() });
+        })
+        .catch(() => finish({ ok: false, status: 0 }));
+    } catch {
+      Promise.resolve().then(() => finish({ ok: false, status: 0 }));
+    }
+  }
+}
