@@ -44,3 +44,10 @@ export * from "./platform/sdk/base/BaseSDK";
 export * from "./platform/server/base/BaseServer";
 export * from "./platform/server/tessel/Tessel";
 export * from "./frame/net/http/Http";
+
+// launcher, statistics relay, play-time tracker, actor skeleton
+export * from "./frame/GameLaunch";
+export * from "./log/game_log";
+export * from "./utils/game_time";
+export * from "./actor/ActorSkeleton";
+export type * from "./actor/IConfig";
