@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Node, Prefab, SpriteFrame, AudioClip, Button, director, localStorage, resources, systemEvent } from "../../src/engine/index";
+import { Node, Prefab, SpriteFrame, AudioClip, Button, Canvas, director, localStorage, resources, systemEvent, view } from "../../src/engine/index";
 import { BigNum, EventSystem, LocalStore, LogUtils, MVCS, eLogLevel } from "../../src/framework";
 import { bootHeadless, nextFrame, settle } from "../harness";
 import { tap } from "../touch";
@@ -139,6 +139,25 @@ describe("MVCS.Scene", () => {
       [1, 3],
       [2, 3],
       [3, 3],
+    ]);
+  });
+});
+
+describe("MVCS.Scene fitting", () => {
+  it("fits the height on a frame at least as wide as the design, else the width, and asks for its package again at each resize", async () => {
+    const n = new Node("fit");
+    canvas.addChild(n);
+    const s = n.addComponent(PkgScene);
+    s.assetPkg = { prefabs: ["k1/core/p"], audios: [], spriteframes: [] };
+    const canvasComp = Canvas.instance!;
+    view.setFrameSize(1000, 1000); // the resize callback the scene installed runs adaptView
+    expect([canvasComp.fitHeight, canvasComp.fitWidth]).toEqual([true, false]);
+    view.setFrameSize(500, 1500);
+    expect([canvasComp.fitHeight, canvasComp.fitWidth]).toEqual([false, true]);
+    for (let i = 0; i < 2; i++) await settle();
+    expect(s.progress).toEqual([
+      [1, 1],
+      [1, 1],
     ]);
   });
 });

@@ -111,6 +111,9 @@ describe("Http", () => {
     expect(await settle(Http.get(down + "/x"))).toEqual({ ok: false, e: "4: 0" });
     const echo = await settle(Http.post(backend.url + "/common/common/time", { a: 1 }, { b: 2 }));
     expect(echo).toEqual({ ok: true, v: { code: 0, msg: "success", data: { time: 1767254400 } } });
+    const bytes = await Http.download(backend.url + "/common/common/time");
+    expect(JSON.parse(new TextDecoder().decode(bytes)).data.time).toBe(1767254400);
+    expect(await settle(Http.download(down + "/x"))).toEqual({ ok: false, e: "4: 0" });
   });
 });
 

@@ -260,3 +260,31 @@ describe("Decorator.clickLock and FrameAnim", () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("game_utils.playDargonByDirPath", () => {
+  it("puts the folder's skeleton and atlas on the display, plays it and caches the folder; a missing folder shows nothing", async () => {
+    const { ArmatureAsset, ArmatureAtlasAsset, ArmatureDisplay } = await import("../../src/engine/index");
+    const skeleton = new ArmatureAsset("ske", [{ name: "Armature", animations: [{ name: "newAnimation", duration: 1, playTimes: 1 }] }]);
+    resources.register("k1/dragon/hero/ske", () => skeleton, ArmatureAsset);
+    resources.register("k1/dragon/hero/tex", () => new ArmatureAtlasAsset("tex"), ArmatureAtlasAsset);
+    const n = new Node("dragon");
+    canvas.addChild(n);
+    const display = n.addComponent(ArmatureDisplay);
+    game_utils.playDargonByDirPath("k1/dragon/hero", display);
+    expect(n.opacity).toBe(0);
+    await settle();
+    await settle();
+    expect(n.opacity).toBe(255);
+    expect(display.armatureAsset).toBe(skeleton);
+    expect(display.isPlaying).toBe(true);
+    expect(game_utils.dragonList.has("k1/dragon/hero")).toBe(true);
+    const n2 = new Node("none");
+    canvas.addChild(n2);
+    const d2 = n2.addComponent(ArmatureDisplay);
+    game_utils.playDargonByDirPath("k1/dragon/nothing", d2);
+    await settle();
+    await settle();
+    expect(n2.opacity).toBe(0);
+    expect(game_utils.dragonList.has("k1/dragon/nothing")).toBe(false);
+  });
+});

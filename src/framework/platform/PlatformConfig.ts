@@ -63,8 +63,19 @@ function entry(ver: string, bmsVer: string, flag: string, extra: Partial<AppInfo
 
 export class PlatformConfig {
   static appName = APP_NAME;
-  /** The channel key into `appInfo`: the engine's platform id, or "tt", "qq", "wx" under the mini-game build. */
-  static platformId: string | number = sys.platform;
+  private static _platformId: string | number | null = null;
+
+  /**
+   * The channel key into `appInfo`: the engine's platform id (read when first asked, after the host
+   * shell has said what it runs on), or "tt", "qq", "wx" under the mini-game build.
+   */
+  static get platformId(): string | number {
+    return (PlatformConfig._platformId ??= sys.platform);
+  }
+
+  static set platformId(id: string | number) {
+    PlatformConfig._platformId = id;
+  }
   static env: eEnv = eEnv.Release;
   static isCNVersion = false;
   static appVer = APP_VER;
