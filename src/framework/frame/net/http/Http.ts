@@ -2,8 +2,8 @@
 // downloads as bytes, with a 5000 ms time-out on the engine clock. A failed request rejects with
 // "<state>: <status>" (4 is the done state; a time-out or network failure has status 0). Query
 // names and values are URL-encoded. A mini-game host's request call can stand in for `fetch`.
-import { clock } from "../../../../engine";
 import type { HostHttpRequest } from "../../../../hosts/http";
+import { sendRequest } from "../transport";
 
 export type HttpParams = Record<string, unknown> | null | undefined;
 
@@ -84,7 +84,6 @@ export class Http {
     });
   }
 
-  /** One request; exactly one outcome, at the latest when the time-out passes. */
   private static send(
     method: "GET" | "POST",
     url: string,
@@ -93,53 +92,9 @@ export class Http {
     binary: boolean,
     done: (o: Outcome) => void,
   ): void {
-    let finished = false;
-    let abort: (() => void) | undefined;
-    const finish = (o: Outcome): void => {
-      if (finished) return;
-      finished = true;
-      clock.clearTimeout(timer);
-      if (o.ok && (o.status < 200 || o.status > 299)) o = { ok: false, status: o.status };
-      done(o);
-    };
-    const timer = clock.setTimeout(() => {
-      finish({ ok: false, status: 0 });
-      try {
-        abort?.();
-      } catch {
-        // already given up
-      }
-    }, TIMEOUT_MS);
-    try {
-      const host = Http.hostRequest;
-      if (host && !binary) {
-        const task = host({
-          url,
-          method,
-          header,
-          data: body ?? undefined,
-          timeout: TIMEOUT_MS,
-          dataType: "text",
-          success: (res) => finish({ ok: true, status: Number(res?.statusCode) || 0, text: typeof res?.data === "string" ? res.data : JSON.stringify(res?.data ?? "") }),
-          fail: () => finish({ ok: false, status: 0 }),
-        });
-        if (task && typeof task.abort === "function") abort = () => task.abort!();
-        return;
-      }
-      if (typeof fetch !== "function") {
-        Promise.resolve().then(() => finish({ ok: false, status: 0 }));
-        return;
-      }
-      const ctrl = new AbortController();
-      abort = () => ctrl.abort();
-      fetch(url, { method, headers: header, body: method === "POST" ? body ?? "" : undefined, signal: ctrl.signal })
-        .then(async (res) => {
-          if (binary) finish({ ok: true, status: res.status, text: "", bytes: new Uint8Array(await res.arrayBuffer()) });
-          else finish({ ok: true, status: res.status, text: await res.text() });
-        })
-        .catch(() => finish({ ok: false, status: 0 }));
-    } catch {
-      Promise.resolve().then(() => finish({ ok: false, status: 0 }));
-    }
+    sendRequest({ method, url, body, header, timeoutMs: TIMEOUT_MS, host: Http.hostRequest, binary }, (o) => {
+      if (o.kind !== "done" || o.status < 200 || o.status > 299) done({ ok: false, status: o.kind === "done" ? o.status : 0 });
+      else done({ ok: true, status: o.status, text: o.text, bytes: o.bytes });
+    });
   }
 }
