@@ -28,10 +28,13 @@ describe("EventSystem", () => {
     bus.off("k1-ev", fn, b);
     systemEvent.emit("k1-ev", 2);
     expect(got).toEqual(["a1", "b1", "a2"]);
+    EventSystem.off("k1-ev", fn); // no target given: it names no listener of a target
+    EventSystem.emit("k1-ev", 3);
+    expect(got).toEqual(["a1", "b1", "a2", "a3"]);
     EventSystem.offTarget(a);
     bus.emit("k1-ev", 3);
     bus.emit("k1-other", 3);
-    expect(got).toEqual(["a1", "b1", "a2"]);
+    expect(got).toEqual(["a1", "b1", "a2", "a3"]);
   });
 });
 

@@ -127,6 +127,7 @@ describe("Tessel", () => {
     expect(t.getSwitchNumberFiled("Adnewuser_5")).toBe(4);
     await until(() => bms.mock.calls.length > 0 && t.shareList.length > 0 && t.isWIP);
     expect(t.getSwitchNumberFiled("isAuditing")).toBe(0);
+    expect("Sign" in t.switchTable).toBe(false); // the framework's switches, not the game's launch configuration
     expect(t.shareList[0]).toMatchObject({ title: expect.any(String), image: expect.any(String) });
     expect(await t.getServerTime()).toBe(1767254400);
     // unknown keys answer the stated defaults
@@ -146,6 +147,16 @@ describe("Tessel", () => {
     expect(t.getSwitchNumberFiled("isAuditing")).toBe(1);
     expect(t.shareList).toEqual([]);
     expect(t.isWIP).toBe(false);
+    systemEvent.off("bms-switch", bms);
+  });
+
+  it("keeps its defaults and emits nothing when the back-end is down", async () => {
+    const bms = vi.fn();
+    systemEvent.on("bms-switch", bms);
+    const t = new Tessel("http://127.0.0.1:1");
+    await new Promise((r) => setTimeout(r, 100));
+    expect([bms.mock.calls.length, t.getSwitchNumberFiled("isAuditing"), t.shareList.length, t.isWIP]).toEqual([0, 1, 0, false]);
+    await expect(t.getServerTime()).rejects.toBe("4: 0");
     systemEvent.off("bms-switch", bms);
   });
 

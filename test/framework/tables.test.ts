@@ -62,6 +62,8 @@ describe("Unit table", () => {
       [394, "oz"],
     ];
     for (const [id, unit] of rows) expect(u.get(id)).toEqual({ id, Unit: unit, Pow: 3 * id });
+    const a = "abcdefghijklmnopqrstuvwxyz";
+    for (let id = 5; id <= 394; id++) expect(u.get(id)!.Unit).toBe(a[Math.floor((id - 5) / 26)] + a[(id - 5) % 26]);
     expect(u.get(395)).toBeUndefined();
   });
 });

@@ -6,10 +6,13 @@ import { Component, registerComponent, systemEvent } from "../../engine";
 
 export type BusCallback = (...args: any[]) => void;
 
+/** A missing target is stored as null, so that removing it matches it alone and no other target. */
+const own = (target: unknown): unknown => (target === undefined ? null : target);
+
 export class EventSystem extends Component {
   static on(name: string, callback: BusCallback, target?: unknown): void {
     if (typeof callback !== "function") return;
-    systemEvent.on(name, callback, target);
+    systemEvent.on(name, callback, own(target));
   }
 
   static emit(name: string, ...args: unknown[]): void {
@@ -17,8 +20,8 @@ export class EventSystem extends Component {
   }
 
   static off(name: string, callback: BusCallback, target?: unknown): void {
-    if (!systemEvent.hasEventListener(name, callback, target)) return;
-    systemEvent.off(name, callback, target);
+    if (typeof callback !== "function" || !systemEvent.hasEventListener(name, callback, own(target))) return;
+    systemEvent.off(name, callback, own(target));
   }
 
   /** Removes every listener of the target, under every name. */
