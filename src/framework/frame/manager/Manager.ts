@@ -11,11 +11,10 @@ import { RemindManager } from "./RemindManager";
 import { ResManager } from "./ResManager";
 import { SoundManager } from "./SoundManager";
 
-/** What the framework's own services need of the view manager. */
+/** What the framework's own services need of the view manager (the view layer may widen it). */
 export interface UIManagerLike {
   /** The node every screen sits under. */
   readonly root: Node | null;
-  [member: string]: unknown;
 }
 
 export interface ManagerMakers {
