@@ -31,7 +31,7 @@ export class torvik_jov_level1270 extends NodeListLevel {
     const marks = this.m3?.children.slice() ?? [];
     for (const mark of marks) {
       this.savePos(mark);
-      this.installDrag(mark, (n) => this.touchEnd2(n));
+      this.setTouch2(mark);
       mark.opacity = 0;
     }
     marks.forEach((mark, k) => {
@@ -40,6 +40,11 @@ export class torvik_jov_level1270 extends NodeListLevel {
     });
     this.savePos(this.m2);
     this.setTouch(this.m2);
+  }
+
+  /** The question marks' drag; its release runs touchEnd2. */
+  override setTouch2(node: Node | null): void {
+    this.installDrag(node, (n) => this.touchEnd2(n));
   }
 
   /** A question mark's release: away from m5 it vanishes; in every case it is back home and fades in again. */
