@@ -1,0 +1,7 @@
+// The bath-house series: importing this module registers each level's component and its prefab.
+
+import "./torvik_jov_level1179";
+import "./torvik_jov_level1180";
+import "./torvik_jov_level1181";
+import "./torvik_jov_level1182";
+import "./torvik_jov_level1183";

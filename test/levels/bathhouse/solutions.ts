@@ -1,0 +1,91 @@
+// The winning touches of each bath-house level, played on a loaded level root. Each finds its
+// nodes through the level component, touches at their world points and advances the engine clock
+// through the level's own waits; the caller lets the right mark run.
+
+import { director, type Node } from "../../../src/engine";
+import { tap, touchEnd, touchMove, touchStart } from "../../touch";
+import { at, dragBy, dragOnto, levelOf } from "../level-helpers";
+
+type Solution = (levelRoot: Node) => void;
+
+/** Drags the lens so that its aim comes onto the spot, then lets the find play out. */
+export function aimLens(l: { magnifyingGlass: Node; targetNode: Node }, spot: Node): void {
+  const [sx, sy] = at(spot);
+  const [ax, ay] = at(l.targetNode);
+  dragBy(l.magnifyingGlass, sx - ax, sy - ay, 6);
+  director.advance(1.2);
+}
+
+/**
+ * One touch of the towel: onto the spot, then `moves` moves of `amp` to and fro across it, and
+ * lifted there.
+ */
+export function rub(towel: Node, spot: Node, moves: number, amp = 60): void {
+  const [tx, ty] = at(towel);
+  const [sx, sy] = at(spot);
+  touchStart(tx, ty);
+  touchMove(sx, sy);
+  for (let i = 0; i < moves; i++) touchMove(sx + (i % 2 === 0 ? amp : 0), sy);
+  touchEnd(sx, sy);
+}
+
+/** A swipe to the left across the swipe area. */
+export function swipeLeft(area: Node, by = 200): void {
+  dragBy(area, -by, 0, 4);
+}
+
+/** Rubs a spot clean (five steps of more than `step` each) in one touch. */
+function rubClean(towel: Node, spot: Node, step: number): void {
+  rub(towel, spot, 5 * (Math.floor(step / 60) + 1));
+}
+
+function lensOneSpot(id: number): Solution {
+  return (root) => {
+    const l = levelOf(root, id);
+    aimLens(l, l.soil);
+    director.advance(0.4);
+    rubClean(l.towel, l.soil, 300);
+    director.advance(0.9);
+    swipeLeft(l.slideNode);
+  };
+}
+
+export const solutions: Record<number, Solution> = {
+  // the lens onto the dirt, rub it away, swipe to the left
+  1179: lensOneSpot(1179),
+  1180: lensOneSpot(1180),
+  // both spots through the lens, each rubbed away, swipe
+  1181: (root) => {
+    const l = levelOf(root, 1181);
+    aimLens(l, l.soil1);
+    aimLens(l, l.soil2);
+    director.advance(0.4);
+    rubClean(l.towel, l.soil1, 300);
+    rubClean(l.towel, l.soil2, 200);
+    director.advance(0.9);
+    swipeLeft(l.slideNode);
+  },
+  // his back, then (turned over) both patches of his front at once, swipe
+  1182: (root) => {
+    const l = levelOf(root, 1182);
+    const [back, chest] = l.soils as Node[];
+    rubClean(l.towel, back, 400);
+    director.advance(0.9);
+    rubClean(l.towel, chest, 400);
+    director.advance(0.9);
+    swipeLeft(l.slideNode);
+  },
+  // the vinegar onto the grime, let it pour, rub both spots, swipe
+  1183: (root) => {
+    const l = levelOf(root, 1183);
+    dragOnto(l.vinegar1, l.soilRoot, 6);
+    director.advance(3.3);
+    const [a, b] = l.soils as Node[];
+    rubClean(l.towel, a, 300);
+    rubClean(l.towel, b, 300);
+    director.advance(0.9);
+    swipeLeft(l.slideNode);
+  },
+};
+
+export { tap };
