@@ -4,7 +4,7 @@
 
 import { director, type Node } from "../../../src/engine";
 import { tap, touchEnd, touchMove, touchStart } from "../../touch";
-import { at, dragBy, dragOnto, levelOf } from "../level-helpers";
+import { at, dragBy, dragOnto, levelOf, named } from "../level-helpers";
 
 type Solution = (levelRoot: Node) => void;
 
@@ -86,6 +86,35 @@ export const solutions: Record<number, Solution> = {
     director.advance(0.9);
     swipeLeft(l.slideNode);
   },
+  // slide to the other half of the hall, the blue slipper
+  1184: (root) => {
+    const l = levelOf(root, 1184);
+    swipeLeft(l.bagArray[0]);
+    director.advance(0.4);
+    tap(...at(named(root, "blueSlipper")));
+  },
+  // turn the bather on the right round, then tap him
+  1185: (root) => {
+    const right = levelOf(root, 1185).propArray[1] as Node;
+    dragBy(right, -60, 0, 3);
+    tap(...at(right));
+  },
+  // slide to the other half of the hall, the men's door
+  1186: (root) => {
+    const l = levelOf(root, 1186);
+    swipeLeft(l.bagArray[0]);
+    director.advance(0.4);
+    tap(...at(named(root, "menDoor")));
+  },
+  // every mud piece off his body
+  1187: (root) => {
+    const props = levelOf(root, 1187).propArray as Node[];
+    props.slice(2).forEach((piece, i) => dragBy(piece, i % 2 === 0 ? -250 : 250, 0, 5));
+  },
+  // drag him out of the pool, then "出去休息"
+  1188: (root) => {
+    const l = levelOf(root, 1188);
+    dragBy(l.propArray[0], 0, -300, 5);
+    tap(...at(named(root, "restBtn")));
+  },
 };
-
-export { tap };
