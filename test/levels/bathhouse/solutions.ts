@@ -45,16 +45,15 @@ function lensOneSpot(id: number): Solution {
     aimLens(l, l.soil);
     director.advance(0.4);
     rubClean(l.towel, l.soil, 300);
-    director.advance(0.9);
-    swipeLeft(l.slideNode);
   };
 }
 
-export const solutions: Record<number, Solution> = {
-  // the lens onto the dirt, rub it away, swipe to the left
+/** The click levels played up to their swipe prompt. */
+export const toSwipe: Record<number, Solution> = {
+  // the lens onto the dirt, rub it away
   1179: lensOneSpot(1179),
   1180: lensOneSpot(1180),
-  // both spots through the lens, each rubbed away, swipe
+  // both spots through the lens, each rubbed away
   1181: (root) => {
     const l = levelOf(root, 1181);
     aimLens(l, l.soil1);
@@ -62,20 +61,16 @@ export const solutions: Record<number, Solution> = {
     director.advance(0.4);
     rubClean(l.towel, l.soil1, 300);
     rubClean(l.towel, l.soil2, 200);
-    director.advance(0.9);
-    swipeLeft(l.slideNode);
   },
-  // his back, then (turned over) both patches of his front at once, swipe
+  // his back, then (turned over) both patches of his front at once
   1182: (root) => {
     const l = levelOf(root, 1182);
     const [back, chest] = l.soils as Node[];
     rubClean(l.towel, back, 400);
     director.advance(0.9);
     rubClean(l.towel, chest, 400);
-    director.advance(0.9);
-    swipeLeft(l.slideNode);
   },
-  // the vinegar onto the grime, let it pour, rub both spots, swipe
+  // the vinegar onto the grime, let it pour, rub both spots
   1183: (root) => {
     const l = levelOf(root, 1183);
     dragOnto(l.vinegar1, l.soilRoot, 6);
@@ -83,9 +78,24 @@ export const solutions: Record<number, Solution> = {
     const [a, b] = l.soils as Node[];
     rubClean(l.towel, a, 300);
     rubClean(l.towel, b, 300);
-    director.advance(0.9);
-    swipeLeft(l.slideNode);
   },
+};
+
+/** Then the swipe prompt comes, and a swipe to the left wins. */
+function thenSwipe(id: number): Solution {
+  return (root) => {
+    toSwipe[id](root);
+    director.advance(0.9);
+    swipeLeft(levelOf(root, id).slideNode);
+  };
+}
+
+export const solutions: Record<number, Solution> = {
+  1179: thenSwipe(1179),
+  1180: thenSwipe(1180),
+  1181: thenSwipe(1181),
+  1182: thenSwipe(1182),
+  1183: thenSwipe(1183),
   // slide to the other half of the hall, the blue slipper
   1184: (root) => {
     const l = levelOf(root, 1184);
