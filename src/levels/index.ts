@@ -4,4 +4,5 @@ import "../framework/component/fw_yop_TapEffecter";
 import "./school-click-levels";
 import "./school-list-levels";
 import "./school-prop-levels";
+import "./princess";
 import "./bathhouse";

@@ -1,10 +1,12 @@
 // The school series played through from its first row to its last in the play scene (see
-// walk-kit.ts), ending at the next series, whose first level is not in this build.
+// walk-kit.ts). After the last row the popup's end-of-series rule opens the next series, whose
+// first level is not in this build: the scene retries the fetch and then goes home.
 
 import { afterEach, expect, it } from "vitest";
 import { cfgFiles } from "../../src/game/cfg";
-import { restoreStubs } from "../game/play-harness";
-import { walkSeries, type Row } from "./walk-kit";
+import "../../src/levels/index";
+import { cleared, restoreStubs } from "../game/play-harness";
+import { nextSeriesMissing, walkSeries } from "./walk-kit";
 import { solutions as clickSolutions } from "./click/solutions";
 import { solutions as listSolutions } from "./list/solutions";
 import { solutions as propSolutions } from "./prop/solutions";
@@ -15,14 +17,17 @@ const NEXT_SERIES = "PaintCheckpoint";
 afterEach(restoreStubs);
 
 it("walks the school series from row 1 to its last row and ends at the next series", async () => {
-  const rows = cfgFiles[SERIES] as Row[];
+  const rows = cfgFiles[SERIES] as { DevelopmentID: number }[];
   expect(rows).toHaveLength(33);
-  await walkSeries({
+  const loading: string[] = [];
+  const p = await walkSeries({
     series: SERIES,
     rows,
-    seriesOrder: cfgFiles.Seriesorder as Record<string, unknown>[],
-    next: NEXT_SERIES,
-    nextRows: cfgFiles[NEXT_SERIES] as Row[],
     solutions: { ...clickSolutions, ...propSolutions, ...listSolutions },
+    tables: { [NEXT_SERIES]: cfgFiles[NEXT_SERIES] },
+    loading,
   });
+  // Every row's pass is in the series' cleared-levels record, and nothing else.
+  expect(Object.keys(cleared(SERIES)).map(Number).sort((a, b) => a - b)).toEqual(rows.map((_, i) => i + 1));
+  nextSeriesMissing(p, NEXT_SERIES, loading);
 });

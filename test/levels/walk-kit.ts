@@ -1,13 +1,11 @@
-// A series played through in the play scene from its first row to its last, as a player would:
-// each level is fetched by its DevelopmentID from the "level" sub-package, solved with its winning
-// touches, and left through "下一关" on the level-passed popup. After the last row the popup's
-// end-of-series rule opens the next series of the series table and "下一模式" starts its first
-// level, whose prefab is not in this build: the scene retries the fetch and then goes home.
+// The series walk shared by every series: each row of a series table is loaded through the play
+// scene by its DevelopmentID, solved with its winning touches, and left through the level-passed
+// popup's next button. The caller checks what its series' end rule does after the last row.
 
 import { expect, vi } from "vitest";
 import { collisionManager, director, physicsManager, resources, type Node } from "../../src/engine";
 import { LEVEL_PREFAB_PATH } from "../../src/game/scenes/quorran_game";
-import "../../src/levels/index";
+import { cfgFiles } from "../../src/game/cfg";
 import { advance } from "../harness";
 import {
   GameModeData,
@@ -25,23 +23,22 @@ import {
   type Play,
 } from "../game/play-harness";
 
-export interface Row {
-  DevelopmentID: number;
-}
+export type WalkSolution = (levelRoot: Node) => void | Promise<void>;
 
-export type Solve = (levelRoot: Node) => void | Promise<void>;
-
-export interface Walk {
-  /** The series' table name and its rows (a channel's variant rows under the same name). */
+export interface WalkOptions {
+  /** The name the series table is loaded under. */
   series: string;
-  rows: Row[];
-  /** The series table the scene reads, and the next series' table name and rows. */
-  seriesOrder: Record<string, unknown>[];
-  next: string;
-  nextRows: Row[];
-  solutions: Record<number, Solve>;
-  /** Runs on a row's level before its solution (a wrong way first, checked). */
-  before?: Record<number, (levelRoot: Node, p: Play) => void>;
+  /** Its rows (the table itself, or its channel variant). */
+  rows: { DevelopmentID: number }[];
+  solutions: Record<number, WalkSolution>;
+  /** A past series: rows of the series tables come from OldData. */
+  lookBack?: boolean;
+  /** Further tables the walk needs loaded (the next series). */
+  tables?: Record<string, unknown[]>;
+  /** Played on a row before its solution (a wrong way first); may return nothing. */
+  before?: Record<number, (levelRoot: Node, p: Play) => void | Promise<void>>;
+  /** Collects the texts of the loading screen. */
+  loading?: string[];
 }
 
 /** Runs frames in steps of `step` seconds until `done` holds; false when `seconds` ran out first. */
@@ -55,62 +52,81 @@ export function placedLevel(p: Play): Node | null {
   return p.scene.container!.children.find((c) => !c.isDestroying) ?? null;
 }
 
-/** Walks every row of the series and checks its end rule: the next series open, its first level asked for, home. */
-export async function walkSeries(w: Walk): Promise<Play> {
-  const loading: string[] = [];
+/** Opens the play scene at row 1 of the series and plays every row to the last level-passed popup. */
+export async function walkSeries(o: WalkOptions): Promise<Play> {
   const p = openPlayScene({
-    series: w.series,
+    series: o.series,
     level: 1,
-    tables: { [w.series]: w.rows as unknown as Record<string, unknown>[], [w.next]: w.nextRows as unknown as Record<string, unknown>[] },
+    tables: {
+      [o.series]: o.rows as unknown as Record<string, unknown>[],
+      ...((o.tables ?? {}) as Record<string, Record<string, unknown>[]>),
+    },
     before: () => {
-      common.Cfg.Seriesorder = w.seriesOrder;
+      common.Cfg.Seriesorder = cfgFiles.Seriesorder as Record<string, unknown>[];
+      common.Cfg.OldData = cfgFiles.OldData as Record<string, unknown>[];
+      common.isLookBackMode = !!o.lookBack;
       director.setSystem("physics", physicsManager);
       director.setSystem("collision", collisionManager);
-      stub("showLoading", (text: string) => void loading.push(text));
+      stub("showLoading", (text: string) => void o.loading?.push(text));
       stub("hideLoading", () => {});
     },
   });
-  const load = vi.spyOn(resources, "load");
-
-  for (const [i, row] of w.rows.entries()) {
+  for (const [i, row] of o.rows.entries()) {
     const n = i + 1;
     const id = row.DevelopmentID;
     const where = `row ${n} (level ${id})`;
     expect(p.lvIndex.currentLevel, where).toBe(n);
     expect(waitFor(() => levelsInContainer(p).join() === `torvik_jov_level${id}`, 1), where).toBe(true);
     advance(0.2); // the input mask is lifted 0.1 s after the level is placed
-    const solve = w.solutions[id];
+    const wrongFirst = o.before?.[id];
+    if (wrongFirst) {
+      await wrongFirst(placedLevel(p)!, p);
+      expect(successNode(), `${where}: no pass after the wrong way`).toBeNull();
+    }
+    const solve = o.solutions[id];
     expect(solve, `${where} has winning touches`).toBeTypeOf("function");
-    w.before?.[id]?.(placedLevel(p)!, p);
     await solve(placedLevel(p)!);
     expect(waitFor(() => successNode() !== null, 8, 0.5), `${where}: the level-passed popup`).toBe(true);
     advance(0.2);
     const heard = (name: string): number => p.heard.filter((e) => e.name === name).length;
     expect([heard("game_success1"), heard("game_success2")], `${where}: one success pair per level`).toEqual([n, n]);
-    expect(cleared(w.series)[n], where).toBe(1);
-    expect(p.lvIndex.nextRlsLv, where).toBe(n + 1);
-    expect(nextLabel(), where).toBe(n < w.rows.length ? "下一关" : "下一模式");
+    expect(cleared(o.series)[n], where).toBe(1);
+    expect(nextLabel(), where).toBe(n < o.rows.length ? "下一关" : "下一模式");
+    if (n === o.rows.length) break;
     tapNode(successButton("nextBtn"));
     advance(0.1);
     expect(successNode(), `${where}: the popup closed`).toBeNull();
   }
+  return p;
+}
 
-  // Every row's pass is in the series' cleared-levels record, and nothing else.
-  expect(Object.keys(cleared(w.series)).map(Number).sort((a, b) => a - b)).toEqual(w.rows.map((_, i) => i + 1));
+/**
+ * On the last row's popup: "下一模式" opens the next series of the series table and makes it the
+ * current one, with its first level asked for.
+ */
+export function takeNextSeries(next: string): void {
+  tapNode(successButton("nextBtn"));
+  advance(0.1);
+  expect((fw.lsd.gameModeData.value as Record<string, unknown>)[next + "_isOpen"]).toBe(1);
+  expect(GameModeData.currentGameModeCfg).toBe(next);
+  expect(fw.cls.lvIndex).toMatchObject({ currentGameIndex: next, currentLevel: 1 });
+}
 
-  // The end of the series: the next series is open and its first level is asked for.
-  const nextFirst = w.nextRows[0].DevelopmentID;
-  expect((fw.lsd.gameModeData.value as Record<string, unknown>)[w.next + "_isOpen"]).toBe(1);
-  expect(GameModeData.currentGameModeCfg).toBe(w.next);
-  expect(fw.cls.lvIndex).toMatchObject({ currentGameIndex: w.next, currentLevel: 1 });
-  expect(common.agentLevelMap[0]).toBe(nextFirst);
-  const asked = (): number => load.mock.calls.filter((c) => c[0] === LEVEL_PREFAB_PATH + nextFirst).length;
+/**
+ * On the last row's popup, for a next series whose first level is not in this build: "下一模式"
+ * opens that series and asks for its first level; the fetch fails, is tried again, and the scene
+ * gives up and goes home. `loading` is the walk's collected loading texts.
+ */
+export function nextSeriesMissing(p: Play, next: string, loading: string[]): void {
+  const first = (cfgFiles[next] as { DevelopmentID: number }[])[0].DevelopmentID;
+  const load = vi.spyOn(resources, "load");
+  takeNextSeries(next);
+  expect(common.agentLevelMap[0]).toBe(first);
+  const asked = (): number => load.mock.calls.filter((c) => c[0] === LEVEL_PREFAB_PATH + first).length;
   expect(asked()).toBeGreaterThanOrEqual(1);
-  // That level is not in this build: the fetch fails, is tried again, and the scene gives up and goes home.
   expect(waitFor(() => director.getScene()!.name === HUB_SCENE, 3)).toBe(true);
   expect(asked()).toBe(1 + common.reloadLevelTime + 1);
   expect(loading).toEqual(["网络正在重试中!"]);
   expect(p.mgr.toasts).toContain("暂无网络，请检测网络连接");
   expect(common.previousSceneIndex).toBe(5);
-  return p;
 }

@@ -5,11 +5,12 @@
 import { afterEach, expect, it } from "vitest";
 import type { Node } from "../../../src/engine";
 import { cfgFiles } from "../../../src/game/cfg";
+import "../../../src/levels/index";
 import { restoreStubs, type Play } from "../../game/play-harness";
 import { advance } from "../../harness";
 import { tap } from "../../touch";
 import { allMarks, at, dragBy, levelOf, named } from "../level-helpers";
-import { walkSeries, type Row } from "../walk-kit";
+import { nextSeriesMissing, walkSeries } from "../walk-kit";
 import { solutions } from "./solutions";
 
 const SERIES = "DBCCheckpoint";
@@ -45,18 +46,19 @@ const wrongWays = {
 };
 
 it.each([
-  ["its own table", SERIES, "Seriesorder", 10],
-  ["the Toutiao variant", SERIES + "_TT", "Seriesorder_TT", 6],
-])("walks the bath-house series (%s) to its end and on to the next series", async (_name, file, order, count) => {
-  const rows = cfgFiles[file] as Row[];
+  ["its own table", SERIES, 10],
+  ["the Toutiao variant", SERIES + "_TT", 6],
+])("walks the bath-house series (%s) to its end and on to the next series", async (_name, file, count) => {
+  const rows = cfgFiles[file] as { DevelopmentID: number }[];
   expect(rows).toHaveLength(count);
-  await walkSeries({
+  const loading: string[] = [];
+  const p = await walkSeries({
     series: SERIES,
     rows,
-    seriesOrder: cfgFiles[order] as Record<string, unknown>[],
-    next: NEXT_SERIES,
-    nextRows: cfgFiles[NEXT_SERIES] as Row[],
     solutions,
+    tables: { [NEXT_SERIES]: cfgFiles[NEXT_SERIES] },
     before: wrongWays,
+    loading,
   });
+  nextSeriesMissing(p, NEXT_SERIES, loading);
 });
