@@ -58,7 +58,7 @@ export function bathClips(): { labberAudio: AudioClip; right_ding_Audio: AudioCl
 }
 
 /** Where the lens stands at load and how big its window is. */
-export const LENS_START: Readonly<XY> = { x: -170, y: -330 };
+export const LENS_START: Readonly<XY> = { x: -170, y: -250 };
 export const LENS_WINDOW = 200;
 
 export interface LensScene {
@@ -117,12 +117,14 @@ export function lensScene(id: number, o: LensSceneOptions): LensScene {
   const shiningParticle = particleNode(root, "shiningParticle", figure);
   const labber = latherNode(root, figure);
   const { dialog, dialogLbl } = speechBubble(root, o.words, { x: 60, y: 390 });
-  const magnifyingGlass = spriteNode(root, "magnifyingGlass", 220, 220, { ...LENS_START });
-  spriteNode(magnifyingGlass, "handle", 50, 150, { x: 0, y: -170 });
+  // the lens has no picture of its own: its window shows the masked layer
+  const magnifyingGlass = areaNode(root, "magnifyingGlass", 220, 220, { ...LENS_START });
+  const handle = spriteNode(magnifyingGlass, "handle", 44, 90, { x: 0, y: -150 });
+  labelNode(handle, "name", "放大镜", 20, { y: -60 });
   const viewNode = areaNode(magnifyingGlass, "viewNode", LENS_WINDOW, LENS_WINDOW);
   const targetNode = spriteNode(magnifyingGlass, "targetNode", 50, 50, { frame: "aim" });
   magnifyingGlass.addComponent(torvik_jov_TouchDragger_hux);
-  const towel = spriteNode(root, "towel", 200, 130, { x: 220, y: -430 });
+  const towel = spriteNode(root, "towel", 200, 130, { x: 220, y: -330 });
   const { slideNode, finger } = swipeArea(root);
   // until the lens first moves, the layer shows where its window lies
   mask.graphics.circle(LENS_START.x, LENS_START.y, LENS_WINDOW / 2);

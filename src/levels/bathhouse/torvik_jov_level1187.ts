@@ -98,7 +98,7 @@ function build(): Node {
     { x: 40, y: -110 },
   ].map((p, i) => spriteNode(content, `mud${i + 1}`, 80, 80, { ...p, frame: "mud" }));
   const starParticel = spriteNode(content, "starParticel", 320, 320, { y: 40, active: false, frame: "stars" });
-  buttonNode(content, root, "giveUpBtn", 260, 90, "touchBtn", "1", { y: -460, text: "搓不干净" });
+  buttonNode(content, root, "giveUpBtn", 260, 90, "touchBtn", "1", { y: -410, text: "搓不干净" });
   const level = addLevel(root, torvik_jov_level1187);
   level.propArray = [soap, brush, ...mud];
   level.contentNode = content;

@@ -51,8 +51,8 @@ function build(): Node {
   const areaNode = spriteNode(content, "pool", 520, 420, { y: 120, frame: "hotPool" });
   const person = spriteNode(content, "soaker", 160, 240, { y: 130, frame: "soakingMan" });
   const bench = spriteNode(content, "bench", 220, 90, { x: 170, y: -160 });
-  buttonNode(content, root, "soakBtn", 260, 90, "touchBtn", "1", { x: -150, y: -440, text: "再泡一会儿" });
-  buttonNode(content, root, "restBtn", 260, 90, "touchBtn", "99", { x: 150, y: -440, text: "出去休息" });
+  buttonNode(content, root, "soakBtn", 260, 90, "touchBtn", "1", { x: -150, y: -400, text: "再泡一会儿" });
+  buttonNode(content, root, "restBtn", 260, 90, "touchBtn", "99", { x: 150, y: -400, text: "出去休息" });
   const level = addLevel(root, torvik_jov_level1188);
   level.propArray = [person, bench];
   level.contentNode = content;

@@ -50,7 +50,7 @@ describe("level 1179: lens, towel", () => {
     expect(shows({ x: at(l.viewNode)[0] + 101, y: at(l.viewNode)[1] })).toBe(false);
     expect(shows({ x: at(l.soil)[0], y: at(l.soil)[1] })).toBe(false);
     advance(1);
-    expect(l.magnifyingGlass.position).toMatchObject({ x: -70, y: -250 });
+    expect(l.magnifyingGlass.position).toMatchObject({ x: -70, y: -170 });
     expect(allMarks(root, "wrong")).toEqual([]);
   });
 
@@ -74,7 +74,7 @@ describe("level 1179: lens, towel", () => {
     // the search is over: lens, ring and masked layer gone, the bubble shrinking, the towel jumping to the lens's start
     expect([l.magnifyingGlass.active, l.redCirle.active, l.mask.node.active, l.towel.active, l.isEnd]).toEqual([false, false, false, true, false]);
     advance(0.3 + TOL);
-    expect(l.towel.position).toMatchObject({ x: -170, y: -330 });
+    expect(l.towel.position).toMatchObject({ x: -170, y: -250 });
     expect(l.dialog.scale).toBe(0);
   });
 
