@@ -61,27 +61,19 @@ export function bathClips(): { labberAudio: AudioClip; right_ding_Audio: AudioCl
 export const LENS_START: Readonly<XY> = { x: -170, y: -250 };
 export const LENS_WINDOW = 200;
 
-export interface LensScene {
-  root: Node;
-  human1: Node;
-  human2: Node;
-  happyGirl: Node;
-  /** One dirt spot per point asked for, on the figure. */
-  soils: Node[];
-  soilParticles: ParticleSystem[];
-  /** One ring per spot. */
-  rings: Node[];
-  mask: Mask;
-  shiningParticle: ParticleSystem;
-  labber: ArmatureDisplay;
-  dialog: Node;
-  dialogLbl: Label;
-  magnifyingGlass: Node;
-  targetNode: Node;
-  viewNode: Node;
-  towel: Node;
-  slideNode: Node;
-  finger: Node;
+/** The pieces of the series' last stage: the sparkle and the lather at the figure, the swipe area, the sounds. */
+export function finale(root: Node, figure: XY) {
+  const shiningParticle = particleNode(root, "shiningParticle", figure);
+  const labber = latherNode(root, figure);
+  const { slideNode, finger } = swipeArea(root);
+  return { shiningParticle, labber, slideNode, finger, ...bathClips() };
+}
+
+/** The towel, which these prefabs also give the prefab drag component (no rule calls it). */
+export function towelNode(root: Node, at: XY): Node {
+  const towel = spriteNode(root, "towel", 200, 130, at);
+  towel.addComponent(torvik_jov_TouchDragger_hux);
+  return towel;
 }
 
 export interface LensSceneOptions {
@@ -98,24 +90,25 @@ export interface LensSceneOptions {
  * The lens levels' scene: the bystander on the left, the figure on the right with its dirt spots,
  * the masked layer over them (its stencil shows the lens window where the lens lies at load),
  * the rings, the bubble, the lens at the bottom left, the towel beside it and the swipe area.
+ * `props` holds the editor properties every lens level has; the spots, their bursts and rings
+ * are the level's to wire.
  */
-export function lensScene(id: number, o: LensSceneOptions): LensScene {
+export function lensScene(id: number, o: LensSceneOptions) {
   const root = clickLevelRoot(id, o.title);
+  const one = o.spots.length === 1;
   const human2 = spriteNode(root, "human2", 200, 440, { x: -240, y: 100, frame: o.frames.human2 });
-  const figure: NodeOptions = { x: 100, y: 40 };
+  const figure = { x: 100, y: 40 };
   const human1 = spriteNode(root, "human1", 300, 600, { ...figure, frame: o.frames.human1 });
   const happyGirl = spriteNode(root, "happyGirl", 300, 600, { ...figure, frame: o.frames.happyGirl });
-  const soils = o.spots.map((p, i) => spriteNode(root, o.spots.length > 1 ? `soil${i + 1}` : "soil", 56, 56, { ...p, frame: "soil" }));
-  const soilParticles = o.spots.map((p, i) => particleNode(root, o.spots.length > 1 ? `soilParticle${i + 1}` : "soilParticle", p));
+  const soils = o.spots.map((p, i) => spriteNode(root, one ? "soil" : `soil${i + 1}`, 56, 56, { ...p, frame: "soil" }));
+  const soilParticles = o.spots.map((p, i) => particleNode(root, one ? "soilParticle" : `soilParticle${i + 1}`, p));
   // the masked layer: what the lens shows, the dirt standing out
   const maskNode = areaNode(root, "mask", 750, 1100);
   const mask = maskNode.addComponent(Mask);
   mask.type = MaskType.GRAPHICS_STENCIL;
   spriteNode(maskNode, "lensLayer", 750, 1100, { opacity: 160 });
   o.spots.forEach((p, i) => spriteNode(maskNode, `dirtSeen${i + 1}`, 110, 110, { ...p, frame: "dirtSeen" }));
-  const rings = o.spots.map((p, i) => spriteNode(root, o.spots.length > 1 ? `redCirle${i + 1}` : "redCirle", 140, 140, { ...p, frame: "redCirle" }));
-  const shiningParticle = particleNode(root, "shiningParticle", figure);
-  const labber = latherNode(root, figure);
+  const rings = o.spots.map((p, i) => spriteNode(root, one ? "redCirle" : `redCirle${i + 1}`, 140, 140, { ...p, frame: "redCirle" }));
   const { dialog, dialogLbl } = speechBubble(root, o.words, { x: 60, y: 390 });
   // the lens has no picture of its own: its window shows the masked layer
   const magnifyingGlass = areaNode(root, "magnifyingGlass", 220, 220, { ...LENS_START });
@@ -125,28 +118,9 @@ export function lensScene(id: number, o: LensSceneOptions): LensScene {
   const targetNode = spriteNode(magnifyingGlass, "targetNode", 50, 50, { frame: "aim" });
   magnifyingGlass.addComponent(torvik_jov_TouchDragger_hux);
   const towel = spriteNode(root, "towel", 200, 130, { x: 220, y: -330 });
-  const { slideNode, finger } = swipeArea(root);
   // until the lens first moves, the layer shows where its window lies
   mask.graphics.circle(LENS_START.x, LENS_START.y, LENS_WINDOW / 2);
   mask.graphics.fill();
-  return {
-    root,
-    human1,
-    human2,
-    happyGirl,
-    soils,
-    soilParticles,
-    rings,
-    mask,
-    shiningParticle,
-    labber,
-    dialog,
-    dialogLbl,
-    magnifyingGlass,
-    targetNode,
-    viewNode,
-    towel,
-    slideNode,
-    finger,
-  };
+  const props = { happyGirl, human1, human2, mask, dialog, dialogLbl, magnifyingGlass, targetNode, viewNode, towel, ...finale(root, figure) };
+  return { root, soils, soilParticles, rings, props };
 }

@@ -6,7 +6,7 @@
 import type { Node, ParticleSystem } from "../../engine";
 import { addLevel, registerLevel } from "../common/prefab-kit";
 import { LensBathLevel, RUB_STEPS, fade, type LensSpot } from "./bath-click-level";
-import { bathClips, lensScene, type LensSceneOptions } from "./bath-prefab";
+import { lensScene, type LensSceneOptions } from "./bath-prefab";
 
 /** Towel travel of one rub step. */
 export const STEP_1179 = 300;
@@ -51,26 +51,7 @@ export class torvik_jov_level1179 extends LensBathLevel {
 export function buildOneSpotLevel(id: number, cls: typeof torvik_jov_level1179, o: Omit<LensSceneOptions, "spots">): Node {
   const s = lensScene(id, { ...o, spots: [{ x: 150, y: 150 }] });
   const level = addLevel(s.root, cls);
-  Object.assign(level, {
-    happyGirl: s.happyGirl,
-    human1: s.human1,
-    human2: s.human2,
-    shiningParticle: s.shiningParticle,
-    soil: s.soils[0],
-    soilParticle: s.soilParticles[0],
-    mask: s.mask,
-    dialog: s.dialog,
-    dialogLbl: s.dialogLbl,
-    magnifyingGlass: s.magnifyingGlass,
-    targetNode: s.targetNode,
-    viewNode: s.viewNode,
-    towel: s.towel,
-    redCirle: s.rings[0],
-    slideNode: s.slideNode,
-    finger: s.finger,
-    labber: s.labber,
-    ...bathClips(),
-  });
+  Object.assign(level, s.props, { soil: s.soils[0], soilParticle: s.soilParticles[0], redCirle: s.rings[0] });
   return s.root;
 }
 

@@ -6,7 +6,7 @@
 import type { Node, ParticleSystem } from "../../engine";
 import { addLevel, registerLevel, spriteNode } from "../common/prefab-kit";
 import { LensBathLevel, RUB_STEPS, type LensSpot } from "./bath-click-level";
-import { bathClips, lensScene } from "./bath-prefab";
+import { lensScene } from "./bath-prefab";
 
 /** Towel travel of one rub step on spot 1 and on spot 2. */
 export const STEPS_1181 = [300, 200] as const;
@@ -120,34 +120,13 @@ function build(): Node {
       { x: 170, y: -120 },
     ],
   });
+  const [soil1, soil2] = s.soils;
+  const [soilParticle1, soilParticle2] = s.soilParticles;
+  const [redCirle1, redCirle2] = s.rings;
   const numberRoot1 = badge(s.root, "numberRoot1", 10, 250);
   const numberRoot2 = badge(s.root, "numberRoot2", 220, -70);
   const level = addLevel(s.root, torvik_jov_level1181);
-  Object.assign(level, {
-    happyGirl: s.happyGirl,
-    human1: s.human1,
-    human2: s.human2,
-    shiningParticle: s.shiningParticle,
-    soil1: s.soils[0],
-    soil2: s.soils[1],
-    soilParticle1: s.soilParticles[0],
-    soilParticle2: s.soilParticles[1],
-    mask: s.mask,
-    dialog: s.dialog,
-    dialogLbl: s.dialogLbl,
-    magnifyingGlass: s.magnifyingGlass,
-    targetNode: s.targetNode,
-    viewNode: s.viewNode,
-    towel: s.towel,
-    redCirle1: s.rings[0],
-    redCirle2: s.rings[1],
-    numberRoot1,
-    numberRoot2,
-    slideNode: s.slideNode,
-    finger: s.finger,
-    labber: s.labber,
-    ...bathClips(),
-  });
+  Object.assign(level, s.props, { soil1, soil2, soilParticle1, soilParticle2, redCirle1, redCirle2, numberRoot1, numberRoot2 });
   return s.root;
 }
 

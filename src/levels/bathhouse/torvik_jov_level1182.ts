@@ -7,7 +7,7 @@ import type { EventTouch, Node, Vec2 } from "../../engine";
 import { addLevel, registerLevel, spriteNode } from "../common/prefab-kit";
 import { clickLevelRoot } from "../click-event-level";
 import { RubBathLevel } from "./rub-spot";
-import { bathClips, latherNode, particleNode, swipeArea } from "./bath-prefab";
+import { finale, particleNode, towelNode } from "./bath-prefab";
 import { PROMPT_DELAY } from "./bath-click-level";
 
 export class torvik_jov_level1182 extends RubBathLevel {
@@ -74,26 +74,9 @@ function build(): Node {
     spriteNode(cleanHuman2, "soilBelly", 80, 80, { x: 30, y: 60, frame: "soil" }),
   ];
   const soilParticle = particleNode(root, "soilParticle");
-  const shiningParticle = particleNode(root, "shiningParticle", figure);
-  const labber = latherNode(root, figure);
-  const towel = spriteNode(root, "towel", 200, 130, { x: -200, y: -380 });
-  const { slideNode, finger } = swipeArea(root);
+  const towel = towelNode(root, { x: -200, y: -380 });
   const level = addLevel(root, torvik_jov_level1182);
-  Object.assign(level, {
-    happyHuman,
-    cleanHuman1,
-    cleanHuman2,
-    human1,
-    human2,
-    shiningParticle,
-    soils,
-    soilParticle,
-    towel,
-    slideNode,
-    finger,
-    labber,
-    ...bathClips(),
-  });
+  Object.assign(level, finale(root, figure), { happyHuman, cleanHuman1, cleanHuman2, human1, human2, soils, soilParticle, towel });
   return root;
 }
 

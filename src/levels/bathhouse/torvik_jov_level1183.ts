@@ -7,7 +7,7 @@ import { callFunc, delayTime, fadeOut, repeat, rotateBy, sequence, type EventTou
 import { SHORT_RELEASE, anchorPoint, boxesMeet, clickLevelRoot } from "../click-event-level";
 import { addLevel, registerLevel, spriteNode } from "../common/prefab-kit";
 import { RubBathLevel } from "./rub-spot";
-import { bathClips, latherNode, particleNode, swipeArea } from "./bath-prefab";
+import { finale, particleNode, towelNode } from "./bath-prefab";
 
 export class torvik_jov_level1183 extends RubBathLevel {
   happyGirl: Node | null = null;
@@ -101,30 +101,12 @@ function build(): Node {
     spriteNode(soilRoot, "soil2", 80, 80, { x: 50, y: -40, frame: "soil" }),
   ];
   const soilParticle = particleNode(root, "soilParticle");
-  const shiningParticle = particleNode(root, "shiningParticle", figure);
-  const labber = latherNode(root, figure);
   const vinegar2 = spriteNode(root, "vinegar2", 90, 180, { x: 150, y: 260, frame: "vinegarPour" });
   const drop = spriteNode(root, "drop", 30, 40, { x: 110, y: 180 });
   const vinegar1 = spriteNode(root, "vinegar1", 90, 180, { x: -230, y: -360, frame: "vinegar" });
-  const towel = spriteNode(root, "towel", 200, 130, { x: 170, y: -380 });
-  const { slideNode, finger } = swipeArea(root);
+  const towel = towelNode(root, { x: 170, y: -380 });
   const level = addLevel(root, torvik_jov_level1183);
-  Object.assign(level, {
-    happyGirl,
-    human1,
-    soilRoot,
-    shiningParticle,
-    soils,
-    soilParticle,
-    vinegar1,
-    vinegar2,
-    drop,
-    towel,
-    slideNode,
-    finger,
-    labber,
-    ...bathClips(),
-  });
+  Object.assign(level, finale(root, figure), { happyGirl, human1, soilRoot, soils, soilParticle, vinegar1, vinegar2, drop, towel });
   return root;
 }
 

@@ -7,7 +7,7 @@ import { advance } from "../../harness";
 import { drag, touchEnd, touchMove, touchStart } from "../../touch";
 import { TOL, allMarks, at, dragBy, loadLevel, played, setUp, type Harness } from "../level-helpers";
 import "../../../src/levels/bathhouse";
-import { aimLens, rub } from "./solutions";
+import { aimLens, holdOn, rub } from "./solutions";
 
 let h: Harness;
 let root: Node;
@@ -26,14 +26,6 @@ function shows(p: { x: number; y: number }): boolean {
   return l.mask.containsLocal(q.x, q.y);
 }
 
-/** Holds the towel on a spot and moves it to and fro by `amp`, `moves` times, without letting go. */
-function holdAndRub(spot: Node, moves: number, amp = 50): [number, number] {
-  const [sx, sy] = at(spot);
-  touchStart(...at(l.towel));
-  touchMove(sx, sy);
-  for (let i = 0; i < moves; i++) touchMove(sx + (i % 2 === 0 ? amp : 0), sy);
-  return [sx, sy];
-}
 
 beforeEach(() => {
   h = setUp();
@@ -81,7 +73,7 @@ describe("level 1179: lens, towel", () => {
   it("rubbing counts only over the spot within one touch: 250 let go is lost; moving off and back keeps it", () => {
     aimLens(l, l.soil);
     advance(0.4);
-    const [sx, sy] = holdAndRub(l.soil, 0);
+    const [sx, sy] = holdOn(l.towel, l.soil, 0);
     // the move onto the spot made a step at once (it travelled far over it)
     expect(l.collidTimes).toBe(1);
     for (let i = 0; i < 5; i++) touchMove(sx + (i % 2 === 0 ? 50 : 0), sy);
@@ -105,7 +97,7 @@ describe("level 1179: lens, towel", () => {
     aimLens(l, l.soil);
     advance(0.4);
     // the move onto the spot makes step 1, each 6 moves of 60 one more
-    const [sx, sy] = holdAndRub(l.soil, 24, 60);
+    const [sx, sy] = holdOn(l.towel, l.soil, 24, 60);
     expect([l.collidTimes, l.soil.active]).toEqual([5, false]);
     const t5 = h.now();
     const steps = clicks();
@@ -173,7 +165,7 @@ describe("level 1181: two spots", () => {
     aimLens(l, l.soil1);
     aimLens(l, l.soil2);
     advance(0.4);
-    const [sx, sy] = holdAndRub(l.soil1, 0);
+    const [sx, sy] = holdOn(l.towel, l.soil1, 0);
     expect(l.collidTimes1).toBe(1);
     for (let i = 0; i < 5; i++) touchMove(sx + (i % 2 === 0 ? 50 : 0), sy);
     expect([l.collidTimes1, l.moveDistence.towel]).toEqual([1, 250]);

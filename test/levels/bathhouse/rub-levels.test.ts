@@ -7,7 +7,7 @@ import { advance } from "../../harness";
 import { touchEnd, touchMove, touchStart } from "../../touch";
 import { TOL, allMarks, at, dragBy, dragOnto, loadLevel, markPoints, setUp, worldPoint, type Harness } from "../level-helpers";
 import "../../../src/levels/bathhouse";
-import { rub } from "./solutions";
+import { holdOn, rub } from "./solutions";
 
 let h: Harness;
 let root: Node;
@@ -18,14 +18,6 @@ function load(id: number): void {
   ({ root, level: l } = loadLevel(h, id));
 }
 
-/** The towel onto a spot (a step of its own when that move is long), then `moves` moves of `amp`; still held. */
-function holdOn(spot: Node, moves: number, amp = 50): [number, number] {
-  const [sx, sy] = at(spot);
-  touchStart(...at(l.towel));
-  touchMove(sx, sy);
-  for (let i = 0; i < moves; i++) touchMove(sx + (i % 2 === 0 ? amp : 0), sy);
-  return [sx, sy];
-}
 
 const round = (p: { x: number; y: number }): { x: number; y: number } => ({ x: Math.round(p.x * 100) / 100, y: Math.round(p.y * 100) / 100 });
 
@@ -39,7 +31,7 @@ describe("level 1182: rub spots, turn over", () => {
 
   it("each spot keeps its own travel: 350 let go is lost; leaving the box keeps it; a step fades the spot and its parent", () => {
     const [back] = l.itemGroup;
-    const [sx, sy] = holdOn(back.node, 0);
+    const [sx, sy] = holdOn(l.towel, back.node, 0);
     // the long move onto the spot was a step of its own
     expect(back.collidTimes).toBe(1);
     expect([back.node.opacity, back.node.parent.opacity]).toEqual([225, 225]);
@@ -64,7 +56,7 @@ describe("level 1182: rub spots, turn over", () => {
     const [back, chest, belly] = l.itemGroup;
     rub(l.towel, chest.node, 20);
     expect(chest.collidTimes).toBe(0);
-    const [sx, sy] = holdOn(back.node, 4 * 9, 50);
+    const [sx, sy] = holdOn(l.towel, back.node, 4 * 9, 50);
     expect(back.checkReady()).toBe(true);
     expect(l.isEnd).toBe(true);
     const towelAt = at(l.towel);
@@ -131,7 +123,7 @@ describe("level 1183: vinegar first", () => {
     expect(l.vinegarReady).toBe(false);
     advance(3 * TOL);
     expect([l.vinegarReady, l.vinegar2.active]).toEqual([true, false]);
-    const [sx, sy] = holdOn(l.soils[0], 3);
+    const [sx, sy] = holdOn(l.towel, l.soils[0], 3);
     const held = at(l.towel);
     expect(l.itemGroup[0]._moveDistence).toBe(150);
     touchEnd(sx, sy);

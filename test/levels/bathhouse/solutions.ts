@@ -17,15 +17,20 @@ export function aimLens(l: { magnifyingGlass: Node; targetNode: Node }, spot: No
 }
 
 /**
- * One touch of the towel: onto the spot, then `moves` moves of `amp` to and fro across it, and
- * lifted there.
+ * The towel onto the spot (a step of its own when that move is long over it), then `moves` moves
+ * of `amp` to and fro across it; still held. Answers where the spot is.
  */
-export function rub(towel: Node, spot: Node, moves: number, amp = 60): void {
-  const [tx, ty] = at(towel);
+export function holdOn(towel: Node, spot: Node, moves: number, amp = 50): [number, number] {
   const [sx, sy] = at(spot);
-  touchStart(tx, ty);
+  touchStart(...at(towel));
   touchMove(sx, sy);
   for (let i = 0; i < moves; i++) touchMove(sx + (i % 2 === 0 ? amp : 0), sy);
+  return [sx, sy];
+}
+
+/** One touch of the towel: onto the spot, `moves` moves of `amp` to and fro across it, lifted there. */
+export function rub(towel: Node, spot: Node, moves: number, amp = 60): void {
+  const [sx, sy] = holdOn(towel, spot, moves, amp);
   touchEnd(sx, sy);
 }
 
@@ -81,6 +86,15 @@ export const toSwipe: Record<number, Solution> = {
   },
 };
 
+/** A panorama: a swipe along the floor to the other page, then its right button. */
+function panorama(id: number, button: string): Solution {
+  return (root) => {
+    swipeLeft(levelOf(root, id).bagArray[0]);
+    director.advance(0.4);
+    tap(...at(named(root, button)));
+  };
+}
+
 /** Then the swipe prompt comes, and a swipe to the left wins. */
 function thenSwipe(id: number): Solution {
   return (root) => {
@@ -97,12 +111,7 @@ export const solutions: Record<number, Solution> = {
   1182: thenSwipe(1182),
   1183: thenSwipe(1183),
   // slide to the other half of the hall, the blue slipper
-  1184: (root) => {
-    const l = levelOf(root, 1184);
-    swipeLeft(l.bagArray[0]);
-    director.advance(0.4);
-    tap(...at(named(root, "blueSlipper")));
-  },
+  1184: panorama(1184, "blueSlipper"),
   // turn the bather on the right round, then tap him
   1185: (root) => {
     const right = levelOf(root, 1185).propArray[1] as Node;
@@ -110,12 +119,7 @@ export const solutions: Record<number, Solution> = {
     tap(...at(right));
   },
   // slide to the other half of the hall, the men's door
-  1186: (root) => {
-    const l = levelOf(root, 1186);
-    swipeLeft(l.bagArray[0]);
-    director.advance(0.4);
-    tap(...at(named(root, "menDoor")));
-  },
+  1186: panorama(1186, "menDoor"),
   // every mud piece off his body
   1187: (root) => {
     const props = levelOf(root, 1187).propArray as Node[];
