@@ -174,7 +174,7 @@ describe("level 1181: two spots", () => {
     touchEnd(...at(l.soil2));
   });
 
-  it("spot 1 clean: a towel still meeting its box rubs nothing, even over spot 2; both clean, the prompt", () => {
+  it("spot 1 clean: a towel still meeting its box rubs nothing, even over spot 2; a clean spot 2 rubs nothing; both clean, the prompt", () => {
     l.soil2.setPosition(l.soil1.x + 90, l.soil1.y);
     l.numberRoot2.setPosition(l.soil1.x + 90, l.soil1.y + 50);
     aimLens(l, l.soil1);
@@ -190,6 +190,10 @@ describe("level 1181: two spots", () => {
     l.soil2.setPosition(l.soil1.x + 300, l.soil1.y);
     rub(l.towel, l.soil2, 40);
     expect(l.soil2.active).toBe(false);
+    // a clean spot takes no more rubbing: no step, no dust, no click
+    const [steps, dust, heard] = [l.collidTimes2, l.soilParticle2.resetCount, clicks()];
+    rub(l.towel, l.soil2, 12);
+    expect([l.collidTimes2, l.soilParticle2.resetCount, clicks()]).toEqual([steps, dust, heard]);
     advance(0.8 + TOL);
     expect(l.slideNode.active).toBe(true);
   });
