@@ -4,7 +4,7 @@
 // tap is only a tap.
 
 import { type Node } from "../../engine";
-import { addLevel, buttonNode, registerLevel, spriteNode, wireButton } from "../common/prefab-kit";
+import { addLevel, buttonNode, labelNode, registerLevel, spriteNode, wireButton } from "../common/prefab-kit";
 import { PanoramaLevel, panoramaRoot } from "./panorama-level";
 
 export class torvik_jov_level1184 extends PanoramaLevel {
@@ -32,7 +32,7 @@ function build(): Node {
   const stool = spriteNode(right, "stool", 150, 110, { x: -180, y: -160 });
   spriteNode(right, "showers", 500, 240, { x: 60, y: 220 });
   buttonNode(right, root, "blueSlipper", 120, 70, "touchBtn", "99", { x: 200, y: -90, text: "蓝拖鞋" });
-  const Zfont = spriteNode(left, "Zfont", 200, 60, { x: 0, y: 420, frame: "steam" });
+  const Zfont = labelNode(left, "Zfont", "浴池", 40, { x: -60, y: 200 });
   const level = addLevel(root, torvik_jov_level1184);
   Object.assign(level, { propArray: [stool, bucket, basin], bagArray: strips, contentArr: pages, Zfont });
   return root;
