@@ -40,6 +40,7 @@ import {
   type Session,
 } from "./browser-kit";
 import { playPrincessSeries } from "./e2e-princess";
+import { playBathHouseSeries } from "./e2e-bathhouse";
 import { playNewYearFirstLevel } from "./e2e-newyear";
 
 /** The first series and its first level. */
@@ -275,6 +276,7 @@ async function run(session: Session): Promise<void> {
   await screenshot(page, "e2e-level-2.png");
 
   await playPrincessSeries(page, (name) => screenshot(page, name));
+  await playBathHouseSeries(page, (name) => screenshot(page, name));
   await playNewYearFirstLevel(page, (name) => screenshot(page, name));
 }
 
