@@ -5,4 +5,6 @@ import "./school-click-levels";
 import "./school-list-levels";
 import "./school-prop-levels";
 import "./princess";
+import "./bathhouse";
+import "./newyear";
 import "./werewolf";

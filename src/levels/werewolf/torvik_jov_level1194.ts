@@ -15,15 +15,11 @@ import {
   type Node,
 } from "../../engine";
 import { RightMark, type RightMarkForm } from "../common";
-import { visibleSize } from "../prop-array-level";
+import { PAGE_SLIDE_SECONDS, visibleSize } from "../prop-array-level";
 import { addLevel, areaNode, buttonNode, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
 import { WerewolfPropLevel } from "./werewolf-prop-level";
 import { meetingButton, wolfLevelRoot } from "./werewolf-prefab";
 
-/** A swipe counts when the finger moved sideways by more than this. */
-export const PAGE_SWIPE = 50;
-/** Seconds of a page slide. */
-export const PAGE_SECONDS = 0.3;
 /** The dial's rotation at rest. */
 export const DIAL_REST = -90;
 /** The dial is solved once its rotation is past this. */
@@ -71,55 +67,23 @@ export class torvik_jov_level1194 extends WerewolfPropLevel {
   override onLoad(): void {
     this.init();
     for (const strip of this.bagArray) this.setUpTouch(strip);
-    const { width, height } = visibleSize();
-    this.contentArr.forEach((page, k) => {
-      page.setContentSize(width, height);
-      page.setPosition(k * width, 0);
-    });
-    for (const strip of this.bagArray.slice(-2)) strip.width = width;
+    this.layPages(this.contentArr, this.bagArray);
   }
 
   // --- the panorama ---
 
+  /** The page swipe of the panorama on a strip. */
   setUpTouch(strip: Node): void {
-    const open = (): boolean => !this.isEnd && !this.isRuning;
-    this.press(strip, {
-      start: (drag, e) => {
-        if (!open()) return;
-        this.isMoving = true;
-        this.raise(drag);
-        drag.begin(e);
-        this.grow(drag);
-      },
-      release: (drag, e) => {
-        if (!open()) return;
-        this.scaleBack(drag);
-        const dx = this.swipeOf(drag, e).x;
-        if (-dx > PAGE_SWIPE && this.areaArr[0] === 1) {
-          this.areaArr = [0, 1];
-          this.slidePages(-1, () => (this.isRuning = false));
-        } else if (dx > PAGE_SWIPE && this.areaArr[1] === 1) {
-          this.areaArr = [1, 0];
-          this.rightMoveUI(() => (this.isRuning = false));
-        }
-        this.lower(drag);
-        this.isMoving = false;
-        drag.reset();
-      },
-    });
+    this.setPageSwipe(strip, this);
   }
 
-  /** Both pages slide right by a screen width; `then` runs when the second page's slide ends. */
+  /** Both pages slide right by a screen width, whichever page shows; `then` runs when the second page's slide ends. */
   rightMoveUI(then?: () => void): void {
-    this.slidePages(1, then);
-  }
-
-  private slidePages(dir: 1 | -1, then?: () => void): void {
     this.isRuning = true;
-    const dx = dir * visibleSize().width;
+    const dx = visibleSize().width;
     this.contentArr.forEach((page, k) => {
       const last = k === this.contentArr.length - 1;
-      page.runAction(last && then ? sequence(moveBy(PAGE_SECONDS, dx, 0), callFunc(then)) : moveBy(PAGE_SECONDS, dx, 0));
+      page.runAction(last && then ? sequence(moveBy(PAGE_SLIDE_SECONDS, dx, 0), callFunc(then)) : moveBy(PAGE_SLIDE_SECONDS, dx, 0));
     });
   }
 
