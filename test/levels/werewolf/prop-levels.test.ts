@@ -1,12 +1,12 @@
 // The werewolf prop-array levels: the shared answer handler, the panorama and dial (1194), the
 // cloud and egg 16 (1195), the night (1196), the long presses and egg 17 (1197) and the vote (1198).
 
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Node } from "../../../src/engine";
 import { torvik_jov_Common } from "../../../src/game/torvik_jov_Common";
 import { advance } from "../../harness";
 import { drag, touchEnd, touchMove, touchStart } from "../../touch";
-import { QUAKE, S1, S2, at, errors, loadLevel, markPoints, marks, played, setUp, worldPoint, type Harness } from "../level-helpers";
+import { QUAKE, S1, S2, at, loadLevel, markPoints, marks, played, setUp, worldPoint, type Harness } from "../level-helpers";
 import { hold, moveVoter, press, solutions, swipePage, turnDial } from "./solutions";
 
 let h: Harness;
