@@ -209,13 +209,14 @@ export class torvik_jov_level1190 extends WerewolfClickLevel {
 
 function build(): Node {
   const root = clickLevelRoot(1190, "狼人来袭！用准星消灭所有狼人");
-  const lbl = labelNode(root, "remainCountLbl", REMAIN_TEXT + TARGET_COUNT, 34, { y: 450 });
-  const frame = spriteNode(root, "frame", 680, 760, { y: 20 });
-  const garbageRoot = areaNode(root, "garbageRoot", 660, 740, { y: 20 });
-  const aimRoot = areaNode(root, "aimRoot", 660, 740, { y: 20 });
+  const lbl = labelNode(root, "remainCountLbl", REMAIN_TEXT + TARGET_COUNT, 34, { y: 390 });
+  const frame = spriteNode(root, "frame", 680, 720, { y: -10 });
+  const garbageRoot = areaNode(root, "garbageRoot", 660, 700, { y: -10 });
+  const aimRoot = areaNode(root, "aimRoot", 660, 700, { y: -10 });
   const line1 = spriteNode(aimRoot, "line1", 660, 2);
-  const line2 = spriteNode(aimRoot, "line2", 2, 740);
+  const line2 = spriteNode(aimRoot, "line2", 2, 700);
   const aim = spriteNode(aimRoot, "aim", 130, 130, { frame: "crosshair" });
+  labelNode(aim, "txt", "准星", 30);
   const triggerNode = areaNode(aim, "triggerNode", 24, 24);
   const fire = areaNode(aim, "fireParticle", 60, 60);
   const particle = fire.addComponent(ParticleSystem);

@@ -149,16 +149,18 @@ function card(parent: Node, name: string, text: string, x: number, y: number, ac
 
 function build(): Node {
   const root = clickLevelRoot(1191, "刷卡打开实验室的门");
-  spriteNode(root, "door", 300, 200, { y: 380 });
-  const reader = spriteNode(root, "reader", 520, 260, { y: 120 });
+  labelNode(spriteNode(root, "door", 300, 160, { y: 300 }), "txt", "实验室", 32);
+  const reader = spriteNode(root, "reader", 520, 260, { y: 80 });
+  labelNode(reader, "txt", "读卡器", 30, { y: -80 });
   const triggerNode = spriteNode(reader, "triggerNode", 480, 40, { y: 90, frame: "slot" });
+  labelNode(triggerNode, "txt", "卡槽", 24);
   const redLight = spriteNode(reader, "redLight", 40, 40, { x: -220, y: -100 });
   const greenLight = spriteNode(reader, "greenLight", 40, 40, { x: 220, y: -100 });
   const goodCard2 = card(reader, "goodCard2", "门禁卡", 0, 0, false);
   const badCard2 = card(reader, "badCard2", "饭卡", 0, 0, false);
   const goodCard1 = card(root, "goodCard1", "门禁卡", -170, -260);
   const badCard1 = card(root, "badCard1", "饭卡", 170, -260);
-  const level = addLevel<torvik_jov_level1191>(root, "torvik_jov_level1191", { wrong: { x: 0, y: 120 } });
+  const level = addLevel<torvik_jov_level1191>(root, "torvik_jov_level1191", { wrong: { x: 0, y: 80 } });
   Object.assign(level, { goodCard1, badCard1, goodCard2, badCard2, triggerNode, redLight, greenLight });
   return root;
 }

@@ -177,7 +177,7 @@ function build(): Node {
   const page0 = areaNode(content, "page0", 750, 1334);
   const page1 = areaNode(content, "page1", 750, 1334);
   // the cabin
-  spriteNode(page0, "cabin", 560, 560, { y: 20 });
+  spriteNode(page0, "cabin", 560, 500, { y: 20 });
   const wolf = spriteNode(page0, "wolf", 200, 320, { y: 20 });
   labelNode(wolf, "txt", "狼人", 36);
   const anchor = areaNode(page0, "markAnchor", 10, 10, { x: -75, y: 100 });
@@ -186,20 +186,21 @@ function build(): Node {
   const chat = spriteNode(fallen, "chatNode", 220, 90, { x: 140, y: 130 });
   labelNode(chat, "txt", "好闷……", 28);
   buttonNode(page0, root, "callBtn", 200, 80, "touchBtn", "1", { x: 0, y: -330, text: "敲门" });
-  const strip0 = spriteNode(page0, "swipeStrip0", 750, 100, { y: 400, frame: "swipeStrip" });
+  const strip0 = spriteNode(page0, "swipeStrip0", 750, 100, { y: 370, frame: "swipeStrip" });
   labelNode(strip0, "txt", "← 左右滑动 →", 28);
   // the valve room
-  const open1 = spriteNode(page1, "valveOpen", 260, 60, { y: 330 });
+  const open1 = spriteNode(page1, "valveOpen", 260, 60, { y: 270 });
   labelNode(open1, "txt", "供氧：开", 28);
-  const warn = spriteNode(page1, "oxygenOff", 300, 70, { y: 330, active: false });
+  const warn = spriteNode(page1, "oxygenOff", 300, 70, { y: 270, active: false });
   labelNode(warn, "txt", "供氧已关闭", 30);
-  const lamp = spriteNode(page1, "greenLamp", 50, 50, { x: 200, y: 330 });
-  const yq = labelNode(page1, "yqText", OXYGEN_TEXT + "20%", 30, { y: 260 });
-  const dial = spriteNode(page1, "rotaryTableNode", 220, 220, { y: 100, angle: 90 });
+  const lamp = spriteNode(page1, "greenLamp", 50, 50, { x: 200, y: 270 });
+  const yq = labelNode(page1, "yqText", OXYGEN_TEXT + "20%", 30, { y: 205 });
+  const dial = spriteNode(page1, "rotaryTableNode", 200, 200, { y: 60, angle: 90 });
   labelNode(dial, "txt", "阀门 ↻", 30);
-  const pad = spriteNode(page1, "panelBkNode", 300, 300, { y: -210 });
+  const pad = spriteNode(page1, "panelBkNode", 300, 300, { y: -220 });
+  labelNode(pad, "txt", "顺时针转圈", 26, { y: -120 });
   const knob = spriteNode(pad, "panelMidNode", 70, 70);
-  const strip1 = spriteNode(page1, "swipeStrip1", 750, 100, { y: 400, frame: "swipeStrip" });
+  const strip1 = spriteNode(page1, "swipeStrip1", 750, 100, { y: 370, frame: "swipeStrip" });
   labelNode(strip1, "txt", "← 左右滑动 →", 28);
   const level = addLevel<torvik_jov_level1194>(root, "torvik_jov_level1194");
   Object.assign(level, {

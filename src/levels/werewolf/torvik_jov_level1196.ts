@@ -77,14 +77,14 @@ export class torvik_jov_level1196 extends WerewolfPropLevel {
 
 function build(): Node {
   const { root, content } = wolfLevelRoot(1196, "他们中谁是狼人？");
-  const sun = spriteNode(content, "sun", 140, 140, { x: -200, y: 330 });
+  const sun = spriteNode(content, "sun", 140, 140, { x: -200, y: 300 });
   labelNode(sun, "txt", "太阳", 30);
   const moon = spriteNode(content, "moon", 130, 130, { x: 200, y: 60, opacity: 0 });
   labelNode(moon, "txt", "月亮", 30);
-  const stars = spriteNode(content, "stars", 600, 200, { y: 280, active: false });
+  const stars = spriteNode(content, "stars", 600, 180, { y: 290, active: false });
   labelNode(stars, "txt", "★ ★ ★", 40);
-  const sky = spriteNode(content, "sky", 750, 220, { y: 330, opacity: 120 });
-  labelNode(sky, "txt", "天空 ↓", 30);
+  const sky = spriteNode(content, "sky", 750, 200, { y: 300, opacity: 150 });
+  labelNode(sky, "txt", "天空", 34, { x: 150 });
   const boy = spriteNode(content, "boy", 180, 320, { x: -170, y: -70 });
   labelNode(boy, "txt", "男孩", 34);
   const girl = spriteNode(content, "girl", 180, 320, { x: 170, y: -70 });

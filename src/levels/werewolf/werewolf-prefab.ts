@@ -4,7 +4,7 @@
 
 import type { Node } from "../../engine";
 import type { XY } from "../common";
-import { buttonNode, labelNode, spriteNode } from "../common/prefab-kit";
+import { areaNode, buttonNode, labelNode, spriteNode } from "../common/prefab-kit";
 import { propLevelRoot } from "../prop-array-level";
 
 /** A werewolf prop-array level root: background, title line and a play area at the root's origin. */
@@ -24,7 +24,7 @@ export function videoHintNode(parent: Node, at: XY = MEETING_BUTTON_POS): Node {
 
 /** The prop-array form: `meetingBtn` holds the prefab button `meetNode`, which calls onMeetingBtn of the level on `root`. */
 export function meetingButton(parent: Node, root: Node, at: XY = MEETING_BUTTON_POS): Node {
-  const holder = videoHintNode(parent, at);
-  buttonNode(holder, root, "meetNode", 150, 70, "onMeetingBtn", "");
+  const holder = areaNode(parent, "meetingBtn", 150, 70, { x: at.x, y: at.y });
+  buttonNode(holder, root, "meetNode", 150, 70, "onMeetingBtn", "", { text: "视频提示" });
   return holder;
 }

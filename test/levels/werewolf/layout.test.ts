@@ -19,8 +19,8 @@ afterEach(() => {
   torvik_jov_Common.lauchConfig = savedConfig;
 });
 
-/** Level space: the level root is 750 × 1334 at the screen's centre; the bottom bar reaches 200 up, the title line starts at 500. */
-const PLAY_AREA = { x0: -375, x1: 375, y0: -467, y1: 500 };
+/** Level space: the level root is 750 × 1334 at the screen's centre; the bottom bar reaches 200 up, the top bar's rows 235 down. */
+const PLAY_AREA = { x0: -375, x1: 375, y0: -467, y1: 432 };
 
 function targets(root: Node): Node[] {
   const out: Node[] = [];
@@ -51,7 +51,6 @@ it.each([1189, 1190, 1191, 1192, 1193, 1194, 1195, 1196, 1197, 1198])("level %i:
     .filter(({ b }) => b.x1 > PLAY_AREA.x0 && b.x0 < PLAY_AREA.x1);
   expect(onScreen.length).toBeGreaterThan(0);
   for (const { n, b } of onScreen) {
-    if (n.name.startsWith("swipeStrip")) continue; // the panorama's strips span the screen by design
     expect([n.name, b.x0 >= PLAY_AREA.x0 && b.x1 <= PLAY_AREA.x1 && b.y0 >= PLAY_AREA.y0 && b.y1 <= PLAY_AREA.y1]).toEqual([n.name, true]);
   }
   for (const [i, p] of onScreen.entries()) {
