@@ -2,7 +2,7 @@
 // would: each level is fetched by its DevelopmentID from the "level" sub-package, solved with its
 // winning touches, and left through "下一关" on the level-passed popup. After the last row the
 // popup's end-of-series rule opens the next series of the table and "下一模式" starts its first
-// level, whose prefab is not in this build: the scene retries the fetch and then goes home.
+// level: the drawing series' first picture is placed in the play scene.
 
 import { afterEach, expect, it, vi } from "vitest";
 import { collisionManager, director, physicsManager, resources, type Node } from "../../src/engine";
@@ -107,10 +107,9 @@ it("walks the school series from row 1 to its last row and ends at the next seri
   expect(common.agentLevelMap[0]).toBe(nextFirst);
   const asked = (): number => load.mock.calls.filter((c) => c[0] === LEVEL_PREFAB_PATH + nextFirst).length;
   expect(asked()).toBeGreaterThanOrEqual(1);
-  // That level is not in this build: the fetch fails, is tried again, and the scene gives up and goes home.
-  expect(waitFor(() => director.getScene()!.name === HUB_SCENE, 3)).toBe(true);
-  expect(asked()).toBe(1 + common.reloadLevelTime + 1);
-  expect(loading).toEqual(["网络正在重试中!"]);
-  expect(p.mgr.toasts).toContain("暂无网络，请检测网络连接");
-  expect(common.previousSceneIndex).toBe(5);
+  // That level is placed at the first fetch: the drawing series begins.
+  expect(waitFor(() => levelsInContainer(p).join() === `torvik_jov_level${nextFirst}`, 3)).toBe(true);
+  expect(director.getScene()!.name).not.toBe(HUB_SCENE);
+  expect(asked()).toBe(1);
+  expect(loading).toEqual([]);
 });
