@@ -29,7 +29,7 @@ import {
 import { solutions as clickSolutions } from "./click/solutions";
 import { solutions as listSolutions } from "./list/solutions";
 import { solutions as propSolutions } from "./prop/solutions";
-import { placedLevel, waitFor } from "./walk-helpers";
+import { placedLevel, waitFor } from "./walk-kit";
 
 const SERIES = "BasisCheckpoint";
 const NEXT_SERIES = "PaintCheckpoint";
