@@ -33,6 +33,7 @@ import {
   type PageNode,
   type Session,
 } from "./browser-kit";
+import { playFirstPaintLevel } from "./paint-e2e";
 
 const HOME = "quorran_start";
 const PLAY = "quorran_game";
@@ -331,6 +332,7 @@ async function main(): Promise<number> {
     session = await openSession(chromium);
     await run(session);
     noPageErrors(session, "the play-through");
+    await playFirstPaintLevel(session);
     await backendFaults(session, pages);
     await storageFaults(session, pages);
     writeFileSync(join(RESULTS, "e2e-console.log"), consoleLog(session));

@@ -250,16 +250,64 @@ function animationNode(parent: Node, pic: PaintPicture): Node {
   return node;
 }
 
+/** The pencil icon beside the question: a small drawn pencil. */
+function pencilNode(parent: Node): Node {
+  const node = new Node("pencil");
+  node.setContentSize(60, 60);
+  node.setPosition(-300, PICTURE_Y + PICTURE_SIZE / 2 + 50);
+  const g = node.addComponent(Graphics);
+  g.lineWidth = 3;
+  g.strokeColor = INK;
+  for (const [pts, fill] of [
+    [[-14, -2, 16, 28, 28, 16, -2, -14], new Color(250, 200, 60)],
+    [[-14, -2, -2, -14, -26, -26], new Color(240, 210, 170)],
+    [[16, 28, 28, 16, 24, 12, 12, 24], new Color(240, 120, 140)],
+  ] as [number[], Color][]) {
+    g.fillColor = fill;
+    g.moveTo(pts[0], pts[1]);
+    for (let i = 2; i < pts.length; i += 2) g.lineTo(pts[i], pts[i + 1]);
+    g.close();
+    g.fill();
+    g.stroke();
+  }
+  parent.addChild(node);
+  return node;
+}
+
+/** The pointing hand, drawn with its fingertip at the node's origin. */
+function handNode(parent: Node): Node {
+  const node = new Node("hand");
+  node.setContentSize(50, 80);
+  node.zIndex = 5;
+  const g = node.addComponent(Graphics);
+  g.lineWidth = 3;
+  g.strokeColor = INK;
+  g.fillColor = new Color(255, 220, 190);
+  g.roundRect(-22, 35, 44, 42, 12);
+  g.fill();
+  g.stroke();
+  g.roundRect(-9, 0, 18, 48, 9);
+  g.fill();
+  g.stroke();
+  parent.addChild(node);
+  return node;
+}
+
+/** The hint's tagged polygon collider over the band around the stroke, at the drawing's scale. */
+function addBandCollider(node: Node, pic: PaintPicture, scale: number): void {
+  const collider = node.addComponent(PolygonCollider);
+  collider.tag = TIP_TAG;
+  collider.points = bandAround(pairs(pic.stroke), BAND_HALF_WIDTH).map((p) => new Vec2(p.x * scale, p.y * scale));
+}
+
 function tipNode(parent: Node, pic: PaintPicture): Node {
   const node = new Node("tip");
   node.setContentSize(PICTURE_SIZE, PICTURE_SIZE);
-  const collider = node.addComponent(PolygonCollider);
-  collider.tag = TIP_TAG;
-  collider.points = bandAround(pairs(pic.stroke), BAND_HALF_WIDTH).map((p) => new Vec2(p.x, p.y));
+  addBandCollider(node, pic, 1);
   parent.addChild(node);
   const tip = node.addComponent(MyTip);
   if (pic.id === HAND_TIP) {
-    tip.hand = spriteNode(node, "hand", 60, 80, { frame: "torvik_jov_hand", anchorY: 1 });
+    tip.hand = handNode(node);
     tip.dropSpeed = HAND_SPEED;
   }
   return node;
@@ -271,7 +319,7 @@ function tipNode(parent: Node, pic: PaintPicture): Node {
 export function buildLevel(pic: PaintPicture): Node {
   const root = levelRoot(pic.id);
   labelNode(root, "title", pic.title, 40, { y: 520, w: 680, h: 90 }).getComponent(Label)!.overflow = LabelOverflow.SHRINK;
-  spriteNode(root, "pencil", 60, 60, { x: -300, y: PICTURE_Y + PICTURE_SIZE / 2 + 50, frame: "torvik_jov_pencil" });
+  pencilNode(root);
   const area = new Node("paint");
   area.setContentSize(PICTURE_SIZE, PICTURE_SIZE);
   area.setPosition(0, PICTURE_Y);
@@ -310,9 +358,7 @@ export function buildHint(pic: PaintPicture): Node {
   root.addChild(picture);
   drawingNode(picture, "drawing", pic.base, pic.fill, INK, 6).opacity = 90;
   drawingNode(picture, "answer", answerOf(pic), pic.fill, ANSWER_INK, 10);
-  const collider = root.addComponent(PolygonCollider);
-  collider.tag = TIP_TAG;
-  collider.points = bandAround(pairs(pic.stroke), BAND_HALF_WIDTH).map((p) => new Vec2(p.x * HINT_SCALE, p.y * HINT_SCALE));
+  addBandCollider(root, pic, HINT_SCALE);
   root.addComponent(MyTip);
   return root;
 }
