@@ -1,16 +1,18 @@
 // The drawing series played through in the play scene from its first row to its last: each picture
 // is fetched by its DevelopmentID, solved by a stroke along its check points, and left through
 // "下一关" on the level-passed popup. One picture is first failed by a stroke through a wrong
-// point: the wrong mark shows and the picture stays open. After the last row the popup's
+// point: the wrong mark shows and the picture stays open; on the first the hint button shows the
+// picture hint in the hint popup. After the last row the popup's
 // end-of-series rule opens the next series of the table and "下一模式" asks for its first level.
 
 import { afterEach, expect, it, vi } from "vitest";
 import { resources } from "../../../src/engine";
 import { cfgFiles } from "../../../src/game/cfg";
 import { LEVEL_PREFAB_PATH } from "../../../src/game/scenes/quorran_game";
+import "../../../src/game/popups/TipsPanel";
 import "../../../src/levels/index";
 import { advance } from "../../harness";
-import { restoreStubs } from "../../game/play-harness";
+import { Popup, PopupName, fw, restoreStubs, sceneNode, tapNode } from "../../game/play-harness";
 import { allMarks } from "../level-helpers";
 import { placedLevel, takeNextSeries, walkSeries } from "../walk-kit";
 import { solvePaint, stroke, wrongStroke } from "./paint-helpers";
@@ -35,6 +37,17 @@ it("walks the drawing series from row 1 to its last row and ends at the next ser
     solutions: Object.fromEntries(rows.map((r) => [r.DevelopmentID, solvePaint])),
     tables: { [NEXT_SERIES]: cfgFiles[NEXT_SERIES] as unknown[] },
     before: {
+      [rows[0].DevelopmentID]: () => {
+        fw.lsd.keyCount.value = 1; // a key buys the hint
+        tapNode(sceneNode("bottomNode/提示/touchNode"));
+        advance(1);
+        const panel = Popup.getInstance().container.getChildByName(PopupName.TIPS)!;
+        const shown = panel.getChildByName("nodeImgTip")!.children.map((c) => c.name);
+        expect(shown, "the picture hint").toEqual([`torvik_jov_tip${rows[0].DevelopmentID}`]);
+        tapNode(panel.getChildByName("nodeBackBtn"));
+        advance(0.5);
+        expect(Popup.getInstance().isShowing(PopupName.TIPS)).toBe(false);
+      },
       [FAILED_FIRST]: (root, play) => {
         stroke(root, wrongStroke(root)!);
         expect(allMarks(root, "wrong"), "the wrong mark").toHaveLength(1);
