@@ -4,14 +4,11 @@
 
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { RESULTS, nodes, shown, tapNode, waitForNode, waitForNoNode, waitForScene, type PageNode, type Session } from "./browser-kit";
+import { PLAY, RESULTS, nodes, scrollIntoView, settleHome, shown, tapNode, waitForNode, waitForScene, type PageNode, type Session } from "./browser-kit";
 
-const HOME = "quorran_start";
-const PLAY = "quorran_game";
 const SERIES_TITLE = "画画篇";
 const FIRST_PICTURE = 794;
 const COMPONENT = "torvik_jov_level763";
-const SIGN_IN = "signInPanel";
 const SUCCESS = "successPanel";
 
 function check(ok: unknown, message: string): void {
@@ -49,13 +46,8 @@ export async function playFirstPaintLevel(session: Session): Promise<void> {
   const { page } = session;
   console.log("  · drawing series: from home, its first picture solved with a pointer stroke");
   await page.reload();
-  await waitForScene(page, HOME);
-  const title = await waitForNode(page, (n) => n.active && n.text === SERIES_TITLE && n.path.includes("/gameModeItem/"), "the drawing series card");
-  await page.waitForTimeout(500);
-  if ((await nodes(page)).some(shown(SIGN_IN))) {
-    await tapNode(page, await waitForNode(page, shown(`${SIGN_IN}/nodeNormalGet`), "sign-in take button"));
-    await waitForNoNode(page, shown(SIGN_IN), "sign-in popup");
-  }
+  await settleHome(page);
+  const title = await scrollIntoView(page, (n) => n.active && n.text === SERIES_TITLE && n.path.includes("/gameModeItem/"), "the drawing series card");
   const start = (await nodes(page)).find((n) => shown("startBtn")(n) && inside(title.anchor, n));
   check(start, "the drawing series card has no start button under its title");
   await tapNode(page, start!);
