@@ -29,7 +29,6 @@ import {
 import { solutions as clickSolutions } from "./click/solutions";
 import { solutions as listSolutions } from "./list/solutions";
 import { solutions as propSolutions } from "./prop/solutions";
-import { placedLevel, waitFor } from "./walk-kit";
 
 const SERIES = "BasisCheckpoint";
 const NEXT_SERIES = "PaintCheckpoint";
@@ -47,6 +46,17 @@ const solutions: Record<number, (root: Node) => void | Promise<void>> = {
 };
 
 afterEach(restoreStubs);
+
+/** Runs frames in steps of `step` seconds until `done` holds; false when `seconds` ran out first. */
+function waitFor(done: () => boolean, seconds: number, step = 0.1): boolean {
+  for (let t = 0; t < seconds && !done(); t += step) advance(step);
+  return done();
+}
+
+/** The level node the play scene placed in its container. */
+function placedLevel(p: Play): Node | null {
+  return p.scene.container!.children.find((c) => !c.isDestroying) ?? null;
+}
 
 it("walks the school series from row 1 to its last row and ends at the next series", async () => {
   const loading: string[] = [];
