@@ -29,6 +29,8 @@ afterEach(restoreStubs);
 
 it("walks the drawing series from row 1 to its last row and ends at the next series", async () => {
   expect(rows).toHaveLength(28);
+  // the Toutiao variant lists the same rows, so one walk plays both
+  expect(cfgFiles[SERIES + "_TT"]).toEqual(rows);
   expect(rows[1].DevelopmentID).toBe(FAILED_FIRST);
   const load = vi.spyOn(resources, "load");
   const p = await walkSeries({
