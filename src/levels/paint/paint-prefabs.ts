@@ -36,7 +36,7 @@ import { levelSound } from "../common/mark-assets";
 import type { XY } from "../common/marks";
 import { addLevel, areaNode, labelNode, levelClip, levelRoot, spriteNode, LEVEL_PREFAB_PREFIX } from "../common/prefab-kit";
 import { TouchSound } from "../common/TouchSound";
-import { MyPen, TOUCH_RADIUS } from "./MyPen";
+import { MyPen, TOUCH_RADIUS, lineLength } from "./MyPen";
 import { MyPoint, ponitType } from "./MyPoint";
 import { MyTip } from "./MyTip";
 import { ANIMATED, HAND_TIP, HINTED, PICTURES, WITHOUT_PIC1, WITH_TIP, type PaintPicture, type Shape } from "./pictures";
@@ -70,12 +70,6 @@ export function pairs(flat: readonly number[]): XY[] {
   return out;
 }
 
-function pathLength(path: readonly XY[]): number {
-  let len = 0;
-  for (let i = 1; i < path.length; i++) len += Math.hypot(path[i].x - path[i - 1].x, path[i].y - path[i - 1].y);
-  return len;
-}
-
 /** The place at `d` along a path. */
 function along(path: readonly XY[], d: number): XY {
   for (let i = 1; i < path.length; i++) {
@@ -104,16 +98,13 @@ export function checkPointsOf(pic: PaintPicture): CheckPoint[] {
     for (const p of pairs(pic.right)) out.push({ ...p, kind: ponitType["正确"] });
   } else {
     const path = pairs(pic.stroke);
-    const len = pathLength(path);
+    const len = lineLength([path]);
     const first = path[0];
     const last = path[path.length - 1];
     const closed = Math.hypot(first.x - last.x, first.y - last.y) < 1;
     const count = Math.min(6, Math.max(2, Math.ceil(len / 120) + 1));
-    const n = closed ? count + 1 : count;
-    for (let i = 0; i < n; i++) {
-      if (closed && i === n - 1) break;
-      out.push({ ...along(path, (len * i) / (n - 1)), kind: ponitType["必要"] });
-    }
+    const gaps = closed ? count : count - 1;
+    for (let i = 0; i < count; i++) out.push({ ...along(path, (len * i) / gaps), kind: ponitType["必要"] });
   }
   for (const p of pairs(pic.wrong ?? [])) out.push({ ...p, kind: ponitType["错误"] });
   return out;
@@ -197,9 +188,9 @@ function paper(parent: Node, size: number): void {
   parent.addChild(node);
 }
 
-/** The answer of a picture as shapes: its own, or its stroke as a line. */
+/** The missing stroke as a shape. */
 function answerOf(pic: PaintPicture): readonly Shape[] {
-  return pic.answer ?? [["l", ...pic.stroke]];
+  return [["l", ...pic.stroke]];
 }
 
 /** A picture sprite (drawn at its node's size) with its paper and drawing; `finished` adds the answer. */

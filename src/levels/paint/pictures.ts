@@ -3,7 +3,7 @@
 // draws (`stroke`, design units in the picture's space: 600 × 600 around its centre), and the check
 // points. Required points are laid along the stroke unless the row names right points instead
 // (then any one of them is enough); wrong points stand where a tempting wrong stroke would go.
-// The finished picture is the drawing with `answer` added (the stroke itself when absent).
+// The finished picture is the drawing with the stroke added.
 
 /** A drawn shape. Lower-case letters stroke it; upper-case ones fill it and stroke it. */
 export type Shape =
@@ -31,8 +31,6 @@ export interface PaintPicture {
   base: readonly Shape[];
   /** The missing stroke, as x, y pairs. */
   stroke: readonly number[];
-  /** What the finished picture adds; the stroke as a line when absent. */
-  answer?: readonly Shape[];
   /** Right points (x, y pairs): when given, the picture has no required point and one of these must be met. */
   right?: readonly number[];
   /** Wrong points (x, y pairs). */
