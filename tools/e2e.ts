@@ -40,6 +40,7 @@ import {
 } from "./browser-kit";
 import { playFirstPaintLevel } from "./paint-e2e";
 import { playPrincessSeries } from "./e2e-princess";
+import { playBathHouseSeries } from "./e2e-bathhouse";
 
 /** The first series and its first level. */
 const SERIES = "BasisCheckpoint";
@@ -292,6 +293,7 @@ async function run(session: Session): Promise<void> {
   await screenshot(page, "e2e-level-2.png");
 
   await playPrincessSeries(page, (name) => screenshot(page, name));
+  await playBathHouseSeries(page, (name) => screenshot(page, name));
 }
 
 async function main(): Promise<number> {

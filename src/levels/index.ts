@@ -6,3 +6,4 @@ import "./school-list-levels";
 import "./school-prop-levels";
 import "./paint";
 import "./princess";
+import "./bathhouse";

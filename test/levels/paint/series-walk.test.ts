@@ -2,19 +2,17 @@
 // is fetched by its DevelopmentID, solved by a stroke along its check points, and left through
 // "下一关" on the level-passed popup. One picture is first failed by a stroke through a wrong
 // point: the wrong mark shows and the picture stays open; on the first the hint button shows the
-// picture hint in the hint popup. After the last row the popup's
-// end-of-series rule opens the next series of the table and "下一模式" asks for its first level.
+// picture hint in the hint popup. After the last row the popup's end-of-series rule opens the
+// next series of the table (the bath-house series) and "下一模式" places its first level.
 
-import { afterEach, expect, it, vi } from "vitest";
-import { resources } from "../../../src/engine";
+import { afterEach, expect, it } from "vitest";
 import { cfgFiles } from "../../../src/game/cfg";
-import { LEVEL_PREFAB_PATH } from "../../../src/game/scenes/quorran_game";
 import "../../../src/game/popups/TipsPanel";
 import "../../../src/levels/index";
 import { advance } from "../../harness";
 import { Popup, PopupName, fw, restoreStubs, sceneNode, tapNode } from "../../game/play-harness";
 import { allMarks } from "../level-helpers";
-import { placedLevel, takeNextSeries, walkSeries } from "../walk-kit";
+import { nextSeriesPlaced, placedLevel, walkSeries } from "../walk-kit";
 import { solvePaint, stroke, wrongStroke } from "./paint-helpers";
 
 const SERIES = "PaintCheckpoint";
@@ -23,7 +21,6 @@ const NEXT_SERIES = "DBCCheckpoint";
 const FAILED_FIRST = 763;
 
 const rows = cfgFiles[SERIES] as { DevelopmentID: number }[];
-const nextFirst = (cfgFiles[NEXT_SERIES] as { DevelopmentID: number }[])[0].DevelopmentID;
 
 afterEach(restoreStubs);
 
@@ -32,8 +29,9 @@ it("walks the drawing series from row 1 to its last row and ends at the next ser
   // the Toutiao variant lists the same rows, so one walk plays both
   expect(cfgFiles[SERIES + "_TT"]).toEqual(rows);
   expect(rows[1].DevelopmentID).toBe(FAILED_FIRST);
-  const load = vi.spyOn(resources, "load");
+  const loading: string[] = [];
   const p = await walkSeries({
+    loading,
     series: SERIES,
     rows,
     solutions: Object.fromEntries(rows.map((r) => [r.DevelopmentID, solvePaint])),
@@ -60,7 +58,5 @@ it("walks the drawing series from row 1 to its last row and ends at the next ser
     },
   });
   expect(p.lvIndex.currentLevel).toBe(28);
-  takeNextSeries(NEXT_SERIES);
-  advance(0.5);
-  expect(load.mock.calls.some((c) => c[0] === LEVEL_PREFAB_PATH + nextFirst)).toBe(true);
+  nextSeriesPlaced(p, NEXT_SERIES, loading);
 });
