@@ -39,6 +39,8 @@ export interface WalkOptions {
   before?: Record<number, (levelRoot: Node, p: Play) => void | Promise<void>>;
   /** Collects the texts of the loading screen. */
   loading?: string[];
+  /** The next button's text on the last row's popup (default "下一模式"). */
+  lastLabel?: string;
 }
 
 /** Runs frames in steps of `step` seconds until `done` holds; false when `seconds` ran out first. */
@@ -91,7 +93,7 @@ export async function walkSeries(o: WalkOptions): Promise<Play> {
     const heard = (name: string): number => p.heard.filter((e) => e.name === name).length;
     expect([heard("game_success1"), heard("game_success2")], `${where}: one success pair per level`).toEqual([n, n]);
     expect(cleared(o.series)[n], where).toBe(1);
-    expect(nextLabel(), where).toBe(n < o.rows.length ? "下一关" : "下一模式");
+    expect(nextLabel(), where).toBe(n < o.rows.length ? "下一关" : (o.lastLabel ?? "下一模式"));
     if (n === o.rows.length) break;
     tapNode(successButton("nextBtn"));
     advance(0.1);
