@@ -7,7 +7,7 @@ import { torvik_jov_Common } from "../../../src/game/torvik_jov_Common";
 import { advance } from "../../harness";
 import { drag, tap, touchEnd, touchMove, touchStart } from "../../touch";
 import { S1, S2, TOL, at, errors, loadLevel, markPoints, played, setUp, worldPoint, type Harness } from "../level-helpers";
-import { insertCard, joinPairs, rub, shootTargets, solutions, swipeCard } from "./solutions";
+import { insertCard, joinPairs, rub, shootTargets, solutions, swipeCard, round } from "./solutions";
 
 let h: Harness;
 let root: Node;
@@ -17,8 +17,6 @@ let l: any;
 function load(id: number): void {
   ({ root, level: l } = loadLevel(h, id));
 }
-
-const round = (p: { x: number; y: number }): { x: number; y: number } => ({ x: Math.round(p.x * 100) / 100, y: Math.round(p.y * 100) / 100 });
 
 const savedConfig = torvik_jov_Common.lauchConfig;
 beforeEach(() => {

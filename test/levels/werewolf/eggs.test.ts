@@ -9,7 +9,7 @@ import { torvik_jov_Common } from "../../../src/game/torvik_jov_Common";
 import { advance } from "../../harness";
 import { drag } from "../../touch";
 import { S1, S2, at, loadLevel, markPoints, setUp, worldPoint, type Harness } from "../level-helpers";
-import { hold, solutions } from "./solutions";
+import { hold, solutions, round } from "./solutions";
 
 let h: Harness;
 let root: Node;
@@ -25,8 +25,6 @@ function load(id: number): void {
 function eggRecord(): Record<string, unknown> {
   return (fw.lsd!.colorEggLevelData.value ?? {}) as Record<string, unknown>;
 }
-
-const round = (p: { x: number; y: number }): { x: number; y: number } => ({ x: Math.round(p.x * 100) / 100, y: Math.round(p.y * 100) / 100 });
 
 beforeEach(() => {
   h = setUp();

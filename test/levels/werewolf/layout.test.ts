@@ -6,7 +6,7 @@ import { afterEach, beforeEach, expect, it } from "vitest";
 import { Button, type Node } from "../../../src/engine";
 import { torvik_jov_Common } from "../../../src/game/torvik_jov_Common";
 import { childAt, loadLevel, markPoints, setUp, tapNode, worldPoint, type Harness } from "../level-helpers";
-import "./solutions";
+import { round } from "./solutions";
 
 let h: Harness;
 const savedConfig = torvik_jov_Common.lauchConfig;
@@ -36,8 +36,6 @@ function levelBox(root: Node, n: Node): { x0: number; x1: number; y0: number; y1
   const b = root.convertToNodeSpaceAR(n.convertToWorldSpaceAR({ x: n.width * (1 - n.anchorX), y: n.height * (1 - n.anchorY) }));
   return { x0: Math.min(a.x, b.x), x1: Math.max(a.x, b.x), y0: Math.min(a.y, b.y), y1: Math.max(a.y, b.y) };
 }
-
-const round = (p: { x: number; y: number }): { x: number; y: number } => ({ x: Math.round(p.x * 100) / 100, y: Math.round(p.y * 100) / 100 });
 
 const isAncestor = (a: Node, b: Node): boolean => {
   for (let p: Node | null = b.parent; p; p = p.parent) if (p === a) return true;

@@ -7,7 +7,7 @@ import { torvik_jov_Common } from "../../../src/game/torvik_jov_Common";
 import { advance } from "../../harness";
 import { drag, touchEnd, touchMove, touchStart } from "../../touch";
 import { QUAKE, S1, S2, at, loadLevel, markPoints, marks, played, setUp, worldPoint, type Harness } from "../level-helpers";
-import { hold, moveVoter, press, solutions, swipePage, turnDial } from "./solutions";
+import { hold, moveVoter, press, solutions, swipePage, turnDial, round } from "./solutions";
 
 let h: Harness;
 let root: Node;
@@ -18,7 +18,6 @@ function load(id: number): void {
   ({ root, level: l } = loadLevel(h, id));
 }
 
-const round = (p: { x: number; y: number }): { x: number; y: number } => ({ x: Math.round(p.x * 100) / 100, y: Math.round(p.y * 100) / 100 });
 const child = (name: string): Node => root.getChildByName("content")!.getChildByName(name)!;
 const clicks = (): number => played(h).filter((c) => c === "torvik_jov_click").length;
 
@@ -151,7 +150,6 @@ describe("level 1194: panorama, dial and oxygen", () => {
     expect(marks(root, "right").map(({ x, y }) => ({ x, y }))).toEqual([{ x: anchor.x + 75, y: anchor.y - 150 }]);
   });
 });
-
 
 describe("level 1195: the cloud and egg 16", () => {
   it("a drop still over the moon's core leaves the cloud there; the reveal passes 1.2 s later with the in-place mark", () => {

@@ -9,6 +9,9 @@ import { at, levelOf } from "../level-helpers";
 
 type Solution = (levelRoot: Node) => void | Promise<void>;
 
+/** A point rounded to hundredths, as the mark helpers give them. */
+export const round = (p: { x: number; y: number }): { x: number; y: number } => ({ x: Math.round(p.x * 100) / 100, y: Math.round(p.y * 100) / 100 });
+
 /** Joins circle i with circle i + half for every pair. */
 export function joinPairs(root: Node, pairs?: number[]): void {
   const l = levelOf(root, 1189);
