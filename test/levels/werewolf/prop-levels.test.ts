@@ -1,7 +1,7 @@
 // The werewolf prop-array levels: the shared answer handler, the panorama and dial (1194), the
 // cloud and egg 16 (1195), the night (1196), the long presses and egg 17 (1197) and the vote (1198).
 
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Node } from "../../../src/engine";
 import { torvik_jov_Common } from "../../../src/game/torvik_jov_Common";
 import { advance } from "../../harness";
@@ -55,6 +55,31 @@ describe("the idle hint", () => {
       expect(h.times("game_tip3")).toHaveLength(count);
     } finally {
       torvik_jov_Common.tipBtnQuackTime = keep;
+    }
+  });
+});
+
+describe("the video-hint button of 1194 and 1198", () => {
+  it.each([1194, 1198])("level %i: shown only by the launch setting; its button asks for the video with a click until the level is over", (id) => {
+    const keep = torvik_jov_Common.lauchConfig;
+    const lookVideo = vi.fn();
+    try {
+      torvik_jov_Common.lauchConfig = { ...keep, levelVideoTips: 0 };
+      load(id);
+      expect(l.meetingBtn.active).toBe(false);
+      root.destroy();
+      torvik_jov_Common.lauchConfig = { ...keep, levelVideoTips: 1 };
+      torvik_jov_Common.gameScene = { lookVideo };
+      load(id);
+      const before = clicks();
+      press(l.meetingBtn.getChildByName("meetNode"));
+      expect([lookVideo.mock.calls.length, clicks() - before]).toEqual([1, 1]);
+      l.isEnd = true;
+      press(l.meetingBtn.getChildByName("meetNode"));
+      expect(lookVideo).toHaveBeenCalledTimes(1);
+    } finally {
+      torvik_jov_Common.lauchConfig = keep;
+      torvik_jov_Common.gameScene = null;
     }
   });
 });
