@@ -7,6 +7,7 @@
 
 import type { Component } from "./component";
 import type { Node } from "./node";
+import { scheduler } from "./scheduler";
 
 interface ComponentHooks {
   onLoad?(): void;
@@ -205,13 +206,33 @@ function collectDeactivating(node: Node, out: Node[]): void {
   for (let i = 0; i < children.length; i++) collectDeactivating(children[i], out);
 }
 
+/** Components waiting for their start, so far (a mark for holdStartsFrom). */
+export function startQueueLength(): number {
+  return startQueue.length;
+}
+
+/**
+ * The components queued for start since `mark` start on the next frame, not in this one's start
+ * phase (a scene launched in this frame).
+ */
+export function holdStartsFrom(mark: number): void {
+  const frame = scheduler.currentFrame;
+  for (let i = mark; i < startQueue.length; i++) startQueue[i]._startHold = frame;
+}
+
 /** The start phase: components enabled before this frame get start() once. */
 export function runStartPhase(): void {
   if (startQueue.length === 0) return;
   const q = startQueue;
   startQueue = spareStartQueue;
+  const frame = scheduler.currentFrame;
   for (let i = 0; i < q.length; i++) {
     const c = q[i];
+    if (c._startHold === frame) {
+      startQueue.push(c); // still queued, for the next frame
+      continue;
+    }
+    c._startHold = -1;
     c._queuedStart = false;
     if (!c._enabledInHierarchy || c._started || c._destroying) continue;
     c._started = true;

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Component, instantiate, Node, Rect, v2, Vec2 } from "../../src/engine/index";
+import { Button, ClickHandler, Component, instantiate, Node, Rect, v2, Vec2 } from "../../src/engine/index";
+import { tap } from "../touch";
 import { bootHeadless, nextFrame } from "../harness";
 
 let canvas: Node;
@@ -240,5 +241,27 @@ describe("instantiate", () => {
     nextFrame();
     expect(root.isValid).toBe(false);
     expect(copy.isValid).toBe(true);
+  });
+
+  it("copies class-instance values such as click handlers, their references remapped into the copy", () => {
+    class Answer extends Component {
+      clicks: string[] = [];
+      onAnswer(_e: unknown, data: string) {
+        this.clicks.push(data);
+      }
+    }
+    const root = box("root", 100, 100);
+    const answer = root.addComponent(Answer);
+    const btn = box("btn", 50, 50);
+    root.addChild(btn);
+    btn.addComponent(Button).clickEvents = [new ClickHandler({ target: root, component: Answer, handler: "onAnswer", customEventData: "7" })];
+    const copy = instantiate(root);
+    canvas.addChild(copy);
+    const copyAnswer = copy.getComponent(Answer) as Answer;
+    const handler = (copy.getChildByName("btn") as Node).getComponent(Button)!.clickEvents[0];
+    expect(handler).toBeInstanceOf(ClickHandler);
+    expect(handler).not.toBe(btn.getComponent(Button)!.clickEvents[0]);
+    tap(375, 667);
+    expect([copyAnswer.clicks, answer.clicks]).toEqual([["7"], []]);
   });
 });

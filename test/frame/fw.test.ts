@@ -278,7 +278,7 @@ describe("Util", () => {
     let n = 0;
     const t = Util.getTimer(null, () => n++, 100, 3);
     t.start();
-    clock.advance(1000);
+    for (let i = 0; i < 100; i++) clock.advance(10);
     expect(n).toBe(3);
     expect(t.running).toBe(false);
   });
