@@ -37,17 +37,32 @@ export function callHook(comp: Component, hook: Hook): void {
  */
 export function callComponentHooks(node: Node, hook: string, a?: unknown, b?: unknown, c?: unknown): void {
   const comps = node._components;
-  if (comps.length === 0) return;
-  for (const comp of comps.slice()) {
-    const fn = (comp as unknown as Record<string, unknown>)[hook];
-    if (typeof fn !== "function") continue;
-    try {
-      fn.call(comp, a, b, c);
-    } catch (e) {
-      console.error(`[${comp.constructor.name}][${hook}]`, e);
+  const n = comps.length;
+  if (n === 0) return;
+  // The components as they stand at the call, in a kept buffer per nesting depth (a hook may
+  // report another collision), so that hooks called every tick make no garbage.
+  const buf = (hookBuffers[hookDepth] ??= []);
+  hookDepth++;
+  try {
+    for (let i = 0; i < n; i++) buf[i] = comps[i];
+    for (let i = 0; i < n; i++) {
+      const comp = buf[i] as Component;
+      const fn = (comp as unknown as Record<string, unknown>)[hook];
+      if (typeof fn !== "function") continue;
+      try {
+        fn.call(comp, a, b, c);
+      } catch (e) {
+        console.error(`[${comp.constructor.name}][${hook}]`, e);
+      }
     }
+  } finally {
+    hookDepth--;
+    for (let i = 0; i < n; i++) buf[i] = null;
   }
 }
+
+const hookBuffers: (Component | null)[][] = [];
+let hookDepth = 0;
 
 /**
  * Started, enabled components in the order they joined. Removal leaves a hole that is compacted

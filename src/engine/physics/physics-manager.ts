@@ -54,6 +54,8 @@ export class PhysicsManager {
   private _world: planck.World;
   private _accumulator = 0;
   private readonly _bodies = new Set<RigidBody>();
+  /** The same bodies, in an array that the per-step syncs walk without an iterator. */
+  private readonly _bodyList: RigidBody[] = [];
   private readonly _queue: (() => void)[] = [];
   private _busy = false;
   private readonly _contacts = new Map<planck.Contact, PhysicsContact>();
@@ -191,7 +193,10 @@ export class PhysicsManager {
   _addBody(body: RigidBody): void {
     this._run(() => {
       if (!body.enabledInHierarchy || body._b2) return;
-      this._bodies.add(body);
+      if (!this._bodies.has(body)) {
+        this._bodies.add(body);
+        this._bodyList.push(body);
+      }
       body._create(this._world);
     });
   }
@@ -199,7 +204,7 @@ export class PhysicsManager {
   /** @internal */
   _removeBody(body: RigidBody): void {
     this._run(() => {
-      this._bodies.delete(body);
+      if (this._bodies.delete(body)) this._bodyList.splice(this._bodyList.indexOf(body), 1);
       const b2 = body._b2;
       if (!b2) return;
       body._detach();
@@ -225,6 +230,7 @@ export class PhysicsManager {
   reset(): void {
     for (const body of this._bodies) body._detach();
     this._bodies.clear();
+    this._bodyList.length = 0;
     this._queue.length = 0;
     this._contacts.clear();
     this._accumulator = 0;
@@ -256,11 +262,14 @@ export class PhysicsManager {
   }
 
   private _syncFromNodes(): void {
-    for (const body of this._bodies) body._syncFromNode();
+    const list = this._bodyList;
+    for (let i = 0; i < list.length; i++) list[i]._syncFromNode();
   }
 
   private _syncToNodes(): void {
-    for (const body of this._bodies) {
+    const list = this._bodyList;
+    for (let i = 0; i < list.length; i++) {
+      const body = list[i];
       if (body.type !== RigidBodyType.Static) body._syncToNode();
     }
   }
