@@ -194,6 +194,42 @@ describe("tree", () => {
   });
 });
 
+describe("emptying a node", () => {
+  it("removeAllChildren detaches the children alive; destroyAllChildren destroys them at the end of the frame", () => {
+    const log: string[] = [];
+    class Kid extends Component {
+      onDisable() {
+        log.push(`${this.node.name}:off`);
+      }
+      onDestroy() {
+        log.push(`${this.node.name}:gone`);
+      }
+    }
+    const parent = box("parent", 10, 10);
+    canvas.addChild(parent);
+    const kids = ["a", "b"].map((n) => {
+      const k = box(n, 1, 1);
+      k.addComponent(Kid);
+      parent.addChild(k);
+      return k;
+    });
+    parent.removeAllChildren();
+    nextFrame();
+    expect([parent.childrenCount, log]).toEqual([0, ["a:off", "b:off"]]);
+    expect(kids.map((k) => [k.isValid, k.parent, k.activeInHierarchy])).toEqual([
+      [true, null, false],
+      [true, null, false],
+    ]);
+    kids.forEach((k) => parent.addChild(k));
+    log.length = 0;
+    parent.destroyAllChildren();
+    expect([parent.childrenCount, log]).toEqual([2, ["a:off", "b:off"]]); // still there this frame
+    nextFrame();
+    expect([parent.childrenCount, log.slice(2)]).toEqual([0, ["a:gone", "b:gone"]]);
+    expect(kids.map((k) => k.isValid)).toEqual([false, false]);
+  });
+});
+
 describe("instantiate", () => {
   class Holder extends Component {
     target: Node | null = null;
