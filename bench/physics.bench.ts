@@ -63,7 +63,7 @@ interface Piece {
 /** Node-space outline of the polygon bodies (concave: two fixtures). */
 const POLYGON = [new Vec2(-15, -15), new Vec2(15, -15), new Vec2(15, 15), new Vec2(0, 0), new Vec2(-15, 15)];
 
-function recipe(bodies: number): Piece[] {
+export function recipe(bodies: number): Piece[] {
   const rnd = new Random(bodies);
   const out: Piece[] = [
     { x: 375, y: 20, w: 750, h: 40, kind: "static" },
@@ -79,7 +79,7 @@ function recipe(bodies: number): Piece[] {
 }
 
 /** The recipe as engine nodes under the scene, with the physics switch on. */
-function buildOurs(pieces: Piece[]): void {
+export function buildOurs(pieces: Piece[]): void {
   const scene = director.reset();
   physicsManager.reset();
   physicsManager.gravity = new Vec2(0, -320);
@@ -129,7 +129,8 @@ function boxPoints(hw: number, hh: number): planck.Vec2[] {
   return [planck.Vec2(-hw, -hh), planck.Vec2(hw, -hh), planck.Vec2(hw, hh), planck.Vec2(-hw, hh)];
 }
 
-function physicsWorld(bodies: number): BenchResult {
+/** Milliseconds of each of FRAMES physics ticks of the recipe's world, built through the engine. */
+export function stepTimes(bodies: number): number[] {
   buildOurs(recipe(bodies));
   const samples: number[] = [];
   for (let f = 0; f < FRAMES; f++) {
@@ -138,7 +139,11 @@ function physicsWorld(bodies: number): BenchResult {
     samples.push(performance.now() - t0);
   }
   physicsManager.enabled = false;
-  return stats(`physics step, ${bodies} bodies`, samples);
+  return samples;
+}
+
+function physicsWorld(bodies: number): BenchResult {
+  return stats(`physics step, ${bodies} bodies`, stepTimes(bodies));
 }
 
 /** Ours and the bare twin, stepped in turn (which goes first alternates), FRAMES frames each. */
@@ -173,18 +178,31 @@ function againstBare(bodies: number): { ours: number; bare: number; ratio: numbe
   return { ours: a, bare: b, ratio: a / b };
 }
 
-/** The level-sized world: its first step, and its worst frame once the first steps are past. */
-function levelWorld(bodies: number, skip: number): { first: number; worst: number; median: number } {
-  buildOurs(recipe(bodies));
-  const samples: number[] = [];
-  for (let f = 0; f < FRAMES; f++) {
-    const t0 = performance.now();
-    physicsManager.update(DT);
-    samples.push(performance.now() - t0);
+/** The level-sized world stepped again once the physics code is warm: its worst frame past `skip`. */
+function levelWorld(bodies: number, skip: number): { worst: number; median: number } {
+  const rest = stepTimes(bodies).slice(skip);
+  return { worst: Math.max(...rest), median: median(rest) };
+}
+
+interface FirstSteps {
+  first: number;
+  worst: number;
+  worstAt: number;
+}
+
+/** The level-sized world as the first physics of a fresh process (bench/first-steps-child.ts). */
+function firstSteps(mode: "cold" | "warmed"): FirstSteps | null {
+  try {
+    const out = execFileSync(process.execPath, ["--import", "tsx", join(here, "first-steps-child.ts"), mode], {
+      cwd: join(here, ".."),
+      encoding: "utf8",
+      stdio: ["ignore", "pipe", "inherit"],
+    });
+    return JSON.parse(out.trim().split("\n").pop() ?? "null") as FirstSteps;
+  } catch (e) {
+    console.log(`   first steps (${mode}) failed: ${e instanceof Error ? e.message : String(e)}`);
+    return null;
   }
-  physicsManager.enabled = false;
-  const rest = samples.slice(skip);
-  return { first: samples[0], worst: Math.max(...rest), median: median(rest) };
 }
 
 function collisionWorld(count: number): BenchResult {
@@ -219,9 +237,10 @@ function collisionWorld(count: number): BenchResult {
   return stats(`collision, ${count} colliders`, samples);
 }
 
+const here = dirname(fileURLToPath(import.meta.url));
+
 /** Minor collections per 1,000 ticks, from the child process (its own output lines). */
 function garbage(): string[] {
-  const here = dirname(fileURLToPath(import.meta.url));
   try {
     const out = execFileSync(process.execPath, ["--max-semi-space-size=1", "--import", "tsx", join(here, "gc-child.ts")], {
       cwd: join(here, ".."),
@@ -235,9 +254,8 @@ function garbage(): string[] {
 }
 
 export function run(): BenchResult[] {
-  const level = levelWorld(30, 30); // the first world of this process: its first step compiles
-  const levelAgain = levelWorld(30, 30); // the same again, the physics code warm
   const results = [physicsWorld(30), physicsWorld(200), collisionWorld(50), collisionWorld(500)];
+  const level = levelWorld(30, 30);
   const vs = againstBare(200);
   director.reset();
   physicsManager.reset();
@@ -248,12 +266,12 @@ export function run(): BenchResult[] {
   console.log(
     `${"200 bodies, ours : bare planck".padEnd(32)} median ${vs.ours.toFixed(3)} ms : ${vs.bare.toFixed(3)} ms   ratio ${vs.ratio.toFixed(3)}   (stepped in turn, ${FRAMES} frames each)`,
   );
-  console.log(
-    `${"30 bodies, after warm-up".padEnd(32)} worst ${level.worst.toFixed(3)} ms   median ${level.median.toFixed(3)} ms   (frames 31–${FRAMES})`,
-  );
-  console.log(
-    `${"30 bodies, first step".padEnd(32)} ${level.first.toFixed(3)} ms in a fresh process, ${levelAgain.first.toFixed(3)} ms once physics has run (worst after warm-up then ${levelAgain.worst.toFixed(3)} ms)`,
-  );
+  console.log(`${"30 bodies, after warm-up".padEnd(32)} worst ${level.worst.toFixed(3)} ms   median ${level.median.toFixed(3)} ms   (frames 31–${FRAMES}, the physics code warm)`);
+  const show = (label: string, f: FirstSteps | null) => {
+    if (f) console.log(`${label.padEnd(32)} first step ${f.first.toFixed(3)} ms   worst ${f.worst.toFixed(3)} ms at frame ${f.worstAt + 1}`);
+  };
+  show("30 bodies, fresh process", firstSteps("cold"));
+  show("  the same, physics warmed first", firstSteps("warmed"));
   for (const line of garbage()) console.log(line);
   return results;
 }

@@ -31,14 +31,18 @@ export function pointInPolygon(p: Pt, poly: readonly Pt[]): boolean {
   for (let i = 0, j = n - 1; i < n; j = i++) {
     const a = poly[i];
     const b = poly[j];
-    if (onEdge(p, a, b)) return true;
+    if (nearEdge(p, a, b, null)) return true;
     if (a.y > p.y !== b.y > p.y && p.x < ((b.x - a.x) * (p.y - a.y)) / (b.y - a.y) + a.x) inside = !inside;
   }
   return inside;
 }
 
-/** Whether p lies on the segment a–b (a boolean, so that the loop calling it boxes no number). */
-function onEdge(p: Pt, a: Pt, b: Pt): boolean {
+/**
+ * Whether p lies within the circle's radius of the segment a–b, or on it when `circle` is null.
+ * It takes the circle whole and answers a boolean: a number passed to or returned from a call that
+ * is not inlined would be boxed, once per edge and tick.
+ */
+function nearEdge(p: Pt, a: Pt, b: Pt, circle: CircleLike | null): boolean {
   const dx = b.x - a.x;
   const dy = b.y - a.y;
   const len = dx * dx + dy * dy;
@@ -46,7 +50,8 @@ function onEdge(p: Pt, a: Pt, b: Pt): boolean {
   t = t < 0 ? 0 : t > 1 ? 1 : t;
   const ex = a.x + t * dx - p.x;
   const ey = a.y + t * dy - p.y;
-  return ex * ex + ey * ey === 0;
+  const d2 = ex * ex + ey * ey;
+  return circle ? d2 <= circle.radius * circle.radius : d2 === 0;
 }
 
 function onSegment(p: Pt, a: Pt, b: Pt): boolean {
@@ -66,17 +71,6 @@ export function segmentsIntersect(a1: Pt, a2: Pt, b1: Pt, b2: Pt): boolean {
   if (d3 === 0 && onSegment(b1, a1, a2)) return true;
   if (d4 === 0 && onSegment(b2, a1, a2)) return true;
   return false;
-}
-
-export function pointSegmentDistanceSq(p: Pt, a: Pt, b: Pt): number {
-  const dx = b.x - a.x;
-  const dy = b.y - a.y;
-  const len = dx * dx + dy * dy;
-  let t = len > 0 ? ((p.x - a.x) * dx + (p.y - a.y) * dy) / len : 0;
-  t = t < 0 ? 0 : t > 1 ? 1 : t;
-  const ex = a.x + t * dx - p.x;
-  const ey = a.y + t * dy - p.y;
-  return ex * ex + ey * ey;
 }
 
 function separatedOnAxes(a: readonly Pt[], b: readonly Pt[]): boolean {
@@ -135,26 +129,14 @@ export function circleCircle(a: Pt, ra: number, b: Pt, rb: number): boolean {
   return circlesOverlap({ position: a, radius: ra }, { position: b, radius: rb });
 }
 
-// The forms the collision manager calls every tick take the shapes whole: a number passed to a
-// call that is not inlined would be boxed, once per pair and tick.
+// The forms the collision manager calls every tick take the shapes whole (see nearEdge).
 
 export function polygonOverlapsCircle(poly: readonly Pt[], circle: CircleLike): boolean {
   if (poly.length === 0) return false;
   const c = circle.position;
   if (pointInPolygon(c, poly)) return true;
-  const r2 = circle.radius * circle.radius;
   for (let i = 0, n = poly.length; i < n; i++) {
-    // the distance from the centre to each edge, written out (see above)
-    const a = poly[i];
-    const b = poly[(i + 1) % n];
-    const dx = b.x - a.x;
-    const dy = b.y - a.y;
-    const len = dx * dx + dy * dy;
-    let t = len > 0 ? ((c.x - a.x) * dx + (c.y - a.y) * dy) / len : 0;
-    t = t < 0 ? 0 : t > 1 ? 1 : t;
-    const ex = a.x + t * dx - c.x;
-    const ey = a.y + t * dy - c.y;
-    if (ex * ex + ey * ey <= r2) return true;
+    if (nearEdge(c, poly[i], poly[(i + 1) % n], circle)) return true;
   }
   return false;
 }
