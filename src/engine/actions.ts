@@ -1331,9 +1331,10 @@ export class ActionManager {
         this.removeAllActionsFromTarget(target);
         continue;
       }
-      if ((target as Partial<ActionTarget>).activeInHierarchy === false) continue;
-      // a component owning tweens: they wait while it is not enabled in the hierarchy
-      if ((target as { _schedulePaused?: boolean })._schedulePaused === true) continue;
+      const inHierarchy = (target as Partial<ActionTarget>).activeInHierarchy;
+      if (inHierarchy === false) continue;
+      // not a node: a component owning tweens waits while it is not enabled in the hierarchy
+      if (inHierarchy === undefined && (target as { _schedulePaused?: boolean })._schedulePaused === true) continue;
       const acts = entry.actions;
       for (let j = 0; j < acts.length; j++) {
         const a = acts[j];
