@@ -401,6 +401,12 @@ export async function pageScale(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as HookWindow).__gameDebug?.pageScale() ?? 1);
 }
 
+/** A drag from one node's anchor onto another's, in `steps` moves a frame apart. */
+export async function dragNodeOnto(page: Page, from: PageNode, to: PageNode, steps = 12): Promise<void> {
+  const scale = await pageScale(page);
+  await dragNode(page, from, (to.anchor.x - from.anchor.x) / scale, (from.anchor.y - to.anchor.y) / scale, steps);
+}
+
 /** A drag from the node's anchor by (dx, dy) design units (y up), in `steps` moves a frame apart. */
 export async function dragNode(page: Page, node: PageNode, dx: number, dy: number, steps = 12): Promise<void> {
   const scale = await pageScale(page);
@@ -447,21 +453,27 @@ export async function settleHome(page: Page): Promise<PageNode> {
  * until the node passing `test` stands on the page; returns it.
  */
 export async function scrollIntoView(page: Page, test: NodeTest, what: string): Promise<PageNode> {
-  for (let i = 0; i < 4; i++) {
+  for (let i = 0; i < 8; i++) {
     const node = await waitForNode(page, test, what);
     const width = page.viewportSize()?.width ?? VIEWPORT.width;
     const off = node.anchor.x - width / 2;
-    if (node.anchor.x > 0 && node.anchor.x < width) return node;
+    if (node.box.left >= 0 && node.box.left + node.box.width <= width) return node;
     // Drag from a gap between two cards, so that no card takes the touch as a tap.
     const cards = (await nodes(page))
       .filter((n) => n.active && /\/modeScrollView\/content\/gameModeItem$/.test(n.path))
       .map((n) => n.box)
       .sort((a, b) => a.left - b.left);
-    const gapAt = cards.findIndex((b, j) => j > 0 && b.left > cards[j - 1].left + cards[j - 1].width && b.left > 0 && b.left < width);
-    if (gapAt < 0) throw new Error("no gap between the series cards on the page");
-    const x = (cards[gapAt - 1].left + cards[gapAt - 1].width + cards[gapAt].left) / 2;
-    const y = cards[gapAt].top + cards[gapAt].height / 2;
-    const dx = -Math.sign(off) * Math.min(Math.abs(off), width * 0.8);
+    // The gap farthest along the way the list must move, so that the whole drag stays on the page.
+    const gaps: number[] = [];
+    for (let j = 1; j < cards.length; j++) {
+      const right = cards[j - 1].left + cards[j - 1].width;
+      const x = (right + cards[j].left) / 2;
+      if (cards[j].left > right && x > 5 && x < width - 5) gaps.push(x);
+    }
+    if (gaps.length === 0) throw new Error("no gap between the series cards on the page");
+    const x = off > 0 ? Math.max(...gaps) : Math.min(...gaps);
+    const y = cards[0].top + cards[0].height / 2;
+    const dx = off > 0 ? -Math.min(off, x - 5) : Math.min(-off, width - 5 - x);
     await page.mouse.move(x, y);
     await page.mouse.down();
     for (let s = 1; s <= 10; s++) {

@@ -38,6 +38,7 @@ import {
   type PageNode,
   type Session,
 } from "./browser-kit";
+import { playDetectiveSeries } from "./e2e-detective";
 import { playPrincessSeries } from "./e2e-princess";
 
 /** The first series and its first level. */
@@ -291,6 +292,7 @@ async function run(session: Session): Promise<void> {
   await screenshot(page, "e2e-level-2.png");
 
   await playPrincessSeries(page, (name) => screenshot(page, name));
+  await playDetectiveSeries(page, (name) => screenshot(page, name));
 }
 
 async function main(): Promise<number> {
