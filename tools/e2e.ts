@@ -40,6 +40,7 @@ import {
 } from "./browser-kit";
 import { playDetectiveSeries } from "./e2e-detective";
 import { playPrincessSeries } from "./e2e-princess";
+import { playBathHouseSeries } from "./e2e-bathhouse";
 
 /** The first series and its first level. */
 const SERIES = "BasisCheckpoint";
@@ -293,6 +294,7 @@ async function run(session: Session): Promise<void> {
 
   await playPrincessSeries(page, (name) => screenshot(page, name));
   await playDetectiveSeries(page, (name) => screenshot(page, name));
+  await playBathHouseSeries(page, (name) => screenshot(page, name));
 }
 
 async function main(): Promise<number> {

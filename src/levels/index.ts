@@ -6,3 +6,4 @@ import "./school-list-levels";
 import "./school-prop-levels";
 import "./princess";
 import "./detective";
+import "./bathhouse";
