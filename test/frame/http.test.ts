@@ -5,6 +5,10 @@ import { clock } from "../../src/engine/clock";
 import { PlatformId, sys } from "../../src/engine/sys";
 import { HttpHelper, type HttpError, type RequestContext } from "../../src/frame/net/http";
 import { NetMgr } from "../../src/frame/net/net-mgr";
+import { setLogLevel } from "../../src/log";
+
+// These tests read the log lines.
+setLogLevel("debug");
 
 let server: Server;
 let base = "";

@@ -5,6 +5,10 @@ import { initLocalStorageData } from "../../src/frame/lsd/records";
 import { lvIndexCtrler } from "../../src/frame/controllers/lvIndexCtrler";
 import { torvik_jov_Common as common, jumpLevel } from "../../src/game/torvik_jov_Common";
 import { GameModeData } from "../../src/game/rulka_kux_gameModeData";
+import { setLogLevel } from "../../src/log";
+
+// These tests read the log lines.
+setLogLevel("debug");
 
 const fw = Framework.Instance;
 let lvIndex: lvIndexCtrler;

@@ -9,6 +9,7 @@ import {
   type IADCtrler,
   type VideoResultCallback,
 } from "../../frame/controllers/interfaces";
+import { log } from "../../log";
 
 /** Opens the dialog; answers false when there is no scene manager to show it. */
 export function askTester(tag: string, request: ChooseRequest): boolean {
@@ -38,7 +39,7 @@ export class FakeAdCtrler implements IADCtrler {
   }
 
   showInsertAd(type: string): void {
-    console.log("[FakeAdCtrler][showInsertAd]", type);
+    log.info("[FakeAdCtrler][showInsertAd]", type);
     askTester("[FakeAdCtrler][showInsertAd]", {
       titleText: "提示",
       msgText: "假装我是个插屏广告",
@@ -54,13 +55,13 @@ export class FakeAdCtrler implements IADCtrler {
   }
 
   showBannerAd_withNode(_type: string, _node: object, _shown?: (() => void) | null): void {
-    console.log(TEXT_NO_BANNER);
+    log.info(TEXT_NO_BANNER);
   }
 
   showBannerAd_withStyle(_type: string, _style: BannerStyle | null, _shown?: (() => void) | null): void {
     const mgr = sceneMgr();
     if (mgr && typeof mgr.showTipsUI === "function") mgr.showTipsUI(TEXT_NO_BANNER);
-    else console.log(TEXT_NO_BANNER);
+    else log.info(TEXT_NO_BANNER);
   }
 
   hideBannerAd(): void {}

@@ -1,13 +1,14 @@
 // Development channel platform tools: the customer-service entry only logs.
 import type { IPlatformToolsCtrler } from "../../frame/controllers/interfaces";
+import { log } from "../../log";
 
 export class FakePlatformToolsCtrler implements IPlatformToolsCtrler {
   showKefu(): void {
-    console.log("[FakePlatformToolsCtrler][showKefu]");
+    log.info("[FakePlatformToolsCtrler][showKefu]");
   }
 
   setClipboardData(text: string): void {
-    console.log("[FakePlatformToolsCtrler][setClipboardData]", text);
+    log.info("[FakePlatformToolsCtrler][setClipboardData]", text);
   }
 }
 

@@ -10,9 +10,10 @@ import type {
   IPlatformToolsCtrler,
   IShareCtrler,
 } from "../controllers/interfaces";
+import { log } from "../../log";
 
 function note(className: string, op: string): void {
-  console.log(`[${className}][${op}] this channel's controller is not built yet; nothing done`);
+  log.info(`[${className}][${op}] this channel's controller is not built yet; nothing done`);
 }
 
 export class PlaceholderAdCtrler implements IADCtrler {

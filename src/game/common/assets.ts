@@ -11,6 +11,8 @@ import { GameConst } from "../../frame/config/constants";
 import { fw } from "../../frame/fw";
 import { Popup, PopupName } from "../Popup";
 import type { TorvikJovCommon } from "../torvik_jov_Common";
+import { log } from "../../log";
+import { settings } from "../../settings";
 
 /** Engine events that the hearts display follows. */
 export const AssetEvent = {
@@ -252,7 +254,7 @@ export const assetFunctions = {
         console.error("[torvik_jov_Common][QQPlayLookVideo] result handler failed", e);
       }
     };
-    if (this.removeAds) {
+    if (__DEBUG__ && settings.debug && this.removeAds) {
       answer(1);
       return;
     }
@@ -280,7 +282,7 @@ export const assetFunctions = {
 
   dealLevelAdFlag(this: TorvikJovCommon, flag: boolean): void {
     this.levelAdFlag = !!flag;
-    console.log("[torvik_jov_Common][dealLevelAdFlag]", this.levelAdFlag);
+    log.info("[torvik_jov_Common][dealLevelAdFlag]", this.levelAdFlag);
   },
 
   /** The hint button shows its video icon: a text hint is at hand (not a picture hint) and no key is held. */
