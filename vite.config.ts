@@ -17,7 +17,9 @@ export default defineConfig(({ command }) => ({
     __DEBUG__: JSON.stringify(debugOn(command)),
     __LOG_LEVEL__: JSON.stringify(command === "serve" ? "debug" : "warn"),
   },
-  plugins: [chunkReport()],
+  // Vite's own size list is left out: the chunk report below prints each size once.
+  logLevel: command === "build" ? "warn" : "info",
+  plugins: [chunkReport({ debug: debugOn(command) })],
   build: {
     outDir: "dist",
     target: "es2020",

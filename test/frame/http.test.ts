@@ -239,6 +239,19 @@ describe("network manager", () => {
     const r = await until(d.first);
     expect([r.fail?.status, r.fail?.context?.async]).toEqual([404, false]);
   });
+  it("with no back-end address nothing is sent and every caller gets its failure", async () => {
+    const net = new NetMgr({ baseUrl: "" });
+    const c = collect();
+    net.httpPost("/ok", { x: 1 }, c.ok, c.fail);
+    let got: unknown[] | undefined;
+    net.httpGet("/json", null, (e, r) => (got = [e?.error.message, r]));
+    let plain: unknown;
+    HttpHelper.Get2("/ok", (e) => (plain = e?.error.message));
+    expect((await until(c.first)).fail?.error.message).toBe("http post onerror");
+    expect(await until(() => got)).toEqual(["http get onerror", null]);
+    expect(await until(() => plain)).toBe("http get onerror");
+    expect(hits.size).toBe(0);
+  });
 });
 
 describe("host request call", () => {

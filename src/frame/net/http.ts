@@ -55,6 +55,9 @@ function safeCall(tag: string, fn: (() => void) | undefined): void {
   }
 }
 
+/** A request needs a full address; a path alone means no back-end was configured. */
+const ABSOLUTE = /^[a-z][a-z0-9+.-]*:\/\//i;
+
 export class HttpHelper {
   static isLog = true;
   static authorization: string | null = null;
@@ -187,6 +190,12 @@ export class HttpHelper {
         // the request is already given up
       }
     }, TIMEOUT_MS);
+    if (!ABSOLUTE.test(url)) {
+      // no back-end address in this build: nothing is sent and the caller gets its failure answer
+      console.warn("[Http] no back-end address; the request is not sent:", redactUrl(url));
+      Promise.resolve().then(() => finish({ kind: "network", detail: new Error("no back-end address") }));
+      return;
+    }
     const header = HttpHelper.headers(method);
     try {
       const host = HttpHelper.hostRequest;
