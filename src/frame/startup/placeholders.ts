@@ -1,14 +1,18 @@
 // Stand-ins for channel controllers that are not built yet. Each one names the class it stands
-// for, logs every call and does nothing else: a callback handed to it is never called, just as
-// the facade does for a channel without that controller.
-import type {
-  AdIdTable,
-  BannerHandle,
-  IADCtrler,
-  IChannelCtrler,
-  ILoginCtrler,
-  IPlatformToolsCtrler,
-  IShareCtrler,
+// for and logs every call; an operation with a result answers its caller at once with the failure
+// answer of its kind (a video not shown, a share not made, no login), so no caller waits for ever.
+import {
+  VideoADFailCode,
+  type AdIdTable,
+  type BannerHandle,
+  type IADCtrler,
+  type IChannelCtrler,
+  type ILoginCtrler,
+  type IPlatformToolsCtrler,
+  type IShareCtrler,
+  type LoginResult,
+  type ShareDoneCallback,
+  type VideoResultCallback,
 } from "../controllers/interfaces";
 import { log } from "../../log";
 
@@ -16,12 +20,28 @@ function note(className: string, op: string): void {
   log.info(`[${className}][${op}] this channel's controller is not built yet; nothing done`);
 }
 
+/** The advert's failure text when it cannot be shown. */
+export const TEXT_VIDEO_UNAVAILABLE = "内容正在加载中，请稍后再试！";
+/** The share's failure message. */
+export const TEXT_SHARE_UNAVAILABLE = "分享失败";
+
+function answer(className: string, op: string, fn: () => void): void {
+  console.warn(`[${className}][${op}] this channel's controller is not built yet; the caller gets the failure answer`);
+  try {
+    fn();
+  } catch (e) {
+    console.error(`[${className}][${op}] the caller's callback failed`, e);
+  }
+}
+
 export class PlaceholderAdCtrler implements IADCtrler {
   constructor(
     readonly className: string,
     readonly adIds: AdIdTable | null = null,
   ) {}
-  showVideoAD(): void { note(this.className, "showVideoAD"); }
+  showVideoAD(cb: VideoResultCallback): void {
+    answer(this.className, "showVideoAD", () => cb?.(TEXT_VIDEO_UNAVAILABLE, VideoADFailCode.AD_ERROR));
+  }
   showInsertAd(): void { note(this.className, "showInsertAd"); }
   showSplashAd(): void { note(this.className, "showSplashAd"); }
   createBannerAd(): BannerHandle | null { note(this.className, "createBannerAd"); return null; }
@@ -33,12 +53,16 @@ export class PlaceholderAdCtrler implements IADCtrler {
 
 export class PlaceholderShareCtrler implements IShareCtrler {
   constructor(readonly className: string) {}
-  share(): void { note(this.className, "share"); }
+  share(_options: unknown, done?: ShareDoneCallback): void {
+    answer(this.className, "share", () => done?.(TEXT_SHARE_UNAVAILABLE));
+  }
 }
 
 export class PlaceholderLoginCtrler implements ILoginCtrler {
   constructor(readonly className: string) {}
-  login(): void { note(this.className, "login"); }
+  login(cb: (result?: LoginResult | null) => void): void {
+    answer(this.className, "login", () => cb?.(null));
+  }
 }
 
 export class PlaceholderChannelCtrler implements IChannelCtrler {
