@@ -125,8 +125,9 @@ function readStatus(): { rec: RecordLike<SignInStatus> | null; st: SignInStatus 
 
 /**
  * Rolls the sign-in over to a new day: when today's reward had been claimed on an earlier day,
- * `nDay` goes up by one and `isSign` is cleared. A claim dated after today (the device clock went
- * back) is kept as today's claim, so that nothing is given twice and tomorrow rolls over.
+ * `nDay` goes up by one and `isSign` is cleared. The date of the last claim only moves forward: a
+ * claim dated after today (the device clock was set back) stays as it is, and no reward can be
+ * claimed until the day after it.
  */
 export function rollSignInOver(): void {
   const { rec, st } = readStatus();
@@ -135,15 +136,15 @@ export function rollSignInOver(): void {
   if (st.isSign === true) {
     let newDay = false;
     if (typeof st.signDay === "number") {
-      if (st.signDay > today) {
-        console.error("[SignInPanel][rollover] the stored claim is dated after today; it counts as today's:", st.signDay);
-        st.signDay = today;
-        changed = true;
-      } else {
-        newDay = st.signDay < today;
-      }
+      if (st.signDay > today) console.warn("[SignInPanel][rollover] the last claim is dated after today; no claim before the day after it:", st.signDay);
+      newDay = st.signDay < today;
+    } else if (Util.earlierLoginDay() !== null) {
+      // a claim of an older version, made on or before the last day the game was started
+      newDay = true;
     } else {
-      newDay = Util.loginInterval();
+      // no start on an earlier day is known: the claim was today's
+      st.signDay = today;
+      changed = true;
     }
     if (newDay) {
       st.nDay = (st.nDay ?? 0) + 1;
@@ -156,6 +157,11 @@ export function rollSignInOver(): void {
     changed = true;
   }
   if (changed) rec?.update();
+}
+
+/** Today's reward is claimed, or the last claim is dated today or later (the clock was set back). */
+function claimBlocked(st: SignInStatus): boolean {
+  return st.isSign === true || (typeof st.signDay === "number" && st.signDay >= dayNumber());
 }
 
 // =============================================================================================
@@ -252,7 +258,7 @@ export class SignInPanel extends Component {
 
   /** Today's reward has been claimed. */
   claimed(): boolean {
-    return readStatus().st.isSign === true;
+    return claimBlocked(readStatus().st);
   }
 
   /** Today's position among the five days. */
@@ -310,7 +316,7 @@ export class SignInPanel extends Component {
   private markClaimed(event: string): void {
     const { rec, st } = readStatus();
     st.isSign = true;
-    st.signDay = dayNumber();
+    st.signDay = Math.max(dayNumber(), st.signDay ?? 0);
     rec?.update();
     this.drawContent();
     torvik_jov_Common.reportEvent(event);
