@@ -88,6 +88,19 @@ export interface LauchConfig {
   [key: string]: unknown;
 }
 
+/** Fields the hearts need: a reply that lacks one (or holds no number) keeps the built-in value. */
+const ECONOMY_FIELDS = ["PowerRestores", "PowerCD"] as const;
+
+function withEconomyDefaults(cfg: LauchConfig): LauchConfig {
+  const missing = ECONOMY_FIELDS.filter((f) => typeof cfg[f] !== "number" || !Number.isFinite(cfg[f]));
+  if (missing.length === 0) return cfg;
+  console.warn("[torvik_jov_Common][lauchConfig] the launch configuration lacks", missing.join(", "), "; the built-in values are kept");
+  const defaults = defaultLauchConfig();
+  const out = { ...cfg };
+  for (const f of missing) out[f] = defaults[f];
+  return out;
+}
+
 /** The launch configuration in force until the back-end's first valid reply. */
 export function defaultLauchConfig(): LauchConfig {
   return {
@@ -345,7 +358,7 @@ export class TorvikJovCommon {
       if (auditOnReject) this.isAuditing = 1;
       return false;
     }
-    this.lauchConfig = payload as LauchConfig;
+    this.lauchConfig = withEconomyDefaults(payload as LauchConfig);
     this.lauchConfigReceived = true;
     return true;
   }

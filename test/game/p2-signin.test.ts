@@ -163,6 +163,8 @@ describe("sign-in: mended faults and bad input", () => {
     [3, { kind: 0, n: 3, pair: false }],
     [[0, 2], { kind: 0, n: 2, pair: true }],
     [[1, 4], { kind: 1, n: 4, pair: true }],
+    [[1, 5000], { kind: 1, n: 999, pair: true }],
+    [1e9, { kind: 0, n: 999, pair: false }],
     [[2, 4], null],
     [[1, -1], null],
     [[1, "2"], null],

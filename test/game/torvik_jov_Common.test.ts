@@ -214,7 +214,15 @@ describe("launch configuration reply", () => {
     expect(common.lauchConfig.Sign).toHaveLength(5);
     const rec = { Power: 1, Sign: [3], SelectedVideoW: [1, 2], ShareWeight: [1, 1] };
     expect(common.applyLauchConfigReply({ data: { data: rec } })).toBe(true);
-    expect(common.lauchConfig).toBe(rec);
+    expect(common.lauchConfig).toMatchObject(rec);
+    expect(Object.keys(common.lauchConfig).sort()).toEqual([...Object.keys(rec), "PowerCD", "PowerRestores"].sort());
+  });
+
+  it("a record that lacks a field the hearts need keeps the built-in value", () => {
+    common.applyLauchConfigReply({ data: { data: { Power: 1, PowerRestores: 3, PowerCD: "x" } } });
+    expect([common.lauchConfig.PowerRestores, common.lauchConfig.PowerCD]).toEqual([3, 300]);
+    common.applyLauchConfigReply({ data: { data: { Power: 1 } } });
+    expect([common.lauchConfig.PowerRestores, common.lauchConfig.PowerCD]).toEqual([5, 300]);
   });
 });
 

@@ -27,6 +27,7 @@ import { AssetEvent } from "../common";
 import { Popup, PopupName, POPUP_PREFAB_DIR } from "../Popup";
 import { torvik_jov_Common } from "../torvik_jov_Common";
 import { box, button, clickSound, label, toast } from "./popupKit";
+import { MAX_SHOWN } from "../hp";
 
 export const SIGN_DAYS = 5;
 export const SWIPE_EGG = 24;
@@ -47,7 +48,8 @@ export interface SignReward {
 
 /** The reward of an entry, or null for an entry of an unknown form. */
 export function parseSignReward(entry: SignEntry): SignReward | null {
-  const whole = (v: unknown): number | null => (typeof v === "number" && Number.isInteger(v) && v > 0 ? v : null);
+  // amounts come from the back-end: no more than the counters can show
+  const whole = (v: unknown): number | null => (typeof v === "number" && Number.isInteger(v) && v > 0 ? Math.min(v, MAX_SHOWN) : null);
   if (typeof entry === "number") {
     const n = whole(entry);
     return n === null ? null : { kind: 0, n, pair: false };
