@@ -56,6 +56,7 @@ export class SoundManager {
   constructor() {
     // Effects switch first, so that the music switch's log reads in the order of the calls.
     this.b_effect_mute = readSwitch(EFFECT_MUTE_KEY) ? 1 : 0;
+    this.applyEffectSwitch();
     this.set_music_mute(readSwitch(MUSIC_MUTE_KEY));
   }
 
@@ -79,7 +80,13 @@ export class SoundManager {
     const next = asFlag(v);
     if (next === this.b_effect_mute) return;
     this.b_effect_mute = next;
+    this.applyEffectSwitch();
     localStorage.setItem(EFFECT_MUTE_KEY, String(next));
+  }
+
+  /** Effects switched off play silent, wherever they are started from. */
+  private applyEffectSwitch(): void {
+    audioEngine.setEffectsVolume(this.b_effect_mute === 1 ? 0 : 1);
   }
 
   stop_music(): void {

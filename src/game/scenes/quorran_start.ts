@@ -506,7 +506,7 @@ export class quorran_start extends Component {
 
   openSettingHandle(): void {
     clickSound();
-    toast("敬请期待！");
+    Popup.getInstance().show(PopupName.SETTING);
   }
 
   openShopHandle(_event?: unknown, data?: unknown): void {
