@@ -420,6 +420,10 @@ function buildDayCell(i: number): Node {
   const cell = box("day" + (i + 1), 150, 200, "torvik_jov_sign_day");
   cell.setPosition(-240 + (i % 3) * 240, i < 3 ? 140 : -90);
   const item = cell.addComponent(SignInItem);
+  // today's mark lies behind the day's title and reward
+  const signIn = box("nodeSignIn", 150, 200, "torvik_jov_sign_today");
+  signIn.active = false;
+  cell.addChild(signIn);
   const title = label("title", DAY_TITLES[i], 26, 150);
   title.setPosition(0, 80);
   cell.addChild(title);
@@ -434,9 +438,6 @@ function buildDayCell(i: number): Node {
   other.addChild(otherText);
   other.active = false;
   cell.addChild(other);
-  const signIn = box("nodeSignIn", 150, 200, "torvik_jov_sign_today");
-  signIn.active = false;
-  cell.addChild(signIn);
   const over = box("nodeSignInOver", 150, 200, "torvik_jov_sign_over");
   over.active = false;
   cell.addChild(over);
@@ -468,7 +469,8 @@ export function buildSignInPanel(): Node {
 
   const container = new Node("nodeContainer");
   container.setContentSize(700, 480);
-  container.setPosition(0, -20);
+  // below the running count "已累计签到…天"
+  container.setPosition(0, -50);
   for (let i = 0; i < SIGN_DAYS; i++) container.addChild(buildDayCell(i));
   root.addChild(container);
 
