@@ -7,9 +7,10 @@
 //   layoutFaults(root)                          faults inside one subtree (a popup)
 //   touchOverlaps(levelTargets, barTargets)     touch targets of one set reaching those of another
 //   coveredTexts(texts, root)                   texts that something drawn later in `root` covers
-//   onScreens(fn)                               runs fn on a tall (9:19.5) and a short (3:4) screen
+//   onScreens(fn), useScreen(screen)            runs fn on a tall (9:19.5) and a short (3:4) screen
+//   registeredPrefabs(dir)                      the prefabs registered under a folder (popups, levels)
 
-import { Button, BlockInputEvents, Label, Node, Sprite, view, type Size } from "../src/engine/index";
+import { Button, BlockInputEvents, director, Label, Node, resources, Sprite, view, type Prefab, type Size } from "../src/engine/index";
 
 /** A world box, y up. */
 export interface Box {
@@ -25,20 +26,31 @@ export const SCREENS: ReadonlyArray<{ name: string; width: number; height: numbe
   { name: "short 3:4", width: 768, height: 1024 },
 ];
 
+/** The design canvas every scene is laid out on. */
+const DESIGN = { width: 750, height: 1334 };
+
 /** Overlaps smaller than this (design units) in either direction are not counted. */
 const SLACK = 2;
 
-/** Runs `fn` once per screen with the view's frame set to it; the frame is put back afterwards. */
+/**
+ * Runs `fn` once per screen; the view's frame is set to it now, and `useScreen` sets it again after
+ * a boot (a boot resets the view). The frame is put back afterwards.
+ */
 export function onScreens(fn: (screen: (typeof SCREENS)[number]) => void): void {
   const before: Size = view.getFrameSize();
   try {
     for (const s of SCREENS) {
-      view.setFrameSize(s.width, s.height);
+      useScreen(s);
       fn(s);
     }
   } finally {
     view.setFrameSize(before.width, before.height);
   }
+}
+
+/** Sets the view's frame to the screen (call after a boot, before the scene is built). */
+export function useScreen(s: { width: number; height: number }): void {
+  view.setFrameSize(s.width, s.height);
 }
 
 /** Names from the scene down, for messages. */
@@ -121,13 +133,16 @@ export function textBoxes(label: Label): Box[] {
   return out;
 }
 
-/** Nodes that take a touch: an interactable button, or any touch listener; full-screen blockers left out. */
-export function touchTargets(root: Node): Node[] {
+/**
+ * Nodes that take a touch: an interactable button, or (unless `buttonsOnly`) any node with a touch
+ * listener. Screen-wide layers (dim masks, backgrounds, blockers) are left out.
+ */
+export function touchTargets(root: Node, buttonsOnly = false): Node[] {
   const out: Node[] = [];
   root.walk((n: Node) => {
     if (!visible(n) || n.getComponent(BlockInputEvents)) return;
     const b = n.getComponent(Button);
-    const listens = ["touchstart", "touchend"].some((t) => n.hasEventListener(t));
+    const listens = !buttonsOnly && ["touchstart", "touchend"].some((t) => n.hasEventListener(t));
     if (!(b ? b.interactable && b.enabled : listens)) return;
     if (n.width <= 0 || n.height <= 0 || coversScreen(boxOf(n))) return;
     out.push(n);
@@ -135,9 +150,12 @@ export function touchTargets(root: Node): Node[] {
   return out;
 }
 
+/** A layer over the whole design area or the whole screen. */
 function coversScreen(b: Box): boolean {
   const v = view.getVisibleSize();
-  return b.x1 - b.x0 >= 0.9 * v.width && b.y1 - b.y0 >= 0.9 * v.height;
+  const w = Math.min(v.width, DESIGN.width);
+  const h = Math.min(v.height, DESIGN.height);
+  return b.x1 - b.x0 >= 0.9 * w && b.y1 - b.y0 >= 0.9 * h;
 }
 
 function related(a: Node, b: Node): boolean {
@@ -187,7 +205,7 @@ function drawOrder(root: Node): Node[] {
  * Labels of `labels` whose text another box of `root` covers: a picture or text drawn after it, or
  * text drawn before it (text on text either way). A label's own ancestors are its background.
  */
-export function coveredTexts(labels: readonly Label[], root: Node): string[] {
+export function coveredTexts(labels: readonly Label[], root: Node, among: (n: Node) => boolean = () => true): string[] {
   const order = drawOrder(root);
   const rank = new Map(order.map((n, i) => [n, i]));
   const faults: string[] = [];
@@ -195,7 +213,7 @@ export function coveredTexts(labels: readonly Label[], root: Node): string[] {
     const mine = textBoxes(l);
     const at = rank.get(l.node) ?? -1;
     for (const other of order) {
-      if (other === l.node || !visible(other) || related(l.node, other)) continue;
+      if (other === l.node || !among(other) || !visible(other) || related(l.node, other)) continue;
       const otherLabel = other.getComponent(Label);
       const isText = !!otherLabel && otherLabel.enabled && !!String(otherLabel.string ?? "").trim();
       const sprite = other.getComponent(Sprite);
@@ -217,4 +235,16 @@ export function coveredTexts(labels: readonly Label[], root: Node): string[] {
 /** Overlapping touch targets and covered text inside one subtree (a popup). */
 export function layoutFaults(root: Node): string[] {
   return [...touchOverlaps(touchTargets(root)), ...coveredTexts(texts(root), root)];
+}
+
+/** The names of the prefabs registered under a folder (sub-packages that provide it are loaded first). */
+export async function registeredPrefabs(dir: string): Promise<string[]> {
+  let names: string[] | null = null;
+  resources.loadDir(dir.replace(/\/$/, ""), "prefab", (_e: unknown, list: Prefab[]) => (names = list.map((p) => p.name)));
+  for (let i = 0; i < 50 && !names; i++) {
+    await resources.idle();
+    await new Promise((r) => setImmediate(r));
+    director.advanceFrames(1);
+  }
+  return names ?? [];
 }

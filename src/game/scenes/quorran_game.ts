@@ -437,17 +437,19 @@ export class quorran_game extends Component {
   private showDevLevel(id: number | undefined): void {
     if (!(__DEBUG__ && settings.debug)) return;
     if (!this.devLevelLabelNode || !this.devLevelLabelNode.isValid) {
+      // in the bottom right corner, below the bottom buttons, where it covers none of the bars' texts
       const n = new Node("devLevelLabel");
       n.color = new Color(255, 0, 0, 255);
-      n.setContentSize(300, 70);
-      n.setAnchorPoint(1, 1);
+      n.setContentSize(200, 36);
+      n.setAnchorPoint(1, 0);
       const label = n.addComponent(Label);
-      label.fontSize = 60;
-      label.lineHeight = 70;
+      label.fontSize = 30;
+      label.lineHeight = 36;
       label.horizontalAlign = HorizontalTextAlignment.RIGHT;
       const w = n.addComponent(Widget);
-      w.isAlignTop = w.isAlignRight = true;
-      w.top = w.right = 50;
+      w.isAlignBottom = w.isAlignRight = true;
+      w.bottom = 2;
+      w.right = 10;
       n.zIndex = 100;
       this.node.addChild(n);
       this.devLevelLabelNode = n;
