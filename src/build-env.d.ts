@@ -8,4 +8,5 @@ declare const __LOG_LEVEL__: "debug" | "info" | "warn" | "error" | "silent";
 interface ImportMetaEnv {
   readonly VITE_BACKEND_URL?: string;
   readonly VITE_CHANNEL?: string;
+  readonly VITE_FRAMEWORK_BACKEND_URL?: string;
 }

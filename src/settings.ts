@@ -30,6 +30,13 @@ const idOverrides: Record<ProductIdName, string | undefined> = {
   ANDROID_NORMAL_TTHold_Id: import.meta.env.VITE_ANDROID_NORMAL_TTHold_Id,
   ANDROID_SIX_K_PLAY_UM_TTHold_Id: import.meta.env.VITE_ANDROID_SIX_K_PLAY_UM_TTHold_Id,
   ANDROID_TESSEL_BOX_UM_TTHold_Id: import.meta.env.VITE_ANDROID_TESSEL_BOX_UM_TTHold_Id,
+  FW_WX_APP_NAME: import.meta.env.VITE_FW_WX_APP_NAME,
+  FW_QQ_APP_NAME: import.meta.env.VITE_FW_QQ_APP_NAME,
+  FW_ANDROID_APP_NAME: import.meta.env.VITE_FW_ANDROID_APP_NAME,
+  FW_BD_APP_NAME: import.meta.env.VITE_FW_BD_APP_NAME,
+  FW_TT_BANNER_AD: import.meta.env.VITE_FW_TT_BANNER_AD,
+  FW_TT_FULL_AD: import.meta.env.VITE_FW_TT_FULL_AD,
+  FW_TT_REWARD_AD: import.meta.env.VITE_FW_TT_REWARD_AD,
 };
 const secretOverrides: Record<SecretName, string | undefined> = {
   H5_QTT_APP_KEY: import.meta.env.VITE_H5_QTT_APP_KEY,
@@ -57,6 +64,7 @@ function fromFile<K extends string>(table: Record<K, unknown>, overrides: Record
 
 const backendVar = import.meta.env.VITE_BACKEND_URL;
 const channelVar = import.meta.env.VITE_CHANNEL;
+const frameworkVar = import.meta.env.VITE_FRAMEWORK_BACKEND_URL;
 
 const base = {
   /** Debug tools, the global jump entry, debug pass buttons, cheat panels: a build-time constant, off in a release build. */
@@ -68,6 +76,8 @@ const base = {
    * from VITE_BACKEND_URL and has none without it (the game then runs as with a back-end that is down).
    */
   backendUrl: given(backendVar) ? backendVar : import.meta.env.DEV ? LOCAL_BACKEND_URL : "",
+  /** Base address of the in-house framework's back-end client; the game's back-end by default. */
+  frameworkBackendUrl: given(frameworkVar) ? frameworkVar : given(backendVar) ? backendVar : import.meta.env.DEV ? LOCAL_BACKEND_URL : "",
   /** Host app ids and advert ids of the product (configuration, not secret). */
   ids: fromFile(fileSettings.ids, idOverrides) as ProductIds,
 };
