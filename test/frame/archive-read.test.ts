@@ -28,7 +28,8 @@ import { bootHeadless } from "../harness";
 import { setLogLevel } from "../../src/log";
 
 // These tests read the log lines.
-setLogLevel("debug");
+beforeEach(() => void setLogLevel("debug"));
+afterEach(() => void setLogLevel("silent"));
 
 const K = storageKeyOf;
 

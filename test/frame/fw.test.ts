@@ -8,7 +8,8 @@ import { Util } from "../../src/frame/util";
 import { setLogLevel } from "../../src/log";
 
 // These tests read the log lines.
-setLogLevel("debug");
+beforeEach(() => void setLogLevel("debug"));
+afterEach(() => void setLogLevel("silent"));
 
 const DAY = 24 * 3600 * 1000;
 const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);

@@ -8,7 +8,8 @@ import { NetMgr } from "../../src/frame/net/net-mgr";
 import { setLogLevel } from "../../src/log";
 
 // These tests read the log lines.
-setLogLevel("debug");
+beforeEach(() => void setLogLevel("debug"));
+afterEach(() => void setLogLevel("silent"));
 
 let server: Server;
 let base = "";

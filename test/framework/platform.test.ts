@@ -12,7 +12,8 @@ import { advance, bootHeadless } from "../harness";
 import { setLogLevel } from "../../src/log";
 
 // These tests read the log lines.
-setLogLevel("debug");
+beforeEach(() => void setLogLevel("debug"));
+afterEach(() => void setLogLevel("silent"));
 
 /** Waits on real I/O until the value is there. */
 async function until<T>(get: () => T | undefined | null | false, ms = 3000): Promise<T> {

@@ -23,7 +23,8 @@ import { bootHeadless } from "../harness";
 import { setLogLevel } from "../../src/log";
 
 // These tests read the log lines.
-setLogLevel("debug");
+beforeEach(() => void setLogLevel("debug"));
+afterEach(() => void setLogLevel("silent"));
 
 /** What the back-end would compute: HMAC-SHA256 over the sorted query under the shared key. */
 function expectedSign(q: URLSearchParams): string {

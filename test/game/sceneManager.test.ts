@@ -20,7 +20,8 @@ import { tap, touchEnd, touchStart } from "../touch";
 import { setLogLevel } from "../../src/log";
 
 // These tests read the log lines.
-setLogLevel("debug");
+beforeEach(() => void setLogLevel("debug"));
+afterEach(() => void setLogLevel("silent"));
 
 let fw: Framework;
 let logs: string[];

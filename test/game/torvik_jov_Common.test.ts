@@ -8,7 +8,8 @@ import { GameModeData } from "../../src/game/rulka_kux_gameModeData";
 import { setLogLevel } from "../../src/log";
 
 // These tests read the log lines.
-setLogLevel("debug");
+beforeEach(() => void setLogLevel("debug"));
+afterEach(() => void setLogLevel("silent"));
 
 const fw = Framework.Instance;
 let lvIndex: lvIndexCtrler;
