@@ -39,6 +39,7 @@ import {
   type Session,
 } from "./browser-kit";
 import { playPrincessSeries } from "./e2e-princess";
+import { checkReleaseBundle } from "./e2e-release";
 
 /** The first series and its first level. */
 const SERIES = "BasisCheckpoint";
@@ -314,6 +315,7 @@ async function main(): Promise<number> {
     noPageErrors(session, "the play-through");
     await backendFaults(session, pages);
     await storageFaults(session, pages);
+    await checkReleaseBundle(session.browser);
     writeFileSync(join(RESULTS, "e2e-console.log"), consoleLog(session));
     console.log(`e2e: passed in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     return 0;
