@@ -5,3 +5,5 @@ import "./school-click-levels";
 import "./school-list-levels";
 import "./school-prop-levels";
 import "./princess";
+import "./bathhouse";
+import "./newyear";
