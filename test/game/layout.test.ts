@@ -6,14 +6,15 @@ import { Popup, POPUP_PREFAB_DIR, PopupName } from "../../src/game/Popup";
 import "../../src/game/boot";
 import { advance } from "../harness";
 import { layoutFaults, onScreens, registeredPrefabs, useScreen } from "../layout";
-import { openPlayScene, restoreStubs } from "./play-harness";
+import { fw, openPlayScene, restoreStubs } from "./play-harness";
 
 afterEach(restoreStubs);
 
-/** Data each popup is opened with (one opening per entry); others open without data. */
-const POPUP_DATA: Record<string, unknown[]> = {
-  [PopupName.DEPOT]: [{ type: 1 }, { type: 2 }],
-  [PopupName.UNLOCK]: [{ type: 1, mode: "PaintCheckpoint", cfg: "PaintCheckpoint" }],
+/** How each popup is opened (one opening per entry: its data, and what is set first); others once without data. */
+const OPENINGS: Record<string, Array<{ data?: unknown; before?: () => void }>> = {
+  [PopupName.DEPOT]: [{ data: { type: 1 } }, { data: { type: 2 } }],
+  [PopupName.UNLOCK]: [{ data: { type: 1, mode: "PaintCheckpoint", cfg: "PaintCheckpoint" } }],
+  [PopupName.SIGN]: [{}, { before: () => void (fw.lsd.signInStatus.value = { isSign: true, nDay: 3, signDay: 20260101 }) }],
 };
 
 function shown(name: string): Node | null {
@@ -28,7 +29,8 @@ describe("popups", () => {
     onScreens((screen) => {
       openPlayScene({ before: () => useScreen(screen) });
       for (const name of names) {
-        for (const data of POPUP_DATA[name] ?? [undefined]) {
+        for (const { data, before } of OPENINGS[name] ?? [{}]) {
+          before?.();
           Popup.getInstance().show(name, data);
           advance(0.5);
           const node = shown(name);

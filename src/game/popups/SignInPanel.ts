@@ -438,7 +438,9 @@ function buildDayCell(i: number): Node {
   other.addChild(otherText);
   other.active = false;
   cell.addChild(other);
-  const over = box("nodeSignInOver", 150, 200, "torvik_jov_sign_over");
+  // the claimed mark: a stamp beside the reward, leaving the day's title and amount readable
+  const over = box("nodeSignInOver", 64, 64, "torvik_jov_sign_over");
+  over.setPosition(42, 18);
   over.active = false;
   cell.addChild(over);
   item.nodeCoinReward = coin;
