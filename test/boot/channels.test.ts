@@ -15,8 +15,8 @@ import {
   adIdTableOf,
 } from "../../src/frame/startup/zul_yop_StartUp_ChannelConfig";
 import { adIdTables } from "../../src/frame/startup/zul_yop_StartUp_CtrlerIniter";
-import { PlaceholderAdCtrler, TEXT_SHARE_UNAVAILABLE, TEXT_VIDEO_UNAVAILABLE } from "../../src/frame/startup/placeholders";
-import { VideoADFailCode } from "../../src/frame/controllers/interfaces";
+import { PlaceholderAdCtrler, TEXT_SHARE_UNAVAILABLE } from "../../src/frame/startup/placeholders";
+import { TEXT_AD_ERROR, VideoADFailCode } from "../../src/frame/controllers/interfaces";
 import { StartUpDriver } from "../../src/frame/startup/zul_yop_StartUp";
 import { bootHeadless } from "../harness";
 
@@ -44,7 +44,7 @@ describe("every channel value starts", () => {
       void fw.sdk.channelData;
     }).not.toThrow();
     // a controller not built yet answers at once with its failure: no caller waits for ever
-    expect(video.mock.calls).toEqual(fw.sdk.adCtrler ? [[TEXT_VIDEO_UNAVAILABLE, VideoADFailCode.AD_ERROR]] : []);
+    expect(video.mock.calls).toEqual(fw.sdk.adCtrler ? [[TEXT_AD_ERROR, VideoADFailCode.AD_ERROR]] : []);
     expect(shared.mock.calls).toEqual(fw.sdk.shareCtrler ? [[TEXT_SHARE_UNAVAILABLE]] : []);
     expect(login.mock.calls).toEqual(fw.sdk.loginCtrler ? [[null]] : []);
     const ad = fw.sdk.adCtrler;

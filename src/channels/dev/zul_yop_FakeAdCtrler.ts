@@ -3,6 +3,7 @@
 import type { ChooseRequest } from "../../game/prefabs/choosePanel";
 import { sceneMgr } from "../../frame/controllers/sov/zul_yop_SOVHandler";
 import {
+  TEXT_AD_ERROR,
   VideoADFailCode,
   type BannerHandle,
   type BannerStyle,
@@ -22,7 +23,6 @@ export function askTester(tag: string, request: ChooseRequest): boolean {
   return true;
 }
 
-const TEXT_AD_ERROR = "内容正在加载中，请稍后再试！";
 const TEXT_NO_BANNER = "本平台暂不支持banner广告";
 
 export class FakeAdCtrler implements IADCtrler {

@@ -2,6 +2,7 @@
 // for and logs every call; an operation with a result answers its caller at once with the failure
 // answer of its kind (a video not shown, a share not made, no login), so no caller waits for ever.
 import {
+  TEXT_AD_ERROR,
   VideoADFailCode,
   type AdIdTable,
   type BannerHandle,
@@ -20,8 +21,6 @@ function note(className: string, op: string): void {
   log.info(`[${className}][${op}] this channel's controller is not built yet; nothing done`);
 }
 
-/** The advert's failure text when it cannot be shown. */
-export const TEXT_VIDEO_UNAVAILABLE = "内容正在加载中，请稍后再试！";
 /** The share's failure message. */
 export const TEXT_SHARE_UNAVAILABLE = "分享失败";
 
@@ -40,7 +39,7 @@ export class PlaceholderAdCtrler implements IADCtrler {
     readonly adIds: AdIdTable | null = null,
   ) {}
   showVideoAD(cb: VideoResultCallback): void {
-    answer(this.className, "showVideoAD", () => cb?.(TEXT_VIDEO_UNAVAILABLE, VideoADFailCode.AD_ERROR));
+    answer(this.className, "showVideoAD", () => cb?.(TEXT_AD_ERROR, VideoADFailCode.AD_ERROR));
   }
   showInsertAd(): void { note(this.className, "showInsertAd"); }
   showSplashAd(): void { note(this.className, "showSplashAd"); }
