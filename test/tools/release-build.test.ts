@@ -14,17 +14,19 @@ afterAll(() => rmSync(out, { recursive: true, force: true }));
 describe("release build", () => {
   it("carries no debug entry point, no local address and no unrelated VITE_ variable", async () => {
     const { build } = await import("vite");
-    const saved = { ...process.env };
-    delete process.env.GAME_DEBUG;
-    delete process.env.NODE_ENV;
-    delete process.env.VITE_BACKEND_URL;
+    const names = ["GAME_DEBUG", "NODE_ENV", "VITE_BACKEND_URL", "VITE_FRAMEWORK_BACKEND_URL", "VITE_UNRELATED_SENTINEL"];
+    const saved = names.map((n) => [n, process.env[n]] as const);
+    for (const n of names) delete process.env[n];
     process.env.VITE_UNRELATED_SENTINEL = "sentinel-7f3a";
     const quiet = vi.spyOn(console, "log").mockImplementation(() => {});
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     try {
       await build({ root: ROOT, configFile: join(ROOT, "vite.config.ts"), logLevel: "silent", build: { outDir: out, emptyOutDir: true } });
     } finally {
-      process.env = saved;
+      for (const [n, v] of saved) {
+        if (v === undefined) delete process.env[n];
+        else process.env[n] = v;
+      }
       quiet.mockRestore();
     }
     expect(warn.mock.calls.some((c) => String(c[0]).includes("no back-end address"))).toBe(true);
