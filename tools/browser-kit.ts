@@ -3,7 +3,7 @@
 // local back-end on free loopback ports, and drives the page through the debug build's read-only
 // `window.__gameDebug` hook (src/web/debug-hook.ts) with real pointer events.
 //
-// The bundle is the production build with the debug setting on (VITE_DEBUG=1) so that the hook
+// The bundle is the production build with the debug setting on (GAME_DEBUG=1) so that the hook
 // exists; each run builds its own under test-results/e2e-bundles/ (runs side by side do not share
 // one) and removes it at the end, and dist/ (the release bundle) is left alone. Its
 // back-end address is a gate in front of the back-end started for the run: the gate passes
@@ -57,8 +57,8 @@ export function findChromium(): string | null {
 /** Builds the debug bundle pointed at `backendUrl` into `outDir`. */
 export async function buildBundle(backendUrl: string, outDir: string): Promise<void> {
   const { build } = await import("vite");
-  const saved = { debug: process.env.VITE_DEBUG, url: process.env.VITE_BACKEND_URL };
-  process.env.VITE_DEBUG = "1";
+  const saved = { debug: process.env.GAME_DEBUG, url: process.env.VITE_BACKEND_URL };
+  process.env.GAME_DEBUG = "1";
   process.env.VITE_BACKEND_URL = backendUrl;
   // the build prints its chunk table; the release build's is the one that matters
   const print = console.log;
@@ -72,7 +72,7 @@ export async function buildBundle(backendUrl: string, outDir: string): Promise<v
     });
   } finally {
     console.log = print;
-    restoreEnv("VITE_DEBUG", saved.debug);
+    restoreEnv("GAME_DEBUG", saved.debug);
     restoreEnv("VITE_BACKEND_URL", saved.url);
   }
 }

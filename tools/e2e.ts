@@ -42,6 +42,7 @@ import {
 import { playDetectiveSeries } from "./e2e-detective";
 import { playFirstPaintLevel } from "./e2e-paint";
 import { playPrincessSeries } from "./e2e-princess";
+import { checkReleaseBundle } from "./e2e-release";
 import { playBathHouseSeries } from "./e2e-bathhouse";
 import { playNewYearFirstLevel } from "./e2e-newyear";
 
@@ -305,6 +306,7 @@ async function main(): Promise<number> {
     await playFirstPaintLevel(session);
     await backendFaults(session, pages);
     await storageFaults(session, pages);
+    await checkReleaseBundle(session.browser);
     writeFileSync(join(RESULTS, "e2e-console.log"), consoleLog(session));
     console.log(`e2e: passed in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     return 0;

@@ -5,6 +5,11 @@ import { localStorage, MemoryStorage } from "../../src/engine/storage";
 import { BBEntry, zul_Autobind } from "../../src/frame/blackboard";
 import { Framework, Platform, type FrameworkConfig } from "../../src/frame/fw";
 import { Util } from "../../src/frame/util";
+import { setLogLevel } from "../../src/log";
+
+// These tests read the log lines.
+beforeEach(() => void setLogLevel("debug"));
+afterEach(() => void setLogLevel("silent"));
 
 const DAY = 24 * 3600 * 1000;
 const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);

@@ -10,6 +10,7 @@ import { Node, Vec2, v2, type EventTouch } from "../../engine";
 import { torvik_jov_Common } from "../../game/torvik_jov_Common";
 import { isAnswer, isConditionOn, type AnswerEvent } from "../common";
 import { NodeListLevel } from "../node-list-level";
+import { log } from "../../log";
 
 /** Codes of a swipe's direction. */
 export const Swipe = Object.freeze({ LEFT: 1, RIGHT: 2, UP: 3, DOWN: 4 });
@@ -176,7 +177,7 @@ export abstract class PrincessLevel extends NodeListLevel {
   protected lookVideo(): void {
     const scene = torvik_jov_Common.gameScene as { lookVideo?: () => void } | null;
     if (scene && typeof scene.lookVideo === "function") scene.lookVideo();
-    else console.log(`[${this.node.name}][lookVideo] no play scene`);
+    else log.info(`[${this.node.name}][lookVideo] no play scene`);
   }
 
   /** The video prop's button. */
