@@ -6,6 +6,7 @@ import "./school-list-levels";
 import "./school-prop-levels";
 import "./paint";
 import "./princess";
+import "./detective";
 import "./bathhouse";
 import "./newyear";
 import "./werewolf";

@@ -148,7 +148,7 @@ export abstract class LevelComponent extends Component implements MarkLevel {
    * win as if the level were solved with `answer`.
    */
   protected createPassButton(answer: unknown = 0): void {
-    if (!settings.debug) return;
+    if (!(__DEBUG__ && settings.debug)) return;
     torvik_jov_Common.createResult({
       parentNode: this.node,
       pos: v2(PASS_BUTTON_POS.x, PASS_BUTTON_POS.y),

@@ -3,6 +3,7 @@
 import { cst } from "../../frame/config/constants";
 import { fw } from "../../frame/fw";
 import { torvik_jov_Common } from "../../game/torvik_jov_Common";
+import { log } from "../../log";
 
 /** Whether easter egg `id` can still be found (it has not been found before); never, without an egg record. */
 export function canFindEasterEgg(id: number): boolean {
@@ -36,7 +37,7 @@ export function vibrateLong(): void {
 export function lookHintVideo(): void {
   const scene = torvik_jov_Common.gameScene as { lookVideo?: () => void } | null;
   if (scene && typeof scene.lookVideo === "function") scene.lookVideo();
-  else console.log("[level][lookVideo] no play scene");
+  else log.info("[level][lookVideo] no play scene");
 }
 
 /** Asks the channel for shake readings: `onReading` gets one boolean per accelerometer sample. */
