@@ -21,6 +21,7 @@ import {
   HOME,
   PLAY,
   RESULTS,
+  clearedLevels,
   dragNode,
   findChromium,
   type GamePage,
@@ -38,8 +39,12 @@ import {
   type PageNode,
   type Session,
 } from "./browser-kit";
+import { playDetectiveSeries } from "./e2e-detective";
+import { playFirstPaintLevel } from "./e2e-paint";
 import { playPrincessSeries } from "./e2e-princess";
+import { checkReleaseBundle } from "./e2e-release";
 import { playBathHouseSeries } from "./e2e-bathhouse";
+import { playNewYearFirstLevel } from "./e2e-newyear";
 
 /** The first series and its first level. */
 const SERIES = "BasisCheckpoint";
@@ -66,24 +71,6 @@ async function screenshot(page: Page, name: string): Promise<void> {
   const path = join(RESULTS, name);
   await page.screenshot({ path });
   console.log(`    screenshot ${path}`);
-}
-
-/** The cleared-levels record of a series in the page's storage: level number → cleared. */
-async function clearedLevels(page: Page, series: string): Promise<Record<string, unknown> | null> {
-  const found = await page.evaluate((s) => {
-    for (let i = 0; i < localStorage.length; i++) {
-      const k = localStorage.key(i);
-      if (k && k.endsWith(s)) return localStorage.getItem(k);
-    }
-    return null;
-  }, series);
-  if (found === null) return null;
-  try {
-    const v = JSON.parse(found) as unknown;
-    return v && typeof v === "object" ? (v as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
 }
 
 /** From home, the first series card opens the play scene. */
@@ -292,7 +279,9 @@ async function run(session: Session): Promise<void> {
   await screenshot(page, "e2e-level-2.png");
 
   await playPrincessSeries(page, (name) => screenshot(page, name));
+  await playDetectiveSeries(page, (name) => screenshot(page, name));
   await playBathHouseSeries(page, (name) => screenshot(page, name));
+  await playNewYearFirstLevel(page, (name) => screenshot(page, name));
 }
 
 async function main(): Promise<number> {
@@ -314,8 +303,10 @@ async function main(): Promise<number> {
     session = await openSession(chromium);
     await run(session);
     noPageErrors(session, "the play-through");
+    await playFirstPaintLevel(session);
     await backendFaults(session, pages);
     await storageFaults(session, pages);
+    await checkReleaseBundle(session.browser);
     writeFileSync(join(RESULTS, "e2e-console.log"), consoleLog(session));
     console.log(`e2e: passed in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     return 0;

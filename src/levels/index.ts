@@ -4,5 +4,8 @@ import "../framework/component/fw_yop_TapEffecter";
 import "./school-click-levels";
 import "./school-list-levels";
 import "./school-prop-levels";
+import "./paint";
 import "./princess";
+import "./detective";
 import "./bathhouse";
+import "./newyear";

@@ -39,6 +39,8 @@ export interface WalkOptions {
   before?: Record<number, (levelRoot: Node, p: Play) => void | Promise<void>>;
   /** Collects the texts of the loading screen. */
   loading?: string[];
+  /** The next button's text on the last row's popup (default "下一模式"). */
+  lastLabel?: string;
 }
 
 /** Runs frames in steps of `step` seconds until `done` holds; false when `seconds` ran out first. */
@@ -91,7 +93,7 @@ export async function walkSeries(o: WalkOptions): Promise<Play> {
     const heard = (name: string): number => p.heard.filter((e) => e.name === name).length;
     expect([heard("game_success1"), heard("game_success2")], `${where}: one success pair per level`).toEqual([n, n]);
     expect(cleared(o.series)[n], where).toBe(1);
-    expect(nextLabel(), where).toBe(n < o.rows.length ? "下一关" : "下一模式");
+    expect(nextLabel(), where).toBe(n < o.rows.length ? "下一关" : (o.lastLabel ?? "下一模式"));
     if (n === o.rows.length) break;
     tapNode(successButton("nextBtn"));
     advance(0.1);
@@ -129,4 +131,19 @@ export function nextSeriesMissing(p: Play, next: string, loading: string[]): voi
   expect(loading).toEqual(["网络正在重试中!"]);
   expect(p.mgr.toasts).toContain("暂无网络，请检测网络连接");
   expect(common.previousSceneIndex).toBe(5);
+}
+
+/**
+ * On the last row's popup, for a next series whose first level is in this build: "下一模式" opens
+ * that series and its first level is placed at the first fetch. `loading` is the walk's collected
+ * loading texts.
+ */
+export function nextSeriesPlaced(p: Play, next: string, loading: string[]): void {
+  const first = (cfgFiles[next] as { DevelopmentID: number }[])[0].DevelopmentID;
+  const load = vi.spyOn(resources, "load");
+  takeNextSeries(next);
+  expect(waitFor(() => levelsInContainer(p).join() === `torvik_jov_level${first}`, 3)).toBe(true);
+  expect(director.getScene()!.name).not.toBe(HUB_SCENE);
+  expect(load.mock.calls.filter((c) => c[0] === LEVEL_PREFAB_PATH + first)).toHaveLength(1);
+  expect(loading).toEqual([]);
 }
