@@ -2,11 +2,11 @@
 // The level screen logs "关卡加载失败" for such a level and shows none. Take an id out when its
 // level lands; the table test never fails because a listed id has since been registered.
 export const LEVEL_ORDER_GAPS: readonly number[] = [
-  // levels of the level set still being built (old negative-id levels, the bag and old-form levels, drawings)
+  // levels of the level set still being built (old negative-id levels, the bag and old-form levels)
   -182, -181, -180, -178, -176, -175, -174, -173, -172, -171, -170, -169, -168, -167, -166, -165, -164, -163,
   -162, -161, -160, -159, -157, -156, -155, -154, -153, -142, -102, -94, -93, -92, -91, -83, -82, -61, -60,
   -59, -58, -57, -56, -54, -53, -51, -49, -48, -43, -42, -41, -36, -34, -33, -32, -30, -24, -21, -20, -19,
-  -16, -5, -4, -1, 13, 673, 767, 768, 781, 791, 803, 811, 1012, 1051, 1059, 1060,
+  -16, -5, -4, -1, 13, 673, 1012, 1051, 1059, 1060,
   // ids that name no level of the level set
   -179, -177, -158, -152, -151, -150, -149, -148, -147, -146, -145, -144, -143, -137, -136, -135, -134, -133,
   -132, -131, -130, -129, -128, -127, -126, -125, -124, -123, -122, -121, -120, -119, -118, -117, -116, -115,
