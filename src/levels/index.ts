@@ -4,3 +4,4 @@ import "../framework/component/fw_yop_TapEffecter";
 import "./school-click-levels";
 import "./school-list-levels";
 import "./school-prop-levels";
+import "./christmas";

@@ -1,0 +1,5 @@
+// The Christmas series: importing this module registers each level's component and prefab.
+
+import "./torvik_jov_level1249";
+import "./torvik_jov_level1250";
+import "./torvik_jov_level1251";
