@@ -3,3 +3,6 @@
 import "./torvik_jov_level1249";
 import "./torvik_jov_level1250";
 import "./torvik_jov_level1251";
+import "./torvik_jov_level1253";
+import "./torvik_jov_level1254";
+import "./torvik_jov_level1257";

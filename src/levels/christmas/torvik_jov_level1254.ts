@@ -1,0 +1,77 @@
+// Level 1254: his socks smell: give him the washing liquid, not another sock. A still tap of the
+// liquid away from him only puts it back; the sock is always wrong, and so is tapping him.
+
+import { ParticleSystem, callFunc, delayTime, sequence, type AudioClip, type EventTouch, type Node } from "../../engine";
+import { SHORT_RELEASE, boxesMeet, clickLevelRoot } from "../click-event-level";
+import { addLevel, areaNode, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
+import { bounce } from "./bounce";
+import { ChristmasClickLevel } from "./christmas-click-level";
+
+export class torvik_jov_level1254 extends ChristmasClickLevel {
+  human1: Node | null = null;
+  human2: Node | null = null;
+  sock: Node | null = null;
+  detergent: Node | null = null;
+  shiningParticle: ParticleSystem | null = null;
+  flyin: AudioClip | null = null;
+
+  protected override judgeUnclaimedRelease = false;
+
+  onLoad(): void {
+    this.hide(this.human2);
+    this.click_event1(this.human1);
+    this.click_event2(this.sock);
+    this.click_event2(this.detergent);
+  }
+
+  protected override onClaim(node: Node): void {
+    if (node === this.detergent) this.clickMusic();
+  }
+
+  protected override releaseRule(node: Node, _event: EventTouch, travel: number): void {
+    if (node === this.detergent) {
+      if (this.human1 && boxesMeet(node, this.human1)) this.give();
+      else if (travel < SHORT_RELEASE) this.glideBack(node, this.glideSeconds);
+      else this.wrongDrop(node);
+    } else if (node === this.sock) {
+      this.wrongDrop(node);
+    }
+  }
+
+  private give(): void {
+    this.isEnd = true;
+    this.hide(this.detergent);
+    this.clickMusic();
+    this.node.runAction(
+      sequence(
+        delayTime(0.3),
+        callFunc(() => {
+          this.hide(this.human1);
+          this.show(this.human2);
+          bounce(this.human2, 2, 50, 0.15);
+          this.shiningParticle?.resetSystem();
+          this.playEffect(this.flyin);
+        }),
+        delayTime(2),
+        callFunc(() => this.after(0.8, () => this.playRightAction(this.node, { x: 0, y: -250 }))),
+      ),
+    );
+  }
+}
+
+function build(): Node {
+  const root = clickLevelRoot(1254, "他的袜子太臭了，送他什么好？");
+  const human1 = spriteNode(root, "human1", 300, 480, { x: 0, y: 120 });
+  const human2 = spriteNode(root, "human2", 300, 480, { x: 0, y: 120 });
+  const particle = areaNode(root, "shiningParticle", 300, 300, { x: 0, y: 120 });
+  const shiningParticle = particle.addComponent(ParticleSystem);
+  shiningParticle.playOnLoad = false;
+  shiningParticle.duration = 1;
+  const sock = spriteNode(root, "sock", 140, 140, { x: -180, y: -300 });
+  const detergent = spriteNode(root, "detergent", 140, 170, { x: 180, y: -300 });
+  const level = addLevel<torvik_jov_level1254>(root, "torvik_jov_level1254");
+  Object.assign(level, { human1, human2, sock, detergent, shiningParticle, flyin: levelClip("flyin", 1) });
+  return root;
+}
+
+registerLevel(1254, torvik_jov_level1254, build);
