@@ -415,3 +415,87 @@ export async function dragNode(page: Page, node: PageNode, dx: number, dy: numbe
   await page.waitForTimeout(50);
   await page.mouse.up();
 }
+
+// ---------------------------------------------------------------------------------------------
+// the game's screens
+
+export const HOME = "quorran_start";
+export const PLAY = "quorran_game";
+export const CHOOSE = "choosePanel";
+const SIGN_IN = "signInPanel";
+const LOOK_BACK = "lookBackPanel";
+const FIRST_CARD_BUTTON = /\/modeScrollView\/content\/gameModeItem\/item\d\/startBtn$/;
+
+/** Home with its cards built; the daily sign-in popup, when it comes, is taken and closed. */
+export async function settleHome(page: Page): Promise<PageNode> {
+  await waitForScene(page, HOME);
+  await waitForNode(page, (n) => n.active && FIRST_CARD_BUTTON.test(n.path), "series card");
+  // the sign-in popup opens on the first visit of home in a day, once the cards are built
+  await page.waitForTimeout(500);
+  if ((await nodes(page)).some(shown(SIGN_IN))) {
+    console.log("  · daily sign-in popup: take the reward");
+    const take = await waitForNode(page, shown(`${SIGN_IN}/nodeNormalGet`), "sign-in take button");
+    await tapNode(page, take);
+    await waitForNoNode(page, shown(SIGN_IN), "sign-in popup");
+    await page.waitForTimeout(300);
+  }
+  return waitForNode(page, (n) => n.active && FIRST_CARD_BUTTON.test(n.path), "series card");
+}
+
+/**
+ * Scrolls home's row of series cards sideways (dragging in a gap between two cards)
+ * until the node passing `test` stands on the page; returns it.
+ */
+export async function scrollIntoView(page: Page, test: NodeTest, what: string): Promise<PageNode> {
+  for (let i = 0; i < 4; i++) {
+    const node = await waitForNode(page, test, what);
+    const width = page.viewportSize()?.width ?? VIEWPORT.width;
+    const off = node.anchor.x - width / 2;
+    if (node.anchor.x > 0 && node.anchor.x < width) return node;
+    // Drag from a gap between two cards, so that no card takes the touch as a tap.
+    const cards = (await nodes(page))
+      .filter((n) => n.active && /\/modeScrollView\/content\/gameModeItem$/.test(n.path))
+      .map((n) => n.box)
+      .sort((a, b) => a.left - b.left);
+    const gapAt = cards.findIndex((b, j) => j > 0 && b.left > cards[j - 1].left + cards[j - 1].width && b.left > 0 && b.left < width);
+    if (gapAt < 0) throw new Error("no gap between the series cards on the page");
+    const x = (cards[gapAt - 1].left + cards[gapAt - 1].width + cards[gapAt].left) / 2;
+    const y = cards[gapAt].top + cards[gapAt].height / 2;
+    const dx = -Math.sign(off) * Math.min(Math.abs(off), width * 0.8);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let s = 1; s <= 10; s++) {
+      await page.mouse.move(x + (dx * s) / 10, y);
+      await page.waitForTimeout(20);
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+  }
+  throw new Error(`${what} could not be scrolled onto the page`);
+}
+
+/**
+ * From home, as a player opens a past series: the past-series entry card, then the series' card in
+ * the past-series popup (`title` is its name, such as "公主篇"); a locked card is unlocked by the
+ * development channel's video dialog ("看完"). Ends when the play scene runs.
+ */
+export async function openPastSeries(page: Page, title: string): Promise<void> {
+  await settleHome(page);
+  await tapNode(page, await scrollIntoView(page, shown("enterBtn"), "past-series entry card"));
+  const name = await waitForNode(page, (n) => shown("title")(n) && n.text === title && n.path.includes(`${LOOK_BACK}/`), `card "${title}"`);
+  const card = name.path.slice(0, name.path.lastIndexOf("/"));
+  const mask = (await nodes(page)).find((n) => shown(`${card}/mask`)(n) && n.path === `${card}/mask`);
+  if (mask) {
+    await tapNode(page, mask);
+    await tapNode(page, await waitForNode(page, (n) => shown(`${CHOOSE}/content/yesBtn`)(n) && n.opacity >= 255, "video dialog"));
+  } else {
+    await tapNode(page, await waitForNode(page, (n) => n.path === `${card}/startBtn` && n.active, `start of "${title}"`));
+  }
+  await waitForScene(page, PLAY);
+}
+
+/** The play scene shows the level whose component is torvik_jov_level<id>. */
+export async function waitForLevel(page: Page, id: number): Promise<void> {
+  const component = `torvik_jov_level${id}`;
+  await waitForNode(page, (n) => n.active && n.components.includes(component), `level ${id}`, 30_000);
+}

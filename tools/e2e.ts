@@ -17,6 +17,9 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import {
+  CHOOSE,
+  HOME,
+  PLAY,
   RESULTS,
   dragNode,
   findChromium,
@@ -25,17 +28,18 @@ import {
   nodes,
   openSession,
   sceneName,
+  settleHome,
   shown,
   tapNode,
   waitForNoNode,
   waitForNode,
+  waitForLevel,
   waitForScene,
   type PageNode,
   type Session,
 } from "./browser-kit";
+import { playPrincessSeries } from "./e2e-princess";
 
-const HOME = "quorran_start";
-const PLAY = "quorran_game";
 /** The first series and its first level. */
 const SERIES = "BasisCheckpoint";
 const FIRST_LEVEL = 1147;
@@ -44,11 +48,8 @@ const SECOND_LEVEL = 1144;
 const PILE_HANDLE = "pile/handleTop";
 const PILE_LIFT = { dx: 0, dy: 460 };
 
-const SIGN_IN = "signInPanel";
-const CHOOSE = "choosePanel";
 const TIPS = "tipsPanel";
 const SUCCESS = "successPanel";
-const FIRST_CARD_BUTTON = /\/modeScrollView\/content\/gameModeItem\/item\d\/startBtn$/;
 
 let step = "start";
 const log = (s: string): void => {
@@ -84,33 +85,11 @@ async function clearedLevels(page: Page, series: string): Promise<Record<string,
   }
 }
 
-/** Home with its cards built; the daily sign-in popup, when it comes, is taken and closed. */
-async function settleHome(page: Page): Promise<PageNode> {
-  await waitForScene(page, HOME);
-  const card = await waitForNode(page, (n) => n.active && FIRST_CARD_BUTTON.test(n.path), "series card");
-  // the sign-in popup opens on the first visit of home in a day, once the cards are built
-  await page.waitForTimeout(500);
-  if ((await nodes(page)).some(shown(SIGN_IN))) {
-    log("daily sign-in popup: take the reward");
-    const take = await waitForNode(page, shown(`${SIGN_IN}/nodeNormalGet`), "sign-in take button");
-    await tapNode(page, take);
-    await waitForNoNode(page, shown(SIGN_IN), "sign-in popup");
-    await page.waitForTimeout(300);
-  }
-  return waitForNode(page, (n) => n.active && FIRST_CARD_BUTTON.test(n.path), "series card");
-}
-
 /** From home, the first series card opens the play scene. */
 async function openFirstSeries(page: Page): Promise<void> {
   const card = await settleHome(page);
   await tapNode(page, card);
   await waitForScene(page, PLAY);
-}
-
-/** The play scene shows the level whose component is torvik_jov_level<id>. */
-async function waitForLevel(page: Page, id: number): Promise<void> {
-  const component = `torvik_jov_level${id}`;
-  await waitForNode(page, (n) => n.active && n.components.includes(component), `level ${id}`, 30_000);
 }
 
 /** Waits for home or the play scene, whichever the game opens after loading; returns its name. */
@@ -310,6 +289,8 @@ async function run(session: Session): Promise<void> {
   await waitForLevel(page, SECOND_LEVEL);
   await page.waitForTimeout(500);
   await screenshot(page, "e2e-level-2.png");
+
+  await playPrincessSeries(page, (name) => screenshot(page, name));
 }
 
 async function main(): Promise<number> {

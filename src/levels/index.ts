@@ -5,3 +5,4 @@ import "./school-click-levels";
 import "./school-list-levels";
 import "./school-prop-levels";
 import "./christmas";
+import "./princess";

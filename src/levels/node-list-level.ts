@@ -77,7 +77,7 @@ export abstract class NodeListLevel extends LevelComponent {
   }
 
   /** The stored start position of a node, or null. */
-  protected startPos(node: Node | null | undefined): Vec2 | null {
+  protected homeOf(node: Node | null | undefined): Vec2 | null {
     if (!node) return null;
     const p = this.posList[node.name];
     return p instanceof Vec2 ? p.clone() : null;
@@ -85,7 +85,7 @@ export abstract class NodeListLevel extends LevelComponent {
 
   /** Moves the node in a straight line to its start position. */
   protected glideBack(node: Node, seconds = GLIDE_BACK_SECONDS): void {
-    const p = this.startPos(node);
+    const p = this.homeOf(node);
     if (p) node.runAction(moveTo(seconds, p));
   }
 

@@ -96,7 +96,7 @@ export class torvik_jov_level1152 extends NodeListLevel {
       if (cover) cover.active = true;
       if (!badge) return;
       badge.active = true;
-      const home = this.startPos(pressed) ?? this.startPos(badge);
+      const home = this.homeOf(pressed) ?? this.homeOf(badge);
       badge.runAction(home ? spawn(scaleTo(0.5, 0), moveTo(0.5, home)) : scaleTo(0.5, 0));
     });
   }

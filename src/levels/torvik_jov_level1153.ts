@@ -38,7 +38,7 @@ export class torvik_jov_level1153 extends NodeListLevel {
 
   protected override acceptDrop(node: Node): boolean {
     if (node.name !== "enBook2") return false;
-    const start = this.startPos(node);
+    const start = this.homeOf(node);
     if (!start) return false;
     return Math.abs(node.x - start.x) > BOOK_DISTANCE || Math.abs(node.y - start.y) > BOOK_DISTANCE;
   }

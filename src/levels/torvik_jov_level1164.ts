@@ -108,7 +108,7 @@ export class torvik_jov_level1164 extends NodeListLevel {
       letter.active = true;
       letter.setPosition(this.touchNode.position);
     }
-    const bagHome = this.startPos(bag2);
+    const bagHome = this.homeOf(bag2);
     if (bag2) {
       const z = this.posList[`${bag2.name}z`];
       if (typeof z === "number") bag2.zIndex = z;
@@ -117,7 +117,7 @@ export class torvik_jov_level1164 extends NodeListLevel {
       bag2.runAction(sequence(shake(), shake(), shake(), ...(bagHome ? [moveTo(0.3, bagHome)] : [])));
     }
     if (this.bag3 && bagHome) this.bag3.runAction(moveTo(0.3, bagHome));
-    const letterHome = this.startPos(letter);
+    const letterHome = this.homeOf(letter);
     if (letter && letterHome) letter.runAction(moveTo(0.3, letterHome));
     this.playEffect(this.torvib_jov_curtain);
   }

@@ -43,7 +43,7 @@ export class torvik_jov_level1167 extends NodeListLevel {
     if (this.only1) return;
     this.only1 = true;
     for (const man of this.hidden()) {
-      const home = this.startPos(man);
+      const home = this.homeOf(man);
       if (man && home) man.runAction(moveTo(0.3, home));
     }
     this.playEffect(this.bookAudio);

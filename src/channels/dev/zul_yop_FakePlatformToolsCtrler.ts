@@ -1,13 +1,39 @@
-// Development channel platform tools: the customer-service entry only logs.
+// Development channel platform tools: the browser's device motion (through the engine) answers the
+// gesture requests; the customer-service entry and the clipboard only log.
+import { SystemEventTarget, systemEvent, type DeviceMotion } from "../../engine";
 import type { IPlatformToolsCtrler } from "../../frame/controllers/interfaces";
+import { acceleGestureMatches } from "../common/accele-gesture";
 
 export class FakePlatformToolsCtrler implements IPlatformToolsCtrler {
+  /** The gesture kind being tested. */
+  accelerometerType = "";
+  /** The gesture callback; null while stopped. */
+  acceleCallback: ((matched: boolean) => void) | null = null;
+
   showKefu(): void {
     console.log("[FakePlatformToolsCtrler][showKefu]");
   }
 
   setClipboardData(text: string): void {
     console.log("[FakePlatformToolsCtrler][setClipboardData]", text);
+  }
+
+  addAccelerometerEvent(kind: string, onSample: (matched: boolean) => void): void {
+    this.accelerometerType = kind;
+    this.acceleCallback = onSample;
+    systemEvent.off(SystemEventTarget.DEVICEMOTION, this.onSample, this);
+    systemEvent.on(SystemEventTarget.DEVICEMOTION, this.onSample, this);
+    systemEvent.setAccelerometerEnabled(true);
+  }
+
+  stopAccelerometerEvent(): void {
+    this.acceleCallback = null;
+    systemEvent.off(SystemEventTarget.DEVICEMOTION, this.onSample, this);
+    systemEvent.setAccelerometerEnabled(false);
+  }
+
+  private onSample(sample: DeviceMotion): void {
+    this.acceleCallback?.(acceleGestureMatches(this.accelerometerType, sample));
   }
 }
 

@@ -1,5 +1,7 @@
 // What the levels ask of the service object beyond sound and hint time, read at the moment of use.
 
+import { cst } from "../../frame/config/constants";
+import { fw } from "../../frame/fw";
 import { torvik_jov_Common } from "../../game/torvik_jov_Common";
 
 /** Whether easter egg `id` can still be found (it has not been found before). */
@@ -25,4 +27,14 @@ export function showsLevelVideoTips(): boolean {
 /** One long vibration of the device, where the channel has one. */
 export function vibrateLong(): void {
   torvik_jov_Common.addVibrate();
+}
+
+/** Asks the channel for shake readings: `onReading` gets one boolean per accelerometer sample. */
+export function startShakeReadings(onReading: (shaking: boolean) => void): void {
+  fw.sdk?.addAccelerometerEvent(cst.AcceleType.SHAKE, onReading);
+}
+
+/** Stops the readings; safe when none were started. */
+export function stopShakeReadings(): void {
+  fw.sdk?.stopAccelerometerEvent();
 }

@@ -1,0 +1,109 @@
+// The series walk shared by every series: each row of a series table is loaded through the play
+// scene by its DevelopmentID, solved with its winning touches, and left through the level-passed
+// popup's next button. The caller checks what its series' end rule does after the last row.
+
+import { expect } from "vitest";
+import { collisionManager, director, physicsManager, type Node } from "../../src/engine";
+import { cfgFiles } from "../../src/game/cfg";
+import { advance } from "../harness";
+import {
+  GameModeData,
+  cleared,
+  common,
+  fw,
+  levelsInContainer,
+  nextLabel,
+  openPlayScene,
+  stub,
+  successButton,
+  successNode,
+  tapNode,
+  type Play,
+} from "../game/play-harness";
+
+export type WalkSolution = (levelRoot: Node) => void | Promise<void>;
+
+export interface WalkOptions {
+  /** The name the series table is loaded under. */
+  series: string;
+  /** Its rows (the table itself, or its channel variant). */
+  rows: { DevelopmentID: number }[];
+  solutions: Record<number, WalkSolution>;
+  /** A past series: rows of the series tables come from OldData. */
+  lookBack?: boolean;
+  /** Further tables the walk needs loaded (the next series). */
+  tables?: Record<string, unknown[]>;
+  /** Played on a row before its solution (a wrong way first); may return nothing. */
+  before?: Record<number, (levelRoot: Node, p: Play) => void | Promise<void>>;
+}
+
+/** Runs frames in steps of `step` seconds until `done` holds; false when `seconds` ran out first. */
+export function waitFor(done: () => boolean, seconds: number, step = 0.1): boolean {
+  for (let t = 0; t < seconds && !done(); t += step) advance(step);
+  return done();
+}
+
+/** The level node the play scene placed in its container. */
+export function placedLevel(p: Play): Node | null {
+  return p.scene.container!.children.find((c) => !c.isDestroying) ?? null;
+}
+
+/** Opens the play scene at row 1 of the series and plays every row to the last level-passed popup. */
+export async function walkSeries(o: WalkOptions): Promise<Play> {
+  const p = openPlayScene({
+    series: o.series,
+    level: 1,
+    tables: {
+      [o.series]: o.rows as unknown as Record<string, unknown>[],
+      ...((o.tables ?? {}) as Record<string, Record<string, unknown>[]>),
+    },
+    before: () => {
+      common.Cfg.Seriesorder = cfgFiles.Seriesorder as Record<string, unknown>[];
+      common.Cfg.OldData = cfgFiles.OldData as Record<string, unknown>[];
+      common.isLookBackMode = !!o.lookBack;
+      director.setSystem("physics", physicsManager);
+      director.setSystem("collision", collisionManager);
+      stub("showLoading", () => {});
+      stub("hideLoading", () => {});
+    },
+  });
+  for (const [i, row] of o.rows.entries()) {
+    const n = i + 1;
+    const id = row.DevelopmentID;
+    const where = `row ${n} (level ${id})`;
+    expect(p.lvIndex.currentLevel, where).toBe(n);
+    expect(waitFor(() => levelsInContainer(p).join() === `torvik_jov_level${id}`, 1), where).toBe(true);
+    advance(0.2); // the input mask is lifted 0.1 s after the level is placed
+    const wrongFirst = o.before?.[id];
+    if (wrongFirst) {
+      await wrongFirst(placedLevel(p)!, p);
+      expect(successNode(), `${where}: no pass after the wrong way`).toBeNull();
+    }
+    const solve = o.solutions[id];
+    expect(solve, `${where} has winning touches`).toBeTypeOf("function");
+    await solve(placedLevel(p)!);
+    expect(waitFor(() => successNode() !== null, 8, 0.5), `${where}: the level-passed popup`).toBe(true);
+    advance(0.2);
+    const heard = (name: string): number => p.heard.filter((e) => e.name === name).length;
+    expect([heard("game_success1"), heard("game_success2")], `${where}: one success pair per level`).toEqual([n, n]);
+    expect(cleared(o.series)[n], where).toBe(1);
+    expect(nextLabel(), where).toBe(n < o.rows.length ? "下一关" : "下一模式");
+    if (n === o.rows.length) break;
+    tapNode(successButton("nextBtn"));
+    advance(0.1);
+    expect(successNode(), `${where}: the popup closed`).toBeNull();
+  }
+  return p;
+}
+
+/**
+ * On the last row's popup: "下一模式" opens the next series of the series table and makes it the
+ * current one, with its first level asked for.
+ */
+export function takeNextSeries(next: string): void {
+  tapNode(successButton("nextBtn"));
+  advance(0.1);
+  expect((fw.lsd.gameModeData.value as Record<string, unknown>)[next + "_isOpen"]).toBe(1);
+  expect(GameModeData.currentGameModeCfg).toBe(next);
+  expect(fw.cls.lvIndex).toMatchObject({ currentGameIndex: next, currentLevel: 1 });
+}
