@@ -39,6 +39,7 @@ import {
   type Session,
 } from "./browser-kit";
 import { playPrincessSeries } from "./e2e-princess";
+import { playChristmasSeries } from "./e2e-christmas";
 
 /** The first series and its first level. */
 const SERIES = "BasisCheckpoint";
@@ -291,6 +292,7 @@ async function run(session: Session): Promise<void> {
   await screenshot(page, "e2e-level-2.png");
 
   await playPrincessSeries(page, (name) => screenshot(page, name));
+  await playChristmasSeries(page, (name) => screenshot(page, name));
 }
 
 async function main(): Promise<number> {

@@ -3,7 +3,8 @@
 
 import { ParticleSystem, callFunc, delayTime, fadeIn, fadeOut, moveBy, sequence, type AudioClip, type EventTouch, type Node } from "../../engine";
 import { boxesMeet, clickLevelRoot, SHORT_RELEASE } from "../click-event-level";
-import { addLevel, areaNode, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
+import { addLevel, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
+import { sparkle } from "./christmas-kit";
 import { ChristmasClickLevel } from "./christmas-click-level";
 
 export class torvik_jov_level1249 extends ChristmasClickLevel {
@@ -76,18 +77,15 @@ export class torvik_jov_level1249 extends ChristmasClickLevel {
 
 function build(): Node {
   const root = clickLevelRoot(1249, "平安夜，怎样才能收到礼物？");
-  const window = spriteNode(root, "window", 200, 200, { x: 230, y: 250 });
-  const hook = spriteNode(root, "hook", 80, 60, { x: -60, y: 200 });
-  const sock1 = spriteNode(root, "sock1", 90, 130, { x: -60, y: 120, active: false });
-  const gift = spriteNode(root, "gift", 110, 90, { x: -60, y: 0, active: false });
-  const human1 = spriteNode(root, "human1", 180, 300, { x: -250, y: 60, active: false });
-  const human2 = spriteNode(root, "human2", 200, 320, { x: 200, y: -100 });
-  const sock2 = spriteNode(root, "sock2", 110, 150, { x: -200, y: -300 });
-  const card = spriteNode(root, "card", 150, 110, { x: 20, y: -330 });
-  const particleNode = areaNode(root, "shiningParticle", 160, 160, { x: -60, y: 20 });
-  const shiningParticle = particleNode.addComponent(ParticleSystem);
-  shiningParticle.playOnLoad = false;
-  shiningParticle.duration = 1;
+  const window = spriteNode(root, "window", 200, 200, { x: 230, y: 250, frame: "窗户" });
+  const hook = spriteNode(root, "hook", 80, 60, { x: -60, y: 200, frame: "挂钩" });
+  const sock1 = spriteNode(root, "sock1", 90, 130, { x: -60, y: 120, active: false, frame: "挂好的袜子" });
+  const gift = spriteNode(root, "gift", 110, 90, { x: -60, y: 0, active: false, frame: "礼物" });
+  const human1 = spriteNode(root, "human1", 180, 300, { x: -250, y: 60, active: false, frame: "圣诞老人" });
+  const human2 = spriteNode(root, "human2", 200, 320, { x: 200, y: -100, frame: "小孩" });
+  const sock2 = spriteNode(root, "sock2", 110, 150, { x: -200, y: -300, frame: "袜子" });
+  const card = spriteNode(root, "card", 150, 110, { x: 20, y: -330, frame: "贺卡" });
+  const shiningParticle = sparkle(root, 160, 160, { x: -60, y: 20 });
   const level = addLevel<torvik_jov_level1249>(root, "torvik_jov_level1249");
   Object.assign(level, { window, human1, human2, shiningParticle, gift, hook, sock1, sock2, card, flyin: levelClip("flyin", 1) });
   return root;

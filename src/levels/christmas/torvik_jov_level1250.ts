@@ -14,7 +14,7 @@ import {
 } from "../../engine";
 import { SHORT_RELEASE, boxesMeet, clickLevelRoot, polygonTest } from "../click-event-level";
 import { addLevel, areaNode, registerLevel, spriteNode } from "../common/prefab-kit";
-import { bounce } from "./bounce";
+import { bounce } from "./christmas-kit";
 import { ChristmasClickLevel } from "./christmas-click-level";
 
 /** Scale of a pressed decoy. */
@@ -93,8 +93,8 @@ export class torvik_jov_level1250 extends ChristmasClickLevel {
 }
 
 /** A standing person: the picture and the outline of the body inside it. */
-function person(root: Node, name: string, x: number): Node {
-  const node = spriteNode(root, name, 220, 500, { x, y: -60 });
+function person(root: Node, name: string, x: number, look: string): Node {
+  const node = spriteNode(root, name, 220, 500, { x, y: -60, frame: look });
   node.addComponent(PolygonCollider).points = [
     v2(-40, 250),
     v2(40, 250),
@@ -110,10 +110,10 @@ function person(root: Node, name: string, x: number): Node {
 
 function build(): Node {
   const root = clickLevelRoot(1250, "他不想再当驯鹿了，帮帮他");
-  const human1 = person(root, "human1", -180);
-  const human2 = person(root, "human2", 170);
+  const human1 = person(root, "human1", -180, "女孩");
+  const human2 = person(root, "human2", 170, "戴鹿角的男孩");
   const headArea = areaNode(root, "headArea", 200, 160, { x: 170, y: 200 });
-  const horn = spriteNode(root, "horn", 160, 80, { x: 170, y: 240 });
+  const horn = spriteNode(root, "horn", 160, 80, { x: 170, y: 240, frame: "驯鹿角" });
   const level = addLevel<torvik_jov_level1250>(root, "torvik_jov_level1250");
   Object.assign(level, { human1, human2, headArea, horn });
   return root;

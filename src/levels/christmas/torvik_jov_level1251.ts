@@ -5,7 +5,7 @@
 import { callFunc, delayTime, sequence, type EventTouch, type Node } from "../../engine";
 import { ClickEventLevel, clickLevelRoot } from "../click-event-level";
 import { addLevel, areaNode, registerLevel, spriteNode } from "../common/prefab-kit";
-import { bounce } from "./bounce";
+import { bounce } from "./christmas-kit";
 
 /** Rub travel past which an item turns into its other look. */
 const RUB_SWAP = 100;

@@ -16,6 +16,7 @@ import {
 } from "../../engine";
 import { WRONG_DROP_MARK_DELAY, anchorPoint, boxesMeet, clickLevelRoot } from "../click-event-level";
 import { addLevel, areaNode, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
+import { sparkle } from "./christmas-kit";
 import { ChristmasClickLevel, type DragRecord } from "./christmas-click-level";
 
 /** Seconds after start before the scene takes touches. */
@@ -150,17 +151,14 @@ function build(): Node {
   // the swipe surface: the upper part of the screen, behind the scene layer
   const touchNode = areaNode(root, "touchNode", 750, 560, { x: 0, y: 160 });
   const content = areaNode(root, "content", 750, 1334);
-  const tree1 = spriteNode(content, "tree1", 260, 620, { x: 200, y: 60 });
-  const tree2 = spriteNode(content, "tree2", 260, 620, { x: 200, y: 60 });
-  const particle = areaNode(content, "shiningParticle", 300, 300, { x: 200, y: 120 });
-  const shiningParticle = particle.addComponent(ParticleSystem);
-  shiningParticle.playOnLoad = false;
-  shiningParticle.duration = 1;
+  const tree1 = spriteNode(content, "tree1", 260, 620, { x: 200, y: 60, frame: "圣诞树" });
+  const tree2 = spriteNode(content, "tree2", 260, 620, { x: 200, y: 60, frame: "亮灯的圣诞树" });
+  const shiningParticle = sparkle(content, 300, 300, { x: 200, y: 120 });
   // the cable from the tree to the loose plug, far to the right; the socket just above the plug
-  const line1 = spriteNode(content, "line1", 855, 24, { x: 657, y: -380 });
-  const socket = spriteNode(content, "socket", 120, 120, { x: 1125, y: -200 });
-  const line3 = spriteNode(content, "line3", 70, 110, { x: 1125, y: -200 });
-  const line2 = spriteNode(content, "line2", 70, 110, { x: 1125, y: -380 });
+  const line1 = spriteNode(content, "line1", 855, 24, { x: 657, y: -380, frame: "电线" });
+  const socket = spriteNode(content, "socket", 120, 120, { x: 1125, y: -200, frame: "插座" });
+  const line3 = spriteNode(content, "line3", 70, 110, { x: 1125, y: -200, frame: "插好的插头" });
+  const line2 = spriteNode(content, "line2", 70, 110, { x: 1125, y: -380, frame: "插头" });
   const level = addLevel<torvik_jov_level1253>(root, "torvik_jov_level1253");
   Object.assign(level, {
     touchNode,

@@ -3,8 +3,8 @@
 
 import { ParticleSystem, callFunc, delayTime, sequence, type AudioClip, type EventTouch, type Node } from "../../engine";
 import { SHORT_RELEASE, boxesMeet, clickLevelRoot } from "../click-event-level";
-import { addLevel, areaNode, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
-import { bounce } from "./bounce";
+import { addLevel, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
+import { bounce, sparkle } from "./christmas-kit";
 import { ChristmasClickLevel } from "./christmas-click-level";
 
 export class torvik_jov_level1254 extends ChristmasClickLevel {
@@ -61,14 +61,11 @@ export class torvik_jov_level1254 extends ChristmasClickLevel {
 
 function build(): Node {
   const root = clickLevelRoot(1254, "他的袜子太臭了，送他什么好？");
-  const human1 = spriteNode(root, "human1", 300, 480, { x: 0, y: 120 });
-  const human2 = spriteNode(root, "human2", 300, 480, { x: 0, y: 120 });
-  const particle = areaNode(root, "shiningParticle", 300, 300, { x: 0, y: 120 });
-  const shiningParticle = particle.addComponent(ParticleSystem);
-  shiningParticle.playOnLoad = false;
-  shiningParticle.duration = 1;
-  const sock = spriteNode(root, "sock", 140, 140, { x: -180, y: -300 });
-  const detergent = spriteNode(root, "detergent", 140, 170, { x: 180, y: -300 });
+  const human1 = spriteNode(root, "human1", 300, 480, { x: 0, y: 120, frame: "圣诞老人" });
+  const human2 = spriteNode(root, "human2", 300, 480, { x: 0, y: 120, frame: "开心的圣诞老人" });
+  const shiningParticle = sparkle(root, 300, 300, { x: 0, y: 120 });
+  const sock = spriteNode(root, "sock", 140, 140, { x: -180, y: -300, frame: "新袜子" });
+  const detergent = spriteNode(root, "detergent", 140, 170, { x: 180, y: -300, frame: "洗衣液" });
   const level = addLevel<torvik_jov_level1254>(root, "torvik_jov_level1254");
   Object.assign(level, { human1, human2, sock, detergent, shiningParticle, flyin: levelClip("flyin", 1) });
   return root;

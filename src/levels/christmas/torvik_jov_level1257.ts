@@ -5,7 +5,7 @@
 import { Mask, MaskType, callFunc, delayTime, sequence, type Graphics, type Node, type EventTouch } from "../../engine";
 import { anchorPoint, clickLevelRoot } from "../click-event-level";
 import { addLevel, areaNode, registerLevel, spriteNode } from "../common/prefab-kit";
-import { bounce } from "./bounce";
+import { bounce } from "./christmas-kit";
 import { ChristmasClickLevel } from "./christmas-click-level";
 
 export class torvik_jov_level1257 extends ChristmasClickLevel {
@@ -83,8 +83,8 @@ const GIFTS: readonly [string, number, number][] = [
 
 function build(): Node {
   const root = clickLevelRoot(1257, "刮开卡片，找出所有礼物");
-  const icon = spriteNode(root, "icon", 600, 460, { x: 0, y: 110 });
-  for (const [name, x, y] of GIFTS) spriteNode(icon, name, 90, 90, { x, y });
+  const icon = spriteNode(root, "icon", 600, 460, { x: 0, y: 110, frame: "卡片" });
+  for (const [name, x, y] of GIFTS) spriteNode(icon, name, 90, 90, { x, y, frame: "礼物" });
   // the cover: drawn outside the scratched circles; the stencil starts with one empty dot, so
   // that nothing is scratched yet (an empty stencil stands for the whole rectangle)
   const maskNode = areaNode(root, "mask", 600, 460, { x: 0, y: 110 });
@@ -93,8 +93,8 @@ function build(): Node {
   mask.inverted = true;
   mask.graphics.circle(0, 0, 0);
   mask.graphics.fill();
-  spriteNode(maskNode, "cover", 600, 460);
-  const human = spriteNode(root, "human", 180, 200, { x: 0, y: -320 });
+  spriteNode(maskNode, "cover", 600, 460, { frame: "刮刮卡涂层" });
+  const human = spriteNode(root, "human", 180, 200, { x: 0, y: -320, frame: "小孩" });
   const level = addLevel<torvik_jov_level1257>(root, "torvik_jov_level1257");
   Object.assign(level, { human, icon, mask });
   return root;

@@ -19,7 +19,7 @@ import { WrongMark } from "../common";
 import { levelClip, levelRoot, registerLevel, spriteNode, wireButton } from "../common/prefab-kit";
 import { NodeListLevel } from "../node-list-level";
 import { listMarks, title } from "../node-list-prefab";
-import { bounce } from "./bounce";
+import { bounce } from "./christmas-kit";
 
 const ID = 1259;
 const NAME = `torvik_jov_level${ID}`;
@@ -124,10 +124,10 @@ export class torvik_jov_level1259 extends NodeListLevel {
 function build(): Node {
   const root = levelRoot(ID);
   title(root, "弟弟躲在哪里？");
-  const m1 = spriteNode(root, "m1", 200, 320, { x: 0, y: 0 });
+  const m1 = spriteNode(root, "m1", 200, 320, { x: 0, y: 0, frame: "弟弟" });
   const touchNode = spriteNode(root, "touchNode", 380, 560, { x: 0, y: 0, frame: "窗帘" });
-  const teacher = spriteNode(root, "teacher", 150, 320, { x: -285, y: -20 });
-  const dian = spriteNode(root, "dian", 150, 320, { x: 285, y: -20 });
+  const teacher = spriteNode(root, "teacher", 150, 320, { x: -285, y: -20, frame: "老师" });
+  const dian = spriteNode(root, "dian", 150, 320, { x: 285, y: -20, frame: "同学" });
   wireButton(teacher, root, NAME, "onBtn", "1");
   wireButton(dian, root, NAME, "onBtn", "3");
   const level = root.addComponent(NAME) as torvik_jov_level1259;

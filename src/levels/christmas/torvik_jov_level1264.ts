@@ -17,7 +17,7 @@ import { WrongMark, isAnswer, type AnswerEvent } from "../common";
 import { areaNode, buttonNode, frame, levelClip, levelRoot, registerLevel, spriteNode } from "../common/prefab-kit";
 import { NodeListLevel } from "../node-list-level";
 import { listMarks, title } from "../node-list-prefab";
-import { bounce } from "./bounce";
+import { bounce } from "./christmas-kit";
 
 const ID = 1264;
 const NAME = `torvik_jov_level${ID}`;
@@ -176,7 +176,7 @@ function build(): Node {
   const m51 = spriteNode(root, "m51", 90, 90, { x: 90, y: 220, frame: "铃铛位置", active: false });
   const m1 = areaNode(root, "m1", 120, 120, { x: 0, y: 430 });
   spriteNode(m1, "starEffect", 120, 120, { active: false });
-  const m2 = spriteNode(root, "m2", 130, 250, { x: -295, y: 150 });
+  const m2 = spriteNode(root, "m2", 130, 250, { x: -295, y: 150, frame: "小孩" });
   const m6 = areaNode(root, "m6", 60, 270, { x: 300, y: 250 });
   for (let i = 0; i < 3; i++) spriteNode(m6, `progress${i + 1}`, 60, 60, { x: 0, y: 90 - 90 * i, frame: "灰星星" });
   const m3 = spriteNode(root, "m3", 110, 100, { x: -270, y: -340, frame: "彩灯" });

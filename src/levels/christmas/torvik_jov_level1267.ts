@@ -18,7 +18,7 @@ import { LevelEvent, WrongMark, emitLevelEvent, type XY } from "../common";
 import { areaNode, levelClip, levelRoot, registerLevel, spriteNode } from "../common/prefab-kit";
 import { NodeListLevel } from "../node-list-level";
 import { listMarks, title } from "../node-list-prefab";
-import { bounce } from "./bounce";
+import { bounce } from "./christmas-kit";
 
 const ID = 1267;
 const NAME = `torvik_jov_level${ID}`;
