@@ -35,6 +35,8 @@ const base = {
   channel: Number(str("VITE_CHANNEL", "0")),
   /** Back-end base address; `npm start` points it at the local back-end in tools/. */
   backendUrl: str("VITE_BACKEND_URL", "http://127.0.0.1:8787"),
+  /** Base address of the in-house framework's back-end client; the same local back-end by default. */
+  frameworkBackendUrl: str("VITE_FRAMEWORK_BACKEND_URL", str("VITE_BACKEND_URL", "http://127.0.0.1:8787")),
   /** Home's hidden opener of the debug tools: eight touch codes (1 released off the square, 2 on it). */
   debugOpenerPattern: [2, 2, 1, 2, 2, 2, 1, 2] as readonly number[],
   /** Host app ids and advert ids of the product (configuration, not secret). */

@@ -54,6 +54,27 @@ export const DEFAULT_LAUNCH_CONFIG: { [key: string]: Json } = {
   levelVideoTips: 1,
 };
 
+/** Back-end app names of the in-house framework's builds (native iOS, its Chinese edition, Toutiao). */
+export const FRAMEWORK_APP_NAMES: readonly string[] = ["zidavevu", "vovediroza", "dorodid"];
+
+/** Switch table handed to the framework's builds at "/common/config/info": out of review, the usual cadence. */
+export const DEFAULT_FRAMEWORK_SWITCHES: { [key: string]: Json } = {
+  isAuditing: 0,
+  delayclose: 1,
+  evaluatelv: [12, 25, 50],
+  tktp: 1,
+  RewardAdNotShowFullAdCD: 15,
+  ResultVideo: 125,
+  ResultVideoAfterLevel: 8,
+  ResultShowNextInterval: 2,
+  ResultButtonSwitch: 10000,
+  staminaMax: 5,
+  staminaInterval: 120,
+  staminaPerAds: 5,
+  staminaAdsTrigger: 3,
+  challengeOptions: [1, 3, 1, 2],
+};
+
 /** Share texts, one per share position the game knows (3, 4, 5, 7). */
 export const DEFAULT_SHARE_LIST: Json[] = [3, 4, 5, 7].map((position, i) => ({
   id: i + 1,
@@ -71,6 +92,8 @@ export interface BackendOptions {
   dataFile?: string;
   /** Fields merged over the default launch configuration. */
   launchConfig?: { [key: string]: Json };
+  /** Fields merged over the framework builds' default switch table. */
+  frameworkSwitches?: { [key: string]: Json };
   shareList?: Json[];
   adsList?: Json[];
   /** IP-shield answer: 1 = not shielded. */
@@ -221,6 +244,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const dataFile = options.dataFile ?? DEFAULT_DATA_FILE;
   const store = loadStore(dataFile);
   const launchConfig = { ...DEFAULT_LAUNCH_CONFIG, ...(options.launchConfig ?? {}) };
+  const frameworkSwitches = { ...DEFAULT_FRAMEWORK_SWITCHES, ...(options.frameworkSwitches ?? {}) };
   const shareList = options.shareList ?? DEFAULT_SHARE_LIST;
   const adsList = options.adsList ?? [];
   const ipEnable = options.ipEnable ?? 1;
@@ -278,7 +302,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (path.startsWith("/statistics/")) return { status: 200, body: ok({}) };
     switch (path) {
       case "/common/config/info":
-        return { status: 200, body: ok(launchConfig) };
+        return { status: 200, body: ok(FRAMEWORK_APP_NAMES.includes(f.app_name ?? "") ? frameworkSwitches : launchConfig) };
       case "/common/game/share_list":
         return { status: 200, body: ok({ list: shareList }) };
       case "/common/game/ads":

@@ -5,7 +5,8 @@
 // (context `async` false or 0) keeps what matters of it: the request is sent at once, survives the
 // page being hidden (`keepalive`), is never re-sent after a 502, and its callbacks still run
 // exactly once; they arrive on a later turn of the main loop instead of before the call returns.
-import { clock, sys } from "../../engine";
+import { sys } from "../../engine";
+import { sendRequest } from "../../framework/frame/net/transport";
 import type { HostHttpRequest } from "../../hosts/http";
 import { fieldText } from "../util";
 import { redactUrl } from "./redact";
@@ -170,57 +171,7 @@ export class HttpHelper {
 
   /** Sends one request and reports exactly one outcome, at the latest when the time-out passes. */
   private static send(method: Method, url: string, body: string | null, sync: boolean, done: (o: Outcome) => void): void {
-    let finished = false;
-    let abort: (() => void) | undefined;
-    const finish = (o: Outcome): void => {
-      if (finished) return;
-      finished = true;
-      clock.clearTimeout(timer);
-      done(o);
-    };
-    const timer = clock.setTimeout(() => {
-      finish({ kind: "timeout" });
-      try {
-        abort?.();
-      } catch {
-        // the request is already given up
-      }
-    }, TIMEOUT_MS);
-    const header = HttpHelper.headers(method);
-    try {
-      const host = HttpHelper.hostRequest;
-      if (host) {
-        const task = host({
-          url,
-          method,
-          header,
-          data: body ?? undefined,
-          timeout: TIMEOUT_MS,
-          dataType: "text",
-          success: (res) =>
-            finish({ kind: "done", status: Number(res?.statusCode) || 0, text: typeof res?.data === "string" ? res.data : JSON.stringify(res?.data ?? "") }),
-          fail: (err) => finish({ kind: "network", detail: err }),
-        });
-        if (task && typeof task.abort === "function") abort = () => task.abort!();
-        return;
-      }
-      if (typeof fetch !== "function") {
-        Promise.resolve().then(() => finish({ kind: "network", detail: new Error("no HTTP client") }));
-        return;
-      }
-      const ctrl = new AbortController();
-      abort = () => ctrl.abort();
-      fetch(url, {
-        method,
-        headers: header,
-        body: body ?? undefined,
-        signal: ctrl.signal,
-        keepalive: sync && (body?.length ?? 0) < KEEPALIVE_LIMIT,
-      })
-        .then((res) => res.text().then((text) => finish({ kind: "done", status: res.status, text })))
-        .catch((e: unknown) => finish({ kind: "network", detail: e }));
-    } catch (e) {
-      Promise.resolve().then(() => finish({ kind: "network", detail: e }));
-    }
+    const keepalive = sync && (body?.length ?? 0) < KEEPALIVE_LIMIT;
+    sendRequest({ method, url, body, header: HttpHelper.headers(method), timeoutMs: TIMEOUT_MS, host: HttpHelper.hostRequest, keepalive }, done);
   }
 }

@@ -1,0 +1,19 @@
+import { TConfig } from "./TConfig";
+import rows from "./tables/Sound.json";
+
+export interface SoundRow {
+  readonly id: number;
+  readonly path: string;
+  readonly name: string;
+  readonly volume: number;
+  readonly loop: number;
+  readonly isBGM: number;
+}
+
+export class SoundCfgReader extends TConfig<SoundRow> {
+  constructor() {
+    super();
+    this._name = "Sound";
+    this.initByMap(rows as Record<string, SoundRow>);
+  }
+}

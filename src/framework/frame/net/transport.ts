@@ -1,0 +1,76 @@
+// One HTTP request over the platform's client (`fetch`, or a mini-game host's request call), with
+// a time-out on the engine clock. It reports exactly one outcome, at the latest when the time-out
+// passes; the request is then aborted. The frame's and the framework's HTTP helpers both send
+// through it.
+import { clock } from "../../../engine";
+import type { HostHttpRequest } from "../../../hosts/http";
+
+export type TransportOutcome =
+  | { kind: "done"; status: number; text: string; bytes?: Uint8Array }
+  | { kind: "timeout" }
+  | { kind: "network"; detail: unknown };
+
+export interface TransportRequest {
+  method: "GET" | "POST";
+  url: string;
+  body: string | null;
+  header: Record<string, string>;
+  timeoutMs: number;
+  /** A mini-game host's request call, used for text replies when given. */
+  host?: HostHttpRequest | null;
+  /** Let the request outlive the page (small bodies only). */
+  keepalive?: boolean;
+  /** Read the reply as bytes (over `fetch`). */
+  binary?: boolean;
+}
+
+export function sendRequest(req: TransportRequest, done: (o: TransportOutcome) => void): void {
+  let finished = false;
+  let abort: (() => void) | undefined;
+  const finish = (o: TransportOutcome): void => {
+    if (finished) return;
+    finished = true;
+    clock.clearTimeout(timer);
+    done(o);
+  };
+  const timer = clock.setTimeout(() => {
+    finish({ kind: "timeout" });
+    try {
+      abort?.();
+    } catch {
+      // the request is already given up
+    }
+  }, req.timeoutMs);
+  try {
+    const host = req.binary ? null : req.host;
+    if (host) {
+      const task = host({
+        url: req.url,
+        method: req.method,
+        header: req.header,
+        data: req.body ?? undefined,
+        timeout: req.timeoutMs,
+        dataType: "text",
+        success: (res) =>
+          finish({ kind: "done", status: Number(res?.statusCode) || 0, text: typeof res?.data === "string" ? res.data : JSON.stringify(res?.data ?? "") }),
+        fail: (err) => finish({ kind: "network", detail: err }),
+      });
+      if (task && typeof task.abort === "function") abort = () => task.abort!();
+      return;
+    }
+    if (typeof fetch !== "function") {
+      Promise.resolve().then(() => finish({ kind: "network", detail: new Error("no HTTP client") }));
+      return;
+    }
+    const ctrl = new AbortController();
+    abort = () => ctrl.abort();
+    fetch(req.url, { method: req.method, headers: req.header, body: req.body ?? undefined, signal: ctrl.signal, keepalive: !!req.keepalive })
+      .then(async (res) => {
+        if (req.binary) finish({ kind: "done", status: res.status, text: "", bytes: new Uint8Array(await res.arrayBuffer()) });
+        else finish({ kind: "done", status: res.status, text: await res.text() });
+      })
+      .catch((e: unknown) => finish({ kind: "network", detail: e }));
+  } catch (e) {
+    Promise.resolve().then(() => finish({ kind: "network", detail: e }));
+  }
+}

@@ -1,0 +1,53 @@
+// The in-house framework's public face. Levels, the framework's own games and channel SDKs import
+// from here (or from the module itself).
+
+// event bus, screen bases, storage, log
+export * from "./frame/EventSystem";
+export * from "./frame/MVCS";
+export * from "./frame/LocalStore";
+export * from "./frame/LogUtils";
+export * from "./frame/BaseManager";
+
+// manager hub and managers, enums
+export * from "./frame/manager/Manager";
+export * from "./frame/manager/AssetManager";
+export * from "./frame/manager/ResManager";
+export * from "./frame/manager/ResPath";
+export * from "./frame/manager/NodePoolManager";
+export * from "./frame/manager/SoundManager";
+export * from "./frame/manager/EffectManager";
+export * from "./frame/manager/RemindManager";
+export * from "./frame/ConstDefine";
+export * from "./frame/Global";
+
+// tables
+export * from "./config/TConfig";
+export * from "./config/Cfg";
+export * from "./config/SoundCfgReader";
+export * from "./config/UnitCfgReader";
+
+// utilities
+export * from "./utils/TimeUtils";
+export * from "./utils/GameUtils";
+export * from "./utils/game_utils";
+export * from "./utils/ActionUtils";
+export * from "./utils/Decorator";
+export * from "./utils/BigNum";
+export * from "./component/FrameAnim";
+
+// platform layer and back-end client
+export * from "./platform/PlatformDefine";
+export * from "./platform/PlatformConfig";
+export * from "./platform/PlatformSetting";
+export * from "./platform/Platform";
+export * from "./platform/sdk/base/BaseSDK";
+export * from "./platform/server/base/BaseServer";
+export * from "./platform/server/tessel/Tessel";
+export * from "./frame/net/http/Http";
+
+// launcher, statistics relay, play-time tracker, actor skeleton
+export * from "./frame/GameLaunch";
+export * from "./log/game_log";
+export * from "./utils/game_time";
+export * from "./actor/ActorSkeleton";
+export type * from "./actor/IConfig";
