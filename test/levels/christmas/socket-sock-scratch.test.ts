@@ -2,12 +2,13 @@
 // washing liquid for the smelly socks, and the scratch card.
 
 import { afterEach, describe, expect, it } from "vitest";
-import { director, view } from "../../../src/engine";
+import { ResolutionPolicy, director, view } from "../../../src/engine";
 import "../../../src/levels/christmas";
 import type { torvik_jov_level1253 } from "../../../src/levels/christmas/torvik_jov_level1253";
 import type { torvik_jov_level1254 } from "../../../src/levels/christmas/torvik_jov_level1254";
 import type { torvik_jov_level1257 } from "../../../src/levels/christmas/torvik_jov_level1257";
 import { drag, touchEnd, touchMove, touchStart } from "../../touch";
+import type { Node } from "../../../src/engine";
 import { S1, at, bootLevel, disposeBooted, errors, markPoints, played, pos, tapNode, worldPoint } from "../level-helpers";
 
 afterEach(disposeBooted);
@@ -87,6 +88,31 @@ describe("level 1253", () => {
     tapNode(level.line1, 200, 0);
     expect(errors(h)).toBe(4);
     expect(level.isEnd).toBe(false);
+  });
+
+  it.each([
+    { name: "a tall screen", frame: [750, 1624], policy: ResolutionPolicy.FIXED_WIDTH },
+    { name: "a short one", frame: [1000, 1334], policy: ResolutionPolicy.FIXED_HEIGHT },
+  ])("on $name the socket slides into view and the lit tree stays on the screen", ({ frame, policy }) => {
+    const { level } = bootLevel<torvik_jov_level1253>(1253);
+    view.setResolutionPolicy(policy);
+    view.setFrameSize(frame[0], frame[1]);
+    director.advance(0.2);
+    const width = view.getVisibleSize().width;
+    expect(width).toBe(frame[0]);
+    const [x, y] = at(level.touchNode);
+    touchStart(x, y);
+    for (let i = 1; i <= 12 && !level.isPlayingAnim; i++) touchMove(x - 100 * i, y);
+    touchEnd(x, y);
+    director.advance(0.35);
+    const inView = (n: Node): boolean => {
+      const p = worldPoint(n);
+      return p.x - n.width / 2 >= 0 && p.x + n.width / 2 <= width;
+    };
+    expect([inView(level.socket!), inView(level.line2!)]).toEqual([true, true]);
+    drag([at(level.line2), at(level.line2, 0, 150)], { steps: 3 });
+    director.advance(1.2);
+    expect(inView(level.tree2!)).toBe(true);
   });
 
   it("a still press on a plug already in the socket wins", () => {
