@@ -61,26 +61,8 @@ export class torvik_jov_level1263 extends NodeListLevel {
   santaClausAnimtion(): void {
     if (this.state === 1) return;
     this.state = 1;
-    const bubble = this.dialogueNode;
-    if (bubble) {
-      bubble.active = false;
-      this.playBtnSound();
-      bubble.active = true;
-      bubble.setScale(0.1);
-      const text = bubble.children[0]?.getComponent(Label);
-      if (text) text.string = "谢谢";
-      this.playEffect(this.thanks);
-      bubble.runAction(
-        sequence(
-          scaleTo(0.1, -1, 1),
-          delayTime(1),
-          scaleTo(0.1, 0.1),
-          callFunc(() => {
-            bubble.active = false;
-          }),
-        ),
-      );
-    }
+    if (this.dialogueNode) this.dialogueNode.active = false;
+    this.dialogueAnim();
     const santa = this.m4;
     santa?.runAction(
       sequence(
@@ -90,6 +72,28 @@ export class torvik_jov_level1263 extends NodeListLevel {
         callFunc(() => {
           santa.active = false;
           this.scheduleOnce(() => this.playRightAction(), 0.3);
+        }),
+      ),
+    );
+  }
+
+  /** The thank-you bubble: it pops mirrored with its text, stays 1 s and goes. */
+  override dialogueAnim(): void {
+    const bubble = this.dialogueNode;
+    if (!bubble) return;
+    this.playBtnSound();
+    bubble.active = true;
+    bubble.setScale(0.1);
+    const text = bubble.children[0]?.getComponent(Label);
+    if (text) text.string = "谢谢";
+    this.playEffect(this.thanks);
+    bubble.runAction(
+      sequence(
+        scaleTo(0.1, -1, 1),
+        delayTime(1),
+        scaleTo(0.1, 0.1),
+        callFunc(() => {
+          bubble.active = false;
         }),
       ),
     );

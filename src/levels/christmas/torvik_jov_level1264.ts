@@ -51,6 +51,7 @@ export class torvik_jov_level1264 extends NodeListLevel {
   timer3 = 0;
 
   protected override wrongMarkForm = WrongMark.centred;
+  protected override buttonMarkParent = "button" as const;
 
   onLoad(): void {
     this.savePos(this.m3, this.m5);

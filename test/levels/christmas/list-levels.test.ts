@@ -185,6 +185,17 @@ describe("level 1264", () => {
     drag([at(level.m5), at(level.m5, 0, -300)], { steps: 2 });
     expect([pos(level.m5), level.count]).toEqual([hung, 1]);
   });
+
+  it("answer data 2 is wrong under the pressed node, other data only click, and nothing answers once decided", () => {
+    const { h, level } = bootLevel<torvik_jov_level1264>(1264);
+    const bell = named(level.node, "sockBtn");
+    h.inFrame(() => level.onBtn({ target: bell }, "2"));
+    h.inFrame(() => level.onBtn({ target: bell }, 7));
+    expect([markNodes(bell, "wrong").length, count(h, "torvik_jov_click"), level.only44]).toEqual([1, 2, false]);
+    level.state = 1;
+    h.inFrame(() => level.onBtn({ target: bell }, "4"));
+    expect([count(h, "torvik_jov_click"), level.only44]).toEqual([2, false]);
+  });
 });
 
 describe("level 1267", () => {
