@@ -484,14 +484,31 @@ export async function openPastSeries(page: Page, title: string): Promise<void> {
   await tapNode(page, await scrollIntoView(page, shown("enterBtn"), "past-series entry card"));
   const name = await waitForNode(page, (n) => shown("title")(n) && n.text === title && n.path.includes(`${LOOK_BACK}/`), `card "${title}"`);
   const card = name.path.slice(0, name.path.lastIndexOf("/"));
-  const mask = (await nodes(page)).find((n) => shown(`${card}/mask`)(n) && n.path === `${card}/mask`);
-  if (mask) {
+  // Every card has the same path: the card's own parts are the ones nearest its title.
+  const nearest = (list: PageNode[]): PageNode | undefined =>
+    list.sort((a, b) => distance(a, name) - distance(b, name))[0];
+  const mask = nearest((await nodes(page)).filter((n) => shown(`${card}/mask`)(n) && n.path === `${card}/mask`));
+  if (mask && distance(mask, name) < distanceToOtherTitles(await nodes(page), mask, name)) {
     await tapNode(page, mask);
     await tapNode(page, await waitForNode(page, (n) => shown(`${CHOOSE}/content/yesBtn`)(n) && n.opacity >= 255, "video dialog"));
   } else {
-    await tapNode(page, await waitForNode(page, (n) => n.path === `${card}/startBtn` && n.active, `start of "${title}"`));
+    await waitForNode(page, (n) => n.path === `${card}/startBtn` && n.active, `start of "${title}"`);
+    const start = nearest((await nodes(page)).filter((n) => n.path === `${card}/startBtn` && n.active));
+    if (!start) throw new Error(`no start button on the card "${title}"`);
+    await tapNode(page, start);
   }
   await waitForScene(page, PLAY);
+}
+
+/** Page distance between the anchors of two nodes. */
+function distance(a: PageNode, b: PageNode): number {
+  return Math.hypot(a.anchor.x - b.anchor.x, a.anchor.y - b.anchor.y);
+}
+
+/** How far `part` is from the nearest card title other than `own`. */
+function distanceToOtherTitles(all: PageNode[], part: PageNode, own: PageNode): number {
+  const others = all.filter((n) => n.path === own.path && n.text !== own.text && n.active).map((n) => distance(part, n));
+  return others.length ? Math.min(...others) : Infinity;
 }
 
 /** The play scene shows the level whose component is torvik_jov_level<id>. */

@@ -68,7 +68,7 @@ function build(): Node {
   spriteNode(root, "house", 340, 320, { x: 170, y: 40, frame: "房子" });
   const m3 = spriteNode(root, "m3", 90, 110, { x: 240, y: 255, frame: "烟囱" });
   const m1 = spriteNode(root, "m1", 80, 110, { x: 240, y: 300, active: false, frame: "钻烟囱的圣诞老人" });
-  const door = spriteNode(root, "door", 100, 150, { x: 140, y: -45, frame: "门" });
+  const door = spriteNode(root, "door", 100, 150, { x: 270, y: -45, frame: "门" });
   wireButton(door, root, NAME, "onBtn", "3");
   const m4 = spriteNode(root, "m4", 200, 300, { x: -190, y: -200, frame: "圣诞老人" });
   const m2 = spriteNode(m4, "m2", 80, 80, { x: 90, y: 80, frame: "礼物" });
