@@ -181,7 +181,13 @@ describe("level 1257", () => {
     const [x, y] = at(level.icon, -250, 150);
     touchStart(x, y);
     for (const g of gifts) touchMove(...at(g, 20, -20));
-    expect(level.stencil!.filledShapes.length).toBe(4);
+    // one circle of radius 50 per move, centred under the finger in the mask's space
+    const circles = level.stencil!.commands.filter((c) => c.op === "circle").slice(1);
+    const maskAt = worldPoint(level.mask!.node);
+    expect(circles.map((c) => (c.op === "circle" ? [c.cx + maskAt.x, c.cy + maskAt.y, c.r] : []))).toEqual(
+      gifts.map((g) => [worldPoint(g).x + 20, worldPoint(g).y - 20, 50]),
+    );
+    expect(level.mask!.containsLocal(gifts[0].x + 20, gifts[0].y - 20)).toBe(true);
     expect(level.isEnd).toBe(true);
     expect(level.mask!.node.active).toBe(false);
     const won = h.now();
