@@ -1,8 +1,9 @@
 // Browser steps of the Christmas series: from home through the past-series popup into its first
-// level (1257), solved by scratching the card open over each gift with the pointer.
+// level (1257), solved by scratching the card open over each gift with the pointer; the pass must
+// be stored.
 
 import type { Page } from "playwright-core";
-import { nodes, openPastSeries, shown, waitForLevel, waitForNode } from "./browser-kit";
+import { clearedLevels, nodes, openPastSeries, shown, waitForLevel, waitForNode } from "./browser-kit";
 
 const LEVEL = "torvik_jov_level1257";
 
@@ -30,4 +31,6 @@ export async function playChristmasSeries(page: Page, screenshot: (name: string)
   await screenshot("e2e-christmas-1257-scratched.png");
   await waitForNode(page, shown("successPanel/title"), "level-passed popup after 1257", 15_000);
   await screenshot("e2e-christmas-1257-passed.png");
+  const cleared = await clearedLevels(page, "ChristmasCheckpoint");
+  if (Number(cleared?.["1"]) !== 1) throw new Error(`level 1 of the Christmas series not stored as cleared: ${JSON.stringify(cleared)}`);
 }

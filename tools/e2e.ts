@@ -21,6 +21,7 @@ import {
   HOME,
   PLAY,
   RESULTS,
+  clearedLevels,
   dragNode,
   findChromium,
   type GamePage,
@@ -40,6 +41,8 @@ import {
 } from "./browser-kit";
 import { playPrincessSeries } from "./e2e-princess";
 import { playChristmasSeries } from "./e2e-christmas";
+import { playBathHouseSeries } from "./e2e-bathhouse";
+import { playNewYearFirstLevel } from "./e2e-newyear";
 
 /** The first series and its first level. */
 const SERIES = "BasisCheckpoint";
@@ -66,24 +69,6 @@ async function screenshot(page: Page, name: string): Promise<void> {
   const path = join(RESULTS, name);
   await page.screenshot({ path });
   console.log(`    screenshot ${path}`);
-}
-
-/** The cleared-levels record of a series in the page's storage: level number → cleared. */
-async function clearedLevels(page: Page, series: string): Promise<Record<string, unknown> | null> {
-  const found = await page.evaluate((s) => {
-    for (let i = 0; i < localStorage.length; i++) {
-      const k = localStorage.key(i);
-      if (k && k.endsWith(s)) return localStorage.getItem(k);
-    }
-    return null;
-  }, series);
-  if (found === null) return null;
-  try {
-    const v = JSON.parse(found) as unknown;
-    return v && typeof v === "object" ? (v as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
 }
 
 /** From home, the first series card opens the play scene. */
@@ -293,6 +278,8 @@ async function run(session: Session): Promise<void> {
 
   await playPrincessSeries(page, (name) => screenshot(page, name));
   await playChristmasSeries(page, (name) => screenshot(page, name));
+  await playBathHouseSeries(page, (name) => screenshot(page, name));
+  await playNewYearFirstLevel(page, (name) => screenshot(page, name));
 }
 
 async function main(): Promise<number> {

@@ -6,3 +6,5 @@ import "./school-list-levels";
 import "./school-prop-levels";
 import "./christmas";
 import "./princess";
+import "./bathhouse";
+import "./newyear";
