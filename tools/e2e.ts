@@ -39,6 +39,7 @@ import {
   type PageNode,
   type Session,
 } from "./browser-kit";
+import { playFirstPaintLevel } from "./paint-e2e";
 import { playPrincessSeries } from "./e2e-princess";
 import { playChristmasSeries } from "./e2e-christmas";
 import { playBathHouseSeries } from "./e2e-bathhouse";
@@ -301,6 +302,7 @@ async function main(): Promise<number> {
     session = await openSession(chromium);
     await run(session);
     noPageErrors(session, "the play-through");
+    await playFirstPaintLevel(session);
     await backendFaults(session, pages);
     await storageFaults(session, pages);
     writeFileSync(join(RESULTS, "e2e-console.log"), consoleLog(session));

@@ -5,6 +5,7 @@ import "./school-click-levels";
 import "./school-list-levels";
 import "./school-prop-levels";
 import "./christmas";
+import "./paint";
 import "./princess";
 import "./bathhouse";
 import "./newyear";
