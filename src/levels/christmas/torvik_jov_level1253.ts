@@ -149,10 +149,10 @@ export class torvik_jov_level1253 extends ChristmasClickLevel {
 function build(): Node {
   const root = clickLevelRoot(1253, "让圣诞树亮起来");
   // the swipe surface: the upper part of the screen, behind the scene layer
-  const touchNode = areaNode(root, "touchNode", 750, 560, { x: 0, y: 160 });
+  const touchNode = areaNode(root, "touchNode", 750, 460, { x: 0, y: 120 });
   const content = areaNode(root, "content", 750, 1334);
-  const tree1 = spriteNode(content, "tree1", 260, 620, { x: 200, y: 60, frame: "圣诞树" });
-  const tree2 = spriteNode(content, "tree2", 260, 620, { x: 200, y: 60, frame: "亮灯的圣诞树" });
+  const tree1 = spriteNode(content, "tree1", 260, 600, { x: 200, y: 50, frame: "圣诞树" });
+  const tree2 = spriteNode(content, "tree2", 260, 600, { x: 200, y: 50, frame: "亮灯的圣诞树" });
   const shiningParticle = sparkle(content, 300, 300, { x: 200, y: 120 });
   // the cable from the tree to the loose plug, far to the right; the socket just above the plug
   const line1 = spriteNode(content, "line1", 855, 24, { x: 657, y: -380, frame: "电线" });

@@ -61,9 +61,9 @@ export class torvik_jov_level1254 extends ChristmasClickLevel {
 
 function build(): Node {
   const root = clickLevelRoot(1254, "他的袜子太臭了，送他什么好？");
-  const human1 = spriteNode(root, "human1", 300, 480, { x: 0, y: 120, frame: "圣诞老人" });
-  const human2 = spriteNode(root, "human2", 300, 480, { x: 0, y: 120, frame: "开心的圣诞老人" });
-  const shiningParticle = sparkle(root, 300, 300, { x: 0, y: 120 });
+  const human1 = spriteNode(root, "human1", 300, 460, { x: 0, y: 110, frame: "圣诞老人" });
+  const human2 = spriteNode(root, "human2", 300, 460, { x: 0, y: 110, frame: "开心的圣诞老人" });
+  const shiningParticle = sparkle(root, 300, 300, { x: 0, y: 110 });
   const sock = spriteNode(root, "sock", 140, 140, { x: -180, y: -300, frame: "新袜子" });
   const detergent = spriteNode(root, "detergent", 140, 170, { x: 180, y: -300, frame: "洗衣液" });
   const level = addLevel<torvik_jov_level1254>(root, "torvik_jov_level1254");

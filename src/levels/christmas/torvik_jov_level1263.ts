@@ -105,7 +105,7 @@ function build(): Node {
   title(root, "圣诞老人太胖了，钻不进烟囱");
   spriteNode(root, "chimney", 200, 160, { x: 0, y: -230, frame: "烟囱" });
   const m4 = spriteNode(root, "m4", 340, 420, { x: 0, y: 100, frame: "圣诞老人" });
-  const dialogueNode = spriteNode(root, "dialogueNode", 200, 110, { x: 230, y: 330, active: false });
+  const dialogueNode = spriteNode(root, "dialogueNode", 200, 110, { x: 230, y: 290, active: false, frame: "对话框" });
   labelNode(dialogueNode, "txt", "", 34);
   buttonNode(root, root, "teaBtn", 170, 90, "onBtn", "1", { x: -240, y: -380, text: "减肥茶" });
   buttonNode(root, root, "bellBtn", 170, 90, "onClick", "", { x: 240, y: -380, text: "铃铛" });

@@ -171,14 +171,14 @@ export class torvik_jov_level1264 extends NodeListLevel {
 function build(): Node {
   const root = levelRoot(ID);
   title(root, "把三样装饰都挂到圣诞树上");
-  const touchNode = spriteNode(root, "touchNode", 420, 560, { x: 0, y: 130, frame: "圣诞树" });
-  const m31 = spriteNode(root, "m31", 380, 500, { x: 0, y: 130, frame: "亮起的彩灯", active: false });
-  const m41 = areaNode(root, "m41", 90, 90, { x: -90, y: 40 });
-  const m51 = spriteNode(root, "m51", 90, 90, { x: 90, y: 220, frame: "铃铛位置", active: false });
-  const m1 = areaNode(root, "m1", 120, 120, { x: 0, y: 430 });
-  spriteNode(m1, "starEffect", 120, 120, { active: false });
-  const m2 = spriteNode(root, "m2", 130, 250, { x: -295, y: 150, frame: "小孩" });
-  const m6 = areaNode(root, "m6", 60, 270, { x: 300, y: 250 });
+  const touchNode = spriteNode(root, "touchNode", 420, 520, { x: 0, y: 100, frame: "圣诞树" });
+  const m31 = spriteNode(root, "m31", 380, 460, { x: 0, y: 100, frame: "亮起的彩灯", active: false });
+  const m41 = areaNode(root, "m41", 90, 90, { x: -90, y: 20 });
+  const m51 = spriteNode(root, "m51", 90, 90, { x: 90, y: 190, frame: "铃铛位置", active: false });
+  const m1 = areaNode(root, "m1", 90, 90, { x: 0, y: 310 });
+  spriteNode(m1, "starEffect", 90, 90, { active: false, frame: "闪光" });
+  const m2 = spriteNode(root, "m2", 130, 250, { x: -295, y: 100, frame: "小孩" });
+  const m6 = areaNode(root, "m6", 60, 270, { x: 300, y: 150 });
   for (let i = 0; i < 3; i++) spriteNode(m6, `progress${i + 1}`, 60, 60, { x: 0, y: 90 - 90 * i, frame: "灰星星" });
   const m3 = spriteNode(root, "m3", 110, 100, { x: -270, y: -340, frame: "彩灯" });
   const m5 = spriteNode(root, "m5", 100, 100, { x: 270, y: -340, frame: "铃铛" });

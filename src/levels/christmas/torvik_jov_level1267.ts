@@ -177,8 +177,8 @@ export class torvik_jov_level1267 extends NodeListLevel {
 function build(): Node {
   const root = levelRoot(ID);
   title(root, "把窗户擦干净");
-  const m1 = spriteNode(root, "m1", 420, 360, { x: 0, y: 200, frame: "窗户" });
-  spriteNode(m1, "mist", 420, 360, { frame: "雾气" });
+  const m1 = spriteNode(root, "m1", 420, 330, { x: 0, y: 175, frame: "窗户" });
+  spriteNode(m1, "mist", 420, 330, { frame: "雾气" });
   const m3 = spriteNode(root, "m3", 160, 260, { x: -250, y: -190, frame: "小孩" });
   const m2 = spriteNode(root, "m2", 160, 260, { x: -250, y: -190, frame: "湿透的小孩", active: false });
   const m6 = spriteNode(root, "m6", 120, 100, { x: -250, y: 0, frame: "倒扣的水桶", scale: 0 });

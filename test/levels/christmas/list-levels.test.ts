@@ -159,7 +159,7 @@ describe("level 1264", () => {
     onTree(level, level.m5!);
     onTree(level, level.m4!);
     director.advance(0.35);
-    expect([level.count, lit(level), pos(level.m4), level.m51!.opacity]).toEqual([2, 2, { x: -90, y: 40 }, 0]);
+    expect([level.count, lit(level), pos(level.m4), level.m51!.opacity]).toEqual([2, 2, { x: -90, y: 20 }, 0]);
     expect(level.m1!.children[0].active).toBe(true);
     onTree(level, level.m3!);
     const last = h.now();

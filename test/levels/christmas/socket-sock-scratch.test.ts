@@ -41,7 +41,7 @@ describe("level 1253", () => {
     expect(h.times(S1)[0] - released).toBeCloseTo(1, 1);
     expect([level.tree1!.active, level.tree2!.active, level.line2!.active, level.line3!.active]).toEqual([false, true, false, true]);
     expect(level.line1!.y).toBe(-200);
-    expect(markPoints(root, "right")).toEqual([world(-175, -140)]);
+    expect(markPoints(root, "right")).toEqual([world(-175, -150)]);
     expect([clipTimes("flyinAudio").length, level.shiningParticle!.resetCount]).toEqual([1, 1]);
   });
 
@@ -134,10 +134,10 @@ describe("level 1254", () => {
     expect([level.isEnd, level.detergent!.active]).toEqual([true, false]);
     director.advance(0.45);
     expect([level.human1!.active, level.human2!.active]).toEqual([false, true]);
-    expect(level.human2!.y).toBeGreaterThan(120);
+    expect(level.human2!.y).toBeGreaterThan(110);
     director.advance(3);
     expect(h.times(S1)[0] - released).toBeCloseTo(3.1, 1);
-    expect(level.human2!.y).toBeCloseTo(120, 6);
+    expect(level.human2!.y).toBeCloseTo(110, 6);
     expect(markPoints(root, "right")).toEqual([world(0, -250)]);
     expect([clipTimes("flyin").length, level.shiningParticle!.resetCount]).toEqual([1, 1]);
   });
