@@ -195,14 +195,9 @@ export abstract class ClickEventLevel extends LevelComponent {
     this.after(WRONG_DROP_MARK_DELAY, () => this.wrongAt(anchorPoint(node)));
   }
 
-  /** The recorded start position of a drag node (where it is now when none was recorded). */
-  protected startOf(node: Node): Vec2 {
-    return this.positionDict[node.name] ?? node.position;
-  }
-
   /** Moves the node in a straight line back to its recorded start position. */
   protected glideBack(node: Node, seconds: number, then?: () => void): void {
-    const start = this.startOf(node);
+    const start = this.positionDict[node.name] ?? node.position;
     if (then) node.runAction(sequence(moveTo(seconds, start), callFunc(then)));
     else node.runAction(moveTo(seconds, start));
   }

@@ -2,12 +2,12 @@
 // and the child, the window and the hook itself are wrong to tap.
 
 import { ParticleSystem, callFunc, delayTime, fadeIn, fadeOut, moveBy, sequence, type AudioClip, type EventTouch, type Node } from "../../engine";
-import { boxesMeet, clickLevelRoot, SHORT_RELEASE } from "../click-event-level";
+import { clickLevelRoot } from "../click-event-level";
+import { ClickRecordLevel } from "../click-record-level";
 import { addLevel, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
 import { sparkle } from "./christmas-kit";
-import { ChristmasClickLevel } from "./christmas-click-level";
 
-export class torvik_jov_level1249 extends ChristmasClickLevel {
+export class torvik_jov_level1249 extends ClickRecordLevel {
   window: Node | null = null;
   human1: Node | null = null;
   human2: Node | null = null;
@@ -19,23 +19,22 @@ export class torvik_jov_level1249 extends ChristmasClickLevel {
   card: Node | null = null;
   flyin: AudioClip | null = null;
 
+  protected override mainProps = ["sock2"];
+
   onLoad(): void {
     this.hide(this.human1, this.gift, this.sock1);
     this.click_event1(this.human2);
     this.click_event1(this.window);
     this.click_event1(this.hook);
+    this.makeRecords(this.card, this.sock2);
     this.click_event2(this.card);
     this.click_event2(this.sock2);
   }
 
-  protected override onClaim(node: Node): void {
-    if (node === this.sock2) this.clickMusic();
-  }
-
+  /** The sock on the hook wins however short its drag; a short release of the sock only sends it home. */
   protected override releaseRule(node: Node, _event: EventTouch, travel: number): void {
-    if (node === this.sock2 && this.hook && boxesMeet(node, this.hook)) this.hangSock();
-    else if (node === this.sock2 && travel < SHORT_RELEASE) this.glideBack(node, this.glideSeconds);
-    else this.wrongDrop(node);
+    if (node === this.sock2 && this.meets(node, this.hook)) this.hangSock();
+    else this.wrongPropDrop(node, travel);
   }
 
   private hangSock(): void {

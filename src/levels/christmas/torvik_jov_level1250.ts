@@ -12,21 +12,22 @@ import {
   type EventTouch,
   type Node,
 } from "../../engine";
-import { SHORT_RELEASE, boxesMeet, clickLevelRoot, polygonTest } from "../click-event-level";
+import { SHORT_RELEASE, clickLevelRoot, polygonTest } from "../click-event-level";
+import { ClickRecordLevel } from "../click-record-level";
 import { addLevel, areaNode, registerLevel, spriteNode } from "../common/prefab-kit";
 import { bounce } from "./christmas-kit";
-import { ChristmasClickLevel } from "./christmas-click-level";
 
 /** Scale of a pressed decoy. */
 const PRESSED = 1.2;
 
-export class torvik_jov_level1250 extends ChristmasClickLevel {
+export class torvik_jov_level1250 extends ClickRecordLevel {
   human1: Node | null = null;
   human2: Node | null = null;
   headArea: Node | null = null;
   horn: Node | null = null;
 
   onLoad(): void {
+    this.makeRecords(this.horn);
     this.click_event2(this.horn);
     this.pressedTap(this.human1);
     this.pressedTap(this.human2);
@@ -72,8 +73,8 @@ export class torvik_jov_level1250 extends ChristmasClickLevel {
   }
 
   protected override releaseRule(node: Node, _event: EventTouch, travel: number): void {
-    if (travel < SHORT_RELEASE) this.wrongDrop(node);
-    else if (this.headArea && boxesMeet(node, this.headArea)) this.glideBack(node, this.glideSeconds);
+    if (travel < SHORT_RELEASE) this.wrongPropDrop(node, travel);
+    else if (this.meets(node, this.headArea)) this.glideBack(node, this.glideSeconds);
     else this.takeOff();
   }
 

@@ -14,17 +14,17 @@ import {
   type EventTouch,
   type Node,
 } from "../../engine";
-import { WRONG_DROP_MARK_DELAY, anchorPoint, boxesMeet, clickLevelRoot } from "../click-event-level";
+import { WRONG_DROP_MARK_DELAY, anchorPoint, clickLevelRoot } from "../click-event-level";
+import { ClickRecordLevel, type PropRecord } from "../click-record-level";
 import { addLevel, areaNode, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
 import { sparkle } from "./christmas-kit";
-import { ChristmasClickLevel, type DragRecord } from "./christmas-click-level";
 
 /** Seconds after start before the scene takes touches. */
 const WIRE_DELAY = 0.2;
 /** Seconds of the scripted slides. */
 const SLIDE = 0.3;
 
-export class torvik_jov_level1253 extends ChristmasClickLevel {
+export class torvik_jov_level1253 extends ClickRecordLevel {
   touchNode: Node | null = null;
   content: Node | null = null;
   tree1: Node | null = null;
@@ -41,7 +41,8 @@ export class torvik_jov_level1253 extends ChristmasClickLevel {
   /** The socket has been slid into view: the plug can move. */
   lineGet = false;
 
-  protected override judgeUnclaimedRelease = false;
+  protected override mainProps = ["line2"];
+  protected override judgeUnheld = false;
 
   onLoad(): void {
     this.hide(this.tree2, this.line3);
@@ -49,6 +50,7 @@ export class torvik_jov_level1253 extends ChristmasClickLevel {
 
   start(): void {
     this.scheduleOnce(() => {
+      this.makeRecords(this.touchNode, this.line2);
       this.click_event1(this.socket);
       this.click_event1(this.line1);
       this.click_event2(this.touchNode);
@@ -60,11 +62,7 @@ export class torvik_jov_level1253 extends ChristmasClickLevel {
     return this.isEnd || this.isPlayingAnim;
   }
 
-  protected override onClaim(node: Node): void {
-    if (node === this.line2) this.clickMusic();
-  }
-
-  protected override dragMove(node: Node, event: EventTouch, record: DragRecord): void {
+  protected override moveRule(node: Node, event: EventTouch, record: PropRecord): void {
     const d = event.getDelta();
     if (node === this.touchNode) this.pan(d.x, record);
     else if (node === this.line2 && this.lineGet) {
@@ -74,7 +72,7 @@ export class torvik_jov_level1253 extends ChristmasClickLevel {
   }
 
   /** The scene follows the finger to the left; once the socket reaches the screen's edge it slides into view. */
-  private pan(dx: number, record: DragRecord): void {
+  private pan(dx: number, record: PropRecord): void {
     const content = this.content;
     const socket = this.socket;
     if (!content || !socket) return;
@@ -98,7 +96,7 @@ export class torvik_jov_level1253 extends ChristmasClickLevel {
   protected override releaseRule(node: Node, event: EventTouch): void {
     const plug = this.line2;
     if (node !== plug || !plug) return;
-    if (this.socket && boxesMeet(plug, this.socket)) {
+    if (this.socket && this.meets(plug, this.socket)) {
       this.plugIn(plug, this.socket);
       return;
     }
@@ -112,7 +110,7 @@ export class torvik_jov_level1253 extends ChristmasClickLevel {
     this.isEnd = true;
     this.isPlayingAnim = true;
     this.clickMusic();
-    const start = this.startOf(plug);
+    const start = this.stateDict[plug.name]?.startPos ?? plug.position;
     plug.runAction(
       sequence(
         moveTo(0.1, v2(plug.x, socket.y)),

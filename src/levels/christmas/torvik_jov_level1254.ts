@@ -2,12 +2,12 @@
 // liquid away from him only puts it back; the sock is always wrong, and so is tapping him.
 
 import { ParticleSystem, callFunc, delayTime, sequence, type AudioClip, type EventTouch, type Node } from "../../engine";
-import { SHORT_RELEASE, boxesMeet, clickLevelRoot } from "../click-event-level";
+import { clickLevelRoot } from "../click-event-level";
+import { ClickRecordLevel } from "../click-record-level";
 import { addLevel, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
 import { bounce, sparkle } from "./christmas-kit";
-import { ChristmasClickLevel } from "./christmas-click-level";
 
-export class torvik_jov_level1254 extends ChristmasClickLevel {
+export class torvik_jov_level1254 extends ClickRecordLevel {
   human1: Node | null = null;
   human2: Node | null = null;
   sock: Node | null = null;
@@ -15,27 +15,21 @@ export class torvik_jov_level1254 extends ChristmasClickLevel {
   shiningParticle: ParticleSystem | null = null;
   flyin: AudioClip | null = null;
 
-  protected override judgeUnclaimedRelease = false;
+  protected override mainProps = ["detergent"];
+  protected override judgeUnheld = false;
 
   onLoad(): void {
     this.hide(this.human2);
     this.click_event1(this.human1);
+    this.makeRecords(this.sock, this.detergent);
     this.click_event2(this.sock);
     this.click_event2(this.detergent);
   }
 
-  protected override onClaim(node: Node): void {
-    if (node === this.detergent) this.clickMusic();
-  }
-
+  /** The liquid on him wins; a tap of it only sends it home; every other release is a wrong drop. */
   protected override releaseRule(node: Node, _event: EventTouch, travel: number): void {
-    if (node === this.detergent) {
-      if (this.human1 && boxesMeet(node, this.human1)) this.give();
-      else if (travel < SHORT_RELEASE) this.glideBack(node, this.glideSeconds);
-      else this.wrongDrop(node);
-    } else if (node === this.sock) {
-      this.wrongDrop(node);
-    }
+    if (node === this.detergent && this.meets(node, this.human1)) this.give();
+    else this.wrongPropDrop(node, travel);
   }
 
   private give(): void {

@@ -4,11 +4,11 @@
 
 import { Mask, MaskType, callFunc, delayTime, sequence, type Graphics, type Node, type EventTouch } from "../../engine";
 import { anchorPoint, clickLevelRoot } from "../click-event-level";
+import { ClickRecordLevel } from "../click-record-level";
 import { addLevel, areaNode, registerLevel, spriteNode } from "../common/prefab-kit";
 import { bounce } from "./christmas-kit";
-import { ChristmasClickLevel } from "./christmas-click-level";
 
-export class torvik_jov_level1257 extends ChristmasClickLevel {
+export class torvik_jov_level1257 extends ClickRecordLevel {
   human: Node | null = null;
   icon: Node | null = null;
   mask: Mask | null = null;
@@ -22,12 +22,13 @@ export class torvik_jov_level1257 extends ChristmasClickLevel {
   /** The mask's stencil drawing. */
   stencil: Graphics | null = null;
 
-  protected override judgeUnclaimedRelease = false;
+  protected override judgeUnheld = false;
 
   onLoad(): void {
     this.targetPos = this.icon ? this.icon.children.slice() : [];
     for (const target of this.targetPos) this.targetCompletedDict[target.name] = false;
     this.click_event1(this.human);
+    this.makeRecords(this.icon);
     this.click_event2(this.icon);
   }
 
@@ -36,7 +37,7 @@ export class torvik_jov_level1257 extends ChristmasClickLevel {
   }
 
   /** The card never moves: the finger scratches where it is, wherever it has gone. */
-  protected override dragMove(_node: Node, event: EventTouch): void {
+  protected override moveRule(_node: Node, event: EventTouch): void {
     const p = event.getLocation();
     const mask = this.mask;
     if (mask && this.stencil) {
