@@ -39,9 +39,11 @@ import {
   type PageNode,
   type Session,
 } from "./browser-kit";
-import { playFirstPaintLevel } from "./paint-e2e";
+import { playDetectiveSeries } from "./e2e-detective";
+import { playFirstPaintLevel } from "./e2e-paint";
 import { playPrincessSeries } from "./e2e-princess";
 import { playChristmasSeries } from "./e2e-christmas";
+import { checkReleaseBundle } from "./e2e-release";
 import { playBathHouseSeries } from "./e2e-bathhouse";
 import { playNewYearFirstLevel } from "./e2e-newyear";
 
@@ -279,6 +281,7 @@ async function run(session: Session): Promise<void> {
 
   await playPrincessSeries(page, (name) => screenshot(page, name));
   await playChristmasSeries(page, (name) => screenshot(page, name));
+  await playDetectiveSeries(page, (name) => screenshot(page, name));
   await playBathHouseSeries(page, (name) => screenshot(page, name));
   await playNewYearFirstLevel(page, (name) => screenshot(page, name));
 }
@@ -305,6 +308,7 @@ async function main(): Promise<number> {
     await playFirstPaintLevel(session);
     await backendFaults(session, pages);
     await storageFaults(session, pages);
+    await checkReleaseBundle(session.browser);
     writeFileSync(join(RESULTS, "e2e-console.log"), consoleLog(session));
     console.log(`e2e: passed in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     return 0;

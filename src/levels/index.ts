@@ -7,5 +7,6 @@ import "./school-prop-levels";
 import "./christmas";
 import "./paint";
 import "./princess";
+import "./detective";
 import "./bathhouse";
 import "./newyear";
