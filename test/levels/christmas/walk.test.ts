@@ -1,15 +1,28 @@
 // The Christmas series played through in the play scene as a past series, from its first row to
 // its last; a few rows are first played a wrong way, one of them springing the bucket trap that
-// restarts its level. The last row's popup leads to the next past series.
+// restarts its level. The last row's popup leads to the next past series; where the Christmas
+// series is the last past series (the past-series table of one mini-game channel), it leads home.
 
 import { afterEach, expect, it } from "vitest";
-import type { Node } from "../../../src/engine";
 import { cfgFiles } from "../../../src/game/cfg";
 import "../../../src/levels/index";
+import { collisionManager, director, type Node } from "../../../src/engine";
 import { advance } from "../../harness";
-import { levelsInContainer, restoreStubs, successNode, type Play } from "../../game/play-harness";
+import {
+  HUB_SCENE,
+  common,
+  levelsInContainer,
+  nextLabel,
+  openPlayScene,
+  restoreStubs,
+  stub,
+  successButton,
+  successNode,
+  tapNode as tapSceneNode,
+  type Play,
+} from "../../game/play-harness";
 import { childAt, dragBy, markNodes, tapNode } from "../level-helpers";
-import { placedLevel, takeNextSeries, walkSeries } from "../walk-kit";
+import { placedLevel, takeNextSeries, waitFor, walkSeries } from "../walk-kit";
 import { solutions } from "./solutions";
 
 const SERIES = "ChristmasCheckpoint";
@@ -47,4 +60,29 @@ it("walks the Christmas series to its end and on to the next past series", async
   await walkSeries({ series: SERIES, rows, solutions, lookBack: true, tables: { [NEXT]: cfgFiles[NEXT] }, before: wrongFirst });
   expect(successNode()).not.toBeNull();
   takeNextSeries(NEXT);
+});
+
+it("as the last past series, its last level's popup says 返回 and leads home", () => {
+  const rows = cfgFiles[SERIES] as Record<string, unknown>[];
+  const p = openPlayScene({
+    series: SERIES,
+    level: rows.length,
+    tables: { [SERIES]: rows },
+    before: () => {
+      common.Cfg.OldData = cfgFiles.OldData_oppomini as Record<string, unknown>[];
+      common.isLookBackMode = true;
+      director.setSystem("collision", collisionManager);
+      stub("showLoading", () => {});
+      stub("hideLoading", () => {});
+    },
+  });
+  expect(waitFor(() => levelsInContainer(p).join() === "torvik_jov_level1264", 1)).toBe(true);
+  advance(0.2);
+  solutions[1264](placedLevel(p)!);
+  expect(waitFor(() => successNode() !== null, 8, 0.5)).toBe(true);
+  advance(0.2);
+  expect(nextLabel()).toBe("返回");
+  tapSceneNode(successButton("nextBtn"));
+  expect(waitFor(() => director.getScene()!.name === HUB_SCENE, 2)).toBe(true);
+  expect(common.previousSceneIndex).toBe(5);
 });
