@@ -4,6 +4,7 @@ import "../framework/component/fw_yop_TapEffecter";
 import "./school-click-levels";
 import "./school-list-levels";
 import "./school-prop-levels";
+import "./christmas";
 import "./paint";
 import "./princess";
 import "./detective";
