@@ -1,0 +1,41 @@
+// Winning touches of the old levels, for the level tests and the series walk: each plays the moves
+// that solve its level on a loaded level root and lets the clock run while the level waits.
+
+import { director, type Node } from "../../../src/engine";
+import { drag } from "../../touch";
+import { at, childAt, dragBy, dragOnto, tapNode } from "../level-helpers";
+
+export type Solution = (levelRoot: Node) => void;
+
+export const solutions: Record<number, Solution> = {
+  [-1]: (root) => dragOnto(childAt(root, "btnMeet"), childAt(root, "imgFrame"), 8),
+  [-5]: (root) => dragBy(childAt(root, "roleNode"), 260, 0, 10),
+  [-16]: (root) => {
+    for (let i = 1; i <= 6; i++) {
+      dragOnto(childAt(root, `node${i}`), childAt(root, `node${i}Action`), 8);
+      director.advance(0.3);
+    }
+  },
+  [-160]: (root) => {
+    for (let i = 1; i <= 6; i++) {
+      dragOnto(childAt(root, `eye${i}`), childAt(root, `zEye${i}`), 8);
+      director.advance(0.6);
+    }
+  },
+  [-161]: (root) => {
+    // four up steps wrap the channels and make the switch flash; it opens the tray
+    for (let i = 0; i < 4; i++) {
+      tapNode(childAt(root, "remote/btnUp"));
+      director.advance(0.1);
+    }
+    tapNode(childAt(root, "player/dvdSwitch"));
+    director.advance(0.6);
+    dragOnto(childAt(root, "cdNode"), childAt(root, "player/dvdNode"), 8);
+  },
+  [-167]: (root) => dragOnto(childAt(root, "dream"), childAt(root, "wan"), 10),
+  [-172]: (root) => dragOnto(childAt(root, "eyeGlass"), childAt(root, "endPosNode"), 10),
+  [-182]: (root) => {
+    dragOnto(childAt(root, "moveNode"), childAt(root, "meBottomNode"), 8);
+    director.advance(1.5);
+  },
+};
