@@ -2,7 +2,6 @@
 // that solve its level on a loaded level root and lets the clock run while the level waits.
 
 import { director, type Node } from "../../../src/engine";
-import { drag } from "../../touch";
 import { at, childAt, dragBy, dragOnto, tapNode } from "../level-helpers";
 
 export type Solution = (levelRoot: Node) => void;
@@ -15,6 +14,26 @@ export const solutions: Record<number, Solution> = {
       dragOnto(childAt(root, `node${i}`), childAt(root, `node${i}Action`), 8);
       director.advance(0.3);
     }
+  },
+  [-154]: (root) => {
+    for (const [good, slot] of [["1", "s1"], ["2", "s2"], ["3", "s3"]]) {
+      dragOnto(childAt(root, `goodsRootNode/${good}`), childAt(root, `containerRootNode/${slot}`), 8);
+      director.advance(0.5);
+    }
+  },
+  [-159]: (root) => dragOnto(childAt(root, "plateNode"), childAt(root, "startRoleNode"), 8),
+  [-171]: (root) => {
+    for (const good of ["dog", "cat", "bird"]) {
+      dragOnto(childAt(root, good), childAt(root, `containerRootNode/${good}`), 8);
+      director.advance(0.3);
+    }
+  },
+  [-178]: (root) => dragOnto(childAt(root, "m1"), childAt(root, "m2"), 8),
+  [-180]: (root) => dragOnto(childAt(root, "m1"), childAt(root, "m2"), 8),
+  [-181]: (root) => {
+    dragOnto(childAt(root, "m1"), childAt(root, "m2"), 8);
+    director.advance(0.4);
+    tapNode(childAt(root, "okBtn"));
   },
   [-160]: (root) => {
     for (let i = 1; i <= 6; i++) {
