@@ -21,6 +21,26 @@ export const solutions: Record<number, Solution> = {
       director.advance(0.5);
     }
   },
+  [-155]: (root) => tapNode(childAt(root, "cupid")),
+  [-156]: (root) => {
+    for (let i = 0; i < 3; i++) tapNode(childAt(root, "handNode"));
+    director.advance(1.5);
+  },
+  [-163]: (root) => tapNode(childAt(root, "susliks")),
+  [-165]: (root) => {
+    for (let i = 0; i < 3; i++) tapNode(childAt(root, "door"));
+  },
+  [-170]: (root) => {
+    for (let i = 0; i < 6; i++) {
+      tapNode(root, 0, -200);
+      director.advance(0.45);
+    }
+  },
+  [-174]: (root) => {
+    for (let i = 0; i < 3; i++) tapNode(childAt(root, "btnMoney"));
+    director.advance(5);
+  },
+  [-176]: (root) => tapNode(childAt(root, "goodsRootNode/antMan")),
   [-159]: (root) => dragOnto(childAt(root, "plateNode"), childAt(root, "startRoleNode"), 8),
   [-171]: (root) => {
     for (const good of ["dog", "cat", "bird"]) {
