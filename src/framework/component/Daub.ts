@@ -134,12 +134,15 @@ export class Daub extends Component {
     if (this.getCanDraw(p)) this.daubCircle(p);
   }
 
-  /** An empty stencil would show the whole picture: a shape of no size shows nothing. */
+  /**
+   * An empty stencil shows the node's whole rectangle, so the reveal starts from a filled shape of
+   * no size, far outside the picture: nothing shows.
+   */
   private hideAll(): void {
     const g = this.stencil;
     if (!g) return;
     g.clear();
-    g.rect(0, 0, 0, 0);
+    g.rect(-1e6, -1e6, 0, 0);
     g.fill();
   }
 }

@@ -17,7 +17,10 @@ import {
   director,
   view,
 } from "../../../src/engine";
+import { ADSORB_CELL, Adsorbent } from "../../../src/framework/component/coloring/Adsorbent";
 import { Coloring } from "../../../src/framework/component/coloring/Coloring";
+import { ColoringSquare } from "../../../src/framework/component/coloring/ColoringSquare";
+import { PolygonMask } from "../../../src/framework/component/coloring/PolygonMask";
 import { Daub } from "../../../src/framework/component/Daub";
 import { FloatEffect } from "../../../src/framework/component/FloatEffect";
 import { PicturePuzzle } from "../../../src/framework/component/puzzle/PicturePuzzle";
@@ -195,4 +198,42 @@ export function buildSplit(winRange?: number[], points?: Vec2[]): SplitScene {
   if (winRange) game.winRange = winRange;
   canvas().addChild(root);
   return { game, imgRight, imgWrong };
+}
+
+// ---- square colouring ----
+
+export interface SquareScene {
+  coloring: ColoringSquare;
+  board: Node;
+}
+
+/**
+ * A 654 × 654 board area with its lower-left corner at (-327, -327) (snap targets at the centres
+ * of its 130.8-unit cells), the colour area on its first cell, and one 130.8-unit square board.
+ */
+export function buildSquareColoring(): SquareScene {
+  const root = node(null, "squareColoring");
+  const grid = node(root, "grid", -327, -327, 654, 654);
+  grid.setAnchorPoint(0, 0);
+  const cell = ADSORB_CELL;
+  const area = node(root, "area", -327 + cell / 2, -327 + cell / 2, cell, cell);
+  const poly = area.addComponent(PolygonCollider);
+  poly.points = [new Vec2(-cell / 2, -cell / 2), new Vec2(cell / 2, -cell / 2), new Vec2(cell / 2, cell / 2), new Vec2(-cell / 2, cell / 2)];
+  node(area, "frame", -cell / 2, -cell / 2, cell, cell).setAnchorPoint(0, 0);
+  const boards = node(root, "boards");
+  const follows = node(root, "follows");
+  const board = node(boards, "board0", -200, -500, cell, cell);
+  board.setAnchorPoint(0, 0);
+  board.addComponent(PhysicsPolygonCollider).points = [new Vec2(0, 0), new Vec2(cell, 0), new Vec2(cell, cell), new Vec2(0, cell)];
+  board.addComponent(PolygonMask);
+  picture(board, "coloured_picture", cell, cell);
+  board.addComponent(Adsorbent);
+  node(follows, "follow0");
+  const c = root.addComponent(ColoringSquare);
+  c.colorAreaPolygonCollider = poly;
+  c.colorBoardNode = boards;
+  c.followNode = follows;
+  c.adsorbentNode = grid;
+  canvas().addChild(root);
+  return { coloring: c, board };
 }
