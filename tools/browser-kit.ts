@@ -416,6 +416,24 @@ export async function dragNode(page: Page, node: PageNode, dx: number, dy: numbe
   await page.mouse.up();
 }
 
+/** The cleared-levels record of a series in the page's storage: level number → cleared. */
+export async function clearedLevels(page: Page, series: string): Promise<Record<string, unknown> | null> {
+  const found = await page.evaluate((s) => {
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i);
+      if (k && k.endsWith(s)) return localStorage.getItem(k);
+    }
+    return null;
+  }, series);
+  if (found === null) return null;
+  try {
+    const v = JSON.parse(found) as unknown;
+    return v && typeof v === "object" ? (v as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // the game's screens
 

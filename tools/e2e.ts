@@ -21,6 +21,7 @@ import {
   HOME,
   PLAY,
   RESULTS,
+  clearedLevels,
   dragNode,
   findChromium,
   type GamePage,
@@ -38,7 +39,10 @@ import {
   type PageNode,
   type Session,
 } from "./browser-kit";
+import { playFirstPaintLevel } from "./paint-e2e";
 import { playPrincessSeries } from "./e2e-princess";
+import { playBathHouseSeries } from "./e2e-bathhouse";
+import { playNewYearFirstLevel } from "./e2e-newyear";
 
 /** The first series and its first level. */
 const SERIES = "BasisCheckpoint";
@@ -65,24 +69,6 @@ async function screenshot(page: Page, name: string): Promise<void> {
   const path = join(RESULTS, name);
   await page.screenshot({ path });
   console.log(`    screenshot ${path}`);
-}
-
-/** The cleared-levels record of a series in the page's storage: level number → cleared. */
-async function clearedLevels(page: Page, series: string): Promise<Record<string, unknown> | null> {
-  const found = await page.evaluate((s) => {
-    for (let i = 0; i < localStorage.length; i++) {
-      const k = localStorage.key(i);
-      if (k && k.endsWith(s)) return localStorage.getItem(k);
-    }
-    return null;
-  }, series);
-  if (found === null) return null;
-  try {
-    const v = JSON.parse(found) as unknown;
-    return v && typeof v === "object" ? (v as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
 }
 
 /** From home, the first series card opens the play scene. */
@@ -291,6 +277,8 @@ async function run(session: Session): Promise<void> {
   await screenshot(page, "e2e-level-2.png");
 
   await playPrincessSeries(page, (name) => screenshot(page, name));
+  await playBathHouseSeries(page, (name) => screenshot(page, name));
+  await playNewYearFirstLevel(page, (name) => screenshot(page, name));
 }
 
 async function main(): Promise<number> {
@@ -312,6 +300,7 @@ async function main(): Promise<number> {
     session = await openSession(chromium);
     await run(session);
     noPageErrors(session, "the play-through");
+    await playFirstPaintLevel(session);
     await backendFaults(session, pages);
     await storageFaults(session, pages);
     writeFileSync(join(RESULTS, "e2e-console.log"), consoleLog(session));

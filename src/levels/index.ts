@@ -7,4 +7,7 @@ import "./common/torvik_collision";
 import "./school-click-levels";
 import "./school-list-levels";
 import "./school-prop-levels";
+import "./paint";
 import "./princess";
+import "./bathhouse";
+import "./newyear";

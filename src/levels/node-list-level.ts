@@ -16,7 +16,7 @@
 //   or stays up ("staying");
 // - clickSilentOnceOver: playBtnSound stays silent once the level is decided.
 
-import { Node, Vec2, v2, view, sequence, callFunc, delayTime, moveTo, scaleTo, type EventTouch } from "../engine";
+import { Label, Node, Vec2, v2, view, sequence, callFunc, delayTime, moveTo, scaleTo, type EventTouch } from "../engine";
 import { LevelComponent, RightMark, WrongMark, boxesMeet, isAnswer, popSpeechBubble, type AnswerEvent } from "./common";
 
 export type DropMark = "delayed" | "atOnce" | "none";
@@ -296,9 +296,17 @@ export abstract class NodeListLevel extends LevelComponent {
     else popSpeechBubble(this, this.bubbleForm === "mirrored");
   }
 
-  /** The staying speech bubble: while hidden, click sound, shown at scale 0.1 and grown to 1 in 0.1 s; it stays. */
-  protected showStayingBubble(bubble: Node | null): boolean {
-    if (!bubble || bubble.active) return false;
+  /**
+   * The staying speech bubble: while hidden (or always, with `evenIfShown`), the label of its first
+   * child set to `text` when one is given, click sound, shown at scale 0.1 and grown to 1 in 0.1 s;
+   * it stays.
+   */
+  protected showStayingBubble(bubble: Node | null, text?: string, evenIfShown = false): boolean {
+    if (!bubble || (bubble.active && !evenIfShown)) return false;
+    if (text !== undefined) {
+      const label = bubble.children[0]?.getComponent(Label);
+      if (label) label.string = text;
+    }
     this.playBtnSound();
     bubble.active = true;
     bubble.setScale(0.1);

@@ -28,7 +28,9 @@
 import {
   Node,
   Sprite,
+  callFunc,
   fadeIn,
+  moveBy,
   moveTo,
   place,
   repeatForever,
@@ -73,6 +75,21 @@ export const HAND_DELAY = 2;
 /** Drag bounds in design units of a 1334-high screen (scaled with the visible height). */
 export const DRAG_TOP = 450;
 export const DRAG_BOTTOM = -400;
+
+/** A swipe slides the pages when it ends more than this far sideways of its start. */
+export const PAGE_SWIPE = 50;
+/** Seconds of the page slide. */
+export const PAGE_SLIDE_SECONDS = 0.3;
+
+/** The state of a two-page panorama, held by its level. */
+export interface PageState {
+  /** The two pages, entry 0 on screen at the start. */
+  contentArr: Node[];
+  /** One flag per page, 1 for the page on screen. */
+  areaArr: number[];
+  /** The pages are sliding. */
+  isRuning: boolean;
+}
 
 /** The recorded state of a prop. */
 export interface PropRecord {
@@ -269,7 +286,7 @@ export abstract class PropArrayLevel extends LevelComponent {
    * moves the prop within the drag bounds; an accepted release (touch end or cancel) scales the
    * prop back, runs the level's release rule, clears `isMoving` and forgets the touch.
    */
-  protected liftDrag(prop: Node, rules: LiftDragRules, release: (drag: PropDrag) => void): PropDrag {
+  protected liftDrag(prop: Node, rules: LiftDragRules, release: (drag: PropDrag, event: EventTouch) => void): PropDrag {
     const drag = new PropDrag(prop);
     const open = rules.open ?? ((): boolean => !this.isEnd);
     prop.on(
@@ -295,10 +312,10 @@ export abstract class PropArrayLevel extends LevelComponent {
       },
       this,
     );
-    const onRelease = (): void => {
+    const onRelease = (e: EventTouch): void => {
       if (!open()) return;
       this.scaleBack(drag);
-      release(drag);
+      release(drag, e);
       this.isMoving = false;
       drag.reset();
     };
@@ -416,6 +433,118 @@ export abstract class PropArrayLevel extends LevelComponent {
     const record = this.mountainPos[slot];
     if (record) record.pos = v2(home.x, home.y);
     prop.runAction(moveTo(GLIDE_SECONDS, home));
+  }
+
+  /**
+   * The snap-back drag: a click at the start, the prop drawn above its siblings while dragged, and
+   * at every release put back on its start (record `slot`) at once, answering with its index.
+   */
+  protected snapBackDrag(prop: Node, index: number, slot: number = index): PropDrag {
+    return this.liftDrag(prop, { onStart: () => this.clickMusic(), toFront: true }, (drag) => {
+      prop.setPosition(this.homeOf(prop, slot));
+      this.onBtn({ target: prop }, index);
+      prop.setSiblingIndex(drag.sibling);
+    });
+  }
+
+  /**
+   * The off-screen drag: no lift and no bounds. A touch start (unless the level is over) sets
+   * `isMoving`; while `isMoving` holds and `isFinsh` does not, every move past a travel of 1 carries
+   * the prop by the touch's movement and then runs `judge`, which tells where the prop now lies.
+   * The release (touch end or cancel, whatever the state) runs the level's rule, then forgets the
+   * touch.
+   */
+  protected offScreenDrag(prop: Node, judge: () => void, release: (drag: PropDrag) => void): PropDrag {
+    const drag = new PropDrag(prop);
+    prop.on(
+      "touchstart",
+      (e: EventTouch) => {
+        if (this.isEnd) return;
+        this.isMoving = true;
+        drag.begin(e);
+      },
+      this,
+    );
+    prop.on(
+      "touchmove",
+      (e: EventTouch) => {
+        if (!this.isMoving || this.isFinsh) return;
+        if (drag.addTravel(e) <= MOVE_TRAVEL) return;
+        const d = e.getDelta();
+        prop.setPosition(prop.x + d.x, prop.y + d.y);
+        judge();
+      },
+      this,
+    );
+    const onRelease = (): void => {
+      release(drag);
+      drag.reset();
+    };
+    prop.on("touchend", onRelease, this);
+    prop.on("touchcancel", onRelease, this);
+    return drag;
+  }
+
+  // --- the page swipe ---
+
+  /**
+   * Lays out a two-page panorama: each page gets the screen's size and stands one screen width
+   * right of the one before, page 0 on screen; the last two swipe strips get the screen's width.
+   */
+  protected layPages(pages: readonly Node[], strips: readonly Node[]): void {
+    const { width, height } = visibleSize();
+    pages.forEach((page, i) => {
+      page.setContentSize(width, height);
+      page.setPosition(i * width, 0);
+    });
+    for (const strip of strips.slice(-2)) strip.width = width;
+  }
+
+  /**
+   * The page swipe on a strip: while the level plays and no slide runs, a touch lifts the strip
+   * (drawn above its siblings); its release more than 50 to the left of its start slides both pages
+   * one screen width to the left when page 0 is on screen, more than 50 to the right slides them
+   * back when page 1 is; the slide takes 0.3 s. `pages.areaArr` is [1, 0] while page 0 is on
+   * screen and [0, 1] while page 1 is; `pages.isRuning` holds while the pages slide.
+   */
+  protected setPageSwipe(strip: Node, pages: PageState): void {
+    const drag = new PropDrag(strip);
+    const open = (): boolean => !this.isEnd && !pages.isRuning;
+    strip.on(
+      "touchstart",
+      (e: EventTouch) => {
+        if (!open()) return;
+        this.isMoving = true;
+        strip.setSiblingIndex(999);
+        drag.begin(e);
+        this.lift(drag);
+      },
+      this,
+    );
+    const onRelease = (e: EventTouch): void => {
+      if (!open()) return;
+      this.scaleBack(drag);
+      const from = drag.start ?? e.getLocation();
+      const dx = e.getLocation().x - from.x;
+      const [first] = pages.areaArr;
+      if (-dx > PAGE_SWIPE && first === 1) this.slidePages(pages, [0, 1], -1);
+      else if (dx > PAGE_SWIPE && first === 0) this.slidePages(pages, [1, 0], 1);
+      strip.setSiblingIndex(drag.sibling);
+      this.isMoving = false;
+      drag.reset();
+    };
+    strip.on("touchend", onRelease, this);
+    strip.on("touchcancel", onRelease, this);
+  }
+
+  private slidePages(pages: PageState, areaArr: number[], direction: number): void {
+    pages.areaArr = areaArr;
+    pages.isRuning = true;
+    const by = direction * visibleSize().width;
+    pages.contentArr.forEach((page, i) => {
+      if (i === 1) page.runAction(sequence(moveBy(PAGE_SLIDE_SECONDS, by, 0), callFunc(() => (pages.isRuning = false))));
+      else page.runAction(moveBy(PAGE_SLIDE_SECONDS, by, 0));
+    });
   }
 
   // --- the free drag ---

@@ -6,8 +6,8 @@
 // screen it shows the wrong mark there and glides back to its start without a click. The "hand
 // in a blank paper" button calls the answer directly with "1" (no click).
 
-import { delayTime, callFunc, moveTo, sequence, type EventTouch, type Node, type SpriteFrame, type Vec2 } from "../engine";
-import { GLIDE_SECONDS, MOVE_TRAVEL, PropArrayLevel, PropDrag, TAP_TRAVEL, propLevelRoot, visibleSize } from "./prop-array-level";
+import { delayTime, callFunc, moveTo, sequence, type Node, type SpriteFrame, type Vec2 } from "../engine";
+import { GLIDE_SECONDS, PropArrayLevel, TAP_TRAVEL, propLevelRoot, visibleSize } from "./prop-array-level";
 import { addLevel, buttonNode, frame, registerLevel, spriteNode } from "./common/prefab-kit";
 
 /** Seconds from the throw to the answer. */
@@ -57,30 +57,12 @@ export class torvik_jov_level1162 extends PropArrayLevel {
 
   /** The off-screen drag of prop 2; its wrong answers carry `data`. */
   setTouch2(prop: Node, data: number): void {
-    const drag = new PropDrag(prop);
-    prop.on(
-      "touchstart",
-      (e: EventTouch) => {
-        if (this.isEnd) return;
-        this.isMoving = true;
-        drag.begin(e);
-      },
-      this,
-    );
-    prop.on(
-      "touchmove",
-      (e: EventTouch) => {
-        if (!this.isMoving || this.isFinsh) return;
-        if (drag.addTravel(e) <= MOVE_TRAVEL) return;
-        const d = e.getDelta();
-        prop.setPosition(prop.x + d.x, prop.y + d.y);
-        const half = visibleSize().width / 2;
-        const inside = prop.x - prop.width / 2 > -half && prop.x + prop.width / 2 < half;
-        this.isOutsideScreen = !inside;
-      },
-      this,
-    );
-    const release = (): void => {
+    const judge = (): void => {
+      const half = visibleSize().width / 2;
+      const inside = prop.x - prop.width / 2 > -half && prop.x + prop.width / 2 < half;
+      this.isOutsideScreen = !inside;
+    };
+    this.offScreenDrag(prop, judge, () => {
       this.isFinsh = this.isOutsideScreen;
       this.isMoving = false;
       if (this.isFinsh) {
@@ -92,10 +74,7 @@ export class torvik_jov_level1162 extends PropArrayLevel {
         const home = this.teacherStartPos ?? prop.position;
         prop.runAction(moveTo(GLIDE_SECONDS, home));
       }
-      drag.reset();
-    };
-    prop.on("touchend", release, this);
-    prop.on("touchcancel", release, this);
+    });
   }
 
   override passLevel(): void {

@@ -36,11 +36,7 @@ export class torvik_jov_level1175 extends PropArrayLevel {
 
   /** The snap-back drag: every release puts the prop back at once and answers with its index. */
   override setTouch(prop: Node, index: number): void {
-    this.liftDrag(prop, { onStart: () => this.clickMusic(), toFront: true }, (drag) => {
-      prop.setPosition(this.homeOf(prop, CAP_SLOT));
-      this.onBtn({ target: prop }, index);
-      prop.setSiblingIndex(drag.sibling);
-    });
+    this.snapBackDrag(prop, index, CAP_SLOT);
   }
 
   /** The scarf's drag needs the level to be playing at its release too. */

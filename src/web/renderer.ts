@@ -272,6 +272,19 @@ export class CanvasRenderer {
 
   private clipToMask(mask: Mask, node: Node, m: Readonly<Mat23>): void {
     const ctx = this.ctx;
+    if (mask.inverted && mask.type === MaskType.GRAPHICS_STENCIL && mask.graphics.filledShapes.length > 0) {
+      // Outside every drawn shape: one cut per shape, so that where shapes overlap (wiped circles)
+      // the subtree stays cut away instead of showing again under the even-odd rule.
+      for (const part of mask.graphics.filledShapes) {
+        ctx.beginPath();
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.rect(0, 0, this.surface.width, this.surface.height);
+        this.setNodeTransform(m);
+        this.pathPart(part);
+        ctx.clip("evenodd");
+      }
+      return;
+    }
     ctx.beginPath();
     if (mask.inverted) {
       ctx.setTransform(1, 0, 0, 1, 0, 0);

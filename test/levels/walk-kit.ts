@@ -2,12 +2,14 @@
 // scene by its DevelopmentID, solved with its winning touches, and left through the level-passed
 // popup's next button. The caller checks what its series' end rule does after the last row.
 
-import { expect } from "vitest";
-import { collisionManager, director, physicsManager, type Node } from "../../src/engine";
+import { expect, vi } from "vitest";
+import { collisionManager, director, physicsManager, resources, type Node } from "../../src/engine";
+import { LEVEL_PREFAB_PATH } from "../../src/game/scenes/quorran_game";
 import { cfgFiles } from "../../src/game/cfg";
 import { advance } from "../harness";
 import {
   GameModeData,
+  HUB_SCENE,
   cleared,
   common,
   fw,
@@ -35,6 +37,10 @@ export interface WalkOptions {
   tables?: Record<string, unknown[]>;
   /** Played on a row before its solution (a wrong way first); may return nothing. */
   before?: Record<number, (levelRoot: Node, p: Play) => void | Promise<void>>;
+  /** Collects the texts of the loading screen. */
+  loading?: string[];
+  /** The next button's text on the last row's popup (default "下一模式"). */
+  lastLabel?: string;
 }
 
 /** Runs frames in steps of `step` seconds until `done` holds; false when `seconds` ran out first. */
@@ -63,7 +69,7 @@ export async function walkSeries(o: WalkOptions): Promise<Play> {
       common.isLookBackMode = !!o.lookBack;
       director.setSystem("physics", physicsManager);
       director.setSystem("collision", collisionManager);
-      stub("showLoading", () => {});
+      stub("showLoading", (text: string) => void o.loading?.push(text));
       stub("hideLoading", () => {});
     },
   });
@@ -87,7 +93,7 @@ export async function walkSeries(o: WalkOptions): Promise<Play> {
     const heard = (name: string): number => p.heard.filter((e) => e.name === name).length;
     expect([heard("game_success1"), heard("game_success2")], `${where}: one success pair per level`).toEqual([n, n]);
     expect(cleared(o.series)[n], where).toBe(1);
-    expect(nextLabel(), where).toBe(n < o.rows.length ? "下一关" : "下一模式");
+    expect(nextLabel(), where).toBe(n < o.rows.length ? "下一关" : (o.lastLabel ?? "下一模式"));
     if (n === o.rows.length) break;
     tapNode(successButton("nextBtn"));
     advance(0.1);
@@ -106,4 +112,38 @@ export function takeNextSeries(next: string): void {
   expect((fw.lsd.gameModeData.value as Record<string, unknown>)[next + "_isOpen"]).toBe(1);
   expect(GameModeData.currentGameModeCfg).toBe(next);
   expect(fw.cls.lvIndex).toMatchObject({ currentGameIndex: next, currentLevel: 1 });
+}
+
+/**
+ * On the last row's popup, for a next series whose first level is not in this build: "下一模式"
+ * opens that series and asks for its first level; the fetch fails, is tried again, and the scene
+ * gives up and goes home. `loading` is the walk's collected loading texts.
+ */
+export function nextSeriesMissing(p: Play, next: string, loading: string[]): void {
+  const first = (cfgFiles[next] as { DevelopmentID: number }[])[0].DevelopmentID;
+  const load = vi.spyOn(resources, "load");
+  takeNextSeries(next);
+  expect(common.agentLevelMap[0]).toBe(first);
+  const asked = (): number => load.mock.calls.filter((c) => c[0] === LEVEL_PREFAB_PATH + first).length;
+  expect(asked()).toBeGreaterThanOrEqual(1);
+  expect(waitFor(() => director.getScene()!.name === HUB_SCENE, 3)).toBe(true);
+  expect(asked()).toBe(1 + common.reloadLevelTime + 1);
+  expect(loading).toEqual(["网络正在重试中!"]);
+  expect(p.mgr.toasts).toContain("暂无网络，请检测网络连接");
+  expect(common.previousSceneIndex).toBe(5);
+}
+
+/**
+ * On the last row's popup, for a next series whose first level is in this build: "下一模式" opens
+ * that series and its first level is placed at the first fetch. `loading` is the walk's collected
+ * loading texts.
+ */
+export function nextSeriesPlaced(p: Play, next: string, loading: string[]): void {
+  const first = (cfgFiles[next] as { DevelopmentID: number }[])[0].DevelopmentID;
+  const load = vi.spyOn(resources, "load");
+  takeNextSeries(next);
+  expect(waitFor(() => levelsInContainer(p).join() === `torvik_jov_level${first}`, 3)).toBe(true);
+  expect(director.getScene()!.name).not.toBe(HUB_SCENE);
+  expect(load.mock.calls.filter((c) => c[0] === LEVEL_PREFAB_PATH + first)).toHaveLength(1);
+  expect(loading).toEqual([]);
 }

@@ -201,6 +201,22 @@ describe("masks", () => {
     expect(before.slice(begin).some((r) => r.op === shapeOp)).toBe(true);
   });
 
+  it("an inverted stencil cuts out each drawn shape on its own, so that overlapping shapes stay cut out", () => {
+    const m = masked(MaskType.GRAPHICS_STENCIL, true);
+    m.graphics.circle(50, 50, 30);
+    m.graphics.fill();
+    m.graphics.circle(70, 50, 30);
+    m.graphics.fill();
+    renderer.render();
+    const clips = ctx.ops("clip");
+    expect(clips.map((c) => c.args)).toEqual([["evenodd"], ["evenodd"]]);
+    for (const clip of clips) {
+      const before = ctx.log.slice(0, ctx.log.indexOf(clip));
+      const path = before.slice(before.map((r) => r.op).lastIndexOf("beginPath"));
+      expect(path.filter((r) => r.op === "ellipse" || r.op === "arc")).toHaveLength(1);
+    }
+  });
+
   it("does not clip with a disabled mask", () => {
     masked(MaskType.RECT, false, false);
     renderer.render();

@@ -1,0 +1,42 @@
+// Small animation steps that the New Year levels share: bobs and hops, bubbles that grow in, and
+// win decorations whose children fade in one by one.
+
+import { Node, callFunc, delayTime, fadeIn, moveBy, repeat, scaleTo, sequence, type Action } from "../../engine";
+
+/** One bob: up by `rise` in 0.1 s and down again in 0.1 s, with an optional click before or after. */
+export function bob(rise: number, click?: { before?: () => void; after?: () => void }): Action {
+  const steps: Action[] = [];
+  if (click?.before) steps.push(callFunc(click.before));
+  steps.push(moveBy(0.1, 0, rise), moveBy(0.1, 0, -rise));
+  if (click?.after) steps.push(callFunc(click.after));
+  return sequence(...steps);
+}
+
+/** `times` bobs in a row (see bob). */
+export function bobs(times: number, rise: number, click?: { before?: () => void; after?: () => void }): Action {
+  return repeat(bob(rise, click), times);
+}
+
+/** Seconds that `times` bobs take. */
+export function bobSeconds(times: number): number {
+  return times * 0.2;
+}
+
+/** Shows a node at scale 0 and grows it to 1 in `seconds`, after `delay` seconds. */
+export function growIn(node: Node | null, seconds: number, delay = 0): void {
+  if (!node) return;
+  node.active = true;
+  node.setScale(0);
+  node.runAction(delay > 0 ? sequence(delayTime(delay), scaleTo(seconds, 1)) : scaleTo(seconds, 1));
+}
+
+/** Shows a decoration whose children fade in one by one, child i after `step` × i seconds, each in 0.1 s. */
+export function fadeInChildren(node: Node | null, step: number): void {
+  if (!node) return;
+  node.active = true;
+  node.children.forEach((child, i) => {
+    child.active = true;
+    child.opacity = 0;
+    child.runAction(sequence(delayTime(step * i), fadeIn(0.1)));
+  });
+}

@@ -1,0 +1,74 @@
+// The New Year levels in the play scene on phones of three shapes (the design shape, a tall 9:19.5
+// phone, a short 3:4 tablet): everything a player touches at the start lies on the screen, off the
+// title line and off the scene's bars, and no two touch targets overlap (but for the clasp, which
+// sits on the sister's hair by design); no text of the level lies under the bars.
+
+import { afterEach, describe, expect, it } from "vitest";
+import { Button, Label, view, type Node, type Rect } from "../../../src/engine";
+import { cfgFiles } from "../../../src/game/cfg";
+import "../../../src/levels/index";
+import { openPlayScene, restoreStubs, sceneNode, type Play } from "../../game/play-harness";
+import { advance } from "../../harness";
+import { childAt } from "../level-helpers";
+
+afterEach(restoreStubs);
+
+const SERIES = "YearsCheckpoint";
+const rows = cfgFiles[SERIES] as { DevelopmentID: number }[];
+/** Pairs of touch targets that overlap on purpose. */
+const ON_PURPOSE = new Set(["hairClasp+human"]);
+
+function touchTargets(root: Node): Node[] {
+  const out: Node[] = [];
+  root.walk((n) => {
+    if (!n.activeInHierarchy || n === root) return;
+    if (n.getComponent(Button) || n.hasEventListener("touchstart") || n.hasEventListener("touchend")) out.push(n);
+  });
+  return out;
+}
+
+function bars(p: Play): [string, Rect][] {
+  const named = ["topNode/重来", "TopbarNode/modeName", "bottomNode/获得钥匙", "bottomNode/跳过", "bottomNode/提示"];
+  const counters = ["TopbarNode/Node Key", "TopbarNode/Node Hp"].filter((path) => sceneNode(path).activeInHierarchy);
+  const boxes: [string, Rect][] = [...named, ...counters].map((path) => [path, sceneNode(path).getBoundingBoxToWorld()]);
+  for (const n of p.scene.topLevelNumNodeList) boxes.push(["level strip", n.getBoundingBoxToWorld()]);
+  return boxes;
+}
+
+describe.each([
+  ["the design shape", 750, 1334],
+  ["a tall phone", 1125, 2436],
+  ["a short tablet", 1536, 2048],
+])("on %s", (_, w, h) => {
+  it.each(rows.map((r, i) => [r.DevelopmentID, i + 1]))("level %i: its touch targets are on the screen, clear of the bars and of each other", (id, n) => {
+    const p = openPlayScene({
+      series: SERIES,
+      level: n,
+      tables: { [SERIES]: rows as unknown as Record<string, unknown>[] },
+      before: () => view.setFrameSize(w, h),
+    });
+    advance(0.3);
+    const root = p.scene.container!.children.find((c) => !c.isDestroying)!;
+    expect(root.name).toBe(`torvik_jov_level${id}`);
+    const canvas = p.scene.node.getBoundingBoxToWorld();
+    const titleLine = childAt(root, "title").getBoundingBoxToWorld();
+    const targets = touchTargets(root);
+    expect(targets.length).toBeGreaterThan(0);
+    for (const t of targets) {
+      const b = t.getBoundingBoxToWorld();
+      expect(canvas.containsRect(b), `${t.name} on the screen`).toBe(true);
+      expect(b.intersects(titleLine), `${t.name} on the title line`).toBe(false);
+      for (const [bar, box] of bars(p)) expect(b.intersects(box), `${t.name} under ${bar}`).toBe(false);
+    }
+    root.walk((n) => {
+      if (!n.activeInHierarchy || !n.getComponent(Label)) return;
+      for (const [bar, box] of bars(p)) expect(n.getBoundingBoxToWorld().intersects(box), `text ${n.parent?.name}/${n.name} under ${bar}`).toBe(false);
+    });
+    for (let i = 0; i < targets.length; i++)
+      for (let j = i + 1; j < targets.length; j++) {
+        const [a, b] = [targets[i], targets[j]];
+        if (a.isChildOf(b) || b.isChildOf(a) || ON_PURPOSE.has(`${a.name}+${b.name}`) || ON_PURPOSE.has(`${b.name}+${a.name}`)) continue;
+        expect(a.getBoundingBoxToWorld().intersects(b.getBoundingBoxToWorld()), `${a.name} on ${b.name}`).toBe(false);
+      }
+  });
+});
