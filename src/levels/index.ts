@@ -2,7 +2,6 @@
 // level series adds its modules here.
 import "../framework/component/fw_yop_TapEffecter";
 import "../framework/puzzle-components";
-import "./common/MyPoint";
 import "./common/torvik_collision";
 import "./school-click-levels";
 import "./school-list-levels";
