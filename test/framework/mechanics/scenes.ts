@@ -2,7 +2,9 @@
 // Canvas (world = Canvas space + (W/2, H/2)) with placeholder pictures, and returns what the tests
 // touch. They are fixtures, not levels.
 import {
+  Graphics,
   Label,
+  PhysicsBoxCollider,
   Mask,
   MaskType,
   Node,
@@ -22,6 +24,8 @@ import { Coloring } from "../../../src/framework/component/coloring/Coloring";
 import { ColoringSquare } from "../../../src/framework/component/coloring/ColoringSquare";
 import { PolygonMask } from "../../../src/framework/component/coloring/PolygonMask";
 import { Daub } from "../../../src/framework/component/Daub";
+import { DrawLineBody } from "../../../src/framework/component/DrawLineBody";
+import { Man } from "../../../src/framework/game/element/Man";
 import { FloatEffect } from "../../../src/framework/component/FloatEffect";
 import { PicturePuzzle } from "../../../src/framework/component/puzzle/PicturePuzzle";
 import { PicturePuzzleItem } from "../../../src/framework/component/puzzle/PicturePuzzleItem";
@@ -236,4 +240,43 @@ export function buildSquareColoring(): SquareScene {
   c.adsorbentNode = grid;
   canvas().addChild(root);
   return { coloring: c, board };
+}
+
+// ---- drawn lines ----
+
+export interface DrawScene<T extends DrawLineBody> {
+  game: T;
+  pen: Graphics;
+  layer: Node;
+}
+
+/** A draw-a-line component over the whole screen, with its pen and the layer of line bodies. */
+export function buildDrawLine<T extends DrawLineBody>(cls: new () => T, setUp?: (game: T, root: Node) => void): DrawScene<T> {
+  const v = view.getVisibleSize();
+  const root = node(null, "drawLine", 0, 0, v.width, v.height);
+  const pen = node(root, "pen").addComponent(Graphics);
+  pen.lineWidth = 8;
+  const layer = node(root, "lines");
+  const game = root.addComponent(cls);
+  game.drawPen = pen;
+  game.lineBodyLayer = layer;
+  setUp?.(game, root);
+  canvas().addChild(root);
+  return { game, pen, layer };
+}
+
+/** A figure: a static 60 × 100 box whose collider carries `tag`. */
+export function figure(parent: Node, name: string, x: number, y: number, tag: number): Man {
+  const n = picture(parent, name, 60, 100, x, y);
+  n.addComponent(RigidBody).type = RigidBodyType.Static;
+  n.addComponent(PhysicsBoxCollider).tag = tag;
+  return n.addComponent(Man);
+}
+
+/** A falling 40 × 40 box. */
+export function rock(parent: Node, x: number, y: number): Node {
+  const n = picture(parent, "rock", 40, 40, x, y);
+  n.addComponent(RigidBody).type = RigidBodyType.Dynamic;
+  n.addComponent(PhysicsBoxCollider);
+  return n;
 }
