@@ -122,7 +122,7 @@ export function buildColoring(winRatio = 1, areaPoints?: Vec2[]): ColoringScene 
   for (let i = 0; i < 2; i++) {
     const board = node(root, "board" + i, -80 + 160 * i, -400, 120, 200);
     board.addComponent(Mask).type = MaskType.RECT;
-    picture(board, "coloured_picture", 200, 200);
+    picture(board, "paint", 200, 200);
     boards.push(board);
     follows.push(node(root, "follow" + i));
   }
@@ -230,7 +230,7 @@ export function buildSquareColoring(): SquareScene {
   board.setAnchorPoint(0, 0);
   board.addComponent(PhysicsPolygonCollider).points = [new Vec2(0, 0), new Vec2(cell, 0), new Vec2(cell, cell), new Vec2(0, cell)];
   board.addComponent(PolygonMask);
-  picture(board, "coloured_picture", cell, cell);
+  picture(board, "paint", cell, cell);
   board.addComponent(Adsorbent);
   node(follows, "follow0");
   const c = root.addComponent(ColoringSquare);
