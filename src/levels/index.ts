@@ -8,5 +8,6 @@ import "./school-list-levels";
 import "./school-prop-levels";
 import "./paint";
 import "./princess";
+import "./detective";
 import "./bathhouse";
 import "./newyear";
