@@ -18,7 +18,6 @@ export class Daub extends Component {
   stencil: Graphics | null = null;
 
   private touchOn = false;
-  private collisionReported = false;
 
   onDaubCallBack(_first: unknown, _ratio: number): void {}
   onDaubCollisionCallBack(): void {}
@@ -95,7 +94,6 @@ export class Daub extends Component {
   }
 
   onTouchStart(e: EventTouch): void {
-    this.collisionReported = false;
     this.brushAt(e);
   }
 
@@ -105,13 +103,13 @@ export class Daub extends Component {
 
   onTouchEnd(_e: EventTouch): void {}
 
-  /** Tells the level once per touch that the finger met the rubbing area. */
+  /**
+   * Tells the level that the finger met the rubbing area, at every touch start and move there,
+   * whether or not drawing is allowed (a level reacts to the first call after a touch start).
+   */
   checkCollision(worldLocation: { x: number; y: number }): void {
-    if (this.collisionReported) return;
     const area = this.displayNode ?? this.node;
-    if (!area.getBoundingBoxToWorld().contains(worldLocation)) return;
-    this.collisionReported = true;
-    this.onDaubCollisionCallBack();
+    if (area.getBoundingBoxToWorld().contains(worldLocation)) this.onDaubCollisionCallBack();
   }
 
   addPointPath(point: Vec2): void {

@@ -52,16 +52,17 @@ describe("scratch-off", () => {
     expect(seen.ratios.length).toBe(n);
   });
 
-  it("draws nothing while canDraw is off but still tells the level once per touch that the finger met it", () => {
+  it("draws nothing while canDraw is off but still tells the level at every start and move over it", () => {
     const { daub } = buildScratch();
     const seen = reports(daub);
     nextFrame();
     daub.init(50);
     daub.canDraw = false;
-    drag([world(-100, 0), world(100, 0)], { steps: 4 });
+    drag([world(-100, 0), world(100, 0), world(300, 0)], { steps: 2 });
     tap(world(0, 50).x, world(0, 50).y);
     expect(seen.ratios).toEqual([]);
-    expect(seen.hits).toBe(2);
+    // The start, three moves over the picture (the last one is off it), and the tap.
+    expect(seen.hits).toBe(5);
   });
 
   it("lets a level with its own touch handling drive the brush, with the offset added", () => {
