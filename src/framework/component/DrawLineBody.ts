@@ -35,6 +35,9 @@ export class DrawLineBody extends Component {
   lines: RigidBody[] = [];
   lineLocalPoints: Vec2[][] = [];
   private linesDirty = false;
+  private readonly scratchWorld = new Vec2(0, 0);
+  private readonly scratchA = new Vec2(0, 0);
+  private readonly scratchB = new Vec2(0, 0);
 
   onDrawStartCallBack(_e: EventTouch): void {}
   onDrawMoveCallBack(_e: EventTouch): void {}
@@ -165,7 +168,9 @@ export class DrawLineBody extends Component {
   /** Finished lines are redrawn after a new one, and every frame while they can move. */
   lateUpdate(): void {
     if (this.lines.length === 0) return;
-    if (!this.linesDirty && this.lines.every((b) => b.type === RigidBodyType.Static)) return;
+    let moving = this.linesDirty;
+    for (let i = 0; i < this.lines.length && !moving; i++) moving = this.lines[i].type !== RigidBodyType.Static;
+    if (!moving) return;
     this.linesDirty = false;
     this.updateLine();
   }
@@ -175,17 +180,20 @@ export class DrawLineBody extends Component {
     const g = this.drawPenOldLine;
     if (!g) return;
     g.clear();
-    this.lines.forEach((body, i) => {
-      const n = body.node;
-      if (!n?.isValid) return;
+    const w = this.scratchWorld;
+    const a = this.scratchA;
+    const b = this.scratchB;
+    for (let i = 0; i < this.lines.length; i++) {
+      const n = this.lines[i].node;
+      if (!n?.isValid) continue;
       const pts = this.lineLocalPoints[i];
       for (let k = 0; k + 1 < pts.length; k++) {
-        const a = g.node.convertToNodeSpaceAR(n.convertToWorldSpaceAR(pts[k]));
-        const b = g.node.convertToNodeSpaceAR(n.convertToWorldSpaceAR(pts[k + 1]));
+        g.node.convertToNodeSpaceAR(n.convertToWorldSpaceAR(pts[k], w), a);
+        g.node.convertToNodeSpaceAR(n.convertToWorldSpaceAR(pts[k + 1], w), b);
         g.moveTo(a.x, a.y);
         g.lineTo(b.x, b.y);
       }
-    });
+    }
     g.stroke();
   }
 }
