@@ -104,12 +104,12 @@ export class Daub extends Component {
   onTouchEnd(_e: EventTouch): void {}
 
   /**
-   * Tells the level that the finger met the rubbing area, at every touch start and move there,
-   * whether or not drawing is allowed (a level reacts to the first call after a touch start).
+   * Tells the level that the finger met the component's layer (its node and what it holds), at
+   * every touch start and move there, whether or not drawing is allowed (a level reacts to the
+   * first call after a touch start).
    */
   checkCollision(worldLocation: { x: number; y: number }): void {
-    const area = this.displayNode ?? this.node;
-    if (area.getBoundingBoxToWorld().contains(worldLocation)) this.onDaubCollisionCallBack();
+    if (this.node.getBoundingBoxToWorld().contains(worldLocation)) this.onDaubCollisionCallBack();
   }
 
   addPointPath(point: Vec2): void {

@@ -99,7 +99,8 @@ describe("split picture", () => {
     expect(events).toEqual(["game_success1"]);
   });
 
-  it("counts no cut for a swipe that misses the picture or stops inside it", () => {
+  it("counts no cut for a swipe that misses the picture or stops inside it, and gives physics back when it goes", () => {
+    physicsManager.enabled = false;
     const { game } = buildSplit();
     nextFrame();
     swipe([-300, 300], [300, 300]);
@@ -107,6 +108,9 @@ describe("split picture", () => {
     expect(game.lineNum).toBe(0);
     expect(game.curLine!.width).toBe(0);
     expect(game.splitTexList).toEqual([]);
+    game.node.destroy();
+    nextFrame();
+    expect(physicsManager.enabled).toBe(false);
   });
 
   it("cuts a concave piece once per swipe, whatever the number of its fixtures", () => {
