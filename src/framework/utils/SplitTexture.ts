@@ -1,6 +1,6 @@
 // A polygon piece: its mask shows exactly its physics polygon; it knows the polygon's area, centre
 // (the mean of its points) and share of the whole picture (`allArea`, shared by every piece).
-import { Color, Component, Mask, MaskType, PhysicsPolygonCollider, Vec2, registerComponent, type Graphics } from "../../engine";
+import { Color, Component, Mask, MaskType, PhysicsPolygonCollider, Vec2, registerComponent, signedArea, type Graphics } from "../../engine";
 
 export class SplitTexture extends Component {
   static allArea = 0;
@@ -67,14 +67,7 @@ export class SplitTexture extends Component {
 
   /** Signed area: positive for counter-clockwise points. */
   getArea(): number {
-    const pts = this.points;
-    let s = 0;
-    for (let i = 0; i < pts.length; i++) {
-      const a = pts[i];
-      const b = pts[(i + 1) % pts.length];
-      s += a.x * b.y - b.x * a.y;
-    }
-    return s / 2;
+    return signedArea(this.points);
   }
 
   getAreaPercent(): number {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Label, Node, PhysicsPolygonCollider, Vec2, physicsManager, systemEvent } from "../../../src/engine";
+import { Label, Node, PhysicsPolygonCollider, Vec2, physicsManager, signedArea, systemEvent } from "../../../src/engine";
 import { Pizza } from "../../../src/framework/game/element/Pizza";
-import { signedArea, splitPolygon } from "../../../src/framework/component/split_picture/polygon-cut";
+import { splitPolygon } from "../../../src/framework/component/split_picture/polygon-cut";
 import { DRIFT_STEPS } from "../../../src/framework/component/split_picture/SplitGame";
 import { SplitTexture } from "../../../src/framework/utils/SplitTexture";
 import { advance, advanceFrames, bootHeadless, nextFrame } from "../../harness";

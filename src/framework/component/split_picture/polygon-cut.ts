@@ -1,6 +1,8 @@
 // Division of a simple polygon (convex or not) along the line through a and b: every part on either
 // side, each counter-clockwise. Nothing when the segment a–b does not cross the outline twice (a
 // swipe must pass over the piece, not stop inside it).
+import { signedArea } from "../../../engine";
+
 export interface XY {
   x: number;
   y: number;
@@ -18,16 +20,6 @@ function segmentsCross(a: XY, b: XY, c: XY, e: XY): boolean {
   const d3 = (e.x - c.x) * (a.y - c.y) - (e.y - c.y) * (a.x - c.x);
   const d4 = (e.x - c.x) * (b.y - c.y) - (e.y - c.y) * (b.x - c.x);
   return d1 * d2 < 0 && d3 * d4 < 0;
-}
-
-export function signedArea(pts: readonly XY[]): number {
-  let s = 0;
-  for (let i = 0; i < pts.length; i++) {
-    const p = pts[i];
-    const q = pts[(i + 1) % pts.length];
-    s += p.x * q.y - q.x * p.y;
-  }
-  return s / 2;
 }
 
 /** The points in counter-clockwise order. */
