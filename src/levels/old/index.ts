@@ -20,3 +20,4 @@ import "./torvik_jov_level-165";
 import "./torvik_jov_level-170";
 import "./torvik_jov_level-174";
 import "./torvik_jov_level-176";
+import "./torvik_jov_level-153";

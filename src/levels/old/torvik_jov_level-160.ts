@@ -2,7 +2,8 @@
 // within 55 of its socket seats itself at once, even with the finger still down. When all six sit,
 // the cover flashes, the result shows and the right mark follows.
 
-import { Node, callFunc, delayTime, fadeTo, getComponentClass, moveTo, sequence, v2, type EventTouch } from "../../engine";
+import { Node, callFunc, delayTime, fadeTo, moveTo, sequence, v2, type EventTouch } from "../../engine";
+import { FloatEffect } from "../../framework/component/FloatEffect";
 import { registerLevel, spriteNode, areaNode } from "../common/prefab-kit";
 import { torvik_jov_level_base } from "../common/torvik_jov_level-base";
 import { baseMarks, followFinger, moveOnto, oldRoot, worldDistance } from "./old-kit";
@@ -67,7 +68,7 @@ export class torvik_jov_level_160 extends torvik_jov_level_base {
     if (seat) eye.runAction(seat);
     this.matchNum++;
     if (this.matchNum === this.zEyes.length) this.win();
-    (eye.getChildByName("sp")?.getComponent("FloatEffect") as { stop?: () => void } | null)?.stop?.();
+    eye.getChildByName("sp")?.getComponent(FloatEffect)?.stop();
   }
 
   private win(): void {
@@ -110,11 +111,10 @@ export function buildLevel_160(): Node {
   const root = oldRoot(ID, "帮怪物把眼睛装回去");
   spriteNode(root, "monster", 480, 420, { y: 190 });
   const zEyes = SOCKETS.map(([x, y], i) => spriteNode(root, `zEye${i + 1}`, 90, 90, { x, y, frame: "socket" }));
-  const float = getComponentClass("FloatEffect");
   const eyes = EYES.map(([x, y], i) => {
     const eye = areaNode(root, `eye${i + 1}`, 100, 100, { x, y });
     const sp = spriteNode(eye, "sp", 100, 100, { frame: "eyeWhite" });
-    if (float) sp.addComponent(float);
+    sp.addComponent(FloatEffect);
     const e = areaNode(sp, `e${i + 1}`, 0, 0);
     spriteNode(e, "ez", 36, 36, { frame: "pupil" });
     return eye;

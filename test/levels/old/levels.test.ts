@@ -8,9 +8,9 @@ afterEach(disposeBooted);
 
 describe("each old level is solved the way a player does", () => {
   const ids = Object.keys(solutions).map(Number);
-  it.each(ids)("level %i: one success pair", (id) => {
+  it.each(ids)("level %i: one success pair", async (id) => {
     const { h, root } = bootLevel(id);
-    solutions[id](root);
+    await solutions[id](root);
     director.advance(6);
     expect([h.times(S1).length, h.times(S2).length]).toEqual([1, 1]);
   });

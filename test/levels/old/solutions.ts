@@ -2,9 +2,28 @@
 // that solve its level on a loaded level root and lets the clock run while the level waits.
 
 import { director, type Node } from "../../../src/engine";
+import { Cockroach2 } from "../../../src/framework/game/element/Cockroach2";
 import { at, childAt, dragBy, dragOnto, tapNode } from "../level-helpers";
 
-export type Solution = (levelRoot: Node) => void;
+export type Solution = (levelRoot: Node) => void | Promise<void>;
+
+/** Lets the node pools' answers arrive: frames run and promise callbacks settle. */
+export async function settle(frames = 6): Promise<void> {
+  for (let i = 0; i < frames; i++) {
+    director.advanceFrames(1);
+    for (let k = 0; k < 5; k++) await Promise.resolve();
+  }
+}
+
+/** The cockroaches of level -153 still wandering. */
+export function liveCockroaches(root: Node): Node[] {
+  return childAt(root, "touchAreaNode/cockroachRootNode").children.filter((n) => n.getComponent(Cockroach2)?.isStartMove);
+}
+
+/** Swats every wandering cockroach of level -153, one tap each. */
+export function swatAll(root: Node): void {
+  for (let guard = 0; guard < 40 && liveCockroaches(root).length > 0; guard++) tapNode(liveCockroaches(root)[0]);
+}
 
 export const solutions: Record<number, Solution> = {
   [-1]: (root) => dragOnto(childAt(root, "btnMeet"), childAt(root, "imgFrame"), 8),
@@ -14,6 +33,10 @@ export const solutions: Record<number, Solution> = {
       dragOnto(childAt(root, `node${i}`), childAt(root, `node${i}Action`), 8);
       director.advance(0.3);
     }
+  },
+  [-153]: async (root) => {
+    await settle();
+    swatAll(root);
   },
   [-154]: (root) => {
     for (const [good, slot] of [["1", "s1"], ["2", "s2"], ["3", "s3"]]) {
