@@ -6,7 +6,7 @@
 // the attempt, so the attempt asks only for the ones that came; a node that answers for an attempt
 // already over goes back to the pool; one that answers after the level is gone is destroyed.
 
-import { Component, Label, Node, audioEngine, type AudioClip, type EventTouch } from "../../engine";
+import { Component, Label, Node, REPEAT_FOREVER, audioEngine, type AudioClip, type EventTouch } from "../../engine";
 import { PoolType } from "../../framework/frame/ConstDefine";
 import { Manager } from "../../framework/frame/manager/Manager";
 import { COCKROACH_PREFAB, Cockroach2 } from "../../framework/game/element/Cockroach2";
@@ -66,7 +66,7 @@ export class torvik_jov_level_153 extends Component {
       );
     }
     this.showTime();
-    this.schedule(this.tick, 1);
+    this.schedule(this.tick, 1, REPEAT_FOREVER, 1);
   }
 
   private receive(node: Node, attempt: number): void {
