@@ -3,7 +3,7 @@
 // sound, then the mark's).
 
 import { Node, Sprite, SpriteFrame, audioEngine, type EventTouch } from "../../engine";
-import { buttonNode, frame, registerLevel, spriteNode } from "../common/prefab-kit";
+import { buttonNode, frame, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
 import { torvik_jov_level_base } from "../common/torvik_jov_level-base";
 import { baseMarks, followFinger, moveOnto, oldRoot, worldDistance } from "./old-kit";
 
@@ -59,7 +59,9 @@ export function buildLevel_167(): Node {
   const face = spriteNode(man, "face", 120, 120, { y: 100, frame: "hungryFace" });
   spriteNode(root, "bubble", 300, 220, { x: 150, y: 220, frame: "thoughtBubble" });
   const dream = spriteNode(root, "dream", 120, 100, { x: 150, y: 230, frame: "drumstick" });
+  labelNode(dream, "txt", "鸡腿", 28);
   const wan = spriteNode(root, "wan", 180, 80, { x: 160, y: -300, frame: "bowl" });
+  labelNode(wan, "txt", "碗", 28);
   const level = root.addComponent(torvik_jov_level_167);
   level.dream = dream;
   level.wan = wan;

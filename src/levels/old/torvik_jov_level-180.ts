@@ -65,9 +65,11 @@ export function buildLevel_180(): Node {
   const root = oldRoot(ID, "博物馆的底座空了，谁才是雕像？");
   spriteNode(root, "museum", 750, 800, { y: -50, frame: "museum" });
   const m2 = spriteNode(root, "m2", 200, 60, { x: -150, y: 40, frame: "plinth" });
+  labelNode(m2, "txt", "底座", 28);
   const statue = buttonNode(root, root, "statue", 180, 300, "oKbtn", "", { x: 170, y: 180, frame: "stoneStatue" });
-  void statue;
+  labelNode(statue, "txt", "石像", 28);
   const m1 = spriteNode(root, "m1", 150, 260, { x: -150, y: -300, frame: "livingStatue" });
+  labelNode(m1, "txt", "雕像", 28);
   const dialogue = spriteNode(root, "dialogueNode", 240, 120, { x: -20, y: 300, active: false, frame: "speechBubble" });
   labelNode(dialogue, "txt", "我站累了！", 30, { scale: 1 });
   const level = root.addComponent(torvik_jov_level_180);
