@@ -11,3 +11,4 @@ import "./detective";
 import "./bathhouse";
 import "./newyear";
 import "./werewolf";
+import "./kungfu";
