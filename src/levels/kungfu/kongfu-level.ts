@@ -12,7 +12,7 @@
 // pressed button, or (off) at the level's origin through the werewolf answer handler.
 
 import { moveTo, type AudioClip, type EventTouch, type Node, type Vec2 } from "../../engine";
-import { WrongMark, boxesMeet, type AnswerEvent, type WrongMarkForm } from "../common";
+import { WrongMark, boxesMeet, installFlagDrag, type AnswerEvent, type WrongMarkForm } from "../common";
 import { PASS_DATA, WerewolfPropLevel, answerNumber } from "../werewolf/werewolf-prop-level";
 
 /** Seconds of a wrong release's glide home. */
@@ -56,25 +56,7 @@ export abstract class KongfuLevel extends WerewolfPropLevel {
 
   /** The drag: a press takes the node up, each move carries it by the touch's movement, every release is judged. */
   override setTouch(node: Node): void {
-    node.on(
-      "touchstart",
-      () => {
-        if (this.state !== 1) this.isClicked = true;
-      },
-      this,
-    );
-    node.on(
-      "touchmove",
-      (e: EventTouch) => {
-        if (this.state === 1 || !this.isClicked) return;
-        this.follow1(node, e);
-        this.afterDragMove(node);
-      },
-      this,
-    );
-    const release = (): void => this.touchEnd(node);
-    node.on("touchend", release, this);
-    node.on("touchcancel", release, this);
+    installFlagDrag(this, node, () => this.state !== 1, (n) => this.touchEnd(n), (n) => this.afterDragMove(n));
   }
 
   /** Moves the node by the touch's movement since the last event. */

@@ -23,7 +23,8 @@ import {
   type Node,
   type Vec2,
 } from "../../engine";
-import { ClickEventLevel, anchorPoint, clickLevelRoot } from "../click-event-level";
+import { anchorPoint, clickLevelRoot } from "../click-event-level";
+import { KungfuPanLevel } from "./kungfu-pan-level";
 import { addLevel, areaNode, labelNode, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
 import { visibleSize } from "../prop-array-level";
 import { figure } from "./kungfu-prefab";
@@ -32,10 +33,9 @@ import { figure } from "./kungfu-prefab";
 export const AUTO_HIT_SECONDS = 3;
 export const AIM_DELAY = 1;
 
-export class torvik_jov_level1200 extends ClickEventLevel {
+export class torvik_jov_level1200 extends KungfuPanLevel {
   touchNode: Node | null = null;
   touchNode2: Node | null = null;
-  content: Node | null = null;
   human1: Node | null = null;
   areaNode: Node | null = null;
   aim: Node | null = null;
@@ -52,7 +52,6 @@ export class torvik_jov_level1200 extends ClickEventLevel {
   isPlayingAnim = false;
   /** The fighter has been found. */
   got = false;
-  contentStartPos: Vec2 | null = null;
   /** The pending automatic blow and the pending aim display (at most one of each). */
   hitAnimTimer: (() => void) | null = null;
   showAimAnimTimer: (() => void) | null = null;
@@ -66,14 +65,6 @@ export class torvik_jov_level1200 extends ClickEventLevel {
     this.click_event1(this.touchNode2);
     this.click_event2(this.touchNode);
   }
-
-  start(): void {
-    this.scheduleOnce(() => {
-      if (this.content) this.contentStartPos = this.content.position;
-    }, 0.05);
-  }
-
-  onDisable(): void {}
 
   /** The pan surface: only its moves act; there is no release rule. */
   override click_event2(node: Node | null): void {
@@ -124,7 +115,7 @@ export class torvik_jov_level1200 extends ClickEventLevel {
           human2.active = false;
           this.content?.runAction(
             sequence(
-              moveTo(0.2, this.contentStartPos ?? v2(0, 0)),
+              moveTo(0.2, this.contentHome()),
               callFunc(() => (this.isPlayingAnim = false)),
               delayTime(0.5),
               callFunc(() => {

@@ -22,7 +22,8 @@ import {
   type Node,
   type Vec2,
 } from "../../engine";
-import { ClickEventLevel, clickLevelRoot } from "../click-event-level";
+import { clickLevelRoot } from "../click-event-level";
+import { KungfuPanLevel } from "./kungfu-pan-level";
 import { addLevel, areaNode, labelNode, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
 import { visibleSize } from "../prop-array-level";
 import { figure } from "./kungfu-prefab";
@@ -30,8 +31,7 @@ import { figure } from "./kungfu-prefab";
 /** How far inside the right edge the little bird must come to start the pan. */
 export const EDGE_MARGIN = 150;
 
-export class torvik_jov_level1203 extends ClickEventLevel {
-  content: Node | null = null;
+export class torvik_jov_level1203 extends KungfuPanLevel {
   gun: Node | null = null;
   smallBird: Node | null = null;
   boss: Node | null = null;
@@ -47,7 +47,6 @@ export class torvik_jov_level1203 extends ClickEventLevel {
   isplayingAnim1 = false;
   /** The pan is past calling off: the win sequence has taken over. */
   isplayingAnim2 = false;
-  contentStartPos: Vec2 | null = null;
 
   onLoad(): void {
     this.dialog?.setScale(0);
@@ -56,14 +55,6 @@ export class torvik_jov_level1203 extends ClickEventLevel {
     this.click_event2(this.gun);
     this.click_event2(this.smallBird);
   }
-
-  start(): void {
-    this.scheduleOnce(() => {
-      if (this.content) this.contentStartPos = this.content.position;
-    }, 0.05);
-  }
-
-  onDisable(): void {}
 
   protected override onTap(node: Node, event: EventTouch): void {
     if (this.isplayingAnim2) return;
@@ -111,7 +102,7 @@ export class torvik_jov_level1203 extends ClickEventLevel {
     if (this.isplayingAnim1 && !this.isplayingAnim2) {
       this.isplayingAnim1 = false;
       this.content?.stopAllActions();
-      this.content?.runAction(moveTo(0.15, this.contentStartPos ?? v2(0, 0)));
+      this.content?.runAction(moveTo(0.15, this.contentHome()));
     }
     if (!this.isplayingAnim2) this.wrongDrop(node);
   }
@@ -167,7 +158,7 @@ export class torvik_jov_level1203 extends ClickEventLevel {
         delayTime(0.5),
         repeat(flap, 3),
         delayTime(0.5),
-        callFunc(() => content?.runAction(sequence(delayTime(0.6), moveTo(0.2, this.contentStartPos ?? v2(0, 0))))),
+        callFunc(() => content?.runAction(sequence(delayTime(0.6), moveTo(0.2, this.contentHome())))),
         delayTime(0.4),
         moveTo(0.8, attack),
         delayTime(0.5),
