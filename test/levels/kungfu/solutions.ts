@@ -6,6 +6,9 @@ import { director, type Node } from "../../../src/engine";
 import "../../../src/levels/kungfu";
 import { drag, pinch, tap, touchEnd, touchMove, touchStart, touchesEnd, touchesMove, touchesStart } from "../../touch";
 import { at, dragOnto, levelOf, tapNode } from "../level-helpers";
+import { hold, rub } from "../werewolf/solutions";
+
+export { hold, rub };
 
 type Solution = (levelRoot: Node) => void | Promise<void>;
 
@@ -18,22 +21,6 @@ export function panToFighter(root: Node, moves = 40, step = 40): number {
   for (; n < moves && !l.got; n++) touchMove((x -= step), y);
   touchEnd(x, y);
   return n;
-}
-
-/** Rubs a node with `moves` small strokes back and forth, without lifting the finger. */
-export function rub(node: Node, moves: number, release = true): void {
-  const [x, y] = at(node);
-  touchStart(x, y);
-  for (let i = 0; i < moves; i++) touchMove(x + (i % 2 === 0 ? 10 : 0), y);
-  if (release) touchEnd(x, y);
-}
-
-/** Presses a node for `seconds`, then lets go. */
-export function hold(node: Node, seconds: number): void {
-  const [x, y] = at(node);
-  touchStart(x, y);
-  director.advance(seconds);
-  touchEnd(x, y);
 }
 
 /** Drags the little bird of 1203 to the right edge and keeps the finger down `wait` seconds. */
