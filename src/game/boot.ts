@@ -32,6 +32,7 @@ import "./scenes/quorran_splash";
 import "./scenes/quorran_start";
 import "./scenes/quorran_level";
 import "./scenes/quorran_game";
+import "./matching";
 
 import { LOADING_SCENE } from "./scenes/quorran_loading";
 

@@ -41,6 +41,10 @@ export interface WalkOptions {
   loading?: string[];
   /** The next button's text on the last row's popup (default "下一模式"). */
   lastLabel?: string;
+  /** The row the walk starts at (default 1); the rows before it are left unplayed. */
+  first?: number;
+  /** The root name of a row's placed level (default "torvik_jov_level" + id). */
+  rootName?: (id: number) => string;
 }
 
 /** Runs frames in steps of `step` seconds until `done` holds; false when `seconds` ran out first. */
@@ -58,7 +62,7 @@ export function placedLevel(p: Play): Node | null {
 export async function walkSeries(o: WalkOptions): Promise<Play> {
   const p = openPlayScene({
     series: o.series,
-    level: 1,
+    level: o.first ?? 1,
     tables: {
       [o.series]: o.rows as unknown as Record<string, unknown>[],
       ...((o.tables ?? {}) as Record<string, Record<string, unknown>[]>),
@@ -73,12 +77,15 @@ export async function walkSeries(o: WalkOptions): Promise<Play> {
       stub("hideLoading", () => {});
     },
   });
+  const first = o.first ?? 1;
   for (const [i, row] of o.rows.entries()) {
     const n = i + 1;
+    if (n < first) continue;
     const id = row.DevelopmentID;
     const where = `row ${n} (level ${id})`;
     expect(p.lvIndex.currentLevel, where).toBe(n);
-    expect(waitFor(() => levelsInContainer(p).join() === `torvik_jov_level${id}`, 1), where).toBe(true);
+    const rootName = o.rootName?.(id) ?? `torvik_jov_level${id}`;
+    expect(waitFor(() => levelsInContainer(p).join() === rootName, 1), where).toBe(true);
     advance(0.2); // the input mask is lifted 0.1 s after the level is placed
     const wrongFirst = o.before?.[id];
     if (wrongFirst) {
@@ -91,7 +98,8 @@ export async function walkSeries(o: WalkOptions): Promise<Play> {
     expect(waitFor(() => successNode() !== null, 8, 0.5), `${where}: the level-passed popup`).toBe(true);
     advance(0.2);
     const heard = (name: string): number => p.heard.filter((e) => e.name === name).length;
-    expect([heard("game_success1"), heard("game_success2")], `${where}: one success pair per level`).toEqual([n, n]);
+    const played = n - first + 1;
+    expect([heard("game_success1"), heard("game_success2")], `${where}: one success pair per level`).toEqual([played, played]);
     expect(cleared(o.series)[n], where).toBe(1);
     expect(nextLabel(), where).toBe(n < o.rows.length ? "下一关" : (o.lastLabel ?? "下一模式"));
     if (n === o.rows.length) break;
