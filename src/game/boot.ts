@@ -15,6 +15,7 @@ import "../frame/startup/zul_yop_StartUp";
 import "../channels/ios-globals";
 
 // The game scenes and their shared services.
+import "./Language";
 import "./torvik_jov_Common";
 import "./rulka_kux_gameModeData";
 import "./torvik_jov_SceneManager";
