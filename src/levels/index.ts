@@ -8,3 +8,4 @@ import "./paint";
 import "./princess";
 import "./bathhouse";
 import "./newyear";
+import "./overseas/Tips13";
