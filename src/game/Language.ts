@@ -7,6 +7,7 @@
 import { Label, sys } from "../engine";
 import { Cfg } from "../framework/config/Cfg";
 import { GameLaunch } from "../framework/frame/GameLaunch";
+import { ExSprite } from "../framework/utils/ExSprite";
 
 /** The languages the game has texts and word pictures for; the first is the default. */
 export const KNOWN_LANGUAGES = ["zh", "en"] as const;
@@ -143,5 +144,7 @@ export function knownLanguage(lan: string = Language.instance.lan): LanguageName
   return (KNOWN_LANGUAGES as readonly string[]).includes(lan) ? (lan as LanguageName) : KNOWN_LANGUAGES[0];
 }
 
-// The framework's launcher sets the language from the host's at every show.
+// The framework's launcher sets the language from the host's at every show; word pictures load
+// from the folder of a known language only.
 GameLaunch.services.initLanguage = () => Language.instance.init();
+ExSprite.currentLan = () => knownLanguage();

@@ -21,6 +21,7 @@ import {
 import { getTTVideoHost, type TTOffscreenVideo, type TTVideoListener } from "../../hosts/tt-video";
 import { toast } from "../popups/popupKit";
 import { torvik_jov_Common } from "../torvik_jov_Common";
+import { log } from "../../log";
 
 /** The video played when a request names none. */
 export const TEST_VIDEO_SRC = "torvik_jov/video/test.mp4";
@@ -60,7 +61,7 @@ export class quorran_videoTs extends Component {
       return;
     }
     if (this.video || this.initData) {
-      console.log("[quorran_videoTs][playVideo] a video is already playing; the request is dropped");
+      log.info("[quorran_videoTs][playVideo] a video is already playing; the request is dropped");
       return;
     }
     this.initData = request ?? {};
@@ -91,18 +92,18 @@ export class quorran_videoTs extends Component {
       this.videoTexture = new VideoTexture("video", this.node.width, this.node.height);
       if (this.videoSprite) this.videoSprite.spriteFrame = this.videoTexture.spriteFrame;
       this.canUpdateTexture = true;
-      console.log("监听准备播放视频事件!");
+      log.info("监听准备播放视频事件!");
     };
     const ended: TTVideoListener = () => this.videoEnd();
     const error: TTVideoListener = (err) => {
       request.error?.(err);
       video.offError(error);
-      console.log("视频错误事件!");
+      log.info("视频错误事件!");
     };
     const once = (on: (cb: TTVideoListener) => void, off: (cb: TTVideoListener) => void, text: string): void => {
       const fn: TTVideoListener = () => {
         off.call(video, fn);
-        console.log(text);
+        log.info(text);
       };
       on.call(video, fn);
     };
@@ -147,7 +148,7 @@ export class quorran_videoTs extends Component {
     const request = this.initData;
     this.finish();
     request?.end?.();
-    console.log("视频播放完成!");
+    log.info("视频播放完成!");
   }
 
   /** Back to the hidden place half a window below. */

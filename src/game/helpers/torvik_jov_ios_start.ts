@@ -17,6 +17,7 @@ import {
 } from "../../engine";
 import { callIOS } from "../common/hosts";
 import { torvik_jov_Common } from "../torvik_jov_Common";
+import { log } from "../../log";
 
 export class torvik_jov_ios_start extends Component {
   fullStart: SpriteFrame | null = null;
@@ -28,7 +29,7 @@ export class torvik_jov_ios_start extends Component {
 
   /** A star button: its data is its index, 0 to 4. */
   onStartBtn(_event: unknown, index: string | number): void {
-    console.log("onStartBtn", index);
+    log.info("onStartBtn", index);
     const chosen = Number(index);
     const stars = this.node.getChildByName("kuang1")?.getChildByName("starts")?.children ?? [];
     stars.forEach((star, k) => {

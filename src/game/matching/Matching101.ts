@@ -24,6 +24,7 @@ import {
 } from "../../engine";
 import { LevelComponent, RightMark, WrongMark, playRightMark, playWrongMark, type XY } from "../../levels/common";
 import { centreIn, randomOrder } from "./matching-kit";
+import { log } from "../../log";
 
 /** Colour and width of the drawn lines. */
 export const LINE_COLOR = new Color(0, 255, 13);
@@ -208,7 +209,7 @@ export class Matching101 extends LevelComponent {
 
   /** Run by the resetting wrong mark once its copy is gone. */
   override init(): void {
-    console.log("销毁wrongNode");
+    log.info("销毁wrongNode");
     this.restart();
   }
 

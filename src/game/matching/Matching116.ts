@@ -10,6 +10,7 @@
 import { moveTo, callFunc, sequence, registerComponent, Sprite, v2, type EventTouch, type Node, type Vec2 } from "../../engine";
 import { LevelComponent, boxesMeet } from "../../levels/common";
 import { randomOrder } from "./matching-kit";
+import { log } from "../../log";
 
 export class Matching116 extends LevelComponent {
   // --- editor properties (wrongNode, rightNode, btnAudio, errorAudio, rightAudio: the level kit's) ---
@@ -49,7 +50,7 @@ export class Matching116 extends LevelComponent {
 
   initRandomOrder(): void {
     this.currentIndexArr = this.randomOrder();
-    console.log("顺序表", this.currentIndexArr);
+    log.info("顺序表", this.currentIndexArr);
     this.showOption(0);
   }
 
@@ -87,7 +88,7 @@ export class Matching116 extends LevelComponent {
     }
     this.matchAmount++;
     this.pairNode.push(option);
-    console.log("[i]", slot.position);
+    log.info("[i]", slot.position);
     const [first, second] = slot.children;
     const mark = first?.getComponent(Sprite)?.enabled && second ? second : first;
     const target = mark && option.parent ? option.parent.convertToNodeSpaceAR(mark.convertToWorldSpaceAR(v2(0, 0))) : v2(option.x, option.y);

@@ -3,7 +3,8 @@
 // their placeholders in order, and the host's setting picks the language.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Label, Node, sys } from "../../../src/engine";
+import { Label, Node, SpriteFrame, resources, sys } from "../../../src/engine";
+import { ExSprite, WORD_PICTURE_DIR } from "../../../src/framework/utils/ExSprite";
 import { Cfg } from "../../../src/framework/config/Cfg";
 import { TConfig } from "../../../src/framework/config/TConfig";
 import { GameLaunch } from "../../../src/framework/frame/GameLaunch";
@@ -122,7 +123,16 @@ describe("the host's language", () => {
     expect(lan.lan).toBe("zh");
   });
 
-  it("word pictures name only a known language", () => {
-    expect([knownLanguage("en"), knownLanguage("zh"), knownLanguage("../x"), knownLanguage("")]).toEqual(["en", "zh", "zh", "zh"]);
+  it("word pictures load from the folder of a known language only", () => {
+    const load = vi.spyOn(resources, "load");
+    const paths = (): string[] => load.mock.calls.map((c) => String(c[0])).filter((p) => p.startsWith(WORD_PICTURE_DIR));
+    for (const value of ["en", "../x", "zh"]) {
+      lan.lan = value;
+      const node = new Node("word");
+      node.addComponent(ExSprite).spriteFrame = new SpriteFrame("btn_start", 10, 10);
+      canvas.addChild(node);
+    }
+    expect(paths()).toEqual(["hesk3/ui/word/en/btn_start", "hesk3/ui/word/zh/btn_start", "hesk3/ui/word/zh/btn_start"]);
+    expect(knownLanguage("")).toBe("zh");
   });
 });
