@@ -80,16 +80,18 @@ export class Matching101 extends LevelComponent {
     for (const pool of Object.values(this.poolMap)) pool.clear();
   }
 
-  /** Each side in its own random order; the layouts place the items by it. */
+  /**
+   * Each side in its own random order; the layouts place the items by it. Position k takes the
+   * item that stood at p[k], so every order is equally likely. (Moving the item now at position t
+   * to p[t], one position after the other, undoes most of its own moves and leaves most boards in
+   * their built order.)
+   */
   initRandomOrder(): void {
     for (const side of [this.subjectRootNode, this.optionRootNode]) {
       if (!side) continue;
-      const p = this.randomOrder();
-      for (let t = 0; t < p.length && t < side.childrenCount; t++) {
-        const item = side.children[t];
-        item.setSiblingIndex(0);
-        item.setSiblingIndex(p[t]);
-      }
+      const items = side.children.slice();
+      const p = this.randomOrder(items.length);
+      p.forEach((from, k) => items[from].setSiblingIndex(k));
     }
   }
 

@@ -7,9 +7,9 @@ import { Graphics, type Node } from "../../../src/engine";
 import "../../../src/game/matching";
 import { randomOrder, type Matching101, type Matching116, type MatchLine } from "../../../src/game/matching";
 import { MATCHING_PREFAB_PATH } from "../../../src/game/scenes/quorran_game";
-import { advance } from "../../harness";
+import { advance, bootHeadless } from "../../harness";
 import { drag, touchEnd, touchesStart, touchStart } from "../../touch";
-import { QUAKE, S1, S2, TOL, allMarks, at, bootLevel, childAt, disposeBooted, dragOnto, errors, type Booted } from "../level-helpers";
+import { QUAKE, S1, S2, TOL, allMarks, at, bootLevel, childAt, disposeBooted, dragOnto, errors, loadLevel, setUp, type Booted } from "../level-helpers";
 import { highlighted, item, join, lineNames, shownOption, slot, solveLines } from "./solutions";
 
 afterEach(disposeBooted);
@@ -50,7 +50,9 @@ describe("line matching", () => {
 
   it("a drag across an item of the other side joins once per touch and draws from centre to centre", () => {
     const { root, level } = boot<Matching101>(102);
-    drag([at(item(root, "o2")), at(item(root, "s1")), at(item(root, "s0"))], { steps: 4 });
+    const s1 = at(item(root, "s1"));
+    // along the gap between the sides, then onto s1, then on over s0
+    drag([at(item(root, "o2")), [375, s1[1]], s1, at(item(root, "s0"))], { steps: 4 });
     expect(lineNames(root)).toEqual(["o2s1"]);
     const g = childAt(root, "result/o2s1").getComponent(Graphics) as MatchLine;
     const centre = (n: Node): { x: number; y: number } => {
@@ -75,17 +77,27 @@ describe("line matching", () => {
     expect(highlighted(root), "the partner loses its highlight, the tapped item stays selected").toEqual(["o1"]);
     tapItem(root, "s2");
     expect(lineNames(root)).toEqual(["s2o1"]);
-    drag([at(item(root, "s0")), at(item(root, "o1"))], { steps: 3 });
+    const o1 = at(item(root, "o1"));
+    drag([at(item(root, "s0")), [375, o1[1]], o1], { steps: 3 });
     expect(lineNames(root)).toEqual(["s0o1"]);
     expect(highlighted(root)).toEqual(["o1", "s0"]);
   });
 
-  it("the sides are shuffled apart from each other and laid out by their new order", () => {
-    const { root } = boot<Matching101>(102);
-    const order = (side: string): string => childAt(root, side).children.map((c) => c.name.slice(1)).join();
-    expect(order("subject")).not.toBe(order("option"));
-    const ys = childAt(root, "subject").children.map((c) => c.y);
-    expect(ys).toEqual([...ys].sort((a, b) => b - a));
+  it("every order of a side is about equally likely, each side drawn on its own, laid out by it", () => {
+    const orders = new Map<string, number>();
+    let apart = 0;
+    for (let seed = 1; seed <= 120; seed++) {
+      bootHeadless({ seed });
+      const { root } = loadLevel(setUp(), 101, "Matching101", MATCHING_PREFAB_PATH);
+      const order = (side: string): string => childAt(root, side).children.map((c) => c.name.slice(1)).join("");
+      orders.set(order("subject"), (orders.get(order("subject")) ?? 0) + 1);
+      if (order("subject") !== order("option")) apart++;
+      const ys = childAt(root, "subject").children.map((c) => c.y);
+      expect(ys).toEqual([...ys].sort((a, b) => b - a));
+    }
+    expect(orders.size).toBe(6);
+    for (const n of orders.values()) expect(n).toBeGreaterThan(8);
+    expect(apart).toBeGreaterThan(80);
   });
 
   it("a full right board wins once; touches are ignored afterwards", () => {
