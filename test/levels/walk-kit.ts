@@ -155,3 +155,21 @@ export function nextSeriesPlaced(p: Play, next: string, loading: string[]): void
   expect(load.mock.calls.filter((c) => c[0] === LEVEL_PREFAB_PATH + first)).toHaveLength(1);
   expect(loading).toEqual([]);
 }
+
+// ---------------------------------------------------------------------------------------------
+// the layout of a placed level on the play screen
+
+/** An axis-aligned box in world space, y up. */
+export type Box = { x0: number; x1: number; y0: number; y1: number };
+
+/** A node's world bounding box (its own rectangle and its active descendants). */
+export function worldBox(n: Node): Box {
+  const r = n.getBoundingBoxToWorld();
+  return { x0: r.x, x1: r.x + r.width, y0: r.y, y1: r.y + r.height };
+}
+
+/** Whether two boxes share some area (touching edges do not). */
+export const boxesOverlap = (a: Box, b: Box): boolean => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+
+/** The play scene's bars and buttons a level must keep clear of (under the canvas). */
+export const PLAY_BARS: readonly string[] = ["TopbarNode", "levelNumNode", "topNode/重来", "bottomNode/获得钥匙", "bottomNode/跳过", "bottomNode/提示"];

@@ -33,6 +33,16 @@ export const LINE_WIDTH = 3;
 /** A line node's drawing with the two points it joins. */
 export type MatchLine = Graphics & { startPoint?: Vec2; endPoint?: Vec2 };
 
+/** Clears the drawing and draws one line from `a` to `b`, 3 wide in the line colour. */
+function drawSegment(g: Graphics, a: { x: number; y: number }, b: { x: number; y: number }): void {
+  g.clear();
+  g.lineWidth = LINE_WIDTH;
+  g.strokeColor = LINE_COLOR;
+  g.moveTo(a.x, a.y);
+  g.lineTo(b.x, b.y);
+  g.stroke();
+}
+
 export class Matching101 extends LevelComponent {
   // --- editor properties ---
   subjectRootNode: Node | null = null;
@@ -135,15 +145,7 @@ export class Matching101 extends LevelComponent {
     const item = event.currentTarget ?? event.target;
     const at = event.getLocation();
     const p = this.node.convertToNodeSpaceAR(at);
-    const g = this.guide;
-    if (g) {
-      g.clear();
-      g.lineWidth = LINE_WIDTH;
-      g.strokeColor = LINE_COLOR;
-      g.moveTo(this.startPoint.x, this.startPoint.y);
-      g.lineTo(p.x, p.y);
-      g.stroke();
-    }
+    if (this.guide) drawSegment(this.guide, this.startPoint, p);
     const over = this.otherSide(item)?.children.find((c) => this.isContains(c, at));
     if (over) {
       this.drawResult(item, over);
@@ -186,12 +188,7 @@ export class Matching101 extends LevelComponent {
     const g = line.getComponent(Graphics) as MatchLine | null;
     if (!g) return;
     const end = centreIn(to, this.node);
-    g.clear();
-    g.lineWidth = LINE_WIDTH;
-    g.strokeColor = LINE_COLOR;
-    g.moveTo(this.startPoint.x, this.startPoint.y);
-    g.lineTo(end.x, end.y);
-    g.stroke();
+    drawSegment(g, this.startPoint, end);
     g.startPoint = v2(this.startPoint.x, this.startPoint.y);
     g.endPoint = end;
   }

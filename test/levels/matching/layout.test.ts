@@ -8,21 +8,12 @@ import { cfgFiles } from "../../../src/game/cfg";
 import "../../../src/game/matching";
 import { levelsInContainer, openPlayScene, restoreStubs, sceneNode } from "../../game/play-harness";
 import { childAt } from "../level-helpers";
-import { placedLevel, waitFor } from "../walk-kit";
+import { PLAY_BARS, boxesOverlap as meet, placedLevel, waitFor, worldBox as box } from "../walk-kit";
 
 afterEach(() => {
   restoreStubs();
   view.setFrameSize(750, 1334);
 });
-
-type Box = { x0: number; x1: number; y0: number; y1: number };
-
-function box(n: Node): Box {
-  const r = n.getBoundingBoxToWorld();
-  return { x0: r.x, x1: r.x + r.width, y0: r.y, y1: r.y + r.height };
-}
-
-const meet = (a: Box, b: Box): boolean => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
 
 const rows = cfgFiles.EyesCheckpoint as { DevelopmentID: number }[];
 const row = (id: number): number => rows.findIndex((r) => r.DevelopmentID === id) + 1;
@@ -46,8 +37,7 @@ it.each([
     const root = placedLevel(p)!;
     const boxes = targets(root).map(box);
     const canvas = box(p.scene.node);
-    const bars = ["TopbarNode", "levelNumNode", "topNode/重来", "bottomNode/获得钥匙", "bottomNode/跳过", "bottomNode/提示"];
-    const fixed = [box(childAt(root, "title")), ...bars.map(sceneNode).filter((n) => n.activeInHierarchy).map(box)];
+    const fixed = [box(childAt(root, "title")), ...PLAY_BARS.map(sceneNode).filter((n) => n.activeInHierarchy).map(box)];
     boxes.forEach((b, i) => {
       expect(b.x0 >= canvas.x0 && b.x1 <= canvas.x1 && b.y0 >= canvas.y0 && b.y1 <= canvas.y1, `${id}: target ${i} on screen`).toBe(true);
       for (const f of fixed) expect(meet(b, f), `${id}: target ${i} off the bars`).toBe(false);

@@ -2,10 +2,10 @@
 // taking lines away, judging a full board (right and wrong), the drawn lines; and the drag-to-slot
 // options that come one at a time, go back from a wrong drop, and win on the last placement.
 
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Graphics, type Node } from "../../../src/engine";
 import "../../../src/game/matching";
-import { randomOrder, type Matching101, type Matching116, type MatchLine } from "../../../src/game/matching";
+import { Matching101, randomOrder, type Matching116, type MatchLine } from "../../../src/game/matching";
 import { MATCHING_PREFAB_PATH } from "../../../src/game/scenes/quorran_game";
 import { advance, bootHeadless } from "../../harness";
 import { drag, touchEnd, touchesStart, touchStart } from "../../touch";
@@ -128,6 +128,15 @@ describe("line matching", () => {
     solveLines(b.root);
     advance(1.5);
     expect(b.h.times(S2)).toHaveLength(1);
+  });
+
+  it("a root without a drawing says so when the level starts", () => {
+    const h = setUp();
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    h.addLevel(Matching101);
+    advance(0.1);
+    expect(error).toHaveBeenCalledWith("关卡根节点需要添加Graphics组件");
+    h.dispose();
   });
 
   it("a second finger is ignored", () => {
