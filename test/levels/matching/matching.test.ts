@@ -3,9 +3,10 @@
 // options that come one at a time, go back from a wrong drop, and win on the last placement.
 
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Graphics, type Node } from "../../../src/engine";
+import { Graphics, Label, Sprite, instantiate, resources, type Node, type Prefab } from "../../../src/engine";
 import "../../../src/game/matching";
-import { Matching101, randomOrder, type Matching116, type MatchLine } from "../../../src/game/matching";
+import { MATCHING_TIP_PATH, Matching101, randomOrder, type Matching116, type MatchLine } from "../../../src/game/matching";
+import { LINE_PUZZLES, SLOT_PUZZLES } from "../../../src/game/matching/matching-data";
 import { MATCHING_PREFAB_PATH } from "../../../src/game/scenes/quorran_game";
 import { advance, bootHeadless } from "../../harness";
 import { drag, touchEnd, touchesStart, touchStart } from "../../touch";
@@ -199,4 +200,24 @@ describe("drag to slot", () => {
     const firstIsOwn = pair[0].name === option.name;
     expect(level.matchAmount).toBe(firstIsOwn ? 1 : 0);
   });
+});
+
+it("every picture hint shows its level's answer: each pair on its own row", () => {
+  bootHeadless();
+  const hint = (id: number): Node => {
+    let prefab: Prefab | null = null;
+    resources.load(MATCHING_TIP_PATH + id, "prefab", (_e: unknown, p: Prefab) => (prefab = p));
+    advance(0.05);
+    return instantiate(prefab!);
+  };
+  const word = (n: Node): string | undefined => n.getComponent(Sprite)?.spriteFrame?.name;
+  for (const p of LINE_PUZZLES) {
+    const root = hint(p.id);
+    expect(p.pairs.map((_, i) => [word(childAt(root, "s" + i)), word(childAt(root, "o" + i))]), `hint ${p.id}`).toEqual(p.pairs);
+  }
+  for (const p of SLOT_PUZZLES) {
+    const root = hint(p.id);
+    const shown = p.items.map((_, i) => [word(childAt(root, "o" + i)), childAt(root, "slot" + i + "/txt").getComponent(Label)!.string]);
+    expect(shown, `hint ${p.id}`).toEqual(p.items.map((w) => [w, w]));
+  }
 });
