@@ -19,6 +19,7 @@ import {
   type Prefab,
 } from "../../../src/engine";
 import { torvik_jov_Common as common } from "../../../src/game/torvik_jov_Common";
+import { buildSceneManagerNode } from "../../../src/game/torvik_jov_SceneManager";
 import { Language } from "../../../src/game/Language";
 import { BackGroundFix } from "../../../src/game/helpers/BackGroundFix";
 import { Light } from "../../../src/game/helpers/Light";
@@ -253,6 +254,10 @@ describe("off-screen video panel", () => {
   }
 
   it("waits hidden half a window down as the service object's video player", () => {
+    const hub = buildSceneManagerNode();
+    canvas.addChild(hub);
+    const onHub = hub.getChildByName("videoUI")!.getComponent(quorran_videoTs);
+    expect(onHub && common.videoMgr === onHub, "the scene manager's node carries the panel").toBe(true);
     const { ts } = panel();
     expect([ts.node.active, ts.node.y, common.videoMgr === ts]).toEqual([false, -667, true]);
     delete (globalThis as { tt?: unknown }).tt;
