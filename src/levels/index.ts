@@ -14,3 +14,5 @@ import "./bathhouse";
 import "./newyear";
 import "./werewolf";
 import "./old";
+import "./kungfu";
+import "./overseas/Tips13";
