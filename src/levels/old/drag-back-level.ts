@@ -3,6 +3,7 @@
 
 import { Component, Node, audioEngine, moveTo, v2, type AudioClip, type EventTouch } from "../../engine";
 import { boxesMeet } from "../common/geometry";
+import { playOldRightMark } from "../common/old-level-marks";
 import { followFinger } from "./old-kit";
 
 export abstract class DragBackLevel extends Component {
@@ -59,5 +60,29 @@ export abstract class DragBackLevel extends Component {
 
   protected play(c: AudioClip | null): void {
     if (c) audioEngine.playEffect(c, false);
+  }
+}
+
+/**
+ * Levels -178 and -181: the figure goes onto `m2` once (`only1`), then takes no more drags; the
+ * right mark (0.7, 0.7, 1) runs once, setting `gameState` to 1.
+ */
+export abstract class DropOnceLevel extends DragBackLevel {
+  only1 = false;
+
+  protected override canDrag(): boolean {
+    return this.gameState !== 1 && !this.only1;
+  }
+
+  /** The accepted drop: the drop sound, and no further drags. */
+  protected takeDrop(): void {
+    this.play(this.bulletSound);
+    this.only1 = true;
+  }
+
+  gameRight(): void {
+    if (this.gameState === 1) return;
+    this.gameState = 1;
+    playOldRightMark(this, this.rightNode, this.rightSound, { d: 0.7, w: 0.7, h: 1 });
   }
 }

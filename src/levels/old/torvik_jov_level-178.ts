@@ -2,32 +2,26 @@
 // slides back; a tap on the curtain is wrong until the win.
 
 import { Node, Sprite, SpriteFrame, callFunc, fadeIn, moveTo, sequence, v2, type EventTouch } from "../../engine";
-import { placeAtWorldPoint, playOldErrorMark, playOldRightMark } from "../common/old-level-marks";
+import { placeAtWorldPoint, playOldErrorMark } from "../common/old-level-marks";
 import { frame, registerLevel, spriteNode } from "../common/prefab-kit";
-import { DragBackLevel } from "./drag-back-level";
+import { DropOnceLevel } from "./drag-back-level";
 import { clip, oldMarks, oldRoot } from "./old-kit";
 
 const ID = -178;
 
-export class torvik_jov_level_178 extends DragBackLevel {
+export class torvik_jov_level_178 extends DropOnceLevel {
   m3: Node | null = null;
   m4: Node | null = null;
   m5: Node | null = null;
   img2: SpriteFrame | null = null;
-  only1 = false;
 
   start(): void {
     this.wireDrag();
     this.m3?.on("touchstart", (e: EventTouch) => this.onCurtain(e), this);
   }
 
-  protected override canDrag(): boolean {
-    return this.gameState !== 1 && !this.only1;
-  }
-
   protected accept(m1: Node, m2: Node): void {
-    this.play(this.bulletSound);
-    this.only1 = true;
+    this.takeDrop();
     m1.runAction(sequence(moveTo(0.3, v2(m2.x, m2.y)), callFunc(() => this.lightUp())));
   }
 
@@ -47,12 +41,6 @@ export class torvik_jov_level_178 extends DragBackLevel {
   private onCurtain(e: EventTouch): void {
     if (this.errorNode) placeAtWorldPoint(this.errorNode, e.getLocation());
     this.gameError();
-  }
-
-  gameRight(): void {
-    if (this.gameState === 1) return;
-    this.gameState = 1;
-    playOldRightMark(this, this.rightNode, this.rightSound, { d: 0.7, w: 0.7, h: 1 });
   }
 
   gameError(): void {

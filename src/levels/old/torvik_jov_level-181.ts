@@ -2,17 +2,16 @@
 // button and the background are wrong (single-run marks).
 
 import { BlockInputEvents, Node, callFunc, fadeOut, moveTo, sequence, v2, type EventTouch } from "../../engine";
-import { placeAtWorldPoint, playOldErrorMark, playOldRightMark } from "../common/old-level-marks";
+import { placeAtWorldPoint, playOldErrorMark } from "../common/old-level-marks";
 import { buttonNode, registerLevel, spriteNode } from "../common/prefab-kit";
-import { DragBackLevel } from "./drag-back-level";
+import { DropOnceLevel } from "./drag-back-level";
 import { clip, oldMarks, oldRoot } from "./old-kit";
 
 const ID = -181;
 
-export class torvik_jov_level_181 extends DragBackLevel {
+export class torvik_jov_level_181 extends DropOnceLevel {
   m3: Node | null = null;
   bgNode: Node | null = null;
-  only1 = false;
   only2 = false;
   isMove = false;
   isTip = false;
@@ -22,13 +21,8 @@ export class torvik_jov_level_181 extends DragBackLevel {
     this.bgNode?.on("touchstart", (e: EventTouch) => this.onBg(e), this);
   }
 
-  protected override canDrag(): boolean {
-    return this.gameState !== 1 && !this.only1;
-  }
-
   protected accept(m1: Node, m2: Node): void {
-    this.play(this.bulletSound);
-    this.only1 = true;
+    this.takeDrop();
     const block = m1.getComponent(BlockInputEvents);
     if (block) block.enabled = false;
     m1.runAction(
@@ -58,12 +52,6 @@ export class torvik_jov_level_181 extends DragBackLevel {
   private onBg(e: EventTouch): void {
     if (this.errorNode) placeAtWorldPoint(this.errorNode, e.getLocation());
     this.gameError();
-  }
-
-  gameRight(): void {
-    if (this.gameState === 1) return;
-    this.gameState = 1;
-    playOldRightMark(this, this.rightNode, this.rightSound, { d: 0.7, w: 0.7, h: 1 });
   }
 
   gameError(): void {
