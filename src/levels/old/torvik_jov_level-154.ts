@@ -88,7 +88,7 @@ export class torvik_jov_level_154 extends Component {
   }
 
   gameRight(): void {
-    playOldRightMark(this, this.imgRight, this.rightSound, { d: 1.5, w: 0.5, h: 1.5, front: false });
+    playOldRightMark(this, this.imgRight, this.rightSound, { d: 1.5, w: 0.5, h: 1.5 });
   }
 
   gameError(): void {

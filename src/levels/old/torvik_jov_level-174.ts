@@ -45,7 +45,8 @@ export class torvik_jov_level_174 extends torvik_jov_level_base {
     const n = this.curAnimNum;
     bones.once("complete", () => this.onAnimationDone());
     bones.playAnimation(String(n + 1), 1);
-    for (let i = 0; i < 14; i++) this.scheduleOnce(() => this.onClickSound(), i * 0.1);
+    this.onClickSound();
+    for (let i = 1; i < 14; i++) this.scheduleOnce(() => this.onClickSound(), i * 0.1);
     this.curAnimNum++;
     bones.node.opacity = 255;
   }
