@@ -1,4 +1,4 @@
-// The rows of the school series' Toutiao variant that the old levels here build, played in the
+// The rows of the series tables (Toutiao variants) that the old levels here build, played in the
 // play scene in their table order, each solved by scripted touches; a few first played a wrong way.
 
 import { afterEach, expect, it } from "vitest";
@@ -50,4 +50,14 @@ it("walks the old-level rows of the school series' Toutiao variant", async () =>
   const rows = (cfgFiles[SERIES + "_TT"] as { DevelopmentID: number }[]).filter((r) => built.has(r.DevelopmentID));
   expect(rows.map((r) => r.DevelopmentID)).toEqual([-182, -154, -163, -155, -167, -172, -171, -165, -180, -174, -178, -160, -176, -159, -181]);
   await walkSeries({ series: SERIES, rows, solutions, before: wrongFirst });
+});
+
+it.each([
+  // the overseas series is the last series, so its last popup leads home
+  ["EyesCheckpoint", [-16], "下一模式"],
+  ["QV3Checkpoint", [-1, -5], "返回"],
+])("walks the old-level rows of %s's Toutiao variant", async (series, ids, lastLabel) => {
+  const rows = (cfgFiles[series + "_TT"] as { DevelopmentID: number }[]).filter((r) => ids.includes(r.DevelopmentID));
+  expect(rows.map((r) => r.DevelopmentID)).toEqual(ids);
+  await walkSeries({ series, rows, solutions, lastLabel });
 });
