@@ -91,12 +91,12 @@ export class torvik_jov_level_160 extends torvik_jov_level_base {
 
 /** Where the eyes start (scattered) and where their sockets are, on the face. */
 const EYES: [number, number][] = [
-  [-260, -300],
-  [-90, -360],
-  [80, -300],
-  [250, -360],
-  [-180, -470],
-  [170, -470],
+  [-260, -250],
+  [-90, -300],
+  [80, -250],
+  [250, -300],
+  [-180, -400],
+  [170, -400],
 ];
 const SOCKETS: [number, number][] = [
   [-150, 260],

@@ -25,6 +25,8 @@ describe("the right marks come on each level's own beat after the winning move",
     [-172, 1.2, 2.5],
     [-176, 1.2, 3.5],
     [-163, 0.7, 2.0],
+    // the tile's 0.3 s slide and the sign's 1 s animation "b" come first
+    [-182, 2.7, 4.0],
   ])("level %i: game_success1 %f s and game_success2 %f s after the winning move", async (id, s1, s2) => {
     const { h, root } = bootLevel<AnyLevel>(id);
     await solutions[id](root);
@@ -34,6 +36,42 @@ describe("the right marks come on each level's own beat after the winning move",
     expect(h.times(S1)[0] - t0).toBeGreaterThan(s1 - 3 * TOL);
     expect(h.times(S1)[0] - t0).toBeLessThan(s1 + TOL);
     expect(h.times(S2)[0] - h.times(S1)[0]).toBeCloseTo(s2 - s1, 1);
+  });
+
+  it("level -182: the sign plays \"b\" once, then \"c\" for ever", () => {
+    const { root, level } = bootLevel<AnyLevel>(-182);
+    solutions[-182](root);
+    director.advance(0.4);
+    expect(level.lampDragonBones.animationState.name).toBe("b");
+    director.advance(1);
+    expect(level.lampDragonBones.animationState.name).toBe("c");
+    director.advance(5);
+    expect(level.lampDragonBones.isPlaying).toBe(true);
+  });
+});
+
+describe("the drag levels with the single-touch filter", () => {
+  it.each([
+    [-154, "goodsRootNode/1"],
+    [-159, "plateNode"],
+    [-171, "dog"],
+  ])("level %i: a move carrying two touches leaves the dragged thing where it is", (id, path) => {
+    const { root } = bootLevel<AnyLevel>(id);
+    const good = childAt(root, path);
+    const [x, y] = at(good);
+    touchesStart([
+      { id: 0, x, y },
+      { id: 1, x: x + 10, y: y + 10 },
+    ]);
+    touchesMove([
+      { id: 0, x: x + 80, y: y + 80 },
+      { id: 1, x: x + 90, y: y + 90 },
+    ]);
+    expect(at(good)).toEqual([x, y]);
+    touchesEnd([
+      { id: 0, x: x + 80, y: y + 80 },
+      { id: 1, x: x + 90, y: y + 90 },
+    ]);
   });
 });
 

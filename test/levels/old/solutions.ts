@@ -96,8 +96,5 @@ export const solutions: Record<number, Solution> = {
   },
   [-167]: (root) => dragOnto(childAt(root, "dream"), childAt(root, "wan"), 10),
   [-172]: (root) => dragOnto(childAt(root, "eyeGlass"), childAt(root, "endPosNode"), 10),
-  [-182]: (root) => {
-    dragOnto(childAt(root, "moveNode"), childAt(root, "meBottomNode"), 8);
-    director.advance(1.5);
-  },
+  [-182]: (root) => dragOnto(childAt(root, "moveNode"), childAt(root, "meBottomNode"), 8),
 };
