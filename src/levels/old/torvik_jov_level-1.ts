@@ -72,8 +72,8 @@ export class torvik_jov_level_1 extends Component {
 
 export function buildLevel_1(): Node {
   const root = oldRoot(ID, "把单词填进句子里");
-  const sentence = labelNode(root, "sentence", "Nice to ______ you!", 52, { x: 0, y: 60 });
-  void sentence;
+  labelNode(root, "sentenceStart", "Nice to", 52, { x: -225, y: 55 });
+  labelNode(root, "sentenceEnd", "you!", 52, { x: 125, y: 55 });
   const blank = spriteNode(root, "imgFrame", 170, 60, { x: -30, y: 55, frame: "blank" });
   const meet = labelNode(root, "imgMeet", "meet", 52, { x: -30, y: 55, active: false });
   const word = spriteNode(root, "btnMeet", 170, 70, { x: 0, y: -300, frame: "wordCard" });
