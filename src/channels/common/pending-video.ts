@@ -4,6 +4,7 @@
 // no caller waits for ever.
 import { brisko_sound_manager } from "../../frame/brisko_sound_manager";
 import { TEXT_AD_ERROR, VideoADFailCode, type VideoResultCallback } from "../../frame/controllers/interfaces";
+import { log } from "../../log";
 
 export class PendingVideo {
   private cb: VideoResultCallback | null;
@@ -49,7 +50,7 @@ export class PendingVideo {
 
   /** Another advert took the host over before this one ended. */
   supersede(): void {
-    if (!this.settled) console.warn(this.tag, "a newer advert request ends the waiting video");
+    if (!this.settled) log.warn(this.tag, "a newer advert request ends the waiting video");
     this.settle(TEXT_AD_ERROR, VideoADFailCode.AD_ERROR);
   }
 }

@@ -14,6 +14,8 @@ import type { CtrlerMakers } from "../../channels/common/makers";
 import { installShellGlobals } from "../../channels/shell-globals";
 import { androidCtrlers } from "../../channels/android";
 import { iosCtrlers } from "../../channels/ios";
+import { oppoCtrlers } from "../../channels/oppo";
+import { vivoCtrlers } from "../../channels/vivo";
 import type { FrameworkConfig } from "../fw";
 import { Platform } from "../platform";
 import { adIdTables, type AdIdTableName } from "./zul_yop_StartUp_CtrlerIniter";
@@ -170,6 +172,8 @@ const CHANNEL_ROWS: Partial<Record<Platform, ChannelRow>> = {
 const CTRLER_MAKERS: CtrlerMakers = {
   ...androidCtrlers,
   ...iosCtrlers,
+  ...oppoCtrlers,
+  ...vivoCtrlers,
 };
 
 /** The built controller of that class, its placeholder when it is not built, none when it fails. */
