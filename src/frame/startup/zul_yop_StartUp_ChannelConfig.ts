@@ -16,6 +16,10 @@ import { androidCtrlers } from "../../channels/android";
 import { iosCtrlers } from "../../channels/ios";
 import { oppoCtrlers } from "../../channels/oppo";
 import { vivoCtrlers } from "../../channels/vivo";
+import { qttCtrlers } from "../../channels/h5_qtt";
+import { ksCtrlers } from "../../channels/h5_ks";
+import { ucCtrlers } from "../../channels/h5_uc";
+import { sinaCtrlers } from "../../channels/sina";
 import type { FrameworkConfig } from "../fw";
 import { Platform } from "../platform";
 import { adIdTables, type AdIdTableName } from "./zul_yop_StartUp_CtrlerIniter";
@@ -174,6 +178,10 @@ const CTRLER_MAKERS: CtrlerMakers = {
   ...iosCtrlers,
   ...oppoCtrlers,
   ...vivoCtrlers,
+  ...qttCtrlers,
+  ...ksCtrlers,
+  ...ucCtrlers,
+  ...sinaCtrlers,
 };
 
 /** The built controller of that class, its placeholder when it is not built, none when it fails. */
