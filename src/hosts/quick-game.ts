@@ -74,12 +74,33 @@ export function getQuickGameHost(): QgHost | undefined {
   return host && typeof host === "object" ? (host as QgHost) : undefined;
 }
 
-/** Runs a host call that may answer with a promise; a rejection goes to `failed`. */
-export function hostCall(run: () => Promise<unknown> | void, failed?: (e: unknown) => void): void {
+/**
+ * Runs a host call that may answer with a promise: `ok` once it succeeded (at once, or when its
+ * promise resolves), `failed` when it throws or its promise rejects.
+ */
+export function hostCall(run: () => Promise<unknown> | void, failed?: (e: unknown) => void, ok?: () => void): void {
+  let p: Promise<unknown> | void;
   try {
-    const p = run();
-    if (p && typeof (p as Promise<unknown>).then === "function") (p as Promise<unknown>).then(undefined, (e) => failed?.(e));
+    p = run();
   } catch (e) {
     failed?.(e);
+    return;
+  }
+  if (p && typeof p.then === "function") p.then(() => ok?.(), (e) => failed?.(e));
+  else ok?.();
+}
+
+/** Makes a rewarded-video object of the host; none (and `failed` told) without a host or when making fails. */
+export function makeRewardedVideoAd(o: QgAdOptions, failed: (e: unknown) => void): QgRewardedVideoAd | null {
+  const host = getQuickGameHost();
+  if (!host) {
+    failed("no quick-game host");
+    return null;
+  }
+  try {
+    return host.createRewardedVideoAd(o);
+  } catch (e) {
+    failed(e);
+    return null;
   }
 }

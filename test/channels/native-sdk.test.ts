@@ -9,6 +9,7 @@ import { JSBridgeAnZhuo } from "../../src/channels/android/JSBridgeAnZhuo";
 import { JSBridgeAppleIOS } from "../../src/channels/ios/JSBridgeAppleIOS";
 import { NATIVE_MESSAGES } from "../../src/channels/ios-globals";
 import { installShellGlobals, SHELL_GLOBALS } from "../../src/channels/shell-globals";
+import "../../src/game/boot";
 import { advance, bootHeadless } from "../harness";
 import { installFakeShell, type FakeShell } from "../hosts/native-shell";
 
@@ -42,6 +43,10 @@ afterEach(() => {
 
 describe("globals of each build", () => {
   const present = () => [...SHELL_GLOBALS, "iOSSendMsg"].filter((n) => n in globalThis);
+
+  it("the whole package, loaded for the browser, exposes none", () => {
+    expect(present()).toEqual([]);
+  });
   it.each([
     ["an Android build", Channel.NV_ANDROID_NORMAL, ["onVideoCallBack", "onFullAdCallBack", "onBtnPrivacy", "iOSSendMsg"]],
     ["the iOS build", Channel.NV_IPHONE, ["iOSSendMsg"]],

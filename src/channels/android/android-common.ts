@@ -5,6 +5,7 @@ import type { AdIdTable, BannerHandle } from "../../frame/controllers/interfaces
 import { callAppActivity, SIG_TEXT, SIG_VOID } from "../../hosts/native";
 import { log } from "../../log";
 import { inertBanner } from "../common/inert-banner";
+import { callSafely } from "../common/safe-call";
 
 /** The build's letter tag: the version label from its first letter on; "" when it has none. */
 export function letterTagOf(version: string): string {
@@ -36,13 +37,7 @@ export abstract class AndroidAdBase {
 
   /** The shell's banner callbacks both end the banner attempt. */
   protected bannerOver(): void {
-    const cb = this.onbannerShow;
-    if (!cb) return;
-    try {
-      cb();
-    } catch (e) {
-      console.error(`[${this.tag}][bannerShow]`, e);
-    }
+    callSafely(`[${this.tag}][bannerShow]`, this.onbannerShow);
   }
 
   private addBanner(type: string, cb?: (() => void) | null): void {

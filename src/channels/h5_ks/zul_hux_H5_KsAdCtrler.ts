@@ -4,7 +4,8 @@
 import { TEXT_AD_ERROR, VideoADFailCode, type BannerHandle, type IADCtrler, type VideoResultCallback } from "../../frame/controllers/interfaces";
 import { log } from "../../log";
 import { inertBanner } from "../common/inert-banner";
-import { PendingVideo, TEXT_NOT_COMPLETE } from "../common/pending-video";
+import { TEXT_NOT_COMPLETE } from "../common/pending-video";
+import { VideoAdBase } from "../common/video-ad-base";
 import { _jumpAppLink } from "./ks-bridge";
 
 /** Advert kinds of the bridge. */
@@ -12,10 +13,9 @@ export const KsAdType = { NONE: 0, TYPE_VIDEO: 1, TYPE_INSERT: 2 } as const;
 /** Close results of the bridge. */
 export const KsCloseType = { NONE: 0, TYPE_COMPLETE: 1, TYPE_SKIP: 2, TYPE_FAILED: 3 } as const;
 
-export class zul_hux_H5_KsAdCtrler implements IADCtrler {
-  onPlayEnd: PendingVideo | null = null;
-
+export class zul_hux_H5_KsAdCtrler extends VideoAdBase implements IADCtrler {
   constructor(readonly pid: string = "") {
+    super();
     const g = globalThis as { onAdReady?: unknown; onAdClose?: unknown };
     g.onAdReady = (kind: unknown, ready: unknown) => this.onAdReady(kind, ready);
     g.onAdClose = (kind: unknown, result: unknown) => this.onAdClose(kind, result);
@@ -23,21 +23,13 @@ export class zul_hux_H5_KsAdCtrler implements IADCtrler {
 
   setBannerId(_id: string): void {}
 
-  private answer(text?: string, code?: VideoADFailCode): void {
-    const video = this.onPlayEnd;
-    this.onPlayEnd = null;
-    video?.settle(text, code);
-  }
-
   showVideoAD(cb: VideoResultCallback, _type: string): void {
-    this.onPlayEnd?.supersede();
-    this.onPlayEnd = new PendingVideo(cb, "[H5_KsAdCtrler][showVideoAD]");
+    this.beginVideo(cb, "[H5_KsAdCtrler][showVideoAD]");
     _jumpAppLink("isAdReady", { adType: KsAdType.TYPE_VIDEO });
   }
 
   showInsertAd(_type: string): void {
-    this.onPlayEnd?.supersede();
-    this.onPlayEnd = null;
+    this.endWaitingVideo();
     _jumpAppLink("isAdReady", { adType: KsAdType.TYPE_INSERT });
   }
 

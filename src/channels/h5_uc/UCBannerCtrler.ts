@@ -1,8 +1,10 @@
 // The UC host's bottom banner: one host banner at a time, across the screen's width and 200 high.
 import { getUcHost, type UcBannerAd } from "../../hosts/uc";
 import { log } from "../../log";
+import type { BannerCtrler } from "../common/banner-only";
+import { callSafely } from "../common/safe-call";
 
-export class UCBannerCtrler {
+export class UCBannerCtrler implements BannerCtrler {
   _banner: UcBannerAd | null = null;
 
   showWithNode(_node: unknown, cb?: (() => void) | null): void {
@@ -14,11 +16,7 @@ export class UCBannerCtrler {
   }
 
   private run(cb?: (() => void) | null): void {
-    try {
-      cb?.();
-    } catch (e) {
-      console.error("[UCBannerCtrler][show]", e);
-    }
+    callSafely("[UCBannerCtrler][show]", cb);
   }
 
   private show(cb?: (() => void) | null): void {

@@ -12,22 +12,23 @@ import {
   type VideoResultCallback,
 } from "../../frame/controllers/interfaces";
 import { torvik_jov_Common } from "../../game/torvik_jov_Common";
-import { getQuickGameHost, hostCall, type QgBannerAd, type QgCloseResult, type QgRewardedVideoAd } from "../../hosts/quick-game";
+import { getQuickGameHost, hostCall, makeRewardedVideoAd, type QgBannerAd, type QgRewardedVideoAd } from "../../hosts/quick-game";
 import { log } from "../../log";
 import { bannerHandleOf } from "../common/host-banner";
-import { PendingVideo, TEXT_NOT_COMPLETE } from "../common/pending-video";
+import { callSafely } from "../common/safe-call";
+import { VideoAdBase } from "../common/video-ad-base";
 
-export class zul_hux_OppoAdCtrler implements IADCtrler {
+export class zul_hux_OppoAdCtrler extends VideoAdBase implements IADCtrler {
   idDict: AdIdTable;
   insertVideoInterval = 60;
   inertVideoLimitCount = 8;
   lastInsertVideoPlayTime: number | null = null;
-  onPlayEnd: PendingVideo | null = null;
   videoAd: QgRewardedVideoAd | null = null;
   _banner: QgBannerAd | null = null;
   onShow: (() => void) | null = null;
 
   constructor(idDict?: AdIdTable | null) {
+    super();
     this.idDict = { ...(idDict ?? {}) };
   }
 
@@ -43,45 +44,21 @@ export class zul_hux_OppoAdCtrler implements IADCtrler {
     return true;
   }
 
-  private answer(text?: string, code?: VideoADFailCode): void {
-    const video = this.onPlayEnd;
-    this.onPlayEnd = null;
-    video?.settle(text, code);
-  }
-
   showVideoAD(cb: VideoResultCallback, type: string): void {
     const id = this.idDict[type] || this.idDict.default_vid || "";
-    this.onPlayEnd?.supersede();
-    this.onPlayEnd = new PendingVideo(cb, "[OppoAdCtrler][showVideoAD]");
-    const failed = (e?: unknown) => {
-      log.warn("[OppoAdCtrler][showVideoAD] video error", e);
-      this.answer(TEXT_AD_ERROR, VideoADFailCode.AD_ERROR);
-    };
+    this.beginVideo(cb, "[OppoAdCtrler][showVideoAD]");
+    const failed = this.videoFailed("[OppoAdCtrler][showVideoAD]");
     if (this.videoAd) {
       const ad = this.videoAd;
       hostCall(() => ad.load(), failed);
       return;
     }
-    const host = getQuickGameHost();
-    if (!host) {
-      failed("no quick-game host");
-      return;
-    }
-    let ad: QgRewardedVideoAd;
-    try {
-      ad = host.createRewardedVideoAd({ adUnitId: id });
-    } catch (e) {
-      failed(e);
-      return;
-    }
+    const ad = makeRewardedVideoAd({ adUnitId: id }, failed);
+    if (!ad) return;
     this.videoAd = ad;
     ad.onError((e) => failed(e));
     ad.onLoad(() => hostCall(() => ad.show(), failed));
-    ad.onClose((res?: QgCloseResult) => {
-      if (!res) this.answer("", VideoADFailCode.NOT_COMPLITE);
-      else if (res.isEnded) this.answer();
-      else this.answer(TEXT_NOT_COMPLETE, VideoADFailCode.NOT_COMPLITE);
-    });
+    ad.onClose((res) => this.answerClose(res));
     hostCall(() => ad.load(), failed);
   }
 
@@ -166,11 +143,7 @@ export class zul_hux_OppoAdCtrler implements IADCtrler {
     const onShown = () => {
       log.info("[OppoAdCtrler][showBannerAd] banner shown");
       drop();
-      try {
-        shown?.();
-      } catch (e) {
-        console.error("[OppoAdCtrler][showBannerAd]", e);
-      }
+      callSafely("[OppoAdCtrler][showBannerAd]", shown);
     };
     banner.onError?.(onError);
     banner.onShow?.(onShown);

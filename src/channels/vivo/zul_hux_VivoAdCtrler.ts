@@ -9,36 +9,24 @@ import {
   type VideoResultCallback,
 } from "../../frame/controllers/interfaces";
 import { torvik_jov_Common } from "../../game/torvik_jov_Common";
-import { getQuickGameHost, hostCall, type QgBannerAd, type QgCloseResult, type QgRewardedVideoAd } from "../../hosts/quick-game";
+import { getQuickGameHost, hostCall, makeRewardedVideoAd, type QgBannerAd, type QgRewardedVideoAd } from "../../hosts/quick-game";
 import { log } from "../../log";
 import { bannerHandleOf } from "../common/host-banner";
-import { PendingVideo, TEXT_NOT_COMPLETE } from "../common/pending-video";
+import { callSafely } from "../common/safe-call";
+import { VideoAdBase } from "../common/video-ad-base";
 
 /** The first host version with rewarded videos. */
 export const VIVO_MIN_VERSION = 1041;
 export const TEXT_VIVO_TOO_OLD = "平台版本过低，请更新平台";
 
-/** Runs a host call; `ok` when it succeeded (at once, or when its promise resolves). */
-function hostStep(run: () => Promise<unknown> | void, ok: () => void, failed: (e: unknown) => void): void {
-  let p: Promise<unknown> | void;
-  try {
-    p = run();
-  } catch (e) {
-    failed(e);
-    return;
-  }
-  if (p && typeof p.then === "function") p.then(() => ok(), failed);
-  else ok();
-}
-
-export class zul_hux_VivoAdCtrler implements IADCtrler {
+export class zul_hux_VivoAdCtrler extends VideoAdBase implements IADCtrler {
   idDict: AdIdTable;
-  onPlayEnd: PendingVideo | null = null;
   _rewardedVideoAd: QgRewardedVideoAd | null = null;
   _banner: QgBannerAd | null = null;
   onShow: (() => void) | null = null;
 
   constructor(idDict?: AdIdTable | null) {
+    super();
     this.idDict = { ...(idDict ?? {}) };
   }
 
@@ -52,20 +40,10 @@ export class zul_hux_VivoAdCtrler implements IADCtrler {
     return torvik_jov_Common.isAuditing === 0;
   }
 
-  private answer(text?: string, code?: VideoADFailCode): void {
-    const video = this.onPlayEnd;
-    this.onPlayEnd = null;
-    video?.settle(text, code);
-  }
-
   showVideoAD(cb: VideoResultCallback, type: string): void {
-    this.onPlayEnd?.supersede();
-    this.onPlayEnd = new PendingVideo(cb, "[VivoAdCtrler][showVideoAD]");
+    this.beginVideo(cb, "[VivoAdCtrler][showVideoAD]");
     const id = this.idDict[type] || this.idDict.default_vid || "";
-    const failed = (e?: unknown) => {
-      log.warn("[VivoAdCtrler][showVideoAD] video error", e);
-      this.answer(TEXT_AD_ERROR, VideoADFailCode.AD_ERROR);
-    };
+    const failed = this.videoFailed("[VivoAdCtrler][showVideoAD]");
     const host = getQuickGameHost();
     if (!host) {
       failed("no quick-game host");
@@ -86,22 +64,13 @@ export class zul_hux_VivoAdCtrler implements IADCtrler {
       hostCall(() => ad.load(), failed);
       return;
     }
-    let ad: QgRewardedVideoAd;
-    try {
-      // making it starts its loading
-      ad = host.createRewardedVideoAd({ posId: id });
-    } catch (e) {
-      failed(e);
-      return;
-    }
+    // making it starts its loading
+    const ad = makeRewardedVideoAd({ posId: id }, failed);
+    if (!ad) return;
     this._rewardedVideoAd = ad;
-    ad.onLoad(() => hostStep(() => ad.show(), () => this.onPlayEnd?.pauseMusic(), failed));
+    ad.onLoad(() => hostCall(() => ad.show(), failed, () => this.onPlayEnd?.pauseMusic()));
     ad.onError((e) => failed(e));
-    ad.onClose((res?: QgCloseResult) => {
-      if (!res) this.answer("", VideoADFailCode.NOT_COMPLITE);
-      else if (res.isEnded) this.answer();
-      else this.answer(TEXT_NOT_COMPLETE, VideoADFailCode.NOT_COMPLITE);
-    });
+    ad.onClose((res) => this.answerClose(res));
   }
 
   showInsertAd(type: string): void {
@@ -151,16 +120,10 @@ export class zul_hux_VivoAdCtrler implements IADCtrler {
     }
     const shown = this.onShow;
     const b = banner;
-    hostStep(
+    hostCall(
       () => b.show(),
-      () => {
-        try {
-          shown?.();
-        } catch (e) {
-          console.error("[VivoAdCtrler][show]", e);
-        }
-      },
       (e) => log.info("banner广告加载失败", e),
+      () => callSafely("[VivoAdCtrler][show]", shown),
     );
   }
 
