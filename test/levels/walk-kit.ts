@@ -41,6 +41,8 @@ export interface WalkOptions {
   loading?: string[];
   /** The next button's text on the last row's popup (default "下一模式"). */
   lastLabel?: string;
+  /** False for a table without a cleared-levels record of its own (its clears are not checked). */
+  recorded?: boolean;
 }
 
 /** Runs frames in steps of `step` seconds until `done` holds; false when `seconds` ran out first. */
@@ -92,7 +94,7 @@ export async function walkSeries(o: WalkOptions): Promise<Play> {
     advance(0.2);
     const heard = (name: string): number => p.heard.filter((e) => e.name === name).length;
     expect([heard("game_success1"), heard("game_success2")], `${where}: one success pair per level`).toEqual([n, n]);
-    expect(cleared(o.series)[n], where).toBe(1);
+    if (o.recorded ?? true) expect(cleared(o.series)[n], where).toBe(1);
     expect(nextLabel(), where).toBe(n < o.rows.length ? "下一关" : (o.lastLabel ?? "下一模式"));
     if (n === o.rows.length) break;
     tapNode(successButton("nextBtn"));
