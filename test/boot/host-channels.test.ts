@@ -66,8 +66,8 @@ const quickGame = (platform: Platform, ad: Case["ad"]): Case => ({
 const CASES: Case[] = [
   shellCase(Platform.NV_ANDROID_NORMAL, zul_hux_AndroidAdCtrler, ["rewardVideoSuccess", "adCompleted"]),
   shellCase(Platform.NV_ANDROID_OPPO, zul_hux_AndroidAdCtrler, ["adSkipped"], false),
-  {
-    platform: Platform.NV_ANDROID_JH,
+  ...[Platform.NV_ANDROID_JH, Platform.NV_ANDROID_JH_RULKA].map((platform) => ({
+    platform,
     ad: zul_hux_AndroidJhAdCtrler,
     watched: true,
     host: () => {
@@ -77,19 +77,19 @@ const CASES: Case[] = [
         uninstall: shell.uninstall,
       };
     },
-  },
+  })),
   shellCase(Platform.NV_IPHONE, zul_nix_IosAdCtrler, ["playAds", "unityAds1"]),
   quickGame(Platform.OPPO_GAME, zul_hux_OppoAdCtrler),
   quickGame(Platform.VIVO_GAME, zul_hux_VivoAdCtrler),
-  {
-    platform: Platform.H5_QTT,
+  ...[Platform.H5_QTT, Platform.APPLINK_QTT].map((platform) => ({
+    platform,
     ad: zul_hux_H5_QTTAdCtrler,
     watched: true,
     host: () => {
       const host = installFakeQttHost();
       return { answer: () => host.answerVideo(1), uninstall: host.uninstall };
     },
-  },
+  })),
   {
     platform: Platform.H5_KS,
     ad: zul_hux_H5_KsAdCtrler,
