@@ -14,3 +14,4 @@ import "./bathhouse";
 import "./newyear";
 import "./werewolf";
 import "./kungfu";
+import "./overseas/Tips13";
