@@ -9,7 +9,6 @@ import {
   ArmatureDisplay,
   Node,
   moveBy,
-  moveTo,
   v2,
   type Action,
   type AudioClip,
@@ -39,7 +38,7 @@ export function worldDistance(a: Node, b: Node): number {
 }
 
 /** The offset, in `node`'s parent space, that brings `node` onto `target`'s world position. */
-export function offsetOnto(node: Node, target: Node): { x: number; y: number } {
+function offsetOnto(node: Node, target: Node): { x: number; y: number } {
   const world = target.convertToWorldSpaceAR(v2(0, 0));
   const p = node.parent ? node.parent.convertToNodeSpaceAR(world) : world;
   return { x: p.x - node.x, y: p.y - node.y };
@@ -55,11 +54,6 @@ export function moveOnto(node: Node, target: Node, seconds = 0): Action | null {
   return moveBy(seconds, v2(o.x, o.y));
 }
 
-/** A move to another node's position (both under one parent), in `seconds`. */
-export function moveToNode(seconds: number, target: Node): Action {
-  return moveTo(seconds, v2(target.x, target.y));
-}
-
 /** A level root with the question line at its top. */
 export function oldRoot(id: number, question: string): Node {
   const root = levelRoot(id);
@@ -68,7 +62,7 @@ export function oldRoot(id: number, question: string): Node {
 }
 
 /** A hidden, fully opaque mark image that grows from scale 0 where it stands. */
-export function markImage(root: Node, kind: "right" | "wrong", o: NodeOptions & { name?: string } = {}): Node {
+function markImage(root: Node, kind: "right" | "wrong", o: NodeOptions & { name?: string } = {}): Node {
   const node = buildMarkImage(kind, { name: o.name, opacity: 255, x: o.x ?? 0, y: o.y ?? 0 });
   node.setScale(0);
   root.addChild(node);

@@ -132,9 +132,9 @@ export function buildLevel_156(): Node {
   const root = oldRoot(ID, "让雕像动起来");
   const statue = spriteNode(root, "statueNode", 300, 560, { x: -60, y: 20, frame: "statue" });
   const face = spriteNode(statue, "expression", 100, 60, { y: 200, frame: "stoneFace" });
-  const hand = spriteNode(root, "handNode", 100, 90, { x: 140, y: 120, frame: "statueHand" });
+  const hand = spriteNode(root, "handNode", 100, 90, { x: 150, y: 120, frame: "statueHand" });
   labelNode(hand, "txt", "手", 30);
-  const bones = skeleton(root, "handDragonBones", 140, 160, [["wave", 1.2]], { x: 140, y: 140, active: false, frame: "wavingHand" });
+  const bones = skeleton(root, "handDragonBones", 140, 160, [["wave", 1.2]], { x: 150, y: 140, active: false, frame: "wavingHand" });
   bones.animationName = "wave";
   bones.playTimes = 1;
   const hammer = spriteNode(root, "hammerNode", 120, 140, { x: 220, y: -330, frame: "hammer" });
