@@ -3,7 +3,7 @@
 
 import { Component, Node, audioEngine, delayTime, moveTo, place, repeatForever, sequence, v2, type AudioClip, type EventTouch } from "../../engine";
 import { playOldRightMark } from "../common/old-level-marks";
-import { buttonNode, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
+import { labelNode, registerLevel, spriteNode, wireButton } from "../common/prefab-kit";
 import { clip, followFinger, oldMarks, oldRoot } from "./old-kit";
 
 const ID = -1;
@@ -78,7 +78,8 @@ export function buildLevel_1(): Node {
   const meet = labelNode(root, "imgMeet", "meet", 52, { x: -30, y: 55, active: false });
   const word = spriteNode(root, "btnMeet", 170, 70, { x: 0, y: -300, frame: "wordCard" });
   labelNode(word, "txt", "meet", 48);
-  buttonNode(root, root, "btnMeetArea", 1, 1, "onBtnMeetClick", "", { x: 0, y: -300, active: false });
+  // the word is also a button, whose click does nothing
+  wireButton(word, root, root.name, "onBtnMeetClick");
   const hand = spriteNode(root, "guideHand", 80, 100, { active: false, frame: "finger" });
   const level = root.addComponent(torvik_jov_level_1);
   level.btnMeet = word;

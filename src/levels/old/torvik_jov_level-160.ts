@@ -4,7 +4,7 @@
 
 import { Node, callFunc, delayTime, fadeTo, moveTo, sequence, v2, type EventTouch } from "../../engine";
 import { FloatEffect } from "../../framework/component/FloatEffect";
-import { registerLevel, spriteNode, areaNode } from "../common/prefab-kit";
+import { areaNode, buttonNode, registerLevel, spriteNode } from "../common/prefab-kit";
 import { torvik_jov_level_base } from "../common/torvik_jov_level-base";
 import { baseMarks, followFinger, moveOnto, oldRoot, worldDistance } from "./old-kit";
 
@@ -109,6 +109,7 @@ const SOCKETS: [number, number][] = [
 
 export function buildLevel_160(): Node {
   const root = oldRoot(ID, "帮怪物把眼睛装回去");
+  buttonNode(root, root, "bg", 750, 800, "onClick", "", { y: -50, frame: "cave" });
   spriteNode(root, "monster", 480, 420, { y: 190 });
   const zEyes = SOCKETS.map(([x, y], i) => spriteNode(root, `zEye${i + 1}`, 90, 90, { x, y, frame: "socket" }));
   const eyes = EYES.map(([x, y], i) => {

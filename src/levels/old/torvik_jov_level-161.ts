@@ -209,6 +209,7 @@ export class torvik_jov_level_161 extends torvik_jov_level_base {
 
 export function buildLevel_161(): Node {
   const root = oldRoot(ID, "想看电影，怎么放？");
+  buttonNode(root, root, "bg", 750, 800, "onClick", "", { y: -50, frame: "livingRoom" });
   const tv = spriteNode(root, "tv", 520, 360, { y: 230 });
   const display = spriteNode(tv, "tvDisplay", 460, 300, { frame: "channel0" });
   const emojis = [-120, 120].map((x, i) => spriteNode(display, `emoji${i + 1}`, 90, 90, { x, y: -60, frame: "face0" }));

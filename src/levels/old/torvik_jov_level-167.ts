@@ -55,7 +55,7 @@ export class torvik_jov_level_167 extends torvik_jov_level_base {
 export function buildLevel_167(): Node {
   const root = oldRoot(ID, "他饿了，帮他吃到想吃的");
   buttonNode(root, root, "bg", 750, 800, "onTouchBg", "", { y: -50, frame: "room" });
-  const man = spriteNode(root, "man", 220, 320, { x: -160, y: -200 });
+  const man = buttonNode(root, root, "man", 220, 320, "onClickSound", "", { x: -160, y: -200 });
   const face = spriteNode(man, "face", 120, 120, { y: 100, frame: "hungryFace" });
   spriteNode(root, "bubble", 300, 220, { x: 150, y: 220, frame: "thoughtBubble" });
   const dream = spriteNode(root, "dream", 120, 100, { x: 150, y: 230, frame: "drumstick" });
