@@ -7,3 +7,4 @@ import "./school-prop-levels";
 import "./princess";
 import "./bathhouse";
 import "./newyear";
+import "./bag";

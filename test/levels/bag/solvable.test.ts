@@ -1,0 +1,29 @@
+// Every bag level is solved by its winning touches: one success pair, 1.4 s apart, the level over
+// and its right mark where the level puts it.
+
+import { afterEach, beforeEach, expect, it } from "vitest";
+import { advance } from "../../harness";
+import { S1, S2, loadLevel, markNodes, setUp, type Harness } from "../level-helpers";
+import "../../../src/levels/bag";
+import { solutions } from "./solutions";
+
+/** Where the right mark stands under the level root (null: where the level reads it at the win). */
+const RIGHT_MARK: Record<number, { x: number; y: number }> = {
+  1061: { x: 172, y: -229 },
+};
+
+let h: Harness;
+beforeEach(() => {
+  h = setUp();
+});
+afterEach(() => h.dispose());
+
+it.each(Object.keys(solutions).map(Number))("level %i is solved by its winning touches", (id) => {
+  const { root, level } = loadLevel<{ isEnd: boolean }>(h, id);
+  solutions[id](root);
+  advance(8);
+  expect(level.isEnd).toBe(true);
+  expect(h.events.filter((e) => e.name === S1 || e.name === S2).map((e) => e.name)).toEqual([S1, S2]);
+  expect(h.times(S2)[0] - h.times(S1)[0]).toBeCloseTo(1.4, 5);
+  if (RIGHT_MARK[id]) expect(markNodes(root, "right").map((m) => m.position)).toMatchObject([RIGHT_MARK[id]]);
+});
