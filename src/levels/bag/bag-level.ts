@@ -160,7 +160,7 @@ export abstract class BagLevel extends LevelComponent {
   }
 
   onLoad(): void {
-    if (this.passAnswer !== null) this.createPassButton(this.passAnswer);
+    if (this.passAnswer !== null) this.createPassButton(this.passAnswer, () => this.beforePass());
     this.mountainPos = [];
     this.initPos = [];
     this.drags = [];
@@ -171,6 +171,9 @@ export abstract class BagLevel extends LevelComponent {
     });
     this.levelStart();
   }
+
+  /** What the debug pass button readies before it plays the win. */
+  protected beforePass(): void {}
 
   /** The level's own start-up after the records and the wiring. */
   protected levelStart(): void {}

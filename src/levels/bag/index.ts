@@ -1,3 +1,8 @@
 // The bag levels: importing this module registers each level's component and its prefab.
 
 import "./torvik_jov_level1061";
+import "./torvik_jov_level1062";
+import "./torvik_jov_level1063";
+import "./torvik_jov_level1064";
+import "./torvik_jov_level1065";
+import "./torvik_jov_level1066";

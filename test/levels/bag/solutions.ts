@@ -4,7 +4,7 @@
 
 import { director, type Node } from "../../../src/engine";
 import { tap, touchEnd, touchMove, touchStart, touchesEnd, touchesMove, touchesStart } from "../../touch";
-import { at, dragBy, dragOnto, levelOf } from "../level-helpers";
+import { at, dragBy, dragOnto, levelOf, named } from "../level-helpers";
 
 export type Solution = (levelRoot: Node) => void;
 
@@ -29,7 +29,50 @@ export const solutions: Record<number, Solution> = {
       director.advance(0.3);
     }
   },
+  // three taps break the tablet; the key onto the door
+  1062: (root) => {
+    const b = items(root, 1062);
+    for (let k = 0; k < 3; k++) tap(...at(b[1]));
+    dragOnto(b[0], b[4], 6);
+  },
+  // three presses on the worn mirror; two fingers spread on the fallen one, lifted
+  1063: (root) => {
+    const b = items(root, 1063);
+    for (let k = 0; k < 3; k++) tap(...at(b[0]));
+    director.advance(0.4);
+    spread(b[1]);
+  },
+  // the antenna over the floor spot; the hammer from drawer two onto it
+  1064: (root) => {
+    const b = items(root, 1064);
+    dragOnto(b[2], b[4], 8);
+    tap(...at(named(root, "drawer1")));
+    dragOnto(b[1], b[4], 6);
+  },
+  // both call buttons held at once, then lifted
+  1065: (root) => {
+    const [b0, b1] = items(root, 1065);
+    touchStart(...at(b0), 0);
+    touchStart(...at(b1), 1);
+    touchEnd(...at(b0), 0);
+    touchEnd(...at(b1), 1);
+  },
+  // two fingers side by side on the cabinets part them; key three into chest three
+  1066: (root) => {
+    const b = items(root, 1066);
+    spread(b[3]);
+    director.advance(1);
+    dragOnto(b[2], b[6], 8);
+  },
 };
+
+/** Two fingers put side by side on a node, spread apart and lifted. */
+export function spread(node: Node, from = 20, to = 60): void {
+  const [x, y] = at(node);
+  touchesStart([{ id: 0, x: x - from, y }, { id: 1, x: x + from, y }]);
+  touchesMove([{ id: 0, x: x - to, y }, { id: 1, x: x + to, y }]);
+  touchesEnd([{ id: 0, x: x - to, y }, { id: 1, x: x + to, y }]);
+}
 
 void tap;
 void touchStart;

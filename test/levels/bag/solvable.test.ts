@@ -10,6 +10,13 @@ import { solutions } from "./solutions";
 /** Where the right mark stands under the level root (null: where the level reads it at the win). */
 const RIGHT_MARK: Record<number, { x: number; y: number }> = {
   1061: { x: 172, y: -229 },
+  // 25 right of and 100 below where the woman stood
+  1062: { x: -10 + 25, y: -170 - 100 },
+  1063: { x: 81, y: -262 },
+  // 50 right of and 50 below the floor spot
+  1064: { x: 170 + 50, y: -250 - 50 },
+  1065: { x: 178, y: -210 },
+  1066: { x: 248, y: -388 },
 };
 
 let h: Harness;
