@@ -14,7 +14,7 @@
 // whom the answer names, and its win in onBtn. Each knob is a field or a hook below; a level that
 // departs further (the surgery and lens levels) writes its own handlers on the same building blocks.
 
-import { Node, moveTo, scaleTo, v2, view, type Action, type EventTouch, type Size, type Vec2 } from "../../engine";
+import { Node, Sprite, moveBy, moveTo, repeat, scaleTo, sequence, v2, view, type Action, type SpriteFrame, type EventTouch, type Size, type Vec2 } from "../../engine";
 import { LevelComponent, isAnswer, type AnswerEvent, type XY } from "../common";
 import { PropDrag, boxesOverlap } from "../prop-array-level";
 
@@ -106,6 +106,17 @@ export function insideBagBounds(x: number, y: number, bottom = DRAG_BOTTOM, boun
 export function pressScale(sx: number, sy: number): [number, number] {
   const away = (s: number): number => (s < 0 ? s - 0.05 : s + 0.05);
   return [away(sx), away(sy)];
+}
+
+/** Sets the picture of a node's sprite. */
+export function setPicture(node: Node | null | undefined, picture: SpriteFrame | null | undefined): void {
+  const sprite = node?.getComponent(Sprite);
+  if (sprite && picture) sprite.spriteFrame = picture;
+}
+
+/** A node shaken three times sideways: by 5, by -10, by 5 in 0.4 s. */
+export function shake() {
+  return repeat(sequence(moveBy(0.1, 5, 0), moveBy(0.2, -10, 0), moveBy(0.1, 5, 0)), 3);
 }
 
 export abstract class BagLevel extends LevelComponent {
@@ -231,15 +242,20 @@ export abstract class BagLevel extends LevelComponent {
     return true;
   }
 
-  /** The point the drag bounds and the box test take for the item. */
+  /** The point the box test takes for the item. */
   protected testedPoint(index: number): Vec2 {
     return this.boxInRoot ? this.inRoot(this.bagArray[index]) : this.bagArray[index].position;
+  }
+
+  /** The point the drag bounds test for the item: its position in its parent. */
+  protected boundsPoint(index: number): Vec2 {
+    return this.bagArray[index].position;
   }
 
   /** One drag step: the item moves by the delta when its tested point stays in bounds; its record follows. */
   protected dragStep(index: number, d: XY): boolean {
     const item = this.bagArray[index];
-    const p = this.testedPoint(index);
+    const p = this.boundsPoint(index);
     if (!insideBagBounds(p.x + d.x, p.y + d.y, this.dragBottom, this.boundX)) return false;
     item.setPosition(item.x + d.x, item.y + d.y);
     this.mountainPos[index].pos = item.position;
@@ -376,6 +392,22 @@ export abstract class BagLevel extends LevelComponent {
   protected wrongAtTargetInRoot(event: AnswerEvent | null | undefined): void {
     const t = event?.target;
     this.playWrongAction(this.node, t ? this.inRoot(t) : null);
+  }
+
+  /**
+   * A drawer button (it works also after the end): a click; drawer `data` of `openArr` flips; the
+   * button's own node is opaque while its drawer is open and transparent while it is closed; item
+   * `data` shows exactly while its drawer is open.
+   */
+  protected flipDrawer(openArr: number[], event: AnswerEvent | null | undefined, data: unknown): void {
+    this.clickMusic();
+    const d = Number(data);
+    if (d !== 0 && d !== 1) return;
+    openArr[d] = openArr[d] ? 0 : 1;
+    const button = event?.target;
+    if (button) button.opacity = openArr[d] ? 255 : 0;
+    const item = this.bagArray[d];
+    if (item) item.active = !!openArr[d];
   }
 
   /** The click effect `times` times, `gap` seconds apart, the first after `first` seconds. */

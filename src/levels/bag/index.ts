@@ -6,3 +6,7 @@ import "./torvik_jov_level1063";
 import "./torvik_jov_level1064";
 import "./torvik_jov_level1065";
 import "./torvik_jov_level1066";
+import "./torvik_jov_level1067";
+import "./torvik_jov_level1068";
+import "./torvik_jov_level1069";
+import "./torvik_jov_level1051";

@@ -4,11 +4,9 @@
 // in it, a wrong move.
 
 import {
-  Sprite,
   callFunc,
   delayTime,
   fadeTo,
-  moveBy,
   moveTo,
   repeat,
   repeatForever,
@@ -18,23 +16,13 @@ import {
   type EventTouch,
   type Node,
   type SpriteFrame,
+  type Vec2,
 } from "../../engine";
 import type { AnswerEvent } from "../common";
 import { areaNode, buttonNode, frame, registerLevel } from "../common/prefab-kit";
-import { BagLevel, BoxTest, type BagDrag, type Release } from "./bag-level";
+import { BagLevel, BoxTest, setPicture, shake, type BagDrag, type Release } from "./bag-level";
 import { bagRoot, finishBag, thing } from "./bag-prefab";
 import { boxesOverlap } from "../prop-array-level";
-
-/** Sets the picture of a node's sprite. */
-export function setPicture(node: Node | null | undefined, picture: SpriteFrame | null | undefined): void {
-  const sprite = node?.getComponent(Sprite);
-  if (sprite && picture) sprite.spriteFrame = picture;
-}
-
-/** A node shaken three times sideways: by 5, by -10, by 5 in 0.4 s. */
-export function shake() {
-  return repeat(sequence(moveBy(0.1, 5, 0), moveBy(0.2, -10, 0), moveBy(0.1, 5, 0)), 3);
-}
 
 export class torvik_jov_level1064 extends BagLevel {
   ghost: Node | null = null;
@@ -53,8 +41,12 @@ export class torvik_jov_level1064 extends BagLevel {
     return this.bagArray[2];
   }
 
-  protected override testedPoint(i: number): import("../../engine").Vec2 {
+  protected override testedPoint(i: number): Vec2 {
     return i <= 2 ? this.inRoot(this.bagArray[i]) : this.bagArray[i].position;
+  }
+
+  protected override boundsPoint(i: number): Vec2 {
+    return this.testedPoint(i);
   }
 
   protected override movable(i: number): boolean {
@@ -155,16 +147,9 @@ export class torvik_jov_level1064 extends BagLevel {
     else this.wrongAtTarget(event);
   }
 
-  /** A drawer button: the drawer flips, the button shows it open or closed, its thing shows only while it is open. */
+  /** The two drawer buttons (answer data "0" and "1"). */
   openBox(event: AnswerEvent | null | undefined, data?: unknown): void {
-    this.clickMusic();
-    const d = Number(data);
-    if (d !== 0 && d !== 1) return;
-    this.openArr[d] = this.openArr[d] ? 0 : 1;
-    const button = event?.target;
-    if (button) button.opacity = this.openArr[d] ? 255 : 0;
-    const item = this.bagArray[d];
-    if (item) item.active = !!this.openArr[d];
+    this.flipDrawer(this.openArr, event, data);
   }
 }
 

@@ -5,9 +5,8 @@
 import { callFunc, delayTime, fadeTo, moveBy, repeat, scaleTo, sequence, spawn, type EventTouch, type Node, type SpriteFrame } from "../../engine";
 import { WrongMark, type AnswerEvent, type WrongMarkForm } from "../common";
 import { areaNode, buttonNode, frame, registerLevel } from "../common/prefab-kit";
-import { BagLevel, type BagDrag } from "./bag-level";
+import { BagLevel, type BagDrag, setPicture } from "./bag-level";
 import { bagRoot, finishBag, thing } from "./bag-prefab";
-import { setPicture } from "./torvik_jov_level1064";
 
 export class torvik_jov_level1065 extends BagLevel {
   doorNode: Node[] = [];

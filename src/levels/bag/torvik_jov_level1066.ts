@@ -7,9 +7,8 @@
 import { callFunc, delayTime, fadeTo, moveBy, repeatForever, scaleTo, sequence, spawn, view, type EventTouch, type Node, type SpriteFrame, type Vec2 } from "../../engine";
 import { WrongMark, type AnswerEvent, type WrongMarkForm } from "../common";
 import { buttonNode, frame, registerLevel } from "../common/prefab-kit";
-import { BagLevel, BoxTest, visibleSize, type BagDrag, type Release } from "./bag-level";
+import { BagLevel, BoxTest, visibleSize, type BagDrag, type Release, setPicture } from "./bag-level";
 import { bagRoot, finishBag, thing } from "./bag-prefab";
-import { setPicture } from "./torvik_jov_level1064";
 
 const PAIR = 3;
 
@@ -26,6 +25,10 @@ export class torvik_jov_level1066 extends BagLevel {
 
   protected override testedPoint(i: number): Vec2 {
     return i <= 2 ? this.inRoot(this.bagArray[i]) : this.bagArray[i].position;
+  }
+
+  protected override boundsPoint(i: number): Vec2 {
+    return this.testedPoint(i);
   }
 
   protected override movable(i: number): boolean {

@@ -64,6 +64,36 @@ export const solutions: Record<number, Solution> = {
     director.advance(1);
     dragOnto(b[2], b[6], 8);
   },
+  // open the phone, hold its home button a second
+  1067: (root) => {
+    const b = items(root, 1067);
+    tap(...at(b[4]));
+    director.advance(0.4);
+    touchStart(...at(b[3]));
+    director.advance(1.1);
+    touchEnd(...at(b[3]));
+  },
+  // the remote control from drawer one onto the television; slide the room; pull the plug while she crawls
+  1068: (root) => {
+    const b = items(root, 1068);
+    swipeLeft(b[3]);
+    director.advance(0.4);
+    tap(...at(named(root, "drawer0")));
+    dragOnto(b[0], b[4], 6);
+    director.advance(2);
+    tap(...at(b[2]));
+  },
+  // the wig and the robe dragged off her
+  1069: (root) => {
+    const b = items(root, 1069);
+    dragBy(b[0], 250, 0, 6);
+    dragBy(b[1], -250, 0, 6);
+  },
+  // the lens window onto the ghost's hiding place
+  1051: (root) => {
+    const b = items(root, 1051);
+    dragOnto(b[0], b[1], 8);
+  },
 };
 
 /** Two fingers put side by side on a node, spread apart and lifted. */

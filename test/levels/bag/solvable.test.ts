@@ -17,6 +17,13 @@ const RIGHT_MARK: Record<number, { x: number; y: number }> = {
   1064: { x: 170 + 50, y: -250 - 50 },
   1065: { x: 178, y: -210 },
   1066: { x: 248, y: -388 },
+  // 50 right of and 250 below the phone
+  1067: { x: 120 + 50, y: -60 - 250 },
+  1068: { x: 210, y: -191 },
+  // 200 right of and 100 below her
+  1069: { x: 200, y: -20 - 100 },
+  // 75 right of and 175 below the ghost's place
+  1051: { x: 180 + 75, y: 180 - 175 },
 };
 
 let h: Harness;
