@@ -10,3 +10,5 @@ import "./torvik_jov_level1067";
 import "./torvik_jov_level1068";
 import "./torvik_jov_level1069";
 import "./torvik_jov_level1051";
+import "./torvik_jov_level1059";
+import "./torvik_jov_level1060";

@@ -2,7 +2,7 @@
 // through the level component, touches them at their world points and lets the engine clock run
 // through the level's own waits; the caller lets the right mark run.
 
-import { director, type Node } from "../../../src/engine";
+import { director, v2, type Node } from "../../../src/engine";
 import { tap, touchEnd, touchMove, touchStart, touchesEnd, touchesMove, touchesStart } from "../../touch";
 import { at, dragBy, dragOnto, levelOf, named } from "../level-helpers";
 
@@ -18,7 +18,59 @@ export function swipeLeft(strip: Node, by = 200): void {
   dragBy(strip, -by, 0, 4);
 }
 
+/** Holds `tool` and moves it so that its tip (child 0) comes to each world point in turn; still held. */
+export function tipThrough(tool: Node, points: [number, number][]): void {
+  const [ax, ay] = at(tool);
+  const [tx, ty] = at(tool.children[0]);
+  touchStart(ax, ay);
+  for (const [x, y] of points) touchMove(x + ax - tx, y + ay - ty);
+}
+
+/** The last point the held finger moved to (for lifting it there). */
+function lift(tool: Node): void {
+  touchEnd(...at(tool));
+}
+
+/** The scalpel down the cut area, from just above its top to past its bottom, and lifted. */
+export function cutOpen(root: Node, id: number): void {
+  const b = items(root, id);
+  const area = b[b.length - 1];
+  const [x, y] = at(area, 0, area.height / 2 + 10);
+  const path: [number, number][] = [];
+  for (let k = 0; k <= 13; k++) path.push([x, y - 20 * k]);
+  tipThrough(b[0], path);
+  lift(b[0]);
+}
+
+/** The cut marker drawn up the cut area. */
+export function stitchUp(root: Node, id: number): void {
+  const b = items(root, id);
+  dragBy(b[b.length - 2], 0, 280, 14);
+}
+
 export const solutions: Record<number, Solution> = {
+  // cut, take the six things out, stitch
+  1059: (root) => {
+    cutOpen(root, 1059);
+    director.advance(2.2);
+    const b = items(root, 1059);
+    tipThrough(b[1], b.slice(2, 8).map((t) => at(t)));
+    lift(b[1]);
+    director.advance(3.6);
+    stitchUp(root, 1059);
+  },
+  // cut, pick the baby, lay it in the cot, stitch
+  1060: (root) => {
+    cutOpen(root, 1060);
+    director.advance(3.7);
+    const b = items(root, 1060);
+    const cot = levelOf(root, 1060).mountainPos[3].pos;
+    const cotAt = root.convertToWorldSpaceAR(v2(cot.x, cot.y));
+    tipThrough(b[1], [at(b[2]), [cotAt.x, cotAt.y]]);
+    lift(b[1]);
+    director.advance(2.3);
+    stitchUp(root, 1060);
+  },
   // swipe the fireflies in, then each into the lantern
   1061: (root) => {
     const b = items(root, 1061);

@@ -9,6 +9,8 @@ import { solutions } from "./solutions";
 
 /** Where the right mark stands under the level root (null: where the level reads it at the win). */
 const RIGHT_MARK: Record<number, { x: number; y: number }> = {
+  1059: { x: 274, y: -249 },
+  1060: { x: 254, y: 264 },
   1061: { x: 172, y: -229 },
   // 25 right of and 100 below where the woman stood
   1062: { x: -10 + 25, y: -170 - 100 },
