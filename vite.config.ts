@@ -1,15 +1,25 @@
 import { defineConfig } from "vite";
 import { chunkFileNames, chunkReport } from "./tools/build-report";
 
-// The release build turns the debug tools off (settings.debug follows Vite's DEV flag); `npm start`
-// runs the dev server with them on. `npm run build` prints every chunk with its minified and gzip
+// The release build leaves the debug tools out (`__DEBUG__` is false, so the minifier drops their
+// code) and logs warnings and errors only; `npm start` runs the dev server with the tools on and every
+// log line. GAME_DEBUG=0 turns them off in the dev server; GAME_DEBUG=1 keeps them in a build (the
+// browser test's bundle), every log line with them. `npm run build` prints every chunk with its minified and gzip
 // size; the "level" sub-package (the dynamic import of src/levels/index.ts) is a chunk of its own.
+function debugOn(command: string): boolean {
+  const flag = process.env.GAME_DEBUG;
+  return command === "serve" ? flag !== "0" : flag === "1";
+}
+
 export default defineConfig(({ command }) => ({
   root: ".",
   define: {
-    __DEBUG__: JSON.stringify(command === "serve" && process.env.GAME_DEBUG !== "0"),
+    __DEBUG__: JSON.stringify(debugOn(command)),
+    __LOG_LEVEL__: JSON.stringify(debugOn(command) ? "debug" : "warn"),
   },
-  plugins: [chunkReport()],
+  // Vite's own size list is left out: the chunk report below prints each size once.
+  logLevel: command === "build" ? "warn" : "info",
+  plugins: [chunkReport({ debug: debugOn(command) })],
   build: {
     outDir: "dist",
     target: "es2020",

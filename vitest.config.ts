@@ -1,6 +1,11 @@
 import { defineConfig } from "vitest/config";
 
+// The tests run the debug build's code with the logger quiet (a test that reads the log raises it).
 export default defineConfig({
+  define: {
+    __DEBUG__: "true",
+    __LOG_LEVEL__: JSON.stringify("silent"),
+  },
   test: {
     include: ["test/**/*.test.ts", "src/**/*.test.ts"],
     environment: "node",

@@ -20,7 +20,7 @@ describe("clock", () => {
     const c = new Clock(0);
     let n = 0;
     const id = c.setInterval(() => n++, 100);
-    c.advance(350);
+    for (let i = 0; i < 35; i++) c.advance(10);
     expect(n).toBe(3);
     c.clearInterval(id);
     c.advance(1000);

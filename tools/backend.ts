@@ -4,13 +4,18 @@
 //
 // Sign-in hands out a token per player; the archive paths accept a request only when its token
 // belongs to the player named by `uuid`. Players, sessions and archives are kept in one JSON file
-// (data/backend.json by default, written atomically); a file that cannot be read is set aside, not
-// overwritten. Everything else (launch configuration, lists, time) is computed per request.
+// (data/backend.json by default, written atomically); a file that cannot be read, or holds JSON of
+// another shape, is set aside, not overwritten. One back-end at a time owns a data file (a lock
+// file beside it). Everything else (launch configuration, lists, time) is computed per request.
+//
+// Only the loopback host names (and the host it was started on) reach it, so a web page cannot
+// turn a name of its own towards it; browsers may call it only from loopback origins and the
+// origins it is given.
 
 import { randomBytes, createHash } from "node:crypto";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
+import { closeSync, mkdirSync, openSync, readFileSync, renameSync, unlinkSync, writeFileSync, writeSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -102,6 +107,8 @@ export interface BackendOptions {
   now?: () => number;
   /** One line per request. */
   log?: boolean;
+  /** Browser origins allowed besides the loopback ones (http://127.0.0.1:*, http://localhost:*, http://[::1]:*). */
+  origins?: string[];
 }
 
 export interface Backend {
@@ -137,6 +144,39 @@ function plainMap<T>(v: unknown, ok: (x: unknown) => boolean): Record<string, T>
   return out;
 }
 
+const isMap = (v: unknown): boolean => !!v && typeof v === "object" && !Array.isArray(v);
+const isArchive = (x: unknown): boolean => isMap(x) && "serverData" in (x as object);
+const isText = (x: unknown): boolean => typeof x === "string";
+
+/** Why a parsed data file is not a store, or null when it is one. */
+function shapeFault(raw: unknown): string | null {
+  if (!isMap(raw)) return "not an object";
+  const r = raw as Record<string, unknown>;
+  const parts: Array<[string, (x: unknown) => boolean]> = [
+    ["users", isText],
+    ["sessions", isText],
+    ["archives", isArchive],
+  ];
+  for (const [name, ok] of parts) {
+    const v = r[name];
+    if (v === undefined) continue;
+    if (!isMap(v)) return `"${name}" is not an object`;
+    const bad = Object.keys(v as object).find((k) => !ok((v as Record<string, unknown>)[k]));
+    if (bad !== undefined) return `"${name}" has an entry of the wrong form (${JSON.stringify(bad)})`;
+  }
+  return null;
+}
+
+function setAside(file: string, why: string, e?: unknown): void {
+  const aside = `${file}.unreadable-${Date.now()}`;
+  console.error(`[Backend][load] ${file} ${why}; kept as ${aside}`, ...(e === undefined ? [] : [e]));
+  try {
+    renameSync(file, aside);
+  } catch {
+    // nothing more to do; the file stays where it is and is replaced on the next write
+  }
+}
+
 function loadStore(file: string): Store {
   let text: string;
   try {
@@ -144,22 +184,70 @@ function loadStore(file: string): Store {
   } catch {
     return emptyStore();
   }
+  let raw: unknown;
   try {
-    const raw = JSON.parse(text) as Record<string, unknown>;
-    return {
-      users: plainMap<string>(raw.users, (x) => typeof x === "string"),
-      sessions: plainMap<string>(raw.sessions, (x) => typeof x === "string"),
-      archives: plainMap(raw.archives, (x) => !!x && typeof x === "object" && "serverData" in (x as object)),
-    };
+    raw = JSON.parse(text);
   } catch (e) {
-    const aside = `${file}.unreadable-${Date.now()}`;
-    console.error(`[Backend][load] ${file} is not valid JSON; kept as ${aside}`, e);
-    try {
-      renameSync(file, aside);
-    } catch {
-      // nothing more to do; the file stays where it is and is replaced on the next write
-    }
+    setAside(file, "is not valid JSON", e);
     return emptyStore();
+  }
+  const fault = shapeFault(raw);
+  if (fault) {
+    setAside(file, `is not a back-end data file: ${fault}`);
+    return emptyStore();
+  }
+  const r = raw as Record<string, unknown>;
+  return {
+    users: plainMap<string>(r.users, isText),
+    sessions: plainMap<string>(r.sessions, isText),
+    archives: plainMap(r.archives, isArchive),
+  };
+}
+
+/** The lock of a data file: taken at start, given back at close; a live holder makes a second start fail. */
+function takeLock(file: string): () => void {
+  const lock = `${file}.lock`;
+  mkdirSync(dirname(file), { recursive: true });
+  for (let attempt = 0; attempt < 2; attempt++) {
+    try {
+      const fd = openSync(lock, "wx");
+      writeSync(fd, String(process.pid));
+      closeSync(fd);
+      let held = true;
+      const release = (): void => {
+        if (!held) return;
+        held = false;
+        process.off("exit", release);
+        try {
+          unlinkSync(lock);
+        } catch {
+          // already gone
+        }
+      };
+      process.on("exit", release);
+      return release;
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== "EEXIST") throw e;
+      const pid = Number(readFileSync(lock, "utf8").trim());
+      if (Number.isInteger(pid) && pid > 0 && alive(pid)) {
+        throw Object.assign(
+          new Error(`another back-end (process ${pid}) is using ${file}; stop it, or give this one another data file (${lock} holds the lock)`),
+          { code: "ELOCKED" },
+        );
+      }
+      // the holder has gone without giving the lock back
+      unlinkSync(lock);
+    }
+  }
+  throw Object.assign(new Error(`could not take the lock ${lock}`), { code: "ELOCKED" });
+}
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code === "EPERM";
   }
 }
 
@@ -175,20 +263,21 @@ function key(v: unknown): string | null {
   return typeof v === "string" && v.length > 0 && v.length <= MAX_KEY ? v : null;
 }
 
+/** Beyond this much a body too large is cut off instead of read to its end. */
+const MAX_DRAIN = 16 * MAX_BODY;
+
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((ok, fail) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on("data", (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) {
-        fail(Object.assign(new Error("body too large"), { status: 413 }));
-        req.destroy();
-        return;
-      }
-      chunks.push(c);
+      if (size <= MAX_BODY) chunks.push(c);
+      else chunks.length = 0;
+      if (size > MAX_DRAIN) req.destroy();
     });
-    req.on("end", () => ok(Buffer.concat(chunks).toString("utf8")));
+    // a body too large is read to its end and dropped, so that the client gets the 413 answer
+    req.on("end", () => (size > MAX_BODY ? fail(Object.assign(new Error("body too large"), { status: 413 })) : ok(Buffer.concat(chunks).toString("utf8"))));
     req.on("error", fail);
   });
 }
@@ -222,9 +311,27 @@ function send(res: ServerResponse, status: number, body: { code: number; msg: st
 const ok = (data: Json) => ({ code: 0, msg: "success", data });
 const fail = (code: number, msg: string) => ({ code, msg, data: null });
 
-function cors(req: IncomingMessage, res: ServerResponse): void {
-  const origin = req.headers.origin;
-  res.setHeader("Access-Control-Allow-Origin", typeof origin === "string" ? origin : "*");
+const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]", "::1"]);
+
+/** The host name of a Host header or an origin's authority, without the port. */
+function hostName(authority: string): string {
+  const m = /^(\[[^\]]*\]|[^:]*)(?::\d+)?$/.exec(authority.trim().toLowerCase());
+  return m ? m[1] : "";
+}
+
+function originAllowed(origin: string, extra: ReadonlySet<string>): boolean {
+  if (extra.has(origin)) return true;
+  let u: URL;
+  try {
+    u = new URL(origin);
+  } catch {
+    return false;
+  }
+  return (u.protocol === "http:" || u.protocol === "https:") && LOOPBACK_HOSTS.has(u.hostname.toLowerCase());
+}
+
+function cors(req: IncomingMessage, res: ServerResponse, origin: string): void {
+  res.setHeader("Access-Control-Allow-Origin", origin);
   res.setHeader("Vary", "Origin");
   res.setHeader("Access-Control-Allow-Methods", "GET, POST, OPTIONS");
   const asked = req.headers["access-control-request-headers"];
@@ -242,7 +349,11 @@ const SIGN_IN_PATHS = new Set([
 
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const dataFile = options.dataFile ?? DEFAULT_DATA_FILE;
+  const release = takeLock(dataFile);
   const store = loadStore(dataFile);
+  const host = options.host ?? "127.0.0.1";
+  const hosts = new Set([...LOOPBACK_HOSTS, hostName(host.includes(":") && !host.startsWith("[") ? `[${host}]` : host)]);
+  const origins = new Set(options.origins ?? []);
   const launchConfig = { ...DEFAULT_LAUNCH_CONFIG, ...(options.launchConfig ?? {}) };
   const frameworkSwitches = { ...DEFAULT_FRAMEWORK_SWITCHES, ...(options.frameworkSwitches ?? {}) };
   const shareList = options.shareList ?? DEFAULT_SHARE_LIST;
@@ -356,7 +467,18 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   };
 
   const server = createServer((req, res) => {
-    cors(req, res);
+    if (!hosts.has(hostName(req.headers.host ?? ""))) {
+      send(res, 403, fail(403, "unknown host"));
+      return;
+    }
+    const origin = req.headers.origin;
+    if (typeof origin === "string") {
+      if (!originAllowed(origin, origins)) {
+        send(res, 403, fail(403, "origin not allowed"));
+        return;
+      }
+      cors(req, res, origin);
+    }
     if (req.method === "OPTIONS") {
       res.writeHead(204).end();
       return;
@@ -376,19 +498,26 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         send(res, status, reply);
       },
       (e: { status?: number }) => {
-        if (!res.headersSent && !res.destroyed) send(res, e.status ?? 400, fail(e.status ?? 400, "bad request"));
+        if (res.headersSent || res.destroyed) return;
+        if (e.status === 413) res.setHeader("Connection", "close");
+        send(res, e.status ?? 400, fail(e.status ?? 400, e.status === 413 ? "body too large" : "bad request"));
       },
     );
   });
 
-  const host = options.host ?? "127.0.0.1";
   const life = closable(server);
-  const port = await life.listen(options.port ?? 0, host);
+  let port: number;
+  try {
+    port = await life.listen(options.port ?? 0, host);
+  } catch (e) {
+    release();
+    throw e;
+  }
   return {
     url: `http://${host.includes(":") ? `[${host}]` : host}:${port}`,
     port,
     server,
-    close: life.close,
+    close: () => life.close().finally(release),
   };
 }
 

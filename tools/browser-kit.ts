@@ -3,7 +3,7 @@
 // local back-end on free loopback ports, and drives the page through the debug build's read-only
 // `window.__gameDebug` hook (src/web/debug-hook.ts) with real pointer events.
 //
-// The bundle is the production build with the debug setting on (VITE_DEBUG=1) so that the hook
+// The bundle is the production build with the debug setting on (GAME_DEBUG=1) so that the hook
 // exists; each run builds its own under test-results/e2e-bundles/ (runs side by side do not share
 // one) and removes it at the end, and dist/ (the release bundle) is left alone. Its
 // back-end address is a gate in front of the back-end started for the run: the gate passes
@@ -57,8 +57,8 @@ export function findChromium(): string | null {
 /** Builds the debug bundle pointed at `backendUrl` into `outDir`. */
 export async function buildBundle(backendUrl: string, outDir: string): Promise<void> {
   const { build } = await import("vite");
-  const saved = { debug: process.env.VITE_DEBUG, url: process.env.VITE_BACKEND_URL };
-  process.env.VITE_DEBUG = "1";
+  const saved = { debug: process.env.GAME_DEBUG, url: process.env.VITE_BACKEND_URL };
+  process.env.GAME_DEBUG = "1";
   process.env.VITE_BACKEND_URL = backendUrl;
   // the build prints its chunk table; the release build's is the one that matters
   const print = console.log;
@@ -72,7 +72,7 @@ export async function buildBundle(backendUrl: string, outDir: string): Promise<v
     });
   } finally {
     console.log = print;
-    restoreEnv("VITE_DEBUG", saved.debug);
+    restoreEnv("GAME_DEBUG", saved.debug);
     restoreEnv("VITE_BACKEND_URL", saved.url);
   }
 }
@@ -401,6 +401,12 @@ export async function pageScale(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as HookWindow).__gameDebug?.pageScale() ?? 1);
 }
 
+/** A drag from one node's anchor onto another's, in `steps` moves a frame apart. */
+export async function dragNodeOnto(page: Page, from: PageNode, to: PageNode, steps = 12): Promise<void> {
+  const scale = await pageScale(page);
+  await dragNode(page, from, (to.anchor.x - from.anchor.x) / scale, (from.anchor.y - to.anchor.y) / scale, steps);
+}
+
 /** A drag from the node's anchor by (dx, dy) design units (y up), in `steps` moves a frame apart. */
 export async function dragNode(page: Page, node: PageNode, dx: number, dy: number, steps = 12): Promise<void> {
   const scale = await pageScale(page);
@@ -460,36 +466,79 @@ export async function settleHome(page: Page): Promise<PageNode> {
   return waitForNode(page, (n) => n.active && FIRST_CARD_BUTTON.test(n.path), "series card");
 }
 
+/** Whether a page box holds a page point. */
+export function boxHolds(b: PageNode["box"], p: { x: number; y: number }): boolean {
+  return p.x >= b.left && p.x <= b.left + b.width && p.y >= b.top && p.y <= b.top + b.height;
+}
+
+/** A scrolling list of cards: the scroll view's node and its cards, by path. */
+export interface CardList {
+  view: RegExp;
+  card: RegExp;
+  axis: "x" | "y";
+}
+
+/** Home's row of series cards. */
+export const HOME_CARDS: CardList = {
+  view: /\/modeScrollView$/,
+  card: /\/modeScrollView\/content\/gameModeItem$/,
+  axis: "x",
+};
+
+/** The past-series popup's column of cards. */
+export const PAST_CARDS: CardList = {
+  view: /lookBackPanel\/view$/,
+  card: /lookBackPanel\/view\/content\/gameModeItem$/,
+  axis: "y",
+};
+
 /**
- * Scrolls home's row of series cards sideways (dragging in a gap between two cards)
- * until the node passing `test` stands on the page; returns it.
+ * Scrolls a list of cards (dragging in a gap between two cards, so that no card takes the touch
+ * as a tap) until the node passing `test` stands wholly inside the list's view; returns it.
  */
-export async function scrollIntoView(page: Page, test: NodeTest, what: string): Promise<PageNode> {
-  for (let i = 0; i < 4; i++) {
+export async function scrollIntoView(page: Page, test: NodeTest, what: string, list: CardList = HOME_CARDS): Promise<PageNode> {
+  const y = list.axis === "y";
+  const lo = (b: PageNode["box"]): number => (y ? b.top : b.left);
+  const len = (b: PageNode["box"]): number => (y ? b.height : b.width);
+  for (let i = 0; i < 8; i++) {
     const node = await waitForNode(page, test, what);
-    const width = page.viewportSize()?.width ?? VIEWPORT.width;
-    const off = node.anchor.x - width / 2;
-    if (node.anchor.x > 0 && node.anchor.x < width) return node;
-    // Drag from a gap between two cards, so that no card takes the touch as a tap.
-    const cards = (await nodes(page))
-      .filter((n) => n.active && /\/modeScrollView\/content\/gameModeItem$/.test(n.path))
+    const all = await nodes(page);
+    const view = all.find((n) => n.active && list.view.test(n.path));
+    if (!view) throw new Error(`no list for ${what}`);
+    const from = Math.max(0, lo(view.box));
+    const to = Math.min(lo(view.box) + len(view.box), (y ? page.viewportSize()?.height : page.viewportSize()?.width) ?? Infinity);
+    if (lo(node.box) >= from && lo(node.box) + len(node.box) <= to) return node;
+    const off = lo(node.box) + len(node.box) / 2 - (from + to) / 2;
+    const cards = all
+      .filter((n) => n.active && list.card.test(n.path))
       .map((n) => n.box)
-      .sort((a, b) => a.left - b.left);
-    const gapAt = cards.findIndex((b, j) => j > 0 && b.left > cards[j - 1].left + cards[j - 1].width && b.left > 0 && b.left < width);
-    if (gapAt < 0) throw new Error("no gap between the series cards on the page");
-    const x = (cards[gapAt - 1].left + cards[gapAt - 1].width + cards[gapAt].left) / 2;
-    const y = cards[gapAt].top + cards[gapAt].height / 2;
-    const dx = -Math.sign(off) * Math.min(Math.abs(off), width * 0.8);
-    await page.mouse.move(x, y);
+      .sort((a, b) => lo(a) - lo(b));
+    // The gap farthest along the way the list must move, so that the whole drag stays in view.
+    const gaps: number[] = [];
+    for (let j = 1; j < cards.length; j++) {
+      const end = lo(cards[j - 1]) + len(cards[j - 1]);
+      const at = (end + lo(cards[j])) / 2;
+      if (lo(cards[j]) > end && at > from + 5 && at < to - 5) gaps.push(at);
+    }
+    if (gaps.length === 0) throw new Error(`no gap between the cards in view for ${what}`);
+    const at = off > 0 ? Math.max(...gaps) : Math.min(...gaps);
+    const d = off > 0 ? -Math.min(off, at - from - 5) : Math.min(-off, to - 5 - at);
+    const across = (() => {
+      const c = cards[0];
+      return y ? c.left + c.width / 2 : c.top + c.height / 2;
+    })();
+    const point = (t: number): [number, number] => (y ? [across, at + d * t] : [at + d * t, across]);
+    await page.mouse.move(...point(0));
     await page.mouse.down();
     for (let s = 1; s <= 10; s++) {
-      await page.mouse.move(x + (dx * s) / 10, y);
+      await page.mouse.move(...point(s / 10));
       await page.waitForTimeout(20);
     }
     await page.mouse.up();
-    await page.waitForTimeout(400);
+    // Let the list come to rest: a touch on a gliding list only stops it.
+    await page.waitForTimeout(900);
   }
-  throw new Error(`${what} could not be scrolled onto the page`);
+  throw new Error(`${what} could not be scrolled into view`);
 }
 
 /**
@@ -500,14 +549,21 @@ export async function scrollIntoView(page: Page, test: NodeTest, what: string): 
 export async function openPastSeries(page: Page, title: string): Promise<void> {
   await settleHome(page);
   await tapNode(page, await scrollIntoView(page, shown("enterBtn"), "past-series entry card"));
-  const name = await waitForNode(page, (n) => shown("title")(n) && n.text === title && n.path.includes(`${LOOK_BACK}/`), `card "${title}"`);
+  const name = await scrollIntoView(
+    page,
+    (n) => shown("title")(n) && n.text === title && n.path.includes(`${LOOK_BACK}/`),
+    `card "${title}"`,
+    PAST_CARDS,
+  );
+  // Cards share their paths: a card's own buttons are the ones under its title.
   const card = name.path.slice(0, name.path.lastIndexOf("/"));
-  const mask = (await nodes(page)).find((n) => shown(`${card}/mask`)(n) && n.path === `${card}/mask`);
+  const onCard = (part: string): NodeTest => (n) => n.path === `${card}/${part}` && shown(part)(n) && boxHolds(n.box, name.anchor);
+  const mask = (await nodes(page)).find(onCard("mask"));
   if (mask) {
     await tapNode(page, mask);
     await tapNode(page, await waitForNode(page, (n) => shown(`${CHOOSE}/content/yesBtn`)(n) && n.opacity >= 255, "video dialog"));
   } else {
-    await tapNode(page, await waitForNode(page, (n) => n.path === `${card}/startBtn` && n.active, `start of "${title}"`));
+    await tapNode(page, await waitForNode(page, onCard("startBtn"), `start of "${title}"`));
   }
   await waitForScene(page, PLAY);
 }

@@ -1,6 +1,7 @@
 // Build helper: names the "level" sub-package's chunk and prints every chunk of the production
 // build with its minified and gzip size, checking that the level sub-package became a chunk of its
-// own and that the main package stays within the hosts' limit.
+// own and that the main package stays within the hosts' limit. A release build (debug off) fails
+// when a chunk still carries a debug entry point, and says so when no back-end address is set.
 
 import { gzipSync } from "node:zlib";
 import type { Plugin } from "vite";
@@ -23,7 +24,23 @@ export function chunkFileNames(info: { facadeModuleId: string | null }): string 
 }
 
 function kb(n: number): string {
-  return (n / 1024).toFixed(1).padStart(9) + " kB";
+  return (n / 1024).toFixed(1).padStart(9) + " KiB";
+}
+
+/**
+ * What the debug tools leave in code: the global jump entry, the browser hook, the tools panel's
+ * prefab, the levels' debug pass button and home's opener pattern. None may be in a release chunk.
+ */
+export const DEBUG_ENTRY_POINTS: readonly string[] = ["jumpLevel", "__gameDebug", "debugTestToolNode", "结果输出", "2,2,1,2,2,2,1,2"];
+
+/** The debug entry points found in a chunk's code. */
+export function debugEntryPointsIn(code: string): string[] {
+  return DEBUG_ENTRY_POINTS.filter((name) => code.includes(name));
+}
+
+export interface ChunkReportOptions {
+  /** The build keeps the debug tools (the browser test's bundle); the debug check is skipped. */
+  debug?: boolean;
 }
 
 export function formatReport(rows: ChunkSize[]): string {
@@ -33,14 +50,24 @@ export function formatReport(rows: ChunkSize[]): string {
   return lines.join("\n");
 }
 
-export function chunkReport(): Plugin {
+export function chunkReport(options: ChunkReportOptions = {}): Plugin {
   let rows: ChunkSize[] = [];
   return {
     name: "chunk-report",
     apply: "build",
+    configResolved(config) {
+      const url = config.env.VITE_BACKEND_URL;
+      if (typeof url !== "string" || url === "") {
+        console.warn("note: no back-end address is configured (VITE_BACKEND_URL); this build sends no requests and plays as with a back-end that is down");
+      }
+    },
     generateBundle(_options, bundle) {
       rows = [];
       for (const out of Object.values(bundle)) {
+        if (out.type === "chunk" && !options.debug) {
+          const found = debugEntryPointsIn(out.code);
+          if (found.length > 0) this.error(`the release chunk ${out.fileName} still holds debug code: ${found.join(", ")}`);
+        }
         if (out.type === "chunk") {
           const kind = out.isEntry ? "main" : out.facadeModuleId && LEVEL_ENTRY.test(out.facadeModuleId) ? "level" : "chunk";
           const buf = Buffer.from(out.code);

@@ -39,9 +39,13 @@ import {
   type PageNode,
   type Session,
 } from "./browser-kit";
+import { playDetectiveSeries } from "./e2e-detective";
+import { playFirstPaintLevel } from "./e2e-paint";
 import { playPrincessSeries } from "./e2e-princess";
+import { checkReleaseBundle } from "./e2e-release";
 import { playBathHouseSeries } from "./e2e-bathhouse";
 import { playNewYearFirstLevel } from "./e2e-newyear";
+import { playWerewolfSeries } from "./e2e-werewolf";
 
 /** The first series and its first level. */
 const SERIES = "BasisCheckpoint";
@@ -276,8 +280,10 @@ async function run(session: Session): Promise<void> {
   await screenshot(page, "e2e-level-2.png");
 
   await playPrincessSeries(page, (name) => screenshot(page, name));
+  await playDetectiveSeries(page, (name) => screenshot(page, name));
   await playBathHouseSeries(page, (name) => screenshot(page, name));
   await playNewYearFirstLevel(page, (name) => screenshot(page, name));
+  await playWerewolfSeries(page, (name) => screenshot(page, name));
 }
 
 async function main(): Promise<number> {
@@ -299,8 +305,10 @@ async function main(): Promise<number> {
     session = await openSession(chromium);
     await run(session);
     noPageErrors(session, "the play-through");
+    await playFirstPaintLevel(session);
     await backendFaults(session, pages);
     await storageFaults(session, pages);
+    await checkReleaseBundle(session.browser);
     writeFileSync(join(RESULTS, "e2e-console.log"), consoleLog(session));
     console.log(`e2e: passed in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     return 0;

@@ -10,11 +10,17 @@ const { startBackend } = await tsImport("./backend.ts", import.meta.url);
 const wanted = Number(process.env.BACKEND_PORT ?? 8787);
 let backend;
 try {
-  backend = await startBackend({ port: wanted, log: process.env.BACKEND_LOG === "1" });
+  try {
+    backend = await startBackend({ port: wanted, log: process.env.BACKEND_LOG === "1" });
+  } catch (e) {
+    if (e?.code !== "EADDRINUSE") throw e;
+    console.warn(`port ${wanted} is busy; the back-end takes a free port`);
+    backend = await startBackend({ port: 0, log: process.env.BACKEND_LOG === "1" });
+  }
 } catch (e) {
-  if (e?.code !== "EADDRINUSE") throw e;
-  console.warn(`port ${wanted} is busy; the back-end takes a free port`);
-  backend = await startBackend({ port: 0, log: process.env.BACKEND_LOG === "1" });
+  if (e?.code !== "ELOCKED") throw e;
+  console.error(e.message);
+  process.exit(1);
 }
 // Vite hands VITE_* variables of the environment to the page (src/settings.ts reads this one).
 process.env.VITE_BACKEND_URL = backend.url;

@@ -7,6 +7,7 @@
 // from outside can raise an arbitrary game event.
 
 import { systemEvent } from "../engine";
+import { log } from "../log";
 
 /** The messages the native shells send through `iOSSendMsg`. */
 export const NATIVE_MESSAGES: readonly string[] = [
@@ -30,7 +31,7 @@ export type IOSSendMsgHandler = (message: unknown) => unknown;
 /** The default handler: a known message becomes an engine event; the shell gets "abcd". */
 export function defaultIOSSendMsg(message: unknown): string {
   if (typeof message === "string" && NATIVE_MESSAGES.includes(message)) {
-    console.log("[IosGlobals][iOSSendMsg]", message);
+    log.info("[IosGlobals][iOSSendMsg]", message);
     systemEvent.emit(message);
   } else {
     const shown = typeof message === "string" ? JSON.stringify(message.slice(0, 40)) : typeof message;

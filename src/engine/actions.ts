@@ -44,6 +44,7 @@ export interface ActionTarget {
   isDestroying?: boolean;
   _destroying?: boolean;
   removeFromParent?(): void;
+  destroy?(): unknown;
   setPosition?(x: number, y: number): void;
   setScale?(x: number, y: number): void;
 }
@@ -758,13 +759,18 @@ export class Place extends ActionInstant {
   }
 }
 
-/** Takes the node out of its parent; with cleanup (the default) its actions end too. */
+/**
+ * With cleanup (the default) destroys the node, so its subtree's schedules, actions and listeners
+ * end with it (removed at the end of the frame); without, only takes it out of its parent.
+ */
 export class RemoveSelf extends ActionInstant {
   constructor(private readonly cleanup = true) {
     super();
   }
   protected fire(target: object): void {
-    (target as ActionTarget).removeFromParent?.();
+    const n = target as ActionTarget;
+    if (this.cleanup && typeof n.destroy === "function") n.destroy();
+    else n.removeFromParent?.();
     if (this.cleanup) actionManager.removeAllActionsFromTarget(target);
   }
   clone(): RemoveSelf {
@@ -1204,6 +1210,8 @@ export class TargetEntry {
 export class ActionManager {
   private readonly _entries = new Map<object, TargetEntry>();
   private readonly _list: TargetEntry[] = [];
+  /** Paused targets without running actions: their next actions start paused. */
+  private _pausedIdle = new WeakSet<object>();
   private _count = 0;
   private _dirty = false;
   private _updating = false;
@@ -1231,7 +1239,9 @@ export class ActionManager {
     if (!entry) {
       // Inactivity is checked every tick, so a pause that only mirrors it is not kept.
       const inactiveNode = (target as Partial<ActionTarget>).activeInHierarchy === false;
-      entry = new TargetEntry(target, paused && !inactiveNode);
+      const held = this._pausedIdle.has(target);
+      if (held) this._pausedIdle.delete(target);
+      entry = new TargetEntry(target, held || (paused && !inactiveNode));
       this._entries.set(target, entry);
       this._list.push(entry);
     }
@@ -1284,18 +1294,22 @@ export class ActionManager {
     if (a) this.removeAction(a);
   }
 
+  /** Pauses the target's actions, also ones it runs later, until resumeTarget. */
   pauseTarget(target: object): void {
     const entry = this._entries.get(target);
     if (entry) entry.paused = true;
+    else this._pausedIdle.add(target);
   }
 
   resumeTarget(target: object): void {
     const entry = this._entries.get(target);
     if (entry) entry.paused = false;
+    this._pausedIdle.delete(target);
   }
 
   isTargetPaused(target: object): boolean {
-    return this._entries.get(target)?.paused ?? false;
+    const entry = this._entries.get(target);
+    return entry ? entry.paused : this._pausedIdle.has(target);
   }
 
   getNumberOfRunningActionsInTarget(target: object): number {
@@ -1317,7 +1331,10 @@ export class ActionManager {
         this.removeAllActionsFromTarget(target);
         continue;
       }
-      if ((target as Partial<ActionTarget>).activeInHierarchy === false) continue;
+      const inHierarchy = (target as Partial<ActionTarget>).activeInHierarchy;
+      if (inHierarchy === false) continue;
+      // not a node: a component owning tweens waits while it is not enabled in the hierarchy
+      if (inHierarchy === undefined && (target as { _schedulePaused?: boolean })._schedulePaused === true) continue;
       const acts = entry.actions;
       for (let j = 0; j < acts.length; j++) {
         const a = acts[j];
@@ -1354,6 +1371,7 @@ export class ActionManager {
     this._list.length = 0;
     this._count = 0;
     this._dirty = false;
+    this._pausedIdle = new WeakSet();
   }
 
   private detach(action: Action, entry: TargetEntry): void {
@@ -1364,7 +1382,10 @@ export class ActionManager {
     this._dirty = true;
     if (entry.live === 0) {
       entry.dead = true;
-      if (this._entries.get(entry.target) === entry) this._entries.delete(entry.target);
+      if (this._entries.get(entry.target) === entry) {
+        this._entries.delete(entry.target);
+        if (entry.paused) this._pausedIdle.add(entry.target);
+      }
     }
   }
 

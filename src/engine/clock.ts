@@ -70,7 +70,8 @@ export class Clock {
   /**
    * Moves the clock on by `ms` and fires the timers that came due, in due order (ties first in,
    * first out). A timer armed with a 0 or sub-millisecond delay fires on the next advance, also
-   * when it is armed by a timer firing in this one.
+   * when it is armed by a timer firing in this one. A repeating timer fires at most once per
+   * advance.
    */
   advance(ms: number): void {
     const target = this._now + Math.max(0, ms);
@@ -94,7 +95,10 @@ export class Clock {
       if (!next) break;
       if (next.due > this._now) this._now = next.due;
       if (next.interval > 0) {
+        // At most once per advance: after a gap (a hidden page) the beats missed are skipped,
+        // and the timer keeps its phase.
         next.due += next.interval;
+        if (next.due <= target) next.due += (Math.floor((target - next.due) / next.interval) + 1) * next.interval;
         next.seq = this.seq++;
       } else {
         this.timers.delete(next.id);

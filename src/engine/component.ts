@@ -5,7 +5,8 @@
 import { activateComponent, callHook, disableComponent, queueDestroy } from "./lifecycle";
 import type { Node } from "./node";
 import { REPEAT_FOREVER, scheduler, type ScheduleCallback } from "./scheduler";
-import { systemEvent } from "./event-target";
+import { actionManager } from "./actions";
+import type { EventTarget } from "./event-target";
 
 export type ComponentClass<T extends Component = Component> = new () => T;
 
@@ -49,6 +50,8 @@ export const COMPONENT_INTERNAL_KEYS: ReadonlySet<string> = new Set([
   "_destroying",
   "_valid",
   "_id",
+  "_listenedOn",
+  "_startHold",
 ]);
 
 export class Component {
@@ -64,6 +67,10 @@ export class Component {
   /** @internal destroy() was called */ _destroying = false;
   /** @internal false once destroyed */ _valid = true;
   /** @internal */ readonly _id = nextComponentId++;
+  /** @internal event targets holding listeners registered with this component as target */
+  _listenedOn: Set<EventTarget> | null = null;
+  /** @internal the frame whose start phase must not start it (-1: none) */
+  _startHold = -1;
 
   get uuid(): string {
     return `c${this._id}`;
@@ -168,11 +175,21 @@ export class Component {
     }
   }
 
-  /** @internal Drops what the engine holds for this component. */
+  /** @internal Told by an event target that it holds a listener with this component as target. */
+  _ownListenersOn(where: EventTarget): void {
+    (this._listenedOn ??= new Set()).add(where);
+  }
+
+  /** @internal Drops what the engine holds for this component: schedules, owned tweens, listeners. */
   _release(): void {
     this._valid = false;
     this._destroying = true;
     scheduler.unscheduleAllForTarget(this);
-    systemEvent.targetOff(this);
+    actionManager.removeAllActionsFromTarget(this);
+    const where = this._listenedOn;
+    if (where) {
+      this._listenedOn = null;
+      for (const t of where) t.targetOff(this);
+    }
   }
 }

@@ -2,9 +2,10 @@
 //
 // tick(dt), in order: the clock (plain timers); queued input; the start phase; updates; scheduled
 // callbacks; actions and tweens; physics; collision; late updates; deferred destroys; audio; render
-// (only when something changed). While the director is paused only the clock, input, destroys,
-// audio and render run. `game.pause()` stops ticks altogether: the host loop (game.step) then only
-// moves the clock on.
+// (only when something changed). Nodes destroyed between ticks are released first, before the
+// clock. While the director is paused only the clock, input, destroys, audio and render run.
+// `game.pause()` stops ticks altogether: the host loop (game.step) then only moves the clock on and
+// releases destroyed nodes.
 
 import { actionManager } from "./actions";
 import { clock } from "./clock";
@@ -14,6 +15,8 @@ import { input } from "./input";
 import {
   activateTree,
   flushDestroys,
+  holdStartsFrom,
+  startQueueLength,
   resetLifecycle,
   runLateUpdate,
   runStartPhase,
@@ -104,6 +107,9 @@ class Director extends EventTarget {
     this.deltaTime = dt;
     this.frames++;
     scheduler.beginFrame();
+    // Nodes destroyed between ticks (a host callback, a show handler) go before any timer or
+    // load answer of this tick can see them.
+    flushDestroys();
     clock.advance(dt * 1000);
     input.flush();
     const systems = this.systems;
@@ -243,6 +249,7 @@ class Director extends EventTarget {
 
     this.scene = scene;
     scene._isSceneRoot = true;
+    const starts = startQueueLength();
     if (scene.active) activateTree(scene);
     renderState.dirty = true;
     this.emit(Director.EVENT_AFTER_SCENE_LAUNCH, scene);
@@ -251,6 +258,8 @@ class Director extends EventTarget {
     } catch (e) {
       console.error("[Director][loadScene] onLaunched failed", e);
     }
+    // start comes on the tick after the launch, also when the launch runs inside a tick
+    holdStartsFrom(starts);
     return scene;
   }
 
@@ -329,8 +338,15 @@ class Game {
 
   /** Called by the host loop each frame with the elapsed seconds. */
   step(dt: number): void {
-    if (this.paused) clock.advance(Math.max(0, dt) * 1000);
-    else director.tick(dt);
+    if (!this.paused) {
+      director.tick(dt);
+      return;
+    }
+    // Paused, only the clock runs; destroyed nodes are still released, before a timer or a load
+    // answer of this step can see them, and after the ones its timers destroy.
+    flushDestroys();
+    clock.advance(Math.max(0, dt) * 1000);
+    flushDestroys();
   }
 
   /** No more ticks until resume(); the clock and plain timers keep running. */

@@ -5,6 +5,11 @@
 
 export type Listener = (...args: any[]) => void;
 
+/** A listener target that ends its own listeners when it goes (components). */
+export interface ListenerOwner {
+  _ownListenersOn(where: EventTarget): void;
+}
+
 interface Entry {
   fn: Listener;
   target: unknown;
@@ -20,6 +25,10 @@ export class EventTarget {
     if (!list) this.listeners.set(name, (list = []));
     if (!list.some((e) => !e.removed && e.fn === fn && e.target === target)) {
       list.push({ fn, target, once: false, removed: false });
+      // A target that owns its listeners (a component) is told where they are, so that its
+      // destroy can end them wherever they were registered.
+      const owner = target as ListenerOwner | null | undefined;
+      if (owner && typeof owner._ownListenersOn === "function") owner._ownListenersOn(this);
     }
     return fn;
   }

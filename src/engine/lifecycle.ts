@@ -7,6 +7,7 @@
 
 import type { Component } from "./component";
 import type { Node } from "./node";
+import { scheduler } from "./scheduler";
 
 interface ComponentHooks {
   onLoad?(): void;
@@ -36,17 +37,32 @@ export function callHook(comp: Component, hook: Hook): void {
  */
 export function callComponentHooks(node: Node, hook: string, a?: unknown, b?: unknown, c?: unknown): void {
   const comps = node._components;
-  if (comps.length === 0) return;
-  for (const comp of comps.slice()) {
-    const fn = (comp as unknown as Record<string, unknown>)[hook];
-    if (typeof fn !== "function") continue;
-    try {
-      fn.call(comp, a, b, c);
-    } catch (e) {
-      console.error(`[${comp.constructor.name}][${hook}]`, e);
+  const n = comps.length;
+  if (n === 0) return;
+  // The components as they stand at the call, in a kept buffer per nesting depth (a hook may
+  // report another collision), so that hooks called every tick make no garbage.
+  const buf = (hookBuffers[hookDepth] ??= []);
+  hookDepth++;
+  try {
+    for (let i = 0; i < n; i++) buf[i] = comps[i];
+    for (let i = 0; i < n; i++) {
+      const comp = buf[i] as Component;
+      const fn = (comp as unknown as Record<string, unknown>)[hook];
+      if (typeof fn !== "function") continue;
+      try {
+        fn.call(comp, a, b, c);
+      } catch (e) {
+        console.error(`[${comp.constructor.name}][${hook}]`, e);
+      }
     }
+  } finally {
+    hookDepth--;
+    for (let i = 0; i < n; i++) buf[i] = null;
   }
 }
+
+const hookBuffers: (Component | null)[][] = [];
+let hookDepth = 0;
 
 /**
  * Started, enabled components in the order they joined. Removal leaves a hole that is compacted
@@ -205,13 +221,33 @@ function collectDeactivating(node: Node, out: Node[]): void {
   for (let i = 0; i < children.length; i++) collectDeactivating(children[i], out);
 }
 
+/** Components waiting for their start, so far (a mark for holdStartsFrom). */
+export function startQueueLength(): number {
+  return startQueue.length;
+}
+
+/**
+ * The components queued for start since `mark` start on the next frame, not in this one's start
+ * phase (a scene launched in this frame).
+ */
+export function holdStartsFrom(mark: number): void {
+  const frame = scheduler.currentFrame;
+  for (let i = mark; i < startQueue.length; i++) startQueue[i]._startHold = frame;
+}
+
 /** The start phase: components enabled before this frame get start() once. */
 export function runStartPhase(): void {
   if (startQueue.length === 0) return;
   const q = startQueue;
   startQueue = spareStartQueue;
+  const frame = scheduler.currentFrame;
   for (let i = 0; i < q.length; i++) {
     const c = q[i];
+    if (c._startHold === frame) {
+      startQueue.push(c); // still queued, for the next frame
+      continue;
+    }
+    c._startHold = -1;
     c._queuedStart = false;
     if (!c._enabledInHierarchy || c._started || c._destroying) continue;
     c._started = true;

@@ -1,11 +1,15 @@
 // Value types of the engine: points, sizes, rectangles, colours and 2D affine matrices.
 // Methods that return a value give a new object; the "Self" forms and set() change the receiver.
+// Fields start as numbers (initialisers, not constructor parameter properties, which would define
+// them as undefined first), so that writing a number into them in place allocates nothing.
 
 export class Vec2 {
-  constructor(
-    public x = 0,
-    public y = 0,
-  ) {}
+  x = 0;
+  y = 0;
+  constructor(x = 0, y = 0) {
+    this.x = x;
+    this.y = y;
+  }
 
   static get ZERO(): Vec2 {
     return new Vec2(0, 0);
@@ -136,10 +140,12 @@ export function v2(x: number | { x: number; y: number } = 0, y?: number): Vec2 {
 }
 
 export class Size {
-  constructor(
-    public width = 0,
-    public height = 0,
-  ) {}
+  width = 0;
+  height = 0;
+  constructor(width = 0, height = 0) {
+    this.width = width;
+    this.height = height;
+  }
   static get ZERO(): Size {
     return new Size(0, 0);
   }
@@ -158,12 +164,16 @@ export function size(w: number | { width: number; height: number } = 0, h?: numb
 
 /** Axis-aligned rectangle from its bottom-left corner. Edges belong to the rectangle. */
 export class Rect {
-  constructor(
-    public x = 0,
-    public y = 0,
-    public width = 0,
-    public height = 0,
-  ) {}
+  x = 0;
+  y = 0;
+  width = 0;
+  height = 0;
+  constructor(x = 0, y = 0, width = 0, height = 0) {
+    this.x = x;
+    this.y = y;
+    this.width = width;
+    this.height = height;
+  }
 
   static fromMinMax(a: { x: number; y: number }, b: { x: number; y: number }): Rect {
     const x = Math.min(a.x, b.x);
@@ -233,12 +243,16 @@ export function rect(x = 0, y = 0, w = 0, h = 0): Rect {
 
 /** An RGBA colour, each channel an integer 0–255. */
 export class Color {
-  constructor(
-    public r = 255,
-    public g = 255,
-    public b = 255,
-    public a = 255,
-  ) {}
+  r = 255;
+  g = 255;
+  b = 255;
+  a = 255;
+  constructor(r = 255, g = 255, b = 255, a = 255) {
+    this.r = r;
+    this.g = g;
+    this.b = b;
+    this.a = a;
+  }
 
   static get WHITE(): Color {
     return new Color(255, 255, 255, 255);
@@ -315,14 +329,20 @@ export function color(r = 255, g = 255, b = 255, a = 255): Color {
  * Instance methods return new matrices; the static forms write into `out` without allocating.
  */
 export class Mat23 {
-  constructor(
-    public a = 1,
-    public b = 0,
-    public c = 0,
-    public d = 1,
-    public tx = 0,
-    public ty = 0,
-  ) {}
+  a = 1;
+  b = 0;
+  c = 0;
+  d = 1;
+  tx = 0;
+  ty = 0;
+  constructor(a = 1, b = 0, c = 0, d = 1, tx = 0, ty = 0) {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+  }
 
   static identity(): Mat23 {
     return new Mat23();

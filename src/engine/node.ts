@@ -96,6 +96,7 @@ export class Node {
   private _worldMat = new Mat23();
   private _localDirty = true;
   /** @internal */ _worldDirty = true;
+  /** @internal counts recomputations of the world matrix: equal counts, same matrix */ _worldVersion = 0;
   private _drawOrder: Node[] | null = null;
 
   constructor(name = "New Node") {
@@ -606,6 +607,7 @@ export class Node {
       if (parent) Mat23.mul(this._worldMat, parent.getWorldMatrix(), local);
       else Mat23.copy(this._worldMat, local);
       this._worldDirty = false;
+      this._worldVersion++;
     }
     return this._worldMat;
   }

@@ -461,7 +461,9 @@ export function loadSubpackage(name: string, cb?: (err: Error | null) => void): 
 /**
  * A prefab gives a fresh tree from its build function. A node is deep-copied with its components
  * and their field values; references to nodes and components inside the copied tree point to the
- * copies, references outside it stay. The copy has no parent and has run no hook.
+ * copies, references outside it stay. Arrays, plain objects and instances of classes with a static
+ * `copiedByInstantiate = true` (ClickHandler) are copied; other objects (assets) are shared. The
+ * copy has no parent and has run no hook.
  */
 export function instantiate<T extends Node | Prefab>(original: T): Node {
   if (original instanceof Prefab) return original.build();
@@ -512,8 +514,11 @@ function copyValue(v: unknown, map: Map<object, object>): unknown {
     return a;
   }
   if (v instanceof Vec2 || v instanceof Size || v instanceof Color || v instanceof Rect) return v.clone();
-  if (Object.getPrototypeOf(v) === Object.prototype) {
-    const o: Record<string, unknown> = {};
+  const proto = Object.getPrototypeOf(v);
+  // Plain objects, and instances of classes that ask for it (click handlers and other wired
+  // handlers), are copied field by field, their references remapped like any other field.
+  if (proto === Object.prototype || (v.constructor as { copiedByInstantiate?: unknown })?.copiedByInstantiate === true) {
+    const o: Record<string, unknown> = Object.create(proto);
     map.set(v, o);
     for (const [k, x] of Object.entries(v)) o[k] = copyValue(x, map);
     return o;

@@ -158,6 +158,7 @@ class SetAction extends ActionInstant {
 
 export class Tween<T extends object = any> {
   private _target: T | null;
+  private _owner: object | null = null;
   private _steps: Action[] = [];
   private _running: Action | null = null;
   private _completed = false;
@@ -176,6 +177,17 @@ export class Tween<T extends object = any> {
 
   getTarget(): T | null {
     return this._target;
+  }
+
+  /**
+   * Binds the runs of this tween to an owner, a node or a component: they pause while the owner
+   * is inactive (a node) or not enabled (a component), and end, without calling back, when it is
+   * destroyed; stopping the owner node's actions stops them too. A tween of a node is bound to it
+   * already.
+   */
+  bindTo(owner: object | null): this {
+    this._owner = owner;
+    return this;
   }
 
   /** True while a run started by `start()` has not ended or been stopped. */
@@ -243,9 +255,10 @@ export class Tween<T extends object = any> {
     return this;
   }
 
-  /** A copy of the chain, on another target if given. */
+  /** A copy of the chain, on another target if given (bound to the same owner). */
   clone(target?: T): Tween<T> {
     const t = new Tween<T>(target ?? this._target);
+    t._owner = this._owner;
     t._steps = this._steps.map((a) => a.clone());
     return t;
   }
@@ -269,10 +282,12 @@ export class Tween<T extends object = any> {
       resolve?.();
     });
     steps.push(finish);
-    const root: Action = new Sequence(steps);
+    const body: Action = new Sequence(steps);
+    const owner = this._owner;
+    const root: Action = owner && owner !== target ? new TargetedAction(target, body) : body;
     this._running = root;
     this._completed = false;
-    actionManager.addAction(root, target, false);
+    actionManager.addAction(root, owner ?? target, false);
     return this;
   }
 

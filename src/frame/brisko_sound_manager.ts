@@ -8,6 +8,7 @@
 import { audioEngine, resources, AudioClip, localStorage } from "../engine";
 import { torvik_jov_Common } from "../game/torvik_jov_Common";
 import { fw } from "./fw";
+import { log } from "../log";
 
 const MUSIC_MUTE_KEY = "torvik_jov_music_mute";
 const EFFECT_MUTE_KEY = "torvik_jov_effect_mute";
@@ -55,11 +56,12 @@ export class SoundManager {
   constructor() {
     // Effects switch first, so that the music switch's log reads in the order of the calls.
     this.b_effect_mute = readSwitch(EFFECT_MUTE_KEY) ? 1 : 0;
+    this.applyEffectSwitch();
     this.set_music_mute(readSwitch(MUSIC_MUTE_KEY));
   }
 
   set_music_mute(v: unknown): void {
-    console.log("[sound_manager][set_music_mute]", v);
+    log.info("[sound_manager][set_music_mute]", v);
     const next = asFlag(v);
     if (next === this.music_mute) return;
     this.music_mute = next;
@@ -74,22 +76,28 @@ export class SoundManager {
   }
 
   set_effect_mute(v: unknown): void {
-    console.log("[sound_manager][set_effect_mute]", v);
+    log.info("[sound_manager][set_effect_mute]", v);
     const next = asFlag(v);
     if (next === this.b_effect_mute) return;
     this.b_effect_mute = next;
+    this.applyEffectSwitch();
     localStorage.setItem(EFFECT_MUTE_KEY, String(next));
   }
 
+  /** Effects switched off play silent, wherever they are started from. */
+  private applyEffectSwitch(): void {
+    audioEngine.setEffectsVolume(this.b_effect_mute === 1 ? 0 : 1);
+  }
+
   stop_music(): void {
-    console.log("[sound_manager][stop_music]2xx");
+    log.info("[sound_manager][stop_music]2xx");
     this.musicTicket++;
     audioEngine.stopAll();
     this.bg_music_name = null;
   }
 
   pause_music(): void {
-    console.log("[sound_manager][pause_music]2xx");
+    log.info("[sound_manager][pause_music]2xx");
     this.musicTicket++;
     audioEngine.stopAll();
   }
@@ -104,7 +112,7 @@ export class SoundManager {
   }
 
   resume_music(): void {
-    console.log("[sound_manager][resume_music]1xx");
+    log.info("[sound_manager][resume_music]1xx");
     if (!this.bg_music_name) return;
     this.play_music(this.bg_music_name, true);
   }
@@ -137,7 +145,7 @@ export class SoundManager {
   }
 
   private startMusic(path: string, loop: boolean): void {
-    console.log("播放背景音乐url", path);
+    log.info("播放背景音乐url", path);
     this.playClip(path, loop, 1, "music", ++this.musicTicket);
   }
 
@@ -153,7 +161,7 @@ export class SoundManager {
         console.error("[soundManager][loadAudioClipFail] " + clipPath, err);
         return;
       }
-      console.log("[soundManager][success] " + clipPath);
+      log.info("[soundManager][success] " + clipPath);
       this.audioDict[clipPath] = clip;
       if (kind === "music" && ticket !== this.musicTicket) return; // stopped, paused or replaced meanwhile
       this.output(clip, loop, volume, kind);

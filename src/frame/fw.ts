@@ -10,6 +10,7 @@ import { redactValue } from "./net/redact";
 import { Platform } from "./platform";
 import { SdkMgr } from "./sdk/sdk-mgr";
 import { Util } from "./util";
+import { log } from "../log";
 
 export { Platform };
 
@@ -57,7 +58,7 @@ export class Framework {
 
   startUp(config: FrameworkConfig): void {
     // The configuration as it may be logged: controllers by class name, secrets masked.
-    console.log("[Framework][startUp]", redactValue(config));
+    log.info("[Framework][startUp]", redactValue(config));
     Framework._instance = this;
     fw = this;
     (globalThis as { fw?: Framework }).fw = this;
@@ -66,8 +67,8 @@ export class Framework {
     this.bb = new BlackBoard(true);
     this.net = new NetMgr(config?.netMgrConfig);
     this.sdk = new SdkMgr(config?.sdkMgrConfig);
-    console.log("Platform", this.pf, this.sdk);
-    for (const [label, flag] of Framework.loggedFlags) console.log(label, this[flag]);
+    log.info("Platform", this.pf, this.sdk);
+    for (const [label, flag] of Framework.loggedFlags) log.info(label, this[flag]);
     const extend = config?.bbConfig?.extendPropertys;
     if (extend) for (const name of Object.keys(extend)) this.bb.set(name, extend[name]);
     Util.noteLogin();

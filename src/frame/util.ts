@@ -3,6 +3,8 @@ import { clock, localStorage } from "../engine";
 
 /** Plain storage key holding the calendar day (yyyymmdd, local time) of the latest app start. */
 const LOGIN_DAY_KEY = "fw_yop_loginDay";
+/** The calendar day of the latest app start before the current start's day. */
+const EARLIER_LOGIN_DAY_KEY = "fw_yop_earlierLoginDay";
 
 type Fn = (...args: any[]) => any;
 
@@ -134,7 +136,19 @@ export class Util {
   static noteLogin(): void {
     const stored = Number(localStorage.getItem(LOGIN_DAY_KEY));
     Util.previousLoginDay = Number.isInteger(stored) && stored > 0 ? stored : null;
-    localStorage.setItem(LOGIN_DAY_KEY, String(dayNumber()));
+    const today = dayNumber();
+    if (Util.previousLoginDay != null && Util.previousLoginDay < today) localStorage.setItem(EARLIER_LOGIN_DAY_KEY, String(Util.previousLoginDay));
+    localStorage.setItem(LOGIN_DAY_KEY, String(today));
+  }
+
+  /**
+   * The calendar day of the latest app start on a day before today, or null when none is known.
+   * Unlike `loginInterval`, a second start on the same day does not hide the day before.
+   */
+  static earlierLoginDay(): number | null {
+    if (Util.previousLoginDay === undefined) Util.noteLogin();
+    const v = Number(localStorage.getItem(EARLIER_LOGIN_DAY_KEY));
+    return Number.isInteger(v) && v > 0 && v < dayNumber() ? v : null;
   }
 
   /** True when a new calendar day has begun since the player's previous login. */

@@ -30,6 +30,7 @@ export const PopupName = {
   NEW_USER: "newUserPanel",
   DRESS_UP: "dressUpPanel",
   DRESS_UP_UNLCOK: "dressUpUnLockPanel",
+  SETTING: "settingPanel",
 } as const;
 export type PopupName = (typeof PopupName)[keyof typeof PopupName];
 

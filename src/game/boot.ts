@@ -24,6 +24,7 @@ import "./prefabs/tipPanel";
 import "./hp";
 import "./popups/TipsPanel";
 import "./popups/SkipPanel";
+import "./popups/SettingPanel";
 import "./popups/depotPanel";
 import "./popups/SignInPanel";
 import "./scenes/torvik_jov_Globals";

@@ -39,6 +39,7 @@ import { AssetEvent } from "./common";
 import { ZOrder } from "./Popup";
 import { torvik_jov_Common } from "./torvik_jov_Common";
 import { box, inputMask, label, sceneMgr } from "./popups/popupKit";
+import { log } from "../log";
 
 /** Registered name of the display component. */
 export const HP_COMPONENT = "hp";
@@ -130,7 +131,7 @@ export class hp extends Component {
     if (torvik_jov_Common.HP === this) torvik_jov_Common.HP = null;
     // A spend whose flying heart is cut off (scene change) is dropped, and input comes back.
     for (const s of this.spending) {
-      console.log("[hp][onDestroy] a heart spend was cut off and dropped");
+      log.info("[hp][onDestroy] a heart spend was cut off and dropped");
       if (isValid(s.fly)) s.fly.destroy();
       this.releaseMask(0);
     }

@@ -13,6 +13,7 @@ import { fw } from "../frame/fw";
 import { GameConst } from "../frame/config/constants";
 import "./cfg";
 import { installCommonFunctions } from "./common";
+import { log } from "../log";
 
 // ---------------------------------------------------------------------------------------------
 // Table rows
@@ -85,6 +86,19 @@ export interface LauchConfig {
   Sign: Array<number | [number, number]>;
   levelVideoTips?: number;
   [key: string]: unknown;
+}
+
+/** Fields the hearts need: a reply that lacks one (or holds no number) keeps the built-in value. */
+const ECONOMY_FIELDS = ["PowerRestores", "PowerCD"] as const;
+
+function withEconomyDefaults(cfg: LauchConfig): LauchConfig {
+  const missing = ECONOMY_FIELDS.filter((f) => typeof cfg[f] !== "number" || !Number.isFinite(cfg[f]));
+  if (missing.length === 0) return cfg;
+  console.warn("[torvik_jov_Common][lauchConfig] the launch configuration lacks", missing.join(", "), "; the built-in values are kept");
+  const defaults = defaultLauchConfig();
+  const out = { ...cfg };
+  for (const f of missing) out[f] = defaults[f];
+  return out;
 }
 
 /** The launch configuration in force until the back-end's first valid reply. */
@@ -344,7 +358,7 @@ export class TorvikJovCommon {
       if (auditOnReject) this.isAuditing = 1;
       return false;
     }
-    this.lauchConfig = payload as LauchConfig;
+    this.lauchConfig = withEconomyDefaults(payload as LauchConfig);
     this.lauchConfigReceived = true;
     return true;
   }
@@ -360,9 +374,9 @@ export class TorvikJovCommon {
   /** Loads one table by the channel's file rule and stores its rows under the plain name. */
   loadTable(table: string, then?: (rows: any[]) => void): void {
     const file = this.cfgFileName(table);
-    console.log("关卡配置表分平台化：", file);
+    log.info("关卡配置表分平台化：", file);
     this.loadCfg(CFG_PATH + file, (rows) => {
-      console.log("关卡配置表加载成功：", table);
+      log.info("关卡配置表加载成功：", table);
       this.Cfg[table] = rows;
       then?.(rows);
     });
@@ -374,15 +388,15 @@ export class TorvikJovCommon {
   }
 
   loadCfg(path: string, then: (rows: any[]) => void): void {
-    console.log("加载路径：", path);
+    log.info("加载路径：", path);
     resources.load(path, JsonAsset, (err: Error | null, asset: JsonAsset | null) => {
       if (err || !asset) {
-        console.log("load Cfg json fail.", err);
+        log.info("load Cfg json fail.", err);
         return;
       }
       const rows = asset.json;
       if (!Array.isArray(rows)) {
-        console.log("load Cfg json fail.", "not a table:", path);
+        log.info("load Cfg json fail.", "not a table:", path);
         return;
       }
       then(this.levelAdaptation(rows, asset.name));
@@ -408,7 +422,7 @@ export class TorvikJovCommon {
   forEachLevelMap(table: string): void {
     const rows = (this.Cfg[table] ?? []) as LevelRow[];
     this.agentLevelMap = rows.map((r) => r.DevelopmentID);
-    console.log("代理关卡数据：", table, this.agentLevelMap);
+    log.info("代理关卡数据：", table, this.agentLevelMap);
   }
 
   /** The DevelopmentID at a 0-based position of the level map. */
@@ -456,7 +470,7 @@ export class TorvikJovCommon {
       "SupermanCheckpoint",
     ];
     if (Number.isInteger(index) && index >= 1 && index <= 6) return names[index - 1];
-    console.log("传入索引有误");
+    log.info("传入索引有误");
     return undefined;
   }
 
@@ -491,7 +505,7 @@ export class TorvikJovCommon {
     const record = records()?.[table];
     const value = record?.value as ClearedLevels | null | undefined;
     if (value == null) {
-      console.log("找不到关卡表，请检查配置");
+      log.info("找不到关卡表，请检查配置");
       return undefined;
     }
     const rows = this.Cfg[table];
@@ -569,12 +583,12 @@ export class TorvikJovCommon {
       id = this.getCfgLevelData_matchId(n, table)?.DevelopmentID;
     }
     if (id === undefined || id === null) {
-      console.log("传入关卡有误");
+      log.info("传入关卡有误");
       return;
     }
     resources.load(LEVEL_PREFAB + id, Prefab, (err: Error | null) => {
-      if (err) console.log("未找到关卡预制文件levelNum:", id);
-      else console.log("预加载关卡 模式：", table, id);
+      if (err) log.info("未找到关卡预制文件levelNum:", id);
+      else log.info("预加载关卡 模式：", table, id);
     });
   }
 
@@ -582,7 +596,7 @@ export class TorvikJovCommon {
   // Shared helpers used by the frame's controllers
 
   consoleLog(text?: unknown, value?: unknown): void {
-    console.log(this.LogTag + (text ?? ""), value ?? "");
+    log.info(this.LogTag + (text ?? ""), value ?? "");
   }
 }
 
@@ -601,8 +615,8 @@ export default torvik_jov_Common;
  * play scene on it. With `byIdentity`, `level` is a DevelopmentID looked up in the debug lists.
  */
 export function jumpLevel(level: unknown, byIdentity = false): void {
-  if (!settings.debug) {
-    console.log("[torvik_jov_Common][jumpLevel] not available in this build");
+  if (!(__DEBUG__ && settings.debug)) {
+    log.info("[torvik_jov_Common][jumpLevel] not available in this build");
     return;
   }
   const common = torvik_jov_Common;
@@ -631,7 +645,7 @@ export function jumpLevel(level: unknown, byIdentity = false): void {
         return;
       }
       clock.setTimeout(() => {
-        console.log("跳关");
+        log.info("跳关");
         levelIndex()?.jumpToLv();
         systemEvent.emit("game_initLevel");
       }, 1000);
@@ -639,6 +653,6 @@ export function jumpLevel(level: unknown, byIdentity = false): void {
   }, 500);
 }
 
-if (settings.debug) {
+if (__DEBUG__ && settings.debug) {
   (globalThis as { jumpLevel?: typeof jumpLevel }).jumpLevel = jumpLevel;
 }

@@ -34,6 +34,7 @@ import { CHOOSE_PANEL_PATH, choosePanel, type ChooseRequest } from "./prefabs/ch
 import { TIP_PANEL_PATH, torvik_jov_SetContent } from "./prefabs/tipPanel";
 import { torvik_jov_Common as common } from "./torvik_jov_Common";
 import { initWxShare } from "./wxShare";
+import { log } from "../log";
 
 export type { ChooseRequest } from "./prefabs/choosePanel";
 
@@ -92,7 +93,7 @@ export class torvik_jov_SceneManager extends Component {
   // ---- life cycle ------------------------------------------------------------------------------
 
   start(): void {
-    console.log("场景管理器 ");
+    log.info("场景管理器 ");
     if (this.videoUI) this.videoUI.active = false;
     if (this.bannerNode) this.bannerNode.active = false;
     if (this.feedNode) this.feedNode.active = false;
@@ -247,7 +248,7 @@ export class torvik_jov_SceneManager extends Component {
     }
     common.tesselsdk = client;
     hostCall("[torvik_jov_SceneManager][InitTesselJsSdk]", () => client.setLogin({ open_id: openId }));
-    console.log("登录common.userLoginData.openId", common.userLoginData.openId);
+    log.info("登录common.userLoginData.openId", common.userLoginData.openId);
     hostCall("[torvik_jov_SceneManager][InitTesselJsSdk]", () => client.loginLog({ is_new_user: true, is_auth: false }));
   }
 
@@ -324,7 +325,7 @@ export class torvik_jov_SceneManager extends Component {
       const v = record[field];
       target[field] = v === undefined || v === null || v === "" ? "" : String(v);
     }
-    console.log("读取本地用户数据");
+    log.info("读取本地用户数据");
   }
 
   private storeLoginData(): void {
@@ -346,7 +347,7 @@ export class torvik_jov_SceneManager extends Component {
         success: (res) => {
           if (res && res.code) {
             // The login code is a credential: its arrival is logged, never the code itself.
-            console.log("login:", "code received");
+            log.info("login:", "code received");
             common.httpRequest(
               common.url.path + common.url.sign_in,
               { app_name: GameConst.AppConst.BMS_APP_NAME, code: res.code },
@@ -355,12 +356,12 @@ export class torvik_jov_SceneManager extends Component {
               "POST",
             );
           } else {
-            console.log("登录失败！" + (res?.errMsg ?? ""));
+            log.info("登录失败！" + (res?.errMsg ?? ""));
           }
           initWxShare();
         },
         fail: () => {
-          console.log("登录失败！");
+          log.info("登录失败！");
         },
       }),
     );
@@ -368,9 +369,9 @@ export class torvik_jov_SceneManager extends Component {
 
   private onSignIn(reply: unknown): void {
     const payload = payloadOf(reply);
-    console.log("获取openID：", payload && payload.open_id ? "open id received" : "no open id");
+    log.info("获取openID：", payload && payload.open_id ? "open id received" : "no open id");
     if (!payload || !hasValue(payload.open_id)) {
-      console.log("获取openID出错");
+      log.info("获取openID出错");
       return;
     }
     common.userLoginData.openId = String(payload.open_id);
@@ -415,10 +416,10 @@ export class torvik_jov_SceneManager extends Component {
   private onFirstTouch(): void {
     this.node.off("touchend", this.onFirstTouch, this);
     if (this.playerHasTouch) return;
-    console.log("firstTouchEventListen");
+    log.info("firstTouchEventListen");
     this.playerHasTouch = true;
     if (!fw.isAppLink_QTT) return;
-    console.log("上报首次点击事件");
+    log.info("上报首次点击事件");
     const qtt = (globalThis as { qttGame?: { startPlayGame?(info: { open_id: unknown }): void } }).qttGame;
     if (qtt && typeof qtt.startPlayGame === "function") {
       const openId = fw.bb?.sys_openId?.value ?? null;
@@ -427,7 +428,7 @@ export class torvik_jov_SceneManager extends Component {
   }
 
   private onAppHide(): void {
-    console.log("## 切到后台");
+    log.info("## 切到后台");
     if (!fw.isNeedSyncLocal2Server) return;
     const sync = fw.cls?.dataSync as { isDeleted?: boolean; dataSyncLocal2Server?(async?: boolean): void } | undefined;
     if (!sync || sync.isDeleted || typeof sync.dataSyncLocal2Server !== "function") return;
@@ -444,7 +445,7 @@ export class torvik_jov_SceneManager extends Component {
     for (const lv of common.treasureMap) all.push([lv, 2]);
     all.sort((a, b) => a[0] - b[0]);
     common.LvTipAllMap = all;
-    console.log("common.LvTipAllMap---", all);
+    log.info("common.LvTipAllMap---", all);
   }
 }
 registerComponent("torvik_jov_SceneManager", torvik_jov_SceneManager);

@@ -15,6 +15,7 @@
 // - `stopDragStart` / `stopDragRelease`: the drag handlers keep the touch start / the release of a
 //   drag node from its ancestors; off, those events bubble on (the move is always kept).
 // Further variants that single levels use: `countTravel` (off: no travel, so no short release),
+// `sharedTravel` (one travel counter for every drag node of the level, kept under the key ""),
 // `shortReleaseTest` (off: every release goes to the drop rule), `glideSeconds` (the glide back of
 // a wrong drop).
 //
@@ -90,6 +91,7 @@ export abstract class ClickEventLevel extends LevelComponent {
   protected stopDragStart = true;
   protected stopDragRelease = true;
   protected countTravel = true;
+  protected sharedTravel = false;
   protected shortReleaseTest = true;
   protected glideSeconds = 0.1;
 
@@ -161,22 +163,40 @@ export abstract class ClickEventLevel extends LevelComponent {
 
   protected onDragMove(node: Node, event: EventTouch): void {
     event.stopPropagation();
-    if (this.isEnd) return;
+    if (this.isEnd || !this.dragMovable(node)) return;
     const d = event.getDelta();
     node.setPosition(node.x + d.x, node.y + d.y);
     if (this.countTravel) this.addTravel(node, Math.abs(d.x) + Math.abs(d.y));
   }
 
+  /** Whether a drag move may move the node now (a level's own lock); always by default. */
+  protected dragMovable(_node: Node): boolean {
+    return true;
+  }
+
+  /** The key of a node's travel counter. */
+  protected travelKey(node: Node): string {
+    return this.sharedTravel ? "" : node.name;
+  }
+
   protected addTravel(node: Node, amount: number): void {
-    this.moveDistence[node.name] = (this.moveDistence[node.name] ?? 0) + amount;
+    const key = this.travelKey(node);
+    this.moveDistence[key] = (this.moveDistence[key] ?? 0) + amount;
+  }
+
+  /** The travel of the node's current drag, cleared. */
+  protected takeTravel(node: Node): number {
+    const key = this.travelKey(node);
+    const travel = this.moveDistence[key] ?? 0;
+    this.moveDistence[key] = 0;
+    return travel;
   }
 
   /** The release rule of a drag node (touch end and touch cancel alike). */
   end_cancel_event2(event: EventTouch, node: Node = event.target): void {
     if (this.stopDragRelease) event.stopPropagation();
     if (this.isEnd) return;
-    const travel = this.moveDistence[node.name] ?? 0;
-    this.moveDistence[node.name] = 0;
+    const travel = this.takeTravel(node);
     if (this.shortReleaseTest && travel < SHORT_RELEASE) {
       this.wrongAt(anchorPoint(node));
       return;

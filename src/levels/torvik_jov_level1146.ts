@@ -35,7 +35,7 @@ export class torvik_jov_level1146 extends PropArrayLevel {
 
 function build(): Node {
   const { root, content } = propLevelRoot(1146, "谁的手机在响？快找到它！");
-  buttonNode(content, root, "teacher", 200, 360, "touchBtn", "1", { x: -240, y: 250 });
+  buttonNode(content, root, "teacher", 200, 360, "touchBtn", "1", { x: -240, y: 185 });
   spriteNode(content, "desk", 560, 200, { y: -260 });
   const phone = buttonNode(content, root, "phoneNode", 120, 160, "touchBtn", "0", { y: -150 });
   const studentA = spriteNode(content, "student1", 160, 380, { x: -60, y: -130 });

@@ -39,7 +39,7 @@ function build(): Node {
   const { root, content } = propLevelRoot(1148, "红灯亮了，快让他去安全的地方！");
   spriteNode(content, "road", 750, 360, { y: -260 });
   const spot = spriteNode(content, "safeSpot", 240, 160, { x: 200, y: 200 });
-  buttonNode(content, root, "trafficLight", 100, 240, "touchBtn", "1", { x: -270, y: 330 });
+  buttonNode(content, root, "trafficLight", 100, 240, "touchBtn", "1", { x: -270, y: 300 });
   const boy = spriteNode(content, "boy", 140, 240, { x: -200, y: -260 });
   const level = addLevel(root, torvik_jov_level1148);
   level.propArray = [boy, spot];

@@ -51,7 +51,7 @@ export function buildLevel1149(): Node {
   const boy = spriteNode(root, "boy", 240, 480, { x: 150, y: -80 });
   const clock = spriteNode(root, "wallClock", 140, 140, { x: 0, y: 380 });
   const bag = spriteNode(root, "schoolBag", 140, 160, { x: 300, y: -360 });
-  const door = spriteNode(root, "door", 160, 240, { x: -280, y: -380 });
+  const door = spriteNode(root, "door", 160, 240, { x: -280, y: -360 });
   const bubble1 = spriteNode(root, "dialogueNode1", 260, 140, { x: -200, y: 360 });
   const bubble2 = spriteNode(root, "dialogueNode2", 260, 140, { x: 220, y: 240 });
   // The close-up sits over the boy's wrist, small, tilted and clear until it comes forward.

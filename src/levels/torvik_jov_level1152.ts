@@ -129,7 +129,7 @@ export class torvik_jov_level1152 extends NodeListLevel {
 export function buildLevel1152(): Node {
   const root = levelRoot(ID);
   title(root, "谁是班长？");
-  const board = spriteNode(root, "blackboard", 600, 220, { x: 0, y: 380 });
+  const board = spriteNode(root, "blackboard", 600, 220, { x: 0, y: 250 });
   wireButton(board, root, NAME, "playBtnSound");
   const xs = [-230, 0, 230];
   const men = xs.map((x, i) => spriteNode(root, `man${i + 1}`, 180, 420, { x, y: -100 }));

@@ -54,7 +54,7 @@ function build(): Node {
   const areas = [areaNode(content, "area1", 300, 260, { y: -20 }), areaNode(content, "area2", 200, 120, { x: 220, y: -230 })];
   const book = spriteNode(content, "item1", 240, 200, { y: -20 });
   const pencilCase = spriteNode(content, "item2", 160, 80, { x: 220, y: -230 });
-  buttonNode(content, root, "answerBtn", 320, 90, "touchBtn", "1", { y: -460, text: "他在认真学习" });
+  buttonNode(content, root, "answerBtn", 320, 90, "touchBtn", "1", { y: -440, text: "他在认真学习" });
   const level = addLevel(root, torvik_jov_level1161);
   level.propArray = [book, pencilCase];
   level.area = areas;

@@ -92,7 +92,7 @@ function build(): Node {
   const paper = spriteNode(content, "item1", 200, 140, { x: -120, y: -320 });
   const pencil = spriteNode(content, "item2", 160, 40, { x: 150, y: -320 });
   const teacher = spriteNode(content, "item3", 200, 360, { x: 100, y: 150 });
-  buttonNode(content, root, "blankBtn", 260, 90, "onBtn", "1", { x: 200, y: -470, text: "交白卷" });
+  buttonNode(content, root, "blankBtn", 260, 90, "onBtn", "1", { x: 200, y: -440, text: "交白卷" });
   const level = addLevel(root, torvik_jov_level1162);
   level.propArray = [paper, pencil, teacher];
   level.contentNode = content;

@@ -45,9 +45,9 @@ export class torvik_jov_level1166 extends NodeListLevel {
 export function buildLevel1166(): Node {
   const root = levelRoot(ID);
   title(root, "让他开心起来");
-  const man1 = spriteNode(root, "man1", 220, 420, { x: -180, y: 180 });
+  const man1 = spriteNode(root, "man1", 220, 420, { x: -180, y: 150 });
   spriteNode(man1, "smile", 120, 60, { x: 0, y: 120, active: false });
-  const man2 = spriteNode(root, "man2", 220, 420, { x: 200, y: 180 });
+  const man2 = spriteNode(root, "man2", 220, 420, { x: 200, y: 150 });
   const desk = spriteNode(root, "touchNode", 420, 180, { x: -60, y: -220 });
   const bag2 = spriteNode(root, "bag2", 140, 120, { x: 250, y: -420 });
   const bag1 = spriteNode(root, "bag1", 160, 130, { x: -60, y: -160 });

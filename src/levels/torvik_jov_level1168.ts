@@ -51,7 +51,7 @@ export class torvik_jov_level1168 extends NodeListLevel {
 export function buildLevel1168(): Node {
   const root = levelRoot(ID);
   title(root, "给他让个座");
-  const man1 = spriteNode(root, "man1", 220, 440, { x: -200, y: 160 });
+  const man1 = spriteNode(root, "man1", 220, 440, { x: -200, y: 145 });
   const man2 = spriteNode(root, "man2", 220, 360, { x: 0, y: -180 });
   const clock = spriteNode(root, "clock", 130, 130, { x: 220, y: 420 });
   const seat = spriteNode(root, "touchNode", 320, 160, { x: 0, y: -240 });

@@ -70,7 +70,7 @@ function build(): Node {
   const place = areaNode(content, "scarfPlace", 10, 10, { y: 200 });
   const scarf = spriteNode(content, "scarf", 160, 100, { x: -200, y: -330 });
   const cap = spriteNode(content, "cap", 160, 100, { x: 200, y: -330 });
-  buttonNode(content, root, "answerBtn", 300, 90, "touchBtn", "1", { y: -480, text: "什么也不缺" });
+  buttonNode(content, root, "answerBtn", 300, 90, "touchBtn", "1", { y: -440, text: "什么也不缺" });
   const level = addLevel(root, torvik_jov_level1175);
   level.propArray = [scarf, place, cap];
   level.contentNode = content;

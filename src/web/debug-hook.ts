@@ -74,7 +74,7 @@ function describe(n: Node, path: string, opacity: number, rect: DOMRect): DebugN
 
 /** Puts the hook on the window while the debug setting is on; does nothing otherwise. */
 export function installDebugHook(canvas: HTMLCanvasElement, win: Window): void {
-  if (!settings.debug) return;
+  if (!(__DEBUG__ && settings.debug)) return;
   const hook: GameDebugHook = {
     pageScale: () => {
       const rect = canvas.getBoundingClientRect();

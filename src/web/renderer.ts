@@ -15,6 +15,7 @@ import { EditBox } from "../engine/render/edit-box";
 import { Graphics, type PathPart } from "../engine/render/graphics";
 import { HorizontalTextAlignment, Label, LabelOverflow, VerticalTextAlignment } from "../engine/render/label";
 import { Mask, MaskType } from "../engine/render/mask";
+import { ScrollView } from "../engine/render/scroll-view";
 import { RichText } from "../engine/render/rich-text";
 import { FillType, Sprite, SpriteType } from "../engine/render/sprite";
 import { ArmatureDisplay } from "../engine/animation/armature";
@@ -226,10 +227,12 @@ export class CanvasRenderer {
     this.lastNodeCount++;
     const m = node.getWorldMatrix();
     const comps = node.components;
-    let mask: Mask | null = null;
+    // a scroll view clips its content to its view, like a rectangle mask
+    let mask: Mask | ScrollView | null = null;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
       if (c instanceof Mask && c.enabled) mask = c;
+      else if (c instanceof ScrollView && c.enabled && !mask) mask = c;
     }
     const ctx = this.ctx;
     if (mask) {
@@ -270,9 +273,10 @@ export class CanvasRenderer {
 
   // ---- masks ----
 
-  private clipToMask(mask: Mask, node: Node, m: Readonly<Mat23>): void {
+  private clipToMask(clip: Mask | ScrollView, node: Node, m: Readonly<Mat23>): void {
     const ctx = this.ctx;
-    if (mask.inverted && mask.type === MaskType.GRAPHICS_STENCIL && mask.graphics.filledShapes.length > 0) {
+    const mask = clip instanceof Mask ? clip : { inverted: false, type: MaskType.RECT, graphics: null };
+    if (mask.inverted && mask.type === MaskType.GRAPHICS_STENCIL && mask.graphics && mask.graphics.filledShapes.length > 0) {
       // Outside every drawn shape: one cut per shape, so that where shapes overlap (wiped circles)
       // the subtree stays cut away instead of showing again under the even-odd rule.
       for (const part of mask.graphics.filledShapes) {
@@ -298,7 +302,7 @@ export class CanvasRenderer {
     if (mask.type === MaskType.ELLIPSE) {
       ctx.moveTo(x0 + w, y0 + h / 2);
       ctx.ellipse(x0 + w / 2, y0 + h / 2, Math.abs(w / 2), Math.abs(h / 2), 0, 0, TWO_PI);
-    } else if (mask.type === MaskType.GRAPHICS_STENCIL && mask.graphics.filledShapes.length > 0) {
+    } else if (mask.type === MaskType.GRAPHICS_STENCIL && mask.graphics && mask.graphics.filledShapes.length > 0) {
       for (const part of mask.graphics.filledShapes) this.pathPart(part);
     } else {
       ctx.rect(x0, y0, w, h);

@@ -15,7 +15,8 @@ import {
   adIdTableOf,
 } from "../../src/frame/startup/zul_yop_StartUp_ChannelConfig";
 import { adIdTables } from "../../src/frame/startup/zul_yop_StartUp_CtrlerIniter";
-import { PlaceholderAdCtrler } from "../../src/frame/startup/placeholders";
+import { PlaceholderAdCtrler, TEXT_SHARE_UNAVAILABLE } from "../../src/frame/startup/placeholders";
+import { TEXT_AD_ERROR, VideoADFailCode } from "../../src/frame/controllers/interfaces";
 import { StartUpDriver } from "../../src/frame/startup/zul_yop_StartUp";
 import { bootHeadless } from "../harness";
 
@@ -30,17 +31,22 @@ describe("every channel value starts", () => {
     const config = { platform: p, netMgrConfig: { baseUrl: "http://127.0.0.1:1" }, sdkMgrConfig: sdkMgrConfigOf(p), bbConfig: {} };
     expect(() => new Framework().startUp(config)).not.toThrow();
     expect(fw.pf).toBe(p);
-    const cb = vi.fn();
+    const video = vi.fn();
+    const shared = vi.fn();
+    const login = vi.fn();
     expect(() => {
-      fw.sdk.showVideoAD(cb, GameConst.VideoADType.NORMAL);
+      fw.sdk.showVideoAD(video, GameConst.VideoADType.NORMAL);
       fw.sdk.showInsertAd(GameConst.InsertADType.NORMAL);
       fw.sdk.showBannerAd(GameConst.BannerADType.NORMAL);
-      fw.sdk.share({}, cb);
-      fw.sdk.login(cb);
+      fw.sdk.share({}, shared);
+      fw.sdk.login(login);
       fw.sdk.showKefu();
       void fw.sdk.channelData;
     }).not.toThrow();
-    expect(cb).not.toHaveBeenCalled();
+    // a controller not built yet answers at once with its failure: no caller waits for ever
+    expect(video.mock.calls).toEqual(fw.sdk.adCtrler ? [[TEXT_AD_ERROR, VideoADFailCode.AD_ERROR]] : []);
+    expect(shared.mock.calls).toEqual(fw.sdk.shareCtrler ? [[TEXT_SHARE_UNAVAILABLE]] : []);
+    expect(login.mock.calls).toEqual(fw.sdk.loginCtrler ? [[null]] : []);
     const ad = fw.sdk.adCtrler;
     const table = adIdTableOf(p);
     if (ad) {

@@ -128,6 +128,7 @@ describe("the hub routes every scene change", () => {
     common.previousSceneIndex = code;
     director.loadScene("quorran_splash");
     runUntil(() => sceneName() === "quorran_splash");
+    director.advanceFrames(1); // the hub's start runs on the tick after its launch
     const hub = director.getScene()!.getChildByName("Canvas")!.getComponent(quorran_splash)!;
     const bar = hub.loadingBar!.node;
     expect(bar.active).toBe(code === 0);

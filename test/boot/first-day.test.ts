@@ -43,9 +43,10 @@ afterAll(() => HttpHelper.setTransport({ request: null }));
 
 describe("first-day forced entry", () => {
   it("opens the play scene at the first level of the first series once its table has come", () => {
-    // the bar, then three polls (the first on the next frame): the table is missing at the first two
+    // the bar (from the hub's start, on the tick after its launch), then three polls (the first on
+    // the next frame): the table is missing at the first two
     expect(hubToGame).toBeGreaterThanOrEqual(1000 / 0.7 + 2 * 200);
-    expect(hubToGame).toBeLessThan(1000 / 0.7 + 2 * 200 + 60);
+    expect(hubToGame).toBeLessThan(1000 / 0.7 + 2 * 200 + 60 + 1000 / 60);
     expect(GameModeData.currentGameModeCfg).toBe("BasisCheckpoint");
     const lvIndex = fw.cls.lvIndex as { currentGameIndex: string; currentLevel: number };
     expect(lvIndex.currentGameIndex).toBe("BasisCheckpoint");

@@ -10,6 +10,7 @@ import { VideoADFailCode, type IADCtrler, type VideoResultCallback } from "../..
 import { torvik_jov_Common as common } from "../../src/game/torvik_jov_Common";
 import { choosePanel, type ChooseRequest } from "../../src/game/prefabs/choosePanel";
 import type { torvik_jov_SceneManager } from "../../src/game/torvik_jov_SceneManager";
+import { settings } from "../../src/settings";
 import { tap } from "../touch";
 import { coldStart, runUntil, sceneName } from "./boot-helpers";
 
@@ -221,6 +222,19 @@ describe("rewarded video with other advert results", () => {
       expect(flagCalls).toBe(0);
     } finally {
       common.removeAds = 0;
+    }
+  });
+
+  it("with removeAds but the debug tools off: the video road as usual", () => {
+    common.removeAds = 1;
+    settings.debug = false;
+    try {
+      ask();
+      expect(answers).toEqual([]);
+      expect(toasts.map((t) => t.value)).toEqual(["看完视频即可获得奖励"]);
+    } finally {
+      common.removeAds = 0;
+      settings.debug = true;
     }
   });
 });

@@ -602,3 +602,37 @@ describe("stopping and pausing", () => {
     expect(actionManager.count).toBe(0);
   });
 });
+
+describe("removeSelf and pausing", () => {
+  class Ticker extends Component {
+    runs = 0;
+    onLoad() {
+      this.schedule(() => this.runs++, 0.1);
+    }
+  }
+
+  it("removeSelf destroys the node with its schedules; removeSelf(false) only detaches", () => {
+    const tickers = Array.from({ length: 5 }, () => {
+      const n = node();
+      n.runAction(sequence(delayTime(0.05), removeSelf()));
+      return n.addComponent(Ticker);
+    });
+    const kept = node();
+    kept.runAction(sequence(delayTime(0.05), removeSelf(false)));
+    frames(30);
+    // one run on the first frame, none after the node went
+    expect(tickers.map((t) => [t.node.isValid, t.runs])).toEqual(Array(5).fill([false, 1]));
+    expect([kept.isValid, kept.parent]).toEqual([true, null]);
+  });
+
+  it("pauseAllActions on a node with no actions yet holds the ones run later", () => {
+    const n = node();
+    n.pauseAllActions();
+    n.runAction(moveBy(0.5, 100, 0));
+    frames(60);
+    expect(n.x).toBe(0);
+    n.resumeAllActions();
+    frames(30);
+    expect(n.x).toBeCloseTo(100, 9);
+  });
+});

@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { Session } from "node:inspector/promises";
+import { getHeapStatistics } from "node:v8";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   actionManager,
   clock,
@@ -13,6 +15,15 @@ import {
   systemEvent,
   tween,
   scaleTo,
+  BoxCollider,
+  CircleCollider,
+  collisionManager,
+  PhysicsBoxCollider,
+  PhysicsCircleCollider,
+  physicsManager,
+  RigidBody,
+  RigidBodyType,
+  v2,
 } from "../../src/engine/index";
 import { updateList } from "../../src/engine/lifecycle";
 import { advance, bootHeadless } from "../harness";
@@ -93,5 +104,150 @@ describe("leaks", () => {
     expect(canvas.listenerCount).toBe(base.canvasListeners);
     expect(canvas.childrenCount).toBe(1); // the Main Camera
     expect(updateList.items.filter(Boolean)).toHaveLength(base.updating);
+  });
+});
+
+// Heap growth per call of `tick`, the median of several windows after a warm-up. A window with
+// a minor collection in it reads low, never high, so the median tells garbage from none.
+function bytesPerTick(tick: () => void): number {
+  for (let i = 0; i < 300; i++) tick();
+  const samples: number[] = [];
+  for (let w = 0; w < 9; w++) {
+    const before = getHeapStatistics().used_heap_size;
+    for (let i = 0; i < 100; i++) tick();
+    samples.push((getHeapStatistics().used_heap_size - before) / 100);
+  }
+  return samples.sort((a, b) => a - b)[4];
+}
+
+/**
+ * Bytes allocated per call of `tick` by functions of the files matching `where`, from the heap
+ * sampler (collected objects included), after a warm-up.
+ */
+async function sampledBytesPerTick(tick: () => void, where: RegExp, ticks = 1000): Promise<number> {
+  for (let i = 0; i < 300; i++) tick();
+  const session = new Session();
+  session.connect();
+  try {
+    await session.post("HeapProfiler.enable");
+    await session.post("HeapProfiler.startSampling", {
+      samplingInterval: 128,
+      includeObjectsCollectedByMinorGC: true,
+      includeObjectsCollectedByMajorGC: true,
+    });
+    for (let i = 0; i < ticks; i++) tick();
+    const { profile } = await session.post("HeapProfiler.stopSampling");
+    let bytes = 0;
+    const walk = (n: typeof profile.head): void => {
+      if (where.test(n.callFrame.url)) bytes += n.selfSize;
+      n.children.forEach(walk);
+    };
+    walk(profile.head);
+    return bytes / ticks;
+  } finally {
+    session.disconnect();
+  }
+}
+
+describe("garbage per tick", () => {
+  class Contacts extends Component {
+    reports = 0;
+    onBeginContact() {
+      this.reports++;
+    }
+    onPreSolve() {
+      this.reports++;
+    }
+  }
+
+  class Toucher extends Component {
+    stays = 0;
+    onCollisionStay() {
+      this.stays++;
+    }
+  }
+
+  it("50 moving box and circle colliders, some in contact, make none", () => {
+    collisionManager.reset();
+    collisionManager.enabled = true;
+    const movers: Node[] = [];
+    for (let i = 0; i < 50; i++) {
+      const n = new Node(`c${i}`);
+      n.setContentSize(30, 30);
+      n.setPosition((i % 10) * 25, Math.floor(i / 10) * 25); // neighbours overlap
+      n.angle = i * 7;
+      if (i % 2) n.addComponent(BoxCollider);
+      else n.addComponent(CircleCollider);
+      n.addComponent(Toucher);
+      canvas.addChild(n);
+      movers.push(n);
+    }
+    // all sway together, so the contacts stay the same
+    let t = 0;
+    const perTick = bytesPerTick(() => {
+      const dx = Math.sin(++t / 10) * 0.5;
+      for (let i = 0; i < movers.length; i++) movers[i].setPosition(movers[i].x + dx, movers[i].y + dx);
+      collisionManager.update(1 / 60);
+    });
+    collisionManager.enabled = false;
+    expect(movers[0].getComponent(Toucher)!.stays).toBeGreaterThan(0);
+    expect(perTick).toBeLessThan(16);
+  });
+
+  it("50 bodies bouncing in a closed box, with contact reports, make next to none of ours", async () => {
+    physicsManager.reset();
+    physicsManager.gravity = v2(0, 0);
+    physicsManager.enabled = true;
+    const wall = (x: number, y: number, w: number, h: number) => {
+      const n = new Node("wall");
+      n.setPosition(x, y);
+      n.setContentSize(w, h);
+      n.addComponent(RigidBody).type = RigidBodyType.Static;
+      n.addComponent(PhysicsBoxCollider).restitution = 1;
+      canvas.addChild(n);
+    };
+    wall(0, -400, 700, 20);
+    wall(0, 400, 700, 20);
+    wall(-350, 0, 20, 800);
+    wall(350, 0, 20, 800);
+    const bodies: RigidBody[] = [];
+    for (let i = 0; i < 50; i++) {
+      const n = new Node(`b${i}`);
+      n.setContentSize(20, 20);
+      n.setPosition(-300 + (i % 10) * 60, -300 + Math.floor(i / 10) * 120);
+      const body = n.addComponent(RigidBody);
+      body.enabledContactListener = true;
+      body.linearVelocity = v2(200 + i * 3, 150 - i * 5);
+      const col = i % 2 ? n.addComponent(PhysicsBoxCollider) : n.addComponent(PhysicsCircleCollider);
+      col.restitution = 1;
+      col.friction = 0;
+      n.addComponent(Contacts);
+      canvas.addChild(n);
+      bodies.push(body);
+    }
+    // planck itself makes garbage every step, so the heap cannot tell ours: sample the
+    // allocations and count those made in the engine's own files
+    const perTick = await sampledBytesPerTick(() => physicsManager.update(1 / 60), /\/src\/engine\//);
+    physicsManager.enabled = false;
+    expect(bodies.filter((b) => b.awake).length).toBe(50);
+    expect(bodies.reduce((n, b) => n + b.getComponent(Contacts)!.reports, 0)).toBeGreaterThan(0);
+    // what is left is the odd number the JIT boxes, some tens of bytes per body and tick
+    // depending on what it inlines (it was over 500 bytes)
+    expect(perTick / bodies.length).toBeLessThan(80);
+  });
+
+  it("a body whose node did not move is not read again", () => {
+    physicsManager.reset();
+    physicsManager.enabled = true;
+    const ground = new Node("ground");
+    ground.setContentSize(700, 20);
+    ground.addComponent(RigidBody).type = RigidBodyType.Static;
+    ground.addComponent(PhysicsBoxCollider);
+    canvas.addChild(ground);
+    physicsManager.update(1 / 60);
+    const reads = vi.spyOn(ground, "getWorldMatrix");
+    for (let i = 0; i < 60; i++) physicsManager.update(1 / 60);
+    physicsManager.enabled = false;
+    expect(reads).not.toHaveBeenCalled();
   });
 });

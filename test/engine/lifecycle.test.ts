@@ -247,3 +247,34 @@ describe("life cycle", () => {
     expect(director.getScene()).toBe(scene);
   });
 });
+
+describe("listeners a component registers elsewhere", () => {
+  class Listener extends Component {
+    heard = 0;
+    onLoad() {
+      const hear = () => this.heard++;
+      canvas.on("ping", hear, this);
+      this.node.parent?.on("ping", hear, this);
+      director.on("ping", hear, this);
+    }
+  }
+
+  it.each([
+    ["the component alone", (c: Component) => c.destroy()],
+    ["its node", (c: Component) => c.node.destroy()],
+  ])("end with it when %s is destroyed", (_what, destroy) => {
+    const parent = new Node("parent");
+    const child = new Node("child");
+    parent.addChild(child);
+    canvas.addChild(parent);
+    const c = child.addComponent(Listener);
+    const ping = () => [canvas, parent, director].forEach((t) => t.emit("ping"));
+    ping();
+    expect(c.heard).toBe(3);
+    destroy(c);
+    nextFrame();
+    ping();
+    expect(c.heard).toBe(3);
+    expect(canvas.listenerCount + parent.listenerCount).toBe(0);
+  });
+});

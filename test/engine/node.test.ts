@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Component, instantiate, Node, Rect, v2, Vec2 } from "../../src/engine/index";
+import { Button, ClickHandler, Component, instantiate, Node, Rect, v2, Vec2 } from "../../src/engine/index";
+import { tap } from "../touch";
 import { bootHeadless, nextFrame } from "../harness";
 
 let canvas: Node;
@@ -193,6 +194,42 @@ describe("tree", () => {
   });
 });
 
+describe("emptying a node", () => {
+  it("removeAllChildren detaches the children alive; destroyAllChildren destroys them at the end of the frame", () => {
+    const log: string[] = [];
+    class Kid extends Component {
+      onDisable() {
+        log.push(`${this.node.name}:off`);
+      }
+      onDestroy() {
+        log.push(`${this.node.name}:gone`);
+      }
+    }
+    const parent = box("parent", 10, 10);
+    canvas.addChild(parent);
+    const kids = ["a", "b"].map((n) => {
+      const k = box(n, 1, 1);
+      k.addComponent(Kid);
+      parent.addChild(k);
+      return k;
+    });
+    parent.removeAllChildren();
+    nextFrame();
+    expect([parent.childrenCount, log]).toEqual([0, ["a:off", "b:off"]]);
+    expect(kids.map((k) => [k.isValid, k.parent, k.activeInHierarchy])).toEqual([
+      [true, null, false],
+      [true, null, false],
+    ]);
+    kids.forEach((k) => parent.addChild(k));
+    log.length = 0;
+    parent.destroyAllChildren();
+    expect([parent.childrenCount, log]).toEqual([2, ["a:off", "b:off"]]); // still there this frame
+    nextFrame();
+    expect([parent.childrenCount, log.slice(2)]).toEqual([0, ["a:gone", "b:gone"]]);
+    expect(kids.map((k) => k.isValid)).toEqual([false, false]);
+  });
+});
+
 describe("instantiate", () => {
   class Holder extends Component {
     target: Node | null = null;
@@ -240,5 +277,27 @@ describe("instantiate", () => {
     nextFrame();
     expect(root.isValid).toBe(false);
     expect(copy.isValid).toBe(true);
+  });
+
+  it("copies class-instance values such as click handlers, their references remapped into the copy", () => {
+    class Answer extends Component {
+      clicks: string[] = [];
+      onAnswer(_e: unknown, data: string) {
+        this.clicks.push(data);
+      }
+    }
+    const root = box("root", 100, 100);
+    const answer = root.addComponent(Answer);
+    const btn = box("btn", 50, 50);
+    root.addChild(btn);
+    btn.addComponent(Button).clickEvents = [new ClickHandler({ target: root, component: Answer, handler: "onAnswer", customEventData: "7" })];
+    const copy = instantiate(root);
+    canvas.addChild(copy);
+    const copyAnswer = copy.getComponent(Answer) as Answer;
+    const handler = (copy.getChildByName("btn") as Node).getComponent(Button)!.clickEvents[0];
+    expect(handler).toBeInstanceOf(ClickHandler);
+    expect(handler).not.toBe(btn.getComponent(Button)!.clickEvents[0]);
+    tap(375, 667);
+    expect([copyAnswer.clicks, answer.clicks]).toEqual([["7"], []]);
   });
 });

@@ -340,3 +340,19 @@ describe("polygon decomposition", () => {
     expect(area).toBeCloseTo(Math.abs(signedArea(pts)), 6);
   });
 });
+
+describe("destroyed nodes and components", () => {
+  it.each([
+    ["its node is destroyed", (b: ReturnType<typeof boxBody>) => b.node.destroy(), 0],
+    ["its collider is destroyed", (b: ReturnType<typeof boxBody>) => b.collider.destroy(), 1],
+    ["its rigid body is destroyed", (b: ReturnType<typeof boxBody>) => b.body.destroy(), 0],
+  ])("a body leaves the world, or keeps no fixture, when %s", (_what, destroy, bodies) => {
+    const b = boxBody("b", 100, 100, 40, 40, RigidBodyType.Static);
+    director.advance(1 / 60);
+    const hits = () => physicsManager.rayCast({ x: 0, y: 100 }, { x: 200, y: 100 }, RayCastType.All).length;
+    expect([physicsManager.bodyCount, hits()]).toEqual([1, 1]);
+    destroy(b);
+    director.advance(1 / 60);
+    expect([physicsManager.bodyCount, hits()]).toEqual([bodies, 0]);
+  });
+});

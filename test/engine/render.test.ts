@@ -25,6 +25,8 @@ import {
   VideoTexture,
   Widget,
 } from "../../src/engine/render";
+import { Button } from "../../src/engine/components/button";
+import { DRAG_THRESHOLD } from "../../src/engine/render/scroll-view";
 import { touchEnd, touchMove, touchStart } from "../touch";
 
 let scene: Scene;
@@ -446,6 +448,59 @@ describe("scroll view", () => {
     touchMove(375, 767);
     touchEnd(375, 767);
     expect(sv.getScrollOffset().y).toBe(0);
+  });
+});
+
+describe("scroll view over buttons", () => {
+  // A 750 × 400 view in the canvas centre (world y 467 … 867); cells of 200 × 150 down its content.
+  function list() {
+    const view = box("view", 750, 400);
+    const content = box("content", 750, 1200, view);
+    content.setAnchorPoint(0.5, 1);
+    content.y = 200;
+    const sv = view.addComponent(ScrollView);
+    sv.content = content;
+    sv.horizontal = false;
+    const got: string[] = [];
+    const cells = [0, 1, 2, 3].map((i) => {
+      const cell = box("cell" + i, 200, 150, content, 0, -75 - 200 * i);
+      cell.addComponent(Button);
+      cell.on("click", () => got.push("click" + i));
+      cell.on("touchcancel", () => got.push("cancel" + i));
+      return cell;
+    });
+    return { sv, got, cells };
+  }
+
+  it("a tap clicks the cell; a drag past the threshold scrolls and cancels the click; a small wobble still clicks", () => {
+    const { sv, got } = list();
+    touchStart(375, 792);
+    touchEnd(375, 792);
+    expect(got).toEqual(["click0"]);
+    got.length = 0;
+    touchStart(375, 792);
+    touchMove(375, 792 - DRAG_THRESHOLD + 2);
+    touchEnd(375, 792 - DRAG_THRESHOLD + 2);
+    expect(got).toEqual(["click0"]);
+    got.length = 0;
+    touchStart(375, 792);
+    touchMove(375, 840);
+    touchMove(375, 792);
+    touchEnd(375, 792);
+    expect(got).toEqual(["cancel0"]);
+    expect(sv.getScrollOffset().y).toBe(0);
+  });
+
+  it("content scrolled outside the view is not touched", () => {
+    const { sv, got } = list();
+    sv.scrollToOffset({ x: 0, y: 250 });
+    // cell 0 now lies at world y 967 … 1117, above the view's top edge (867)
+    touchStart(375, 1100);
+    touchEnd(375, 1100);
+    expect(got).toEqual([]);
+    touchStart(375, 700);
+    touchEnd(375, 700);
+    expect(got).toEqual(["click2"]);
   });
 });
 

@@ -3,6 +3,8 @@ import {
   AudioClip,
   Component,
   director,
+  game,
+  instantiate,
   JsonAsset,
   loadSubpackage,
   Node,
@@ -149,5 +151,48 @@ describe("node pool", () => {
     nextFrame();
     expect(n.isValid).toBe(false);
     expect(director.getScene()?.isValid).toBe(true);
+  });
+});
+
+describe("loads and destroyed nodes", () => {
+  const order: string[] = [];
+  class Level extends Component {
+    onLoad() {
+      order.push(`${this.node.name}:onLoad`);
+    }
+    onDestroy() {
+      order.push(`${this.node.name}:onDestroy`);
+    }
+  }
+  resources.register("test/prefab/level", () => new Prefab("level", () => {
+    const n = new Node("new");
+    n.addComponent(Level);
+    return n;
+  }));
+
+  // The play scene's reload: the container is emptied and the next level loaded, from a host
+  // callback between ticks or while the game is paused.
+  it.each([
+    ["between ticks", false],
+    ["while the game is paused", true],
+  ])("a load started %s answers after the nodes destroyed before it are gone", (_when, paused) => {
+    const container = new Node("container");
+    canvas.addChild(container);
+    const old = new Node("old");
+    old.addComponent(Level);
+    container.addChild(old);
+    nextFrame();
+    order.length = 0;
+    if (paused) game.pause();
+    container.destroyAllChildren();
+    resources.load("test/prefab/level", Prefab, (err: Error | null, prefab: Prefab) => {
+      order.push(`answer:${container.children.map((c) => c.name).join(",")}`);
+      container.addChild(instantiate(prefab));
+    });
+    nextFrame();
+    nextFrame();
+    game.resume();
+    expect(order).toEqual(["old:onDestroy", "answer:", "new:onLoad"]);
+    expect(old.isValid).toBe(false);
   });
 });

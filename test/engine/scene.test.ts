@@ -60,7 +60,9 @@ describe("scenes and persistent nodes", () => {
     expect(launched?.name).toBe("test_play");
     expect(director.getScene()).toBe(launched);
     expect(events).toEqual(["before:test_play", "after:test_play"]);
-    expect(log).toEqual(["oldNode:onDisable", "oldNode:onDestroy", "playUi:onLoad", "playUi:onEnable", "playUi:start"]);
+    expect(log).toEqual(["oldNode:onDisable", "oldNode:onDestroy", "playUi:onLoad", "playUi:onEnable"]);
+    nextFrame(); // start comes on the tick after the launch
+    expect(log.slice(4)).toEqual(["playUi:start"]);
     expect(old.isValid).toBe(false);
     expect(director.loadScene("no_such_scene")).toBe(false);
     director.off("director_before_scene_launch");

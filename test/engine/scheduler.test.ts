@@ -209,3 +209,17 @@ describe("director", () => {
     expect(actionManager.count).toBe(0);
   });
 });
+
+describe("plain timers after a gap", () => {
+  it("a repeating timer fires once in a long step and keeps its beat; one-shots keep their order", () => {
+    const log: string[] = [];
+    clock.setInterval(() => log.push("tick"), 1000);
+    clock.setTimeout(() => log.push("5s"), 5000);
+    clock.setTimeout(() => log.push("2s"), 2000);
+    game.step(30); // the page was hidden for 30 s
+    expect(log).toEqual(["tick", "2s", "5s"]);
+    log.length = 0;
+    advance(1.1);
+    expect(log).toEqual(["tick"]);
+  });
+});

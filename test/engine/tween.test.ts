@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { actionManager } from "../../src/engine/actions";
+import { Component } from "../../src/engine/component";
 import { director } from "../../src/engine/director";
 import { easing } from "../../src/engine/easing";
 import { Color, Vec2 } from "../../src/engine/math";
@@ -188,5 +189,40 @@ describe("tween runs", () => {
     t.start();
     frames(6);
     expect([a.x, b.x]).toEqual([10, 10]);
+  });
+});
+
+describe("tweens bound to an owner", () => {
+  class Owner extends Component {}
+
+  it.each([
+    ["node", (c: Component) => c.node, (c: Component) => c.node.destroy()],
+    ["component", (c: Component) => c, (c: Component) => c.destroy()],
+  ])("a tween of a plain object bound to its %s stops when the owner is destroyed", (_kind, ownerOf, destroy) => {
+    const c = node().addComponent(Owner);
+    const obj = { v: 0 };
+    const updates = vi.fn();
+    const done = vi.fn();
+    tween(obj).bindTo(ownerOf(c)).to(1, { v: 60 }, { onUpdate: updates }).call(done).start();
+    frames(30);
+    expect(obj.v).toBeCloseTo(30, -1);
+    destroy(c);
+    const seen = updates.mock.calls.length;
+    frames(60);
+    expect([updates.mock.calls.length, done.mock.calls.length]).toEqual([seen, 0]);
+    expect(actionManager.count).toBe(0);
+  });
+
+  it("a tween bound to a node pauses while the node is inactive", () => {
+    const n = node();
+    const obj = { v: 0 };
+    tween(obj).bindTo(n).to(1, { v: 60 }).start();
+    frames(30);
+    n.active = false;
+    frames(30);
+    const v = obj.v;
+    n.active = true;
+    frames(60);
+    expect([v, obj.v]).toEqual([expect.closeTo(30, -1), 60]);
   });
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { game, nativeBridge, PlatformId, sys, systemEvent, view } from "../../src/engine/index";
+import { game, localStorage, nativeBridge, PlatformId, random, sys, systemEvent, view } from "../../src/engine/index";
 import { bootHeadless } from "../harness";
 
 beforeEach(() => {
@@ -71,5 +71,39 @@ describe("sys, show and hide, device motion", () => {
     expect(got).toEqual([{ x: 0.5, y: -0.25, z: 1 }]);
     expect(systemEvent.getAccelerometerInterval()).toBe(0.1);
     systemEvent.off("devicemotion");
+  });
+});
+
+describe("storage and random", () => {
+  it("storage answers null for a missing key, keeps String(value), removes and clears, and survives a restart", () => {
+    const { storage } = bootHeadless();
+    expect(localStorage.getItem("hesk3")).toBeNull();
+    localStorage.setItem("hesk3", 7);
+    localStorage.setItem("gameHideTime", { toString: () => "t" });
+    expect([localStorage.getItem("hesk3"), localStorage.getItem("gameHideTime")]).toEqual(["7", "t"]);
+    bootHeadless({ storage }); // the app starts again on the same device
+    expect(localStorage.getItem("hesk3")).toBe("7");
+    localStorage.removeItem("hesk3");
+    expect(localStorage.getItem("hesk3")).toBeNull();
+    localStorage.clear();
+    expect(localStorage.getItem("gameHideTime")).toBeNull();
+    bootHeadless(); // a fresh device
+    localStorage.setItem("x", 1);
+    bootHeadless({ storage });
+    expect(localStorage.getItem("x")).toBeNull();
+  });
+
+  it("random() repeats its sequence for a seed, stays in [0, 1) and differs between seeds", () => {
+    const draw = (seed: number) => {
+      bootHeadless({ seed });
+      return Array.from({ length: 1000 }, () => random());
+    };
+    const a = draw(42);
+    expect(draw(42)).toEqual(a);
+    expect(draw(43)).not.toEqual(a);
+    expect(a.every((v) => v >= 0 && v < 1)).toBe(true);
+    const mean = a.reduce((s, v) => s + v, 0) / a.length;
+    expect(mean).toBeGreaterThan(0.45);
+    expect(mean).toBeLessThan(0.55);
   });
 });

@@ -25,6 +25,11 @@ import { initLocalStorageData, storageKeyOf } from "../../src/frame/lsd/records"
 import { StartUpDriver } from "../../src/frame/startup/zul_yop_StartUp";
 import { dataFileIn, startBackend, type Backend } from "../../tools/backend";
 import { bootHeadless } from "../harness";
+import { setLogLevel } from "../../src/log";
+
+// These tests read the log lines.
+beforeEach(() => void setLogLevel("debug"));
+afterEach(() => void setLogLevel("silent"));
 
 const K = storageKeyOf;
 

@@ -5,6 +5,11 @@ import { localStorage, MemoryStorage } from "../../src/engine/storage";
 import { BBEntry, zul_Autobind } from "../../src/frame/blackboard";
 import { Framework, Platform, type FrameworkConfig } from "../../src/frame/fw";
 import { Util } from "../../src/frame/util";
+import { setLogLevel } from "../../src/log";
+
+// These tests read the log lines.
+beforeEach(() => void setLogLevel("debug"));
+afterEach(() => void setLogLevel("silent"));
 
 const DAY = 24 * 3600 * 1000;
 const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
@@ -278,7 +283,7 @@ describe("Util", () => {
     let n = 0;
     const t = Util.getTimer(null, () => n++, 100, 3);
     t.start();
-    clock.advance(1000);
+    for (let i = 0; i < 100; i++) clock.advance(10);
     expect(n).toBe(3);
     expect(t.running).toBe(false);
   });

@@ -5,6 +5,11 @@ import { clock } from "../../src/engine/clock";
 import { PlatformId, sys } from "../../src/engine/sys";
 import { HttpHelper, type HttpError, type RequestContext } from "../../src/frame/net/http";
 import { NetMgr } from "../../src/frame/net/net-mgr";
+import { setLogLevel } from "../../src/log";
+
+// These tests read the log lines.
+beforeEach(() => void setLogLevel("debug"));
+afterEach(() => void setLogLevel("silent"));
 
 let server: Server;
 let base = "";
@@ -234,6 +239,19 @@ describe("network manager", () => {
     net.httpPost(base + "/404", {}, d.ok, d.fail, { useFullUrl: true, async: false });
     const r = await until(d.first);
     expect([r.fail?.status, r.fail?.context?.async]).toEqual([404, false]);
+  });
+  it("with no back-end address nothing is sent and every caller gets its failure", async () => {
+    const net = new NetMgr({ baseUrl: "" });
+    const c = collect();
+    net.httpPost("/ok", { x: 1 }, c.ok, c.fail);
+    let got: unknown[] | undefined;
+    net.httpGet("/json", null, (e, r) => (got = [e?.error.message, r]));
+    let plain: unknown;
+    HttpHelper.Get2("/ok", (e) => (plain = e?.error.message));
+    expect((await until(c.first)).fail?.error.message).toBe("http post onerror");
+    expect(await until(() => got)).toEqual(["http get onerror", null]);
+    expect(await until(() => plain)).toBe("http get onerror");
+    expect(hits.size).toBe(0);
   });
 });
 

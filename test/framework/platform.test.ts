@@ -9,6 +9,11 @@ import { BaseSDK, Global, Http, MVCS, Platform, PlatformConfig, Tessel } from ".
 import { settings } from "../../src/settings";
 import { dataFileIn, startBackend, type Backend } from "../../tools/backend";
 import { advance, bootHeadless } from "../harness";
+import { setLogLevel } from "../../src/log";
+
+// These tests read the log lines.
+beforeEach(() => void setLogLevel("debug"));
+afterEach(() => void setLogLevel("silent"));
 
 /** Waits on real I/O until the value is there. */
 async function until<T>(get: () => T | undefined | null | false, ms = 3000): Promise<T> {

@@ -84,12 +84,15 @@ describe("keys and hearts", () => {
     expect(events.at(-1)).toBe("drel2_loveAddAnim");
   });
 
-  it("a missing or negative heart count is repaired to PowerRestores", () => {
+  it.each([
+    ["missing", undefined, 4],
+    ["negative", -3, 0],
+  ])("a %s heart count is repaired and stored", (_l, stored, repaired) => {
     common.lauchConfig.PowerRestores = 4;
-    fw.lsd.gameModeData.value.hpCount = -3;
-    expect(common.getHpCount()).toBe(4);
+    fw.lsd.gameModeData.value.hpCount = stored;
+    expect(common.getHpCount()).toBe(repaired);
     start({ keep: true });
-    expect(fw.lsd.gameModeData.value.hpCount).toBe(4);
+    expect(fw.lsd.gameModeData.value.hpCount).toBe(repaired);
   });
 });
 

@@ -1,7 +1,7 @@
 // Helpers for the home and level-select tests: a per-path fake back-end, a cold start that ends on
 // home, taps on cards and cells, and the spies most tests read.
 import { vi } from "vitest";
-import { clock, director, MemoryStorage, v2, type Node } from "../../src/engine/index";
+import { clock, director, MemoryStorage, ScrollView, v2, type Node } from "../../src/engine/index";
 import { HttpHelper } from "../../src/frame/net/http";
 import type { HostHttpRequestOptions } from "../../src/hosts/http";
 import { fw } from "../../src/frame/fw";
@@ -137,11 +137,27 @@ export function seriesCard(table: string): GameModeItem {
   return card;
 }
 
-/** A real touch at the centre of a node (one frame first, so layouts have placed it). */
+/** A real touch at the centre of a node (one frame first, so layouts have placed it), its list scrolled to it first. */
 export function tapNode(node: Node): void {
   director.advanceFrames(1);
+  scrollIntoView(node);
   const p = node.convertToWorldSpaceAR(v2(0, 0));
   tap(p.x, p.y);
+}
+
+/** Scrolls every scroll view holding the node so that the node's centre is in its view, as a player would. */
+export function scrollIntoView(node: Node): void {
+  for (let a = node.parent; a; a = a.parent) {
+    const sv = a.getComponent(ScrollView);
+    if (!sv || !sv.enabledInHierarchy) continue;
+    const p = a.convertToNodeSpaceAR(node.convertToWorldSpaceAR(v2(0, 0)));
+    const cx = (0.5 - a.anchorX) * a.width;
+    const cy = (0.5 - a.anchorY) * a.height;
+    const inside = Math.abs(p.x - cx) <= a.width / 2 && Math.abs(p.y - cy) <= a.height / 2;
+    if (inside) continue;
+    const off = sv.getScrollOffset();
+    sv.scrollToOffset({ x: off.x + (sv.horizontal ? p.x - cx : 0), y: off.y + (sv.vertical ? cy - p.y : 0) });
+  }
 }
 
 /** The node that takes a touch on a card face now: its mask when shown, else its start button. */

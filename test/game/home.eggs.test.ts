@@ -9,7 +9,7 @@ import { storageKeyOf } from "../../src/frame/lsd/records";
 import { settings } from "../../src/settings";
 import { Popup } from "../../src/game/Popup";
 import { torvik_jov_Common as common } from "../../src/game/torvik_jov_Common";
-import { DEBUG_TOOL_PREFAB } from "../../src/game/scenes/quorran_start";
+import { DEBUG_OPENER_PATTERN, DEBUG_TOOL_PREFAB } from "../../src/game/scenes/quorran_start";
 import { touchEnd, touchStart } from "../touch";
 import { advanceSeconds, coldStartToHub, home, returningRecords, route, runUntil, sceneName, tapNode } from "./home-helpers";
 
@@ -91,7 +91,7 @@ describe("egg 12 on the title logo", () => {
 });
 
 describe("the hidden opener of the debug tools", () => {
-  const pattern = settings.debugOpenerPattern as (1 | 2)[];
+  const pattern = DEBUG_OPENER_PATTERN as (1 | 2)[];
 
   it("opens them at the touch after the eight codes, and not before", () => {
     expect(pattern).toEqual([2, 2, 1, 2, 2, 2, 1, 2]);

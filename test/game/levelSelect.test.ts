@@ -1,6 +1,8 @@
 // The level select: its cells as a table against the next level, the scroll that brings the next
 // level into view, and what a tap on a cell costs and opens.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { v2 } from "../../src/engine";
+import { tap, touchEnd, touchMove, touchStart } from "../touch";
 import { HttpHelper } from "../../src/frame/net/http";
 import { fw } from "../../src/frame/fw";
 import { Popup, PopupName } from "../../src/game/Popup";
@@ -122,6 +124,25 @@ describe("a tap on a cell", () => {
     tapNode(cells[6].node);
     expect(spies.toast).toHaveBeenCalledWith("请先通关上一关");
     expect(sceneName()).toBe("quorran_level");
+  });
+
+  it("that drags the list scrolls it and taps nothing; the list's cells are clipped to its view", () => {
+    const cells = openWithNext(5);
+    advanceSeconds(0.25);
+    const view = levelSelect().nodeNormalLevelView!;
+    const p = cells[6].node.convertToWorldSpaceAR(v2(0, 0));
+    touchStart(p.x, p.y);
+    for (let dy = 20; dy <= 120; dy += 20) touchMove(p.x, p.y + dy);
+    touchEnd(p.x, p.y + 120);
+    expect(view.getScrollOffset().y).toBeGreaterThan(100);
+    expect(spies.toast).not.toHaveBeenCalled();
+    // a cell scrolled above the view is not touched where it lies over the title
+    const hidden = cells[0].node.convertToWorldSpaceAR(v2(0, 0));
+    const viewTop = view.node.convertToWorldSpaceAR(v2(0, view.node.height / 2)).y;
+    expect(hidden.y).toBeGreaterThan(viewTop);
+    tap(hidden.x, hidden.y);
+    expect(sceneName()).toBe("quorran_level");
+    expect(spies.toast).not.toHaveBeenCalled();
   });
 
   it("on the current level charges one heart and plays it", () => {

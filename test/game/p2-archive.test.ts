@@ -20,6 +20,11 @@ import { Framework, Platform } from "../../src/frame/fw";
 import { initLocalStorageData, storageKeyOf } from "../../src/frame/lsd/records";
 import { initCtrlers_after_startUp } from "../../src/frame/startup/zul_yop_StartUp_CtrlerIniter";
 import { bootHeadless } from "../harness";
+import { setLogLevel } from "../../src/log";
+
+// These tests read the log lines.
+beforeEach(() => void setLogLevel("debug"));
+afterEach(() => void setLogLevel("silent"));
 
 /** What the back-end would compute: HMAC-SHA256 over the sorted query under the shared key. */
 function expectedSign(q: URLSearchParams): string {

@@ -163,6 +163,8 @@ describe("sign-in: mended faults and bad input", () => {
     [3, { kind: 0, n: 3, pair: false }],
     [[0, 2], { kind: 0, n: 2, pair: true }],
     [[1, 4], { kind: 1, n: 4, pair: true }],
+    [[1, 5000], { kind: 1, n: 999, pair: true }],
+    [1e9, { kind: 0, n: 999, pair: false }],
     [[2, 4], null],
     [[1, -1], null],
     [[1, "2"], null],
@@ -173,22 +175,33 @@ describe("sign-in: mended faults and bad input", () => {
     expect(parseSignReward(entry)).toEqual(reward);
   });
 
-  it("a stored claim dated after today: logged, kept as today's claim, and tomorrow rolls over", () => {
-    fakes.fw.lsd.signInStatus.value = { isSign: true, nDay: 1, signDay: 20260305 };
-    let p = open<SignInPanel>(PopupName.SIGN);
-    expect(errors.some((e) => e.includes("dated after today"))).toBe(true);
-    expect(status()).toEqual({ isSign: true, nDay: 1, signDay: 20260101 });
-    p.normalGetHandle();
-    expect(fakes.toasts).toEqual(["已领取"]);
-    boot(2, { keep: true });
-    p = open<SignInPanel>(PopupName.SIGN);
-    expect(status()).toMatchObject({ isSign: false, nDay: 2 });
-    p.normalGetHandle();
-    expect(keys()).toBe(2);
+  it("moving the clock between two days gives no extra claim; the day after the latest claim opens again", () => {
+    const claims: number[] = [];
+    for (const d of [1, 2, 1, 2, 1, 2, 3]) {
+      boot(d, { keep: d !== 1 || claims.length > 0 });
+      const before = keys() + hearts();
+      open<SignInPanel>(PopupName.SIGN).normalGetHandle();
+      if (keys() + hearts() !== before) claims.push(d);
+    }
+    expect(claims).toEqual([1, 2, 3]);
+    expect(status()).toMatchObject({ isSign: true, nDay: 2, signDay: 20260103 });
   });
 
-  it("corrupt fields are logged and repaired; an older claim without a date rolls over by the login day", () => {
+  it("a stored claim dated after today stays as it is: no claim until the day after it", () => {
+    fakes.fw.lsd.signInStatus.value = { isSign: false, nDay: 1, signDay: 20260102 };
+    let p = open<SignInPanel>(PopupName.SIGN);
+    p.normalGetHandle();
+    expect(fakes.toasts).toEqual(["已领取"]);
+    expect(status()).toEqual({ isSign: false, nDay: 1, signDay: 20260102 });
+    boot(3, { keep: true });
+    p = open<SignInPanel>(PopupName.SIGN);
+    p.normalGetHandle();
+    expect(status()).toMatchObject({ isSign: true, signDay: 20260103 });
+  });
+
+  it("corrupt fields are logged and repaired; an older claim without a date rolls over on a later day, even after two starts", () => {
     fakes.fw.lsd.signInStatus.value = { isSign: true, nDay: "x" as never };
+    boot(3, { keep: true });
     boot(3, { keep: true });
     open<SignInPanel>(PopupName.SIGN);
     expect(errors.some((e) => e.includes("nDay"))).toBe(true);

@@ -17,6 +17,11 @@ import {
 } from "../../src/game/torvik_jov_SceneManager";
 import { advance, bootHeadless, nextFrame } from "../harness";
 import { tap, touchEnd, touchStart } from "../touch";
+import { setLogLevel } from "../../src/log";
+
+// These tests read the log lines.
+beforeEach(() => void setLogLevel("debug"));
+afterEach(() => void setLogLevel("silent"));
 
 let fw: Framework;
 let logs: string[];

@@ -5,6 +5,11 @@ import { initLocalStorageData } from "../../src/frame/lsd/records";
 import { lvIndexCtrler } from "../../src/frame/controllers/lvIndexCtrler";
 import { torvik_jov_Common as common, jumpLevel } from "../../src/game/torvik_jov_Common";
 import { GameModeData } from "../../src/game/rulka_kux_gameModeData";
+import { setLogLevel } from "../../src/log";
+
+// These tests read the log lines.
+beforeEach(() => void setLogLevel("debug"));
+afterEach(() => void setLogLevel("silent"));
 
 const fw = Framework.Instance;
 let lvIndex: lvIndexCtrler;
@@ -210,7 +215,15 @@ describe("launch configuration reply", () => {
     expect(common.lauchConfig.Sign).toHaveLength(5);
     const rec = { Power: 1, Sign: [3], SelectedVideoW: [1, 2], ShareWeight: [1, 1] };
     expect(common.applyLauchConfigReply({ data: { data: rec } })).toBe(true);
-    expect(common.lauchConfig).toBe(rec);
+    expect(common.lauchConfig).toMatchObject(rec);
+    expect(Object.keys(common.lauchConfig).sort()).toEqual([...Object.keys(rec), "PowerCD", "PowerRestores"].sort());
+  });
+
+  it("a record that lacks a field the hearts need keeps the built-in value", () => {
+    common.applyLauchConfigReply({ data: { data: { Power: 1, PowerRestores: 3, PowerCD: "x" } } });
+    expect([common.lauchConfig.PowerRestores, common.lauchConfig.PowerCD]).toEqual([3, 300]);
+    common.applyLauchConfigReply({ data: { data: { Power: 1 } } });
+    expect([common.lauchConfig.PowerRestores, common.lauchConfig.PowerCD]).toEqual([5, 300]);
   });
 });
 

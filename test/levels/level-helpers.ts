@@ -33,9 +33,12 @@ export interface Loaded<T> {
   level: T;
 }
 
-/** Loads the level prefab by its path, as the play scene does, and puts an instance under the canvas. */
+/**
+ * Loads the level prefab by its path, as the play scene does, and puts an instance under the
+ * canvas; `component` names the level component when the prefab carries another number's.
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function loadLevel<T = any>(h: Harness, id: number): Loaded<T> {
+export function loadLevel<T = any>(h: Harness, id: number, component = levelName(id)): Loaded<T> {
   let prefab: Prefab | null = null;
   let error: unknown = null;
   resources.load(LEVEL_PREFAB_PREFIX + id, "prefab", (err: unknown, asset: Prefab) => {
@@ -47,8 +50,8 @@ export function loadLevel<T = any>(h: Harness, id: number): Loaded<T> {
   const root = instantiate(prefab);
   h.canvas.addChild(root);
   director.advanceFrames(1);
-  const level = root.getComponent(levelName(id)) as T;
-  if (!level) throw new Error(`level ${id} has no component ${levelName(id)}`);
+  const level = root.getComponent(component) as T;
+  if (!level) throw new Error(`level ${id} has no component ${component}`);
   return { root, level };
 }
 
@@ -61,11 +64,11 @@ export interface Booted<T> extends Loaded<T> {
 let booted: Booted<unknown> | null = null;
 
 /** Boots a fresh engine (seeded random source, set clock) and loads level `id` into it. */
-export function bootLevel<T>(id: number): Booted<T> {
+export function bootLevel<T>(id: number, component = levelName(id)): Booted<T> {
   bootHeadless();
   const h = setUp();
   const clockBase = clock.now();
-  const loaded = loadLevel<T>(h, id);
+  const loaded = loadLevel<T>(h, id, component);
   const clipTimes = (name: string): number[] => h.audio.plays(name).map((c) => (c.time - clockBase) / 1000);
   const b: Booted<T> = { h, ...loaded, clipTimes };
   booted = b;

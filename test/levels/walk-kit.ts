@@ -132,3 +132,18 @@ export function nextSeriesMissing(p: Play, next: string, loading: string[]): voi
   expect(p.mgr.toasts).toContain("暂无网络，请检测网络连接");
   expect(common.previousSceneIndex).toBe(5);
 }
+
+/**
+ * On the last row's popup, for a next series whose first level is in this build: "下一模式" opens
+ * that series and its first level is placed at the first fetch. `loading` is the walk's collected
+ * loading texts.
+ */
+export function nextSeriesPlaced(p: Play, next: string, loading: string[]): void {
+  const first = (cfgFiles[next] as { DevelopmentID: number }[])[0].DevelopmentID;
+  const load = vi.spyOn(resources, "load");
+  takeNextSeries(next);
+  expect(waitFor(() => levelsInContainer(p).join() === `torvik_jov_level${first}`, 3)).toBe(true);
+  expect(director.getScene()!.name).not.toBe(HUB_SCENE);
+  expect(load.mock.calls.filter((c) => c[0] === LEVEL_PREFAB_PATH + first)).toHaveLength(1);
+  expect(loading).toEqual([]);
+}

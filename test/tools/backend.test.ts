@@ -1,6 +1,7 @@
 import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync, mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { request } from "node:http";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { dataFileIn, startBackend, type Backend, type BackendOptions } from "../../tools/backend";
 
@@ -87,6 +88,53 @@ describe("configuration and lists", () => {
   });
 });
 
+/** A raw request, so that the Host header can be any name. */
+function raw(path: string, headers: Record<string, string>, body?: string): Promise<{ status: number; text: string }> {
+  return new Promise((done, fail) => {
+    const req = request({ host: "127.0.0.1", port: backend!.port, path, method: body === undefined ? "GET" : "POST", headers }, (res) => {
+      let text = "";
+      res.on("data", (c) => (text += c));
+      res.on("end", () => done({ status: res.statusCode ?? 0, text }));
+    });
+    req.on("error", fail);
+    req.end(body);
+  });
+}
+
+describe("who may call it", () => {
+  it.each([
+    ["a loopback host", { Host: "localhost:8787" }, 200],
+    ["another host name (DNS rebinding)", { Host: "evil.example:8787" }, 403],
+    ["a loopback origin", { Host: "127.0.0.1", Origin: "http://localhost:4173" }, 200],
+    ["a foreign origin", { Host: "127.0.0.1", Origin: "https://evil.example" }, 403],
+    ["an origin given at start", { Host: "127.0.0.1", Origin: "https://dev.example" }, 200],
+  ])("%s", async (_l, headers, status) => {
+    await boot({ origins: ["https://dev.example"] });
+    const r = await raw("/common/common/time", headers);
+    expect(r.status).toBe(status);
+    if (status === 403) expect(r.text).not.toContain("time");
+  });
+
+  it("answers a body over the cap with 413", async () => {
+    await boot();
+    const r = await raw("/common/archive/save", { Host: "127.0.0.1", "Content-Type": "application/x-www-form-urlencoded" }, "data=" + "x".repeat(1.5 * 1024 * 1024));
+    expect(r.status).toBe(413);
+  });
+
+  it("a second back-end on the same data file refuses to start with a clear message; after close it may", async () => {
+    await boot();
+    await expect(startBackend({ dataFile: dataFileIn(root) })).rejects.toThrow(/another back-end .* is using/);
+    await backend!.close();
+    const again = await startBackend({ dataFile: dataFileIn(root) });
+    await again.close();
+    // a lock left by a process that has gone is taken over
+    writeFileSync(dataFileIn(root) + ".lock", "999999999");
+    const after = await startBackend({ dataFile: dataFileIn(root) });
+    await after.close();
+    expect(existsSync(dataFileIn(root) + ".lock")).toBe(false);
+  });
+});
+
 describe("sign-in", () => {
   it.each(["/common/session/sign_in", "/common/baidu/sign_in", "/common/qqminiapp/sign_in", "/common/qutoutiao/sign_in", "//common/tt/session/sign_in"])(
     "%s gives a token and a stable user id, new only the first time",
@@ -139,9 +187,13 @@ describe("archive", () => {
     expect((await get("/common/archive/info", { app_name: "game", ...a })).data!.serverData).toBeNull();
   });
 
-  it("starts on an unreadable data file and keeps it aside instead of overwriting it", async () => {
+  it.each([
+    ["not JSON", "{broken"],
+    ["JSON of another shape", JSON.stringify([1, 2])],
+    ["a map of the wrong form", JSON.stringify({ users: { a: 1 }, sessions: {}, archives: {} })],
+  ])("starts on a data file that is %s and keeps it aside instead of overwriting it", async (_l, text) => {
     mkdirSync(join(root, "data"));
-    writeFileSync(dataFileIn(root), "{broken");
+    writeFileSync(dataFileIn(root), text);
     const errors: unknown[] = [];
     const orig = console.error;
     console.error = (...a: unknown[]) => void errors.push(a);

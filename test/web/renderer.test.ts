@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { director } from "../../src/engine/director";
 import { color } from "../../src/engine/math";
 import { Node } from "../../src/engine/node";
-import { Graphics, Label, LabelOverflow, HorizontalTextAlignment, Mask, MaskType, Sprite } from "../../src/engine/render";
+import { Graphics, Label, LabelOverflow, HorizontalTextAlignment, Mask, MaskType, ScrollView, Sprite } from "../../src/engine/render";
 import { SpriteFrame } from "../../src/engine/resources";
 import type { Scene } from "../../src/engine/scene";
 import { ResolutionPolicy, view } from "../../src/engine/view";
@@ -161,8 +161,19 @@ describe("masks", () => {
     return mask;
   }
 
-  it("clips the subtree to the node's rectangle and releases the clip after it", () => {
-    masked(MaskType.RECT);
+  it.each([
+    ["a rectangle mask", () => masked(MaskType.RECT)],
+    [
+      "a scroll view",
+      () => {
+        const holder = box("holder", 0, 0, 200, 100);
+        const content = box("inside", 10, 10, 100, 50, holder);
+        holder.addComponent(ScrollView).content = content;
+        box("after", 300, 0);
+      },
+    ],
+  ])("%s clips the subtree to the node's rectangle and releases the clip after it", (_l, make) => {
+    make();
     renderer.render();
     const clip = ctx.ops("clip");
     expect(clip).toHaveLength(1);

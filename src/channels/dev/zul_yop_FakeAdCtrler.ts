@@ -3,12 +3,14 @@
 import type { ChooseRequest } from "../../game/prefabs/choosePanel";
 import { sceneMgr } from "../../frame/controllers/sov/zul_yop_SOVHandler";
 import {
+  TEXT_AD_ERROR,
   VideoADFailCode,
   type BannerHandle,
   type BannerStyle,
   type IADCtrler,
   type VideoResultCallback,
 } from "../../frame/controllers/interfaces";
+import { log } from "../../log";
 
 /** Opens the dialog; answers false when there is no scene manager to show it. */
 export function askTester(tag: string, request: ChooseRequest): boolean {
@@ -21,7 +23,6 @@ export function askTester(tag: string, request: ChooseRequest): boolean {
   return true;
 }
 
-const TEXT_AD_ERROR = "内容正在加载中，请稍后再试！";
 const TEXT_NO_BANNER = "本平台暂不支持banner广告";
 
 export class FakeAdCtrler implements IADCtrler {
@@ -38,7 +39,7 @@ export class FakeAdCtrler implements IADCtrler {
   }
 
   showInsertAd(type: string): void {
-    console.log("[FakeAdCtrler][showInsertAd]", type);
+    log.info("[FakeAdCtrler][showInsertAd]", type);
     askTester("[FakeAdCtrler][showInsertAd]", {
       titleText: "提示",
       msgText: "假装我是个插屏广告",
@@ -54,13 +55,13 @@ export class FakeAdCtrler implements IADCtrler {
   }
 
   showBannerAd_withNode(_type: string, _node: object, _shown?: (() => void) | null): void {
-    console.log(TEXT_NO_BANNER);
+    log.info(TEXT_NO_BANNER);
   }
 
   showBannerAd_withStyle(_type: string, _style: BannerStyle | null, _shown?: (() => void) | null): void {
     const mgr = sceneMgr();
     if (mgr && typeof mgr.showTipsUI === "function") mgr.showTipsUI(TEXT_NO_BANNER);
-    else console.log(TEXT_NO_BANNER);
+    else log.info(TEXT_NO_BANNER);
   }
 
   hideBannerAd(): void {}

@@ -2,6 +2,7 @@
 // gesture requests; the customer-service entry and the clipboard only log.
 import { SystemEventTarget, systemEvent, type DeviceMotion } from "../../engine";
 import type { IPlatformToolsCtrler } from "../../frame/controllers/interfaces";
+import { log } from "../../log";
 import { acceleGestureMatches } from "../common/accele-gesture";
 
 export class FakePlatformToolsCtrler implements IPlatformToolsCtrler {
@@ -11,11 +12,11 @@ export class FakePlatformToolsCtrler implements IPlatformToolsCtrler {
   acceleCallback: ((matched: boolean) => void) | null = null;
 
   showKefu(): void {
-    console.log("[FakePlatformToolsCtrler][showKefu]");
+    log.info("[FakePlatformToolsCtrler][showKefu]");
   }
 
   setClipboardData(text: string): void {
-    console.log("[FakePlatformToolsCtrler][setClipboardData]", text);
+    log.info("[FakePlatformToolsCtrler][setClipboardData]", text);
   }
 
   addAccelerometerEvent(kind: string, onSample: (matched: boolean) => void): void {

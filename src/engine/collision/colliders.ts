@@ -55,46 +55,72 @@ export class Collider extends Component {
     collisionManager._remove(this);
   }
 
-  /** Outline in node space (box and polygon), offset included. */
-  protected _localPoints(): { x: number; y: number }[] {
-    return [];
-  }
-
-  /** @internal Recomputes `world` from the node's current transform. */
+  /** @internal Recomputes `world` from the node's current transform, into the buffers it has. */
   _updateWorld(): void {
+    // Written out in full, with no helper calls, so that a tick boxes no number.
     const m = this.node.getWorldMatrix();
     const w = this.world;
-    if (this.shape === "circle") {
-      const c = m.transformPoint(this.offset, w.position);
-      const s = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
-      w.radius = (this as unknown as CircleCollider).radius * s;
-      w.points.length = 0;
-      w.aabb.x = c.x - w.radius;
-      w.aabb.y = c.y - w.radius;
-      w.aabb.width = w.aabb.height = w.radius * 2;
+    const box = w.aabb;
+    const ox = this.offset.x;
+    const oy = this.offset.y;
+    const shape = this.shape;
+    if (shape === "circle") {
+      const cx = m.a * ox + m.c * oy + m.tx;
+      const cy = m.b * ox + m.d * oy + m.ty;
+      w.position.x = cx;
+      w.position.y = cy;
+      const s = Math.max(Math.sqrt(m.a * m.a + m.b * m.b), Math.sqrt(m.c * m.c + m.d * m.d));
+      const r = (this as unknown as CircleCollider).radius * s;
+      w.radius = r;
+      if (w.points.length !== 0) w.points.length = 0;
+      box.x = cx - r;
+      box.y = cy - r;
+      box.width = r * 2;
+      box.height = r * 2;
       return;
     }
-    const local = this._localPoints();
+    const local = shape === "box" ? null : (this as unknown as PolygonCollider).points;
+    const n = local ? local.length : 4;
     const pts = w.points;
-    pts.length = local.length;
+    if (pts.length !== n) {
+      pts.length = n;
+      for (let i = 0; i < n; i++) pts[i] ??= new Vec2();
+    }
+    const hw = local ? 0 : (this as unknown as BoxCollider).size.width / 2;
+    const hh = local ? 0 : (this as unknown as BoxCollider).size.height / 2;
     let minX = Infinity;
     let minY = Infinity;
     let maxX = -Infinity;
     let maxY = -Infinity;
-    for (let i = 0; i < local.length; i++) {
-      const p = (pts[i] = m.transformPoint(local[i], pts[i] ?? new Vec2()));
-      if (p.x < minX) minX = p.x;
-      if (p.x > maxX) maxX = p.x;
-      if (p.y < minY) minY = p.y;
-      if (p.y > maxY) maxY = p.y;
+    for (let i = 0; i < n; i++) {
+      let x: number;
+      let y: number;
+      if (local) {
+        x = local[i].x + ox;
+        y = local[i].y + oy;
+      } else {
+        // corners counter-clockwise from the bottom-left
+        x = ox + (i === 0 || i === 3 ? -hw : hw);
+        y = oy + (i < 2 ? -hh : hh);
+      }
+      const px = m.a * x + m.c * y + m.tx;
+      const py = m.b * x + m.d * y + m.ty;
+      const p = pts[i];
+      p.x = px;
+      p.y = py;
+      if (px < minX) minX = px;
+      if (px > maxX) maxX = px;
+      if (py < minY) minY = py;
+      if (py > maxY) maxY = py;
     }
-    if (local.length === 0) minX = minY = maxX = maxY = 0;
-    w.aabb.x = minX;
-    w.aabb.y = minY;
-    w.aabb.width = maxX - minX;
-    w.aabb.height = maxY - minY;
-    w.position.set(w.aabb.center);
-    this._convex = this.shape === "box" || isConvexPolygon(pts);
+    if (n === 0) minX = minY = maxX = maxY = 0;
+    box.x = minX;
+    box.y = minY;
+    box.width = maxX - minX;
+    box.height = maxY - minY;
+    w.position.x = minX + (maxX - minX) / 2;
+    w.position.y = minY + (maxY - minY) / 2;
+    this._convex = shape === "box" || isConvexPolygon(pts);
   }
 }
 
@@ -110,19 +136,6 @@ export class BoxCollider extends Collider {
     if (this.size.width === 0 && this.size.height === 0 && this.node) {
       this.size = new Size(this.node.width, this.node.height);
     }
-  }
-
-  protected override _localPoints(): { x: number; y: number }[] {
-    const w = this.size.width / 2;
-    const h = this.size.height / 2;
-    const ox = this.offset.x;
-    const oy = this.offset.y;
-    return [
-      { x: ox - w, y: oy - h },
-      { x: ox + w, y: oy - h },
-      { x: ox + w, y: oy + h },
-      { x: ox - w, y: oy + h },
-    ];
   }
 }
 
@@ -155,12 +168,6 @@ export class PolygonCollider extends Collider {
         new Vec2(-ax, n.height - ay),
       ];
     }
-  }
-
-  protected override _localPoints(): { x: number; y: number }[] {
-    const ox = this.offset.x;
-    const oy = this.offset.y;
-    return this.points.map((p) => ({ x: p.x + ox, y: p.y + oy }));
   }
 }
 

@@ -10,7 +10,7 @@
 
 import type { Collider } from "./colliders";
 import { callComponentHooks } from "../lifecycle";
-import { circleCircle, polygonCircle, polygonPolygon } from "./intersection";
+import { circlesOverlap, polygonOverlapsCircle, polygonPolygon } from "./intersection";
 
 type CollisionHook = "onCollisionEnter" | "onCollisionStay" | "onCollisionExit";
 
@@ -21,17 +21,20 @@ interface Pair {
   seen: number;
 }
 
-function pairKey(a: Collider, b: Collider): number {
-  return a._cid < b._cid ? a._cid * 0x4000000 + b._cid : b._cid * 0x4000000 + a._cid;
-}
-
 export class CollisionManager {
   enabledDebugDraw = false;
   enabledDrawBoundingBox = false;
 
   private _enabled = false;
   private readonly _colliders: Collider[] = [];
-  private readonly _pairs = new Map<number, Pair>();
+  /** Pairs in contact, by their lower-id collider, then the other one. */
+  private readonly _pairs = new Map<Collider, Map<Collider, Pair>>();
+  /** The same pairs in the order they began. */
+  private readonly _pairList: Pair[] = [];
+  // buffers of one update, kept so that a steady scene makes no garbage
+  private readonly _entered: Pair[] = [];
+  private readonly _stayed: Pair[] = [];
+  private readonly _exited: Pair[] = [];
   /** group pairs that do not collide, key "a|b" with a ≤ b */
   private readonly _blocked = new Set<string>();
   private _tick = 0;
@@ -50,7 +53,7 @@ export class CollisionManager {
 
   /** Pairs in contact. */
   get contactCount(): number {
-    return this._pairs.size;
+    return this._pairList.length;
   }
 
   /** Sets whether colliders of two groups collide; every pair of groups does unless told otherwise. */
@@ -88,8 +91,10 @@ export class CollisionManager {
       list[j + 1] = c;
     }
 
-    const entered: Pair[] = [];
-    const stayed: Pair[] = [];
+    const entered = this._entered;
+    const stayed = this._stayed;
+    let nEntered = 0;
+    let nStayed = 0;
     for (let i = 0; i < list.length; i++) {
       const a = list[i];
       const ra = a.world.aabb;
@@ -103,36 +108,45 @@ export class CollisionManager {
         if (a.node === b.node) continue;
         if (!this.canGroupsCollide(ga, b._group)) continue;
         if (!this._overlap(a, b)) continue;
-        const key = pairKey(a, b);
-        let pair = this._pairs.get(key);
+        let pair = this._find(a, b);
         if (pair) {
-          stayed.push(pair);
+          stayed[nStayed++] = pair;
         } else {
-          pair = a._cid < b._cid ? { a, b, seen: tick } : { a: b, b: a, seen: tick };
-          this._pairs.set(key, pair);
-          entered.push(pair);
+          pair = this._addPair(a, b);
+          entered[nEntered++] = pair;
         }
         pair.seen = tick;
       }
     }
 
-    const exited: Pair[] = [];
-    for (const [key, pair] of this._pairs) {
-      if (pair.seen !== tick) {
-        this._pairs.delete(key);
-        exited.push(pair);
+    // pairs not seen this tick have ended; the others keep their order
+    const exited = this._exited;
+    let nExited = 0;
+    const pairs = this._pairList;
+    let k = 0;
+    for (let i = 0; i < pairs.length; i++) {
+      const p = pairs[i];
+      if (p.seen === tick) pairs[k++] = p;
+      else {
+        this._forget(p);
+        exited[nExited++] = p;
       }
     }
+    pairs.length = k;
 
-    for (const p of exited) this._report("onCollisionExit", p);
-    for (const p of entered) if (this._live(p)) this._report("onCollisionEnter", p);
-    for (const p of stayed) if (this._live(p)) this._report("onCollisionStay", p);
+    for (let i = 0; i < nExited; i++) this._report("onCollisionExit", exited[i]);
+    for (let i = 0; i < nEntered; i++) if (this._live(entered[i])) this._report("onCollisionEnter", entered[i]);
+    for (let i = 0; i < nStayed; i++) if (this._live(stayed[i])) this._report("onCollisionStay", stayed[i]);
+    clear(exited, nExited);
+    clear(entered, nEntered);
+    clear(stayed, nStayed);
   }
 
   /** Drops every collider and contact silently (scene teardown in tests). */
   reset(): void {
     this._colliders.length = 0;
     this._pairs.clear();
+    this._pairList.length = 0;
   }
 
   // ---- internal ----
@@ -148,17 +162,42 @@ export class CollisionManager {
     if (i < 0) return;
     this._colliders.splice(i, 1);
     const ended: Pair[] = [];
-    for (const [key, pair] of this._pairs) {
-      if (pair.a === c || pair.b === c) {
-        this._pairs.delete(key);
-        ended.push(pair);
-      }
+    const pairs = this._pairList;
+    let k = 0;
+    for (let j = 0; j < pairs.length; j++) {
+      const p = pairs[j];
+      if (p.a === c || p.b === c) {
+        this._forget(p);
+        ended.push(p);
+      } else pairs[k++] = p;
     }
+    pairs.length = k;
     for (const p of ended) this._report("onCollisionExit", p);
   }
 
+  private _find(a: Collider, b: Collider): Pair | undefined {
+    return a._cid < b._cid ? this._pairs.get(a)?.get(b) : this._pairs.get(b)?.get(a);
+  }
+
+  private _addPair(a: Collider, b: Collider): Pair {
+    const pair: Pair = a._cid < b._cid ? { a, b, seen: 0 } : { a: b, b: a, seen: 0 };
+    let byA = this._pairs.get(pair.a);
+    if (!byA) this._pairs.set(pair.a, (byA = new Map()));
+    byA.set(pair.b, pair);
+    this._pairList.push(pair);
+    return pair;
+  }
+
+  /** Takes a pair out of the lookup (the caller takes it out of the list). */
+  private _forget(p: Pair): void {
+    const byA = this._pairs.get(p.a);
+    if (!byA) return;
+    byA.delete(p.b);
+    if (byA.size === 0) this._pairs.delete(p.a);
+  }
+
   private _live(p: Pair): boolean {
-    return this._pairs.get(pairKey(p.a, p.b)) === p;
+    return this._find(p.a, p.b) === p;
   }
 
   private _overlap(a: Collider, b: Collider): boolean {
@@ -166,9 +205,9 @@ export class CollisionManager {
     const wb = b.world;
     const ca = a.shape === "circle";
     const cb = b.shape === "circle";
-    if (ca && cb) return circleCircle(wa.position, wa.radius, wb.position, wb.radius);
-    if (ca) return polygonCircle(wb.points, wa.position, wa.radius);
-    if (cb) return polygonCircle(wa.points, wb.position, wb.radius);
+    if (ca && cb) return circlesOverlap(wa, wb);
+    if (ca) return polygonOverlapsCircle(wb.points, wa);
+    if (cb) return polygonOverlapsCircle(wa.points, wb);
     return polygonPolygon(wa.points, wb.points, a._convex, b._convex);
   }
 
@@ -183,3 +222,8 @@ export class CollisionManager {
 }
 
 export const collisionManager = new CollisionManager();
+
+/** Empties the first n slots of a kept buffer without giving back its storage. */
+function clear<T>(buf: (T | null)[], n: number): void {
+  for (let i = 0; i < n; i++) buf[i] = null;
+}

@@ -31,10 +31,27 @@ export function pointInPolygon(p: Pt, poly: readonly Pt[]): boolean {
   for (let i = 0, j = n - 1; i < n; j = i++) {
     const a = poly[i];
     const b = poly[j];
-    if (pointSegmentDistanceSq(p, a, b) === 0) return true;
+    if (nearEdge(p, a, b, null)) return true;
     if (a.y > p.y !== b.y > p.y && p.x < ((b.x - a.x) * (p.y - a.y)) / (b.y - a.y) + a.x) inside = !inside;
   }
   return inside;
+}
+
+/**
+ * Whether p lies within the circle's radius of the segment a–b, or on it when `circle` is null.
+ * It takes the circle whole and answers a boolean: a number passed to or returned from a call that
+ * is not inlined would be boxed, once per edge and tick.
+ */
+function nearEdge(p: Pt, a: Pt, b: Pt, circle: CircleLike | null): boolean {
+  const dx = b.x - a.x;
+  const dy = b.y - a.y;
+  const len = dx * dx + dy * dy;
+  let t = len > 0 ? ((p.x - a.x) * dx + (p.y - a.y) * dy) / len : 0;
+  t = t < 0 ? 0 : t > 1 ? 1 : t;
+  const ex = a.x + t * dx - p.x;
+  const ey = a.y + t * dy - p.y;
+  const d2 = ex * ex + ey * ey;
+  return circle ? d2 <= circle.radius * circle.radius : d2 === 0;
 }
 
 function onSegment(p: Pt, a: Pt, b: Pt): boolean {
@@ -56,17 +73,6 @@ export function segmentsIntersect(a1: Pt, a2: Pt, b1: Pt, b2: Pt): boolean {
   return false;
 }
 
-export function pointSegmentDistanceSq(p: Pt, a: Pt, b: Pt): number {
-  const dx = b.x - a.x;
-  const dy = b.y - a.y;
-  const len = dx * dx + dy * dy;
-  let t = len > 0 ? ((p.x - a.x) * dx + (p.y - a.y) * dy) / len : 0;
-  t = t < 0 ? 0 : t > 1 ? 1 : t;
-  const ex = a.x + t * dx - p.x;
-  const ey = a.y + t * dy - p.y;
-  return ex * ex + ey * ey;
-}
-
 function separatedOnAxes(a: readonly Pt[], b: readonly Pt[]): boolean {
   for (let i = 0, n = a.length; i < n; i++) {
     const p = a[i];
@@ -75,14 +81,16 @@ function separatedOnAxes(a: readonly Pt[], b: readonly Pt[]): boolean {
     const ay = p.x - q.x;
     let minA = Infinity;
     let maxA = -Infinity;
-    for (const v of a) {
+    for (let k = 0; k < n; k++) {
+      const v = a[k];
       const d = v.x * ax + v.y * ay;
       if (d < minA) minA = d;
       if (d > maxA) maxA = d;
     }
     let minB = Infinity;
     let maxB = -Infinity;
-    for (const v of b) {
+    for (let k = 0, m = b.length; k < m; k++) {
+      const v = b[k];
       const d = v.x * ax + v.y * ay;
       if (d < minB) minB = d;
       if (d > maxB) maxB = d;
@@ -107,19 +115,35 @@ export function polygonPolygon(a: readonly Pt[], b: readonly Pt[], convexA: bool
   return pointInPolygon(a[0], b) || pointInPolygon(b[0], a);
 }
 
+/** A circle by its centre and radius, as a collider's world shape holds it. */
+export interface CircleLike {
+  position: Pt;
+  radius: number;
+}
+
 export function polygonCircle(poly: readonly Pt[], c: Pt, r: number): boolean {
+  return polygonOverlapsCircle(poly, { position: c, radius: r });
+}
+
+export function circleCircle(a: Pt, ra: number, b: Pt, rb: number): boolean {
+  return circlesOverlap({ position: a, radius: ra }, { position: b, radius: rb });
+}
+
+// The forms the collision manager calls every tick take the shapes whole (see nearEdge).
+
+export function polygonOverlapsCircle(poly: readonly Pt[], circle: CircleLike): boolean {
   if (poly.length === 0) return false;
+  const c = circle.position;
   if (pointInPolygon(c, poly)) return true;
-  const r2 = r * r;
   for (let i = 0, n = poly.length; i < n; i++) {
-    if (pointSegmentDistanceSq(c, poly[i], poly[(i + 1) % n]) <= r2) return true;
+    if (nearEdge(c, poly[i], poly[(i + 1) % n], circle)) return true;
   }
   return false;
 }
 
-export function circleCircle(a: Pt, ra: number, b: Pt, rb: number): boolean {
-  const dx = a.x - b.x;
-  const dy = a.y - b.y;
-  const r = ra + rb;
+export function circlesOverlap(a: CircleLike, b: CircleLike): boolean {
+  const dx = a.position.x - b.position.x;
+  const dy = a.position.y - b.position.y;
+  const r = a.radius + b.radius;
   return dx * dx + dy * dy <= r * r;
 }

@@ -8,6 +8,9 @@ import { scaleTo, sequence, callFunc, type Action } from "../actions";
 
 /** A wired click handler: calls `component[handler](event, customEventData)` on `target`. */
 export class ClickHandler {
+  /** A copied button gets its own handlers, aimed into the copied tree. */
+  static readonly copiedByInstantiate = true;
+
   target: Node | null = null;
   /** Registered component name (or class) on the target node. */
   component: string | (new () => Component) = "";

@@ -83,7 +83,7 @@ export class PhysicsCollider extends Component {
     const pose = nodeWorldPose(this.node);
     const shapes = this._shapes(pose.sx, pose.sy);
     shapes.forEach((shape, index) => {
-      const data: FixtureData = { collider: this, index };
+      const data: FixtureData = { collider: this, body, index };
       this.#fixtures.push(
         b2.createFixture({
           shape,

@@ -28,7 +28,36 @@ export interface PhysicsRayCastResult {
 /** @internal what each planck fixture carries */
 export interface FixtureData {
   collider: PhysicsCollider;
+  /** The rigid body of the collider's node, whose planck body holds the fixture. */
+  body: RigidBody;
   index: number;
+}
+
+/** Whether a contact hook goes to the components of this fixture's node now. */
+function listens(d: FixtureData, hook: ContactHook): boolean {
+  if (!d.body.enabledContactListener) return false;
+  const node = d.collider.node;
+  if (!node) return false;
+  // one named look-up per hook (quicker than a look-up by a name in a variable)
+  const comps = node._components as unknown as Partial<Record<ContactHook, unknown>>[];
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i];
+    switch (hook) {
+      case "onBeginContact":
+        if (typeof c.onBeginContact === "function") return true;
+        break;
+      case "onEndContact":
+        if (typeof c.onEndContact === "function") return true;
+        break;
+      case "onPreSolve":
+        if (typeof c.onPreSolve === "function") return true;
+        break;
+      case "onPostSolve":
+        if (typeof c.onPostSolve === "function") return true;
+        break;
+    }
+  }
+  return false;
 }
 
 type ContactHook = "onBeginContact" | "onEndContact" | "onPreSolve" | "onPostSolve";
@@ -54,6 +83,8 @@ export class PhysicsManager {
   private _world: planck.World;
   private _accumulator = 0;
   private readonly _bodies = new Set<RigidBody>();
+  /** The same bodies, in an array that the per-step syncs walk without an iterator. */
+  private readonly _bodyList: RigidBody[] = [];
   private readonly _queue: (() => void)[] = [];
   private _busy = false;
   private readonly _contacts = new Map<planck.Contact, PhysicsContact>();
@@ -191,7 +222,10 @@ export class PhysicsManager {
   _addBody(body: RigidBody): void {
     this._run(() => {
       if (!body.enabledInHierarchy || body._b2) return;
-      this._bodies.add(body);
+      if (!this._bodies.has(body)) {
+        this._bodies.add(body);
+        this._bodyList.push(body);
+      }
       body._create(this._world);
     });
   }
@@ -199,7 +233,7 @@ export class PhysicsManager {
   /** @internal */
   _removeBody(body: RigidBody): void {
     this._run(() => {
-      this._bodies.delete(body);
+      if (this._bodies.delete(body)) this._bodyList.splice(this._bodyList.indexOf(body), 1);
       const b2 = body._b2;
       if (!b2) return;
       body._detach();
@@ -225,6 +259,7 @@ export class PhysicsManager {
   reset(): void {
     for (const body of this._bodies) body._detach();
     this._bodies.clear();
+    this._bodyList.length = 0;
     this._queue.length = 0;
     this._contacts.clear();
     this._accumulator = 0;
@@ -256,11 +291,14 @@ export class PhysicsManager {
   }
 
   private _syncFromNodes(): void {
-    for (const body of this._bodies) body._syncFromNode();
+    const list = this._bodyList;
+    for (let i = 0; i < list.length; i++) list[i]._syncFromNode();
   }
 
   private _syncToNodes(): void {
-    for (const body of this._bodies) {
+    const list = this._bodyList;
+    for (let i = 0; i < list.length; i++) {
+      const body = list[i];
       if (body.type !== RigidBodyType.Static) body._syncToNode();
     }
   }
@@ -269,32 +307,32 @@ export class PhysicsManager {
     const da = c.getFixtureA().getUserData() as FixtureData | null;
     const db = c.getFixtureB().getUserData() as FixtureData | null;
     if (!da || !db) return;
-    let contact = this._contacts.get(c);
-    if (!contact) {
-      if (hook === "onEndContact") return;
-      contact = new PhysicsContact(c, da.collider, db.collider);
-      this._contacts.set(c, contact);
-    }
-    if (hook === "onEndContact") this._contacts.delete(c);
+    const ending = hook === "onEndContact";
+    // A contact gets its object when a report of it is first heard; most contacts are heard by
+    // no one (pre- and post-solve come every step), and cost a look at each node's hooks.
+    let contact = this._contacts.size > 0 ? this._contacts.get(c) : undefined;
+    if (contact && ending) this._contacts.delete(c);
     if (!this._enabled) return;
-    if (hook === "onPreSolve" && contact.disabled) c.setEnabled(false);
-    if (hook === "onPostSolve") contact._impulse = impulse ?? null;
-    const wasBusy = this._busy;
-    this._busy = true;
-    try {
-      this._dispatch(hook, contact, da.collider, db.collider);
-      this._dispatch(hook, contact, db.collider, da.collider);
-    } finally {
-      this._busy = wasBusy;
-      contact._impulse = null;
+    if (contact && contact.disabled && hook === "onPreSolve") c.setEnabled(false);
+    if (listens(da, hook) || listens(db, hook)) {
+      if (!contact) {
+        contact = new PhysicsContact(c, da.collider, db.collider);
+        if (!ending) this._contacts.set(c, contact);
+      }
+      if (hook === "onPostSolve") contact._impulse = impulse ?? null;
+      const a = da.collider;
+      const b = db.collider;
+      const wasBusy = this._busy;
+      this._busy = true;
+      try {
+        if (listens(da, hook)) callComponentHooks(a.node, hook, contact, a, b);
+        if (listens(db, hook)) callComponentHooks(b.node, hook, contact, b, a);
+      } finally {
+        this._busy = wasBusy;
+        contact._impulse = null;
+      }
     }
-    if (contact.disabled && hook !== "onEndContact") c.setEnabled(false);
-  }
-
-  private _dispatch(hook: ContactHook, contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider): void {
-    const body = self.body;
-    if (!body || !body.enabledContactListener) return;
-    if (self.node) callComponentHooks(self.node, hook, contact, self, other);
+    if (contact && contact.disabled && !ending) c.setEnabled(false);
   }
 }
 

@@ -45,7 +45,8 @@ export class RigidBody extends Component {
   _angularVelocity = 0;
 
   #b2: planck.Body | null = null;
-  #pose: NodePose | null = null;
+  /** The node's world pose as last synced. */
+  readonly #pose = new SyncedPose();
 
   /** @internal the planck body while it exists */
   get _b2(): planck.Body | null {
@@ -248,7 +249,7 @@ export class RigidBody extends Component {
     });
     b.setUserData(this);
     this.#b2 = b;
-    this.#pose = pose;
+    this.#keepPose();
     for (const col of this.node.getComponents(PhysicsCollider)) {
       if (col.enabledInHierarchy) col._createFixtures(this);
     }
@@ -260,31 +261,64 @@ export class RigidBody extends Component {
       for (const col of this.node.getComponents(PhysicsCollider)) col._forgetFixtures();
     }
     this.#b2 = null;
-    this.#pose = null;
+    this.#pose.has = false;
+    this.#pose.seen = -1;
     this._linearVelocity = new Vec2(0, 0);
     this._angularVelocity = 0;
   }
 
-  /** @internal Takes the node's world pose when it differs from the one last seen. */
+  /** Remembers the node's world pose as it stands now. */
+  #keepPose(): void {
+    const node = this.node;
+    const m = node.getWorldMatrix();
+    this.#pose.seen = node._worldVersion;
+    this.#pose.x = m.tx;
+    this.#pose.y = m.ty;
+    this.#pose.angle = Math.atan2(m.b, m.a);
+    const sx = Math.sqrt(m.a * m.a + m.b * m.b);
+    this.#pose.sx = sx;
+    this.#pose.sy = sx === 0 ? 0 : (m.a * m.d - m.b * m.c) / sx;
+    this.#pose.has = true;
+  }
+
+  /**
+   * @internal Takes the node's world pose when it differs from the one last seen. A node whose
+   * world matrix was not recomputed since then did not move, and costs nothing.
+   */
   _syncFromNode(force = false): void {
     const b = this.#b2;
-    if (!b || !this.node) return;
-    const pose = nodeWorldPose(this.node);
-    const last = this.#pose;
-    if (last && (Math.abs(pose.sx - last.sx) > 1e-9 || Math.abs(pose.sy - last.sy) > 1e-9)) {
-      this.#pose = pose;
-      for (const col of this.node.getComponents(PhysicsCollider)) {
+    const node = this.node;
+    if (!b || !node) return;
+    if (!force && this.#pose.has && !node._worldDirty && node._worldVersion === this.#pose.seen) return;
+    const m = node.getWorldMatrix();
+    this.#pose.seen = node._worldVersion;
+    const x = m.tx;
+    const y = m.ty;
+    const angle = Math.atan2(m.b, m.a);
+    const sx = Math.sqrt(m.a * m.a + m.b * m.b);
+    const sy = sx === 0 ? 0 : (m.a * m.d - m.b * m.c) / sx;
+    const had = this.#pose.has;
+    const moved = !had || Math.abs(x - this.#pose.x) >= 1e-7 || Math.abs(y - this.#pose.y) >= 1e-7 || Math.abs(angle - this.#pose.angle) >= 1e-9;
+    if (had && (Math.abs(sx - this.#pose.sx) > 1e-9 || Math.abs(sy - this.#pose.sy) > 1e-9)) {
+      this.#pose.sx = sx;
+      this.#pose.sy = sy;
+      for (const col of node.getComponents(PhysicsCollider)) {
         if (col.enabledInHierarchy) {
           col._destroyFixtures();
           col._createFixtures(this);
         }
       }
     }
-    if (!force && last && Math.abs(pose.x - last.x) < 1e-7 && Math.abs(pose.y - last.y) < 1e-7 && Math.abs(pose.angle - last.angle) < 1e-9) {
-      return;
-    }
-    this.#pose = pose;
-    b.setTransform(planck.Vec2(pose.x / PTM_RATIO, pose.y / PTM_RATIO), pose.angle);
+    if (!force && !moved) return;
+    this.#pose.x = x;
+    this.#pose.y = y;
+    this.#pose.angle = angle;
+    this.#pose.sx = sx;
+    this.#pose.sy = sy;
+    this.#pose.has = true;
+    toWorld.x = x / PTM_RATIO;
+    toWorld.y = y / PTM_RATIO;
+    b.setTransform(toWorld, angle);
     if (b.getType() !== "static") b.setAwake(true);
   }
 
@@ -297,21 +331,41 @@ export class RigidBody extends Component {
     const wx = p.x * PTM_RATIO;
     const wy = p.y * PTM_RATIO;
     const angle = b.getAngle();
-    const last = this.#pose;
-    if (last && Math.abs(wx - last.x) < 1e-7 && Math.abs(wy - last.y) < 1e-7 && Math.abs(angle - last.angle) < 1e-9) return;
+    if (this.#pose.has && Math.abs(wx - this.#pose.x) < 1e-7 && Math.abs(wy - this.#pose.y) < 1e-7 && Math.abs(angle - this.#pose.angle) < 1e-9) return;
     const parent = node.parent;
     if (parent) {
-      const inv = parent.getWorldMatrix().invert();
-      const local = inv.transformPoint({ x: wx, y: wy });
-      node.setPosition(local.x, local.y);
+      // into the parent's space, through its inverse world matrix
       const pm = parent.getWorldMatrix();
+      const det = pm.a * pm.d - pm.b * pm.c;
+      const dx = wx - pm.tx;
+      const dy = wy - pm.ty;
+      const ok = det !== 0 && Number.isFinite(det);
+      node.setPosition(ok ? (pm.d * dx - pm.c * dy) / det : 0, ok ? (-pm.b * dx + pm.a * dy) / det : 0);
       node.angle = (angle - Math.atan2(pm.b, pm.a)) * RAD_TO_DEG;
     } else {
       node.setPosition(wx, wy);
       node.angle = angle * RAD_TO_DEG;
     }
-    this.#pose = nodeWorldPose(node);
+    this.#keepPose();
   }
 }
+
+/**
+ * A node's world pose as a body last synced it, and the node's world-matrix count then: an
+ * unchanged count means the node did not move. Updated in place (numbers written into a plain
+ * class's fields; kept in private fields they would be boxed at each write).
+ */
+class SyncedPose {
+  has = false;
+  x = 0;
+  y = 0;
+  angle = 0;
+  sx = 1;
+  sy = 1;
+  seen = -1;
+}
+
+/** The planck point a sync hands to setTransform, which copies it. */
+const toWorld = planck.Vec2(0, 0);
 
 registerComponent("RigidBody", RigidBody);

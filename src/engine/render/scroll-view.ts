@@ -4,8 +4,13 @@
 // beyond the view. A timed scroll runs on the engine clock through update(dt), eased with a
 // quintic ease-out when attenuated and linear otherwise. "scrolling" is emitted on the node while
 // the content moves, "scroll-ended" when a scroll or a drag ends.
+//
+// The view clips its content: what lies outside the view is neither drawn nor touched. A touch that
+// has moved further than DRAG_THRESHOLD from where it began is a drag: the node under the finger
+// gets a "touchcancel" and never sees the touch end, so a button in the list does not click.
 
 import { Component, registerComponent } from "../component";
+import { EventTouch, type Touch } from "../input";
 import { Vec2 } from "../math";
 import type { Node } from "../node";
 
@@ -26,6 +31,9 @@ interface TouchLike {
   getDelta?(): { x: number; y: number };
 }
 
+/** Design units a touch may move and still count as a tap on what lies under it. */
+export const DRAG_THRESHOLD = 7;
+
 function quinticEaseOut(t: number): number {
   const u = 1 - t;
   return 1 - u * u * u * u * u;
@@ -44,6 +52,8 @@ export class ScrollView extends Component {
   private _dragging = false;
   private _dragMoved = false;
   private _lastEvent: unknown = null;
+  /** The touch has become a drag: the node under it had its touch cancelled. */
+  private _dragCancelled = false;
 
   private readonly _onTouch = (event: { type?: string; touch?: TouchLike; getDelta?(): { x: number; y: number } }) => {
     if (event === this._lastEvent) return; // seen in the capture phase already
@@ -54,9 +64,11 @@ export class ScrollView extends Component {
         this._auto = null;
         this._dragging = true;
         this._dragMoved = false;
+        this._dragCancelled = false;
         break;
       case "touchmove": {
         if (!this._dragging) return;
+        if (event instanceof EventTouch) this.cancelTapWhenDragged(event);
         const d = event.getDelta?.() ?? event.touch?.getDelta?.();
         if (!d) return;
         const dx = this.horizontal ? d.x : 0;
@@ -73,11 +85,39 @@ export class ScrollView extends Component {
       case "touchend":
       case "touchcancel":
         if (this._dragging && this._dragMoved) this.node.emit(ScrollViewEvent.SCROLL_ENDED, this);
+        // the node under the finger had its touch cancelled: the end goes no further
+        if (this._dragCancelled && event instanceof EventTouch) event.stopPropagation();
         this._dragging = false;
         this._dragMoved = false;
+        this._dragCancelled = false;
         break;
     }
   };
+
+  /** Once the touch has moved beyond the threshold, the node under it gets a "touchcancel". */
+  private cancelTapWhenDragged(event: EventTouch): void {
+    if (this._dragCancelled) return;
+    const t: Touch = event.touch;
+    const s = t.getStartLocation();
+    const p = t.getLocation();
+    const dx = this.horizontal ? p.x - s.x : 0;
+    const dy = this.vertical ? p.y - s.y : 0;
+    if (dx * dx + dy * dy <= DRAG_THRESHOLD * DRAG_THRESHOLD) return;
+    this._dragCancelled = true;
+    const target = event.target;
+    if (target === this.node || !target.isValid) return;
+    target.emit("touchcancel", new EventTouch("touchcancel", t, event.getTouches(), target, false));
+  }
+
+  /** Touches reach the content only inside the view. */
+  hitTestMask(worldPoint: Vec2): boolean {
+    const v = this.node;
+    if (!v || !this.enabled) return true;
+    const p = v.convertToNodeSpaceAR(worldPoint);
+    const left = -v.anchorX * v.width;
+    const bottom = -v.anchorY * v.height;
+    return p.x >= left && p.x <= left + v.width && p.y >= bottom && p.y <= bottom + v.height;
+  }
 
   onEnable(): void {
     for (const type of ["touchstart", "touchmove", "touchend", "touchcancel"]) {
@@ -94,6 +134,7 @@ export class ScrollView extends Component {
     }
     this._auto = null;
     this._dragging = false;
+    this._dragCancelled = false;
   }
 
   /** The content beyond the view, per axis (never negative). */

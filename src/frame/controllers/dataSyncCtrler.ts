@@ -17,6 +17,7 @@ import { fitsDefault, type IStorageRecord } from "../lsd/local-storage-object";
 import { recordDefaults, storageKeyOf, type RecordName } from "../lsd/records";
 import type { HttpError } from "../net/http";
 import type { IArchiveStore } from "../lsd/server-sync-object";
+import { log } from "../../log";
 
 const TAG = "[dataSyncCtrler]";
 
@@ -161,7 +162,7 @@ export class dataSyncCtrler implements IArchiveStore {
     if (!frame?.isNeedSyncLocal2Server) return;
     const token = frame.bb?.bms_token?.value;
     if (typeof token !== "string" || token === "") {
-      console.log(at + " no login token; the archive is not read");
+      log.info(at + " no login token; the archive is not read");
       return;
     }
     const net = frame.net;
@@ -200,12 +201,12 @@ export class dataSyncCtrler implements IArchiveStore {
       return;
     }
     if (!got.map) {
-      console.log(at + " the back-end holds no archive for this player");
+      log.info(at + " the back-end holds no archive for this player");
       this.maySend = true;
       return;
     }
     if (this.keepsDeviceRecords) {
-      console.log(at + " this device has records of its own; they are kept and sent on the next hide");
+      log.info(at + " this device has records of its own; they are kept and sent on the next hide");
       return;
     }
     const lsd = (fw as Framework | undefined)?.lsd as unknown as Record<string, IStorageRecord<unknown> | undefined> | undefined;
@@ -229,7 +230,7 @@ export class dataSyncCtrler implements IArchiveStore {
     }
     this.keepsDeviceRecords = true;
     this.maySend = true;
-    console.log(at + " loaded " + loaded + " records from the back-end's archive");
+    log.info(at + " loaded " + loaded + " records from the back-end's archive");
     systemEvent.emit(UPDATE_ASSETS);
   }
 
@@ -238,14 +239,14 @@ export class dataSyncCtrler implements IArchiveStore {
    * transport's synchronous mode, so that it survives the app being suspended.
    */
   dataSyncLocal2Server(async = true): void {
-    console.log(TAG + "[dataSyncLocal2Server]");
-    console.log("当前要同步的数据", this.storagObjact);
+    log.info(TAG + "[dataSyncLocal2Server]");
+    log.info("当前要同步的数据", this.storagObjact);
     if (this.isDeleted) {
-      console.log(TAG + "[dataSyncLocal2Server] the archive was deleted; nothing is sent");
+      log.info(TAG + "[dataSyncLocal2Server] the archive was deleted; nothing is sent");
       return;
     }
     if (!this.maySend) {
-      console.log(TAG + "[dataSyncLocal2Server] the back-end's archive has not been read on this new device; nothing is sent, so it is not overwritten");
+      log.info(TAG + "[dataSyncLocal2Server] the back-end's archive has not been read on this new device; nothing is sent, so it is not overwritten");
       return;
     }
     const net = (fw as { net?: typeof fw.net }).net;
@@ -276,7 +277,7 @@ export class dataSyncCtrler implements IArchiveStore {
       return;
     }
     const path = GameConst.Url.SET_ARCHIVE + archiveQueryText(query, sign);
-    const failed = (what: unknown): void => console.log("储存存档请求失败:data:", what);
+    const failed = (what: unknown): void => log.info("储存存档请求失败:data:", what);
     net.httpPost(
       path,
       body,

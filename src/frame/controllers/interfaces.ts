@@ -10,6 +10,9 @@ export enum VideoADFailCode {
   UNKNOW_TYPE = "UNKNOW_TYPE",
 }
 
+/** The player's text of `AD_ERROR`: the advert failed to load or show. */
+export const TEXT_AD_ERROR = "内容正在加载中，请稍后再试！";
+
 /** Kind of the channel a channel controller describes. */
 export enum ChannelType {
   DEV = "DEV",

@@ -6,6 +6,7 @@ import { clock } from "../../engine";
 import { fw } from "../fw";
 import { ProjectConst } from "../config/constants";
 import { torvik_jov_Common } from "../../game/torvik_jov_Common";
+import { log } from "../../log";
 
 type ClearedLevels = Record<string | number, unknown>;
 
@@ -102,13 +103,13 @@ export class lvIndexCtrler {
     if (target < 1) target = 1;
     this.curLv = target;
     torvik_jov_Common.currentLevel = this.curLv;
-    console.log("[lvIndexCtrler][jumpToLv]", this.curLv);
+    log.info("[lvIndexCtrler][jumpToLv]", this.curLv);
   }
 
   /** Seconds since the last move to a level. */
   getLevelTime(): number {
     const t = this.lvTime === undefined ? 0 : (clock.now() - this.lvTime) / 1000;
-    console.log("[lvIndexCtrler][getLevelTime]本关游戏时间", t);
+    log.info("[lvIndexCtrler][getLevelTime]本关游戏时间", t);
     return t;
   }
 
@@ -129,7 +130,7 @@ export class lvIndexCtrler {
       game_name: "Quillmere",
       user_level: String(this.curLv),
     };
-    console.log("上报玩家通关信息", report);
+    log.info("上报玩家通关信息", report);
     const qtt = (globalThis as { qttGame?: QttHostLike }).qttGame;
     if (qtt && typeof qtt.reportLevelUpgrade === "function") {
       try {
@@ -139,7 +140,7 @@ export class lvIndexCtrler {
       }
     }
     if (QTT_SIGN_IN_LEVELS.includes(this.curLv)) {
-      console.log("首次通关某些关卡后弹出登录界面", this.curLv);
+      log.info("首次通关某些关卡后弹出登录界面", this.curLv);
       const cls = (fw as unknown as { cls?: { qttCoin?: { showQttSignIn?(): void } } }).cls;
       cls?.qttCoin?.showQttSignIn?.();
     }

@@ -9,6 +9,7 @@ import {
   type TTRecorderHost,
   type TTRecorderStopResult,
 } from "../../hosts/tt-recorder";
+import { log } from "../../log";
 
 export const RecordState = {
   START: 0,
@@ -205,7 +206,7 @@ export class TTRecorder {
           cb(1);
         },
         fail: (err) => {
-          console.log("[screenTapCtrler][share] failed", err?.errMsg ?? err);
+          log.info("[screenTapCtrler][share] failed", err?.errMsg ?? err);
           cb(0);
         },
       });
@@ -238,40 +239,40 @@ export class screenTapCtrler {
   }
 
   show(): void {
-    console.log("[screenTapCtrler][show]");
+    log.info("[screenTapCtrler][show]");
     this.item?.show();
   }
 
   hide(): void {
-    console.log("[screenTapCtrler][hide]");
+    log.info("[screenTapCtrler][hide]");
     this.item?.hide();
   }
 
   clip(a: number, b: number): void {
-    console.log("[screenTapCtrler][clip]", a, b);
+    log.info("[screenTapCtrler][clip]", a, b);
     this.item?.clip(a, b);
   }
 
   /** True when a recording of 5 s or more exists that was not shared yet. */
   checkReaward(): boolean {
-    console.log("[screenTapCtrler][checkReaward]");
+    log.info("[screenTapCtrler][checkReaward]");
     const item = this.item;
     return !!item && !item.hadShare && item._timer.time >= REWARD_MIN_SECONDS;
   }
 
   start(): void {
-    console.log("[screenTapCtrler][start]");
+    log.info("[screenTapCtrler][start]");
     this.item?.StartRecord();
   }
 
   stop(): void {
-    console.log("[screenTapCtrler][stop]");
+    log.info("[screenTapCtrler][stop]");
     this.item?.stopRecord();
   }
 
   /** Answers 1 shared, -1 too short, another value on failure; never answers without a recorder. */
   share(cb: (r: number) => void): void {
-    console.log("[screenTapCtrler][share]", cb);
+    log.info("[screenTapCtrler][share]", cb);
     this.item?.shareRecord(cb);
   }
 

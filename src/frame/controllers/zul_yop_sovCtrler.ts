@@ -14,6 +14,7 @@ import { SOVHandler_qqMini } from "./sov/zul_yop_SOVHandler_qqMini";
 import { SOVHandler_H5_moli } from "./sov/zul_yop_SOVHandler_H5_moli";
 import { SOVHandler_H5_uc } from "./sov/zul_yop_SOVHandler_H5_uc";
 import { SOVHandler_sina } from "./sov/zul_yop_SOVHandler_sina";
+import { log } from "../../log";
 
 export const TEXT_WATCH_FOR_REWARD = "看完视频即可获得奖励";
 /** Answer to a video asked for while the previous one is still being started. */
@@ -48,11 +49,11 @@ export class SOVCtrler {
   constructor() {
     this._sovHandler = handlerForChannel();
     this.vRest = fw.Util.getRester(this, this._video, VIDEO_REST_MS, (_type: string, cb?: SOVAnswer) => {
-      console.log("[SOVCtrler][video] a video is already being started");
+      log.info("[SOVCtrler][video] a video is already being started");
       answer("[SOVCtrler][video]", cb, TEXT_VIDEO_NOT_READY);
     });
     this.sgRest = fw.Util.getRester(this, this._shareGroup, SHARE_GROUP_REST_MS, () => {
-      console.log("[SOVCtrler][share_group] a group share was just made; this one is dropped");
+      log.info("[SOVCtrler][share_group] a group share was just made; this one is dropped");
     });
     fw.bb?.bind(this._sovHandler);
   }
@@ -89,7 +90,7 @@ export class SOVCtrler {
   _video(type: string, cb?: SOVAnswer): void {
     const mgr = sceneMgr();
     if (mgr && typeof mgr.showTipsUI === "function") mgr.showTipsUI(TEXT_WATCH_FOR_REWARD);
-    else console.log("[SOVCtrler][_video]", TEXT_WATCH_FOR_REWARD);
+    else log.info("[SOVCtrler][_video]", TEXT_WATCH_FOR_REWARD);
     clock.setTimeout(() => {
       try {
         this._sovHandler.warnVideo(cb, type);

@@ -6,6 +6,7 @@ import { Framework } from "../fw";
 import { dayNumber } from "../util";
 import { LocalStorageObject, readStored, type IStorageRecord } from "./local-storage-object";
 import { ServerSyncStorageObject, type IArchiveStore } from "./server-sync-object";
+import { log } from "../../log";
 
 type Dict = Record<string, any>;
 
@@ -200,7 +201,7 @@ export function dataMigration(lsd: LsdRecords): void {
   MIGRATION_STEPS.forEach(([oldKey, convert], step) => {
     const text = localStorage.getItem(oldKey);
     if (text === null || text === "") return;
-    console.log("[dataMigration]老玩家的信息value", step, text);
+    log.info("[dataMigration]老玩家的信息value", step, text);
     let rec: IStorageRecord<unknown>;
     try {
       rec = convert(text, lsd);
@@ -213,7 +214,7 @@ export function dataMigration(lsd: LsdRecords): void {
       return;
     }
     localStorage.removeItem(oldKey);
-    console.log("[dataMigration]处理后的老玩家信息value", step, rec.value);
+    log.info("[dataMigration]处理后的老玩家信息value", step, rec.value);
   });
   if (lsd.version.value === "") {
     const economy = lsd.gameModeData.value;
@@ -223,7 +224,7 @@ export function dataMigration(lsd: LsdRecords): void {
       if (typeof n === "number" && Number.isFinite(n) && n !== 0) economy[name] = 10 * Math.trunc(n / 2);
     }
   }
-  console.log("[dataMigration]本地数据同步完毕", lsd);
+  log.info("[dataMigration]本地数据同步完毕", lsd);
 }
 
 /** Records that count something for one day only. */
@@ -246,7 +247,7 @@ export function resetUpGradeVersionData(lsd: LsdRecords, onVersionUpgrade?: () =
   const stored = lsd.version.value;
   const upgraded = stored === "" || stored !== build;
   if (upgraded) {
-    console.log("版本升级,刷新部分数据");
+    log.info("版本升级,刷新部分数据");
     try {
       onVersionUpgrade?.();
     } catch (e) {

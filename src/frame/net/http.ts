@@ -10,6 +10,7 @@ import { sendRequest } from "../../framework/frame/net/transport";
 import type { HostHttpRequest } from "../../hosts/http";
 import { fieldText } from "../util";
 import { redactUrl } from "./redact";
+import { log } from "../../log";
 
 export interface RequestContext {
   /** Synchronous mode when false or 0. */
@@ -125,11 +126,11 @@ export class HttpHelper {
     const tag = method === "GET" ? "[Http][Get]" : "[Http][Post]";
     const word = method === "GET" ? "http get" : "http post";
     const shownUrl = redactUrl(url);
-    if (HttpHelper.isLog) console.log(`${tag}[发起请求] url : ${shownUrl}`);
+    if (HttpHelper.isLog) log.info(`${tag}[发起请求] url : ${shownUrl}`);
     const sync = !!context && (context.async === false || context.async === 0);
     HttpHelper.send(method, url, body, sync, (o) => {
       if (o.kind === "done" && o.status >= 200 && o.status <= 299) {
-        if (HttpHelper.isLog) console.log(`${tag}[请求成功] status : ${o.status}, url : ${shownUrl}`);
+        if (HttpHelper.isLog) log.info(`${tag}[请求成功] status : ${o.status}, url : ${shownUrl}`);
         return safeCall(tag, success && (() => success(o.text, context)));
       }
       if (o.kind === "done" && o.status === 502 && (!context || (typeof context.reSendTimes === "number" && context.reSendTimes < MAX_RESENDS))) {
@@ -142,8 +143,8 @@ export class HttpHelper {
       const err = HttpHelper.failure(word, o, context);
       if (HttpHelper.isLog) {
         if (o.kind === "done") {
-          if (method === "GET") console.log(`${tag}[请求失败] status : ${o.status}, url : ${shownUrl}`);
-          else console.log(`${tag}[请求失败] status : ${o.status}`);
+          if (method === "GET") log.info(`${tag}[请求失败] status : ${o.status}, url : ${shownUrl}`);
+          else log.info(`${tag}[请求失败] status : ${o.status}`);
         } else if (o.kind === "timeout") {
           console.warn(`${tag}[请求超时] [event] : `, shownUrl, err.error.message);
         } else {

@@ -19,6 +19,7 @@ import {
   type VideoResultCallback,
 } from "../controllers/interfaces";
 import { Util } from "../util";
+import { log } from "../../log";
 
 /** A banner shown more than this long after the last refresh is destroyed and made anew. */
 const BANNER_REFRESH_MS = 50000;
@@ -62,12 +63,12 @@ export class SdkMgr {
   }
 
   login(cb: (result?: LoginResult | null) => void, extra?: unknown): void {
-    console.log("[SdkMgr][login]");
+    log.info("[SdkMgr][login]");
     this.call(this.loginCtrler, "login", [cb, extra]);
   }
 
   share(options: ShareOptions, cb?: ShareDoneCallback, extra?: unknown): void {
-    console.log("[SdkMgr][share]", options);
+    log.info("[SdkMgr][share]", options);
     if (options && (options.query === undefined || options.query === null || options.query === "") && options.queryObj) {
       options.query = Util.objToPath(options.queryObj);
     }
@@ -75,27 +76,27 @@ export class SdkMgr {
   }
 
   createVideoAd(type: string): void {
-    console.log("[SdkMgr][createVideoAd]", type);
+    log.info("[SdkMgr][createVideoAd]", type);
     this.call(this.adCtrler, "precreateVideoAd", [null, type]);
   }
 
   showVideoAD(cb: VideoResultCallback, type: string): void {
-    console.log("[SdkMgr][showVideoAD]", type);
+    log.info("[SdkMgr][showVideoAD]", type);
     this.call(this.adCtrler, "showVideoAD", [cb, type]);
   }
 
   showSplashAd(type: string): void {
-    console.log("[SdkMgr][showSplashAd]");
+    log.info("[SdkMgr][showSplashAd]");
     this.call(this.adCtrler, "showSplashAd", [type]);
   }
 
   createBannerAd(type: string, style?: BannerStyle | null, extra?: unknown): BannerHandle | null {
-    console.log("[SdkMgr][creatBannerAd]", extra);
+    log.info("[SdkMgr][creatBannerAd]", extra);
     return (this.call(this.adCtrler, "createBannerAd", [type, style, extra]) as BannerHandle | undefined) ?? null;
   }
 
   showAddToMyGameGuide(options?: unknown): void {
-    console.log("[SdkMgr][showAddToMyGameGuide]", options);
+    log.info("[SdkMgr][showAddToMyGameGuide]", options);
     if (!op(this.adCtrler, "showAddToMyGameGuide")) {
       console.error("[showAddToMyGameGuide][NoSupport]");
       return;
@@ -110,13 +111,13 @@ export class SdkMgr {
   showBannerAd(type: string, placement?: unknown, shown?: (() => void) | null): void {
     const now = clock.now();
     const since = this.bannerTime === null ? null : (now - this.bannerTime) / 1000;
-    console.log("[SdkMgr][showBannerAd]", since, now, this.bannerTime);
+    log.info("[SdkMgr][showBannerAd]", since, now, this.bannerTime);
     if (this.bannerTime === null) {
       this.bannerTime = now;
     } else if (now - this.bannerTime > BANNER_REFRESH_MS) {
       this.destoryBannerAd();
       this.bannerTime = now;
-      console.log("banner刷新");
+      log.info("banner刷新");
     }
     if (placement instanceof Node) {
       this.call(this.adCtrler, "showBannerAd_withNode", [type, placement, shown]);
@@ -128,37 +129,37 @@ export class SdkMgr {
   }
 
   hideBannerAd(): void {
-    console.log("[SdkMgr][hideBannerAd]");
+    log.info("[SdkMgr][hideBannerAd]");
     this.call(this.adCtrler, "hideBannerAd", []);
   }
 
   destoryBannerAd(): void {
-    console.log("[SdkMgr][destoryBannerAd]");
+    log.info("[SdkMgr][destoryBannerAd]");
     this.call(this.adCtrler, "destoryBannerAd", []);
   }
 
   showMoreGameBtn(node: object): void {
-    console.log("[SdkMgr][showMoreGameBtn]");
+    log.info("[SdkMgr][showMoreGameBtn]");
     this.call(this.adCtrler, "showMoreGameBtn", [node]);
   }
 
   hideMoreGameBtn(): void {
-    console.log("[SdkMgr][hideMoreGameBtn]");
+    log.info("[SdkMgr][hideMoreGameBtn]");
     this.call(this.adCtrler, "hideMoreGameBtn", []);
   }
 
   showInsertAd(type: string): void {
-    console.log("[SdkMgr][showInsertAd]", type);
+    log.info("[SdkMgr][showInsertAd]", type);
     this.call(this.adCtrler, "showInsertAd", [type]);
   }
 
   showFeedAd(type: string, extra?: unknown): void {
-    console.log("[SdkMgr][showFeedAd]");
+    log.info("[SdkMgr][showFeedAd]");
     this.call(this.adCtrler, "showFeedAd", [type, extra]);
   }
 
   showGameBox(): void {
-    console.log("[SdkMgr][showGameBox]");
+    log.info("[SdkMgr][showGameBox]");
     this.call(this.adCtrler, "showGameBox", []);
   }
 
@@ -191,12 +192,12 @@ export class SdkMgr {
   }
 
   jumpApp(appId: string, a?: unknown, b?: unknown, c?: unknown, d?: unknown): void {
-    console.log("[SdkMgr][jumpApp]", appId);
+    log.info("[SdkMgr][jumpApp]", appId);
     this.call(this.platfromCtrler, "jumpApp", [appId, a, b, c, d]);
   }
 
   addAccelerometerEvent(kind: string, onSample: (matched: boolean) => void): void {
-    console.log("[SdkMgr][addAccelerometerEvent]", kind);
+    log.info("[SdkMgr][addAccelerometerEvent]", kind);
     this.call(this.platfromCtrler, "addAccelerometerEvent", [kind, onSample]);
   }
 
@@ -205,7 +206,7 @@ export class SdkMgr {
   }
 
   setClipboardData(text: string): void {
-    console.log("[SdkMgr][setClipboardData]");
+    log.info("[SdkMgr][setClipboardData]");
     this.call(this.platfromCtrler, "setClipboardData", [text]);
   }
 }

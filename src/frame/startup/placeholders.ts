@@ -1,18 +1,36 @@
 // Stand-ins for channel controllers that are not built yet. Each one names the class it stands
-// for, logs every call and does nothing else: a callback handed to it is never called, just as
-// the facade does for a channel without that controller.
-import type {
-  AdIdTable,
-  BannerHandle,
-  IADCtrler,
-  IChannelCtrler,
-  ILoginCtrler,
-  IPlatformToolsCtrler,
-  IShareCtrler,
+// for and logs every call; an operation with a result answers its caller at once with the failure
+// answer of its kind (a video not shown, a share not made, no login), so no caller waits for ever.
+import {
+  TEXT_AD_ERROR,
+  VideoADFailCode,
+  type AdIdTable,
+  type BannerHandle,
+  type IADCtrler,
+  type IChannelCtrler,
+  type ILoginCtrler,
+  type IPlatformToolsCtrler,
+  type IShareCtrler,
+  type LoginResult,
+  type ShareDoneCallback,
+  type VideoResultCallback,
 } from "../controllers/interfaces";
+import { log } from "../../log";
 
 function note(className: string, op: string): void {
-  console.log(`[${className}][${op}] this channel's controller is not built yet; nothing done`);
+  log.info(`[${className}][${op}] this channel's controller is not built yet; nothing done`);
+}
+
+/** The share's failure message. */
+export const TEXT_SHARE_UNAVAILABLE = "分享失败";
+
+function answer(className: string, op: string, fn: () => void): void {
+  console.warn(`[${className}][${op}] this channel's controller is not built yet; the caller gets the failure answer`);
+  try {
+    fn();
+  } catch (e) {
+    console.error(`[${className}][${op}] the caller's callback failed`, e);
+  }
 }
 
 export class PlaceholderAdCtrler implements IADCtrler {
@@ -20,7 +38,9 @@ export class PlaceholderAdCtrler implements IADCtrler {
     readonly className: string,
     readonly adIds: AdIdTable | null = null,
   ) {}
-  showVideoAD(): void { note(this.className, "showVideoAD"); }
+  showVideoAD(cb: VideoResultCallback): void {
+    answer(this.className, "showVideoAD", () => cb?.(TEXT_AD_ERROR, VideoADFailCode.AD_ERROR));
+  }
   showInsertAd(): void { note(this.className, "showInsertAd"); }
   showSplashAd(): void { note(this.className, "showSplashAd"); }
   createBannerAd(): BannerHandle | null { note(this.className, "createBannerAd"); return null; }
@@ -32,12 +52,16 @@ export class PlaceholderAdCtrler implements IADCtrler {
 
 export class PlaceholderShareCtrler implements IShareCtrler {
   constructor(readonly className: string) {}
-  share(): void { note(this.className, "share"); }
+  share(_options: unknown, done?: ShareDoneCallback): void {
+    answer(this.className, "share", () => done?.(TEXT_SHARE_UNAVAILABLE));
+  }
 }
 
 export class PlaceholderLoginCtrler implements ILoginCtrler {
   constructor(readonly className: string) {}
-  login(): void { note(this.className, "login"); }
+  login(cb: (result?: LoginResult | null) => void): void {
+    answer(this.className, "login", () => cb?.(null));
+  }
 }
 
 export class PlaceholderChannelCtrler implements IChannelCtrler {

@@ -29,6 +29,7 @@ import { initCtrlers_after_startUp } from "./zul_yop_StartUp_CtrlerIniter";
 import { initLocalStorageData } from "./zul_yop_StartUp_DataIniter";
 import { startDebug } from "./zul_yop_StartUp_DebugIniter";
 import { ttVashtiCommon } from "./placeholders";
+import { log } from "../../log";
 
 export { CustomPlatform, CEPlatform };
 
@@ -106,17 +107,17 @@ export class StartUpDriver {
     this.bmsPlatformForDebug = component.bmsPlatformForDebug;
     this.CustomPlatform = component.CustomPlatform;
     this.releaseMode = component.releaseMode;
-    console.log("[StartUp][onLoad]");
-    console.log("[StartUp] host platform:", sys.platform);
+    log.info("[StartUp][onLoad]");
+    log.info("[StartUp] host platform:", sys.platform);
     this.screenFix();
     this.startOnce();
     if (sys.isMobile) view.enableAutoFullScreen(false);
   }
 
   startOnce(): void {
-    console.log("[StartUp][startOnce]");
+    log.info("[StartUp][startOnce]");
     startDebug(false, true);
-    console.log("性能评估等级 : " + this.preformenceCheck());
+    log.info("性能评估等级 : " + this.preformenceCheck());
     if (!this.runFrameWork()) return;
     this.initJsonCfg();
   }
@@ -127,7 +128,7 @@ export class StartUpDriver {
   }
 
   initConfig(): boolean {
-    console.log("[StartUp][startUp_step_2_initConfig]");
+    log.info("[StartUp][startUp_step_2_initConfig]");
     const g = globalThis as { cst?: unknown; gmd?: unknown; fw?: unknown };
     g.cst = GameConst;
     g.gmd = GameModeData;
@@ -147,7 +148,7 @@ export class StartUpDriver {
   }
 
   on_frameworkStartUp_end(): void {
-    console.log("[StartUp] =====[startUp_step_2_initConfig][end]=====", clock.now());
+    log.info("[StartUp] =====[startUp_step_2_initConfig][end]=====", clock.now());
     fw.lsd = initLocalStorageData();
     if (clock.date().getDate() !== fw.lsd.firstLoginday.value) {
       fw.sdk.showSplashAd(GameConst.SplashADType.NORMAL);
@@ -169,7 +170,7 @@ export class StartUpDriver {
 
   lastOfStartUp(): void {
     this.addPlayWrongActionHook();
-    console.log("[StartUp][lastOfStartUp]");
+    log.info("[StartUp][lastOfStartUp]");
     this.login();
   }
 
@@ -177,7 +178,7 @@ export class StartUpDriver {
   addPlayWrongActionHook(): void {
     const original = (audioEngine as { playEffect?: AudioEngineplayEffect }).playEffect;
     if (typeof original !== "function") {
-      console.log("本关卡没有playEffect函数");
+      log.info("本关卡没有playEffect函数");
       return;
     }
     audioEngine.playEffect = function (this: unknown, clip: AudioSource, loop?: boolean): number {
@@ -214,13 +215,13 @@ export class StartUpDriver {
 
   loadSubpackages(): void {
     if (fw.isUnkown || fw.isTOUTIAO || fw.isVIVO) return;
-    console.log("loadSubpackages");
+    log.info("loadSubpackages");
     loadSubpackage("level", (err) => {
       if (err) {
         console.error("如果是在浏览器测试，请忽略这条报错。如果随便进入一个关卡能正常过关，也不用再理会", err);
         return;
       }
-      console.log("load subpackage successfully.分包加载成功");
+      log.info("load subpackage successfully.分包加载成功");
     });
   }
 

@@ -19,6 +19,7 @@ import {
   PlaceholderPlatformToolsCtrler,
   PlaceholderShareCtrler,
 } from "./placeholders";
+import { log } from "../../log";
 
 /** Channels that a build names itself; every name but `dev` is also a `Platform` name. */
 export enum CustomPlatform {
@@ -178,7 +179,7 @@ export function sdkMgrConfigOf(platform: Platform | undefined): SdkMgrConfig {
   }
   const row = CHANNEL_ROWS[platform];
   if (!row) {
-    console.log("[StartUp][initFrameWorkConfig] channel without controllers:", Platform[platform] ?? platform);
+    log.info("[StartUp][initFrameWorkConfig] channel without controllers:", Platform[platform] ?? platform);
     return {};
   }
   return {

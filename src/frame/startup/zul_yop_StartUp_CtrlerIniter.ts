@@ -9,6 +9,7 @@ import { screenTapCtrler } from "../controllers/screenTapCtrler";
 import { SOVCtrler } from "../controllers/zul_yop_sovCtrler";
 import { fw, type GameControllers } from "../fw";
 import adIdFile from "./ad-ids.json";
+import { log } from "../../log";
 
 // ---------------------------------------------------------------------------------------------
 // Advert-id tables
@@ -135,7 +136,7 @@ export function initCtrlers_after_startUp(): GameControllers {
   const cls: GameControllers = {};
   for (const { member, tag, create } of GAME_CTRLERS) {
     if (!create) {
-      console.log(tag, "no controller in this build");
+      log.info(tag, "no controller in this build");
       continue;
     }
     try {

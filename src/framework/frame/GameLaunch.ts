@@ -11,6 +11,7 @@ import { Global } from "./Global";
 import { MVCS } from "./MVCS";
 import { Manager } from "./manager/Manager";
 import { resPath } from "./manager/ResPath";
+import { log } from "../../log";
 
 export interface LaunchServices {
   /** Makes the framework game's player data (one plain construction); the launcher then calls its `init`. */
@@ -48,7 +49,7 @@ export class GameLaunch extends MVCS.Scene {
           TimeUtils.instance.updateServerTimeDt(seconds);
           systemEvent.emit("player-login");
         },
-        (e) => console.log("[GameLaunch] --> 服务器时间获取失败", e ?? ""),
+        (e) => log.info("[GameLaunch] --> 服务器时间获取失败", e ?? ""),
       );
       systemEvent.emit("onshow");
       try {
@@ -64,7 +65,7 @@ export class GameLaunch extends MVCS.Scene {
   }
 
   launchComplete(): void {
-    if (!director.loadScene(resPath.StartScene)) console.log(`[GameLaunch] --> the scene "${resPath.StartScene}" is not in this build`);
+    if (!director.loadScene(resPath.StartScene)) log.info(`[GameLaunch] --> the scene "${resPath.StartScene}" is not in this build`);
   }
 }
 

@@ -2,6 +2,7 @@
 // of one member, "k_" + the sub-event, with the value 1.
 import { systemEvent } from "../../engine";
 import { Platform } from "../platform/Platform";
+import { log } from "../../log";
 
 export class game_log {
   init(): void {
@@ -14,7 +15,7 @@ export class game_log {
     const key = sub === undefined ? "count" : sub ? String(sub) : "0";
     const param = JSON.stringify({ ["k_" + key]: 1 });
     Platform.instance.gameLog(name, param);
-    console.log("[GameLog] 事件打点: ", name, "  子事件 ", param);
+    log.info("[GameLog] 事件打点: ", name, "  子事件 ", param);
   }
 
   onGameTimeLog(begin: boolean, page: string): void {
@@ -23,6 +24,6 @@ export class game_log {
 
   onGameLevelLog(level: number): void {
     Platform.instance.gameLevelLog(level);
-    console.log("[GameLog] **** 关卡打点: ", level);
+    log.info("[GameLog] **** 关卡打点: ", level);
   }
 }

@@ -14,6 +14,7 @@ import { PlatformSetting } from "./PlatformSetting";
 import { BaseSDK, type ShowHideCallback } from "./sdk/base/BaseSDK";
 import { BaseServer } from "./server/base/BaseServer";
 import { Tessel } from "./server/tessel/Tessel";
+import { log } from "../../log";
 
 export type SdkName = "ByteDance" | "QQPlay" | "WeChat" | "OPPO" | "BaiDu" | "AnZhuo" | "AppleIOS";
 
@@ -74,7 +75,7 @@ export class Platform {
         } catch (e) {
           console.error(`[Platform] the ${name} SDK could not be made; the plain SDK stays`, e);
         }
-      } else console.log(`[Platform] no ${name} SDK in this build; the plain SDK stays`);
+      } else log.info(`[Platform] no ${name} SDK in this build; the plain SDK stays`);
     }
     this.platformId = PlatformConfig.platformId;
     if (this.serverId === eServerId.Tessel) this.server = new Tessel();

@@ -2,6 +2,7 @@
 // back-end's clock (device minus server seconds).
 import { clock, registerComponent } from "../../engine";
 import { BaseManager } from "../frame/BaseManager";
+import { log } from "../../log";
 
 const pad = (n: number): string => (n < 10 ? "0" + n : String(n));
 
@@ -23,7 +24,7 @@ export class TimeUtils extends BaseManager {
   }
 
   updateServerTimeDt(serverSeconds: number): void {
-    console.log("更新服务器时间差");
+    log.info("更新服务器时间差");
     const s = Number(serverSeconds);
     if (!Number.isFinite(s)) return;
     this.serverTimeDt = this.getLocalTime() - s;

@@ -2,6 +2,7 @@
 // 13 for 120 s or more), framed by a page-view start and end named after the level.
 import { Component, registerComponent, systemEvent } from "../../engine";
 import { game_utils } from "./game_utils";
+import { log } from "../../log";
 
 export class game_time extends Component {
   isGamming = false;
@@ -26,7 +27,7 @@ export class game_time extends Component {
     if (level !== undefined && level !== null) this.curLevel = level;
     this.levelTimeCount = 0;
     this.isGamming = true;
-    console.log("[GameTime] 开始记录关卡时长");
+    log.info("[GameTime] 开始记录关卡时长");
     systemEvent.emit("gameTime-log", true, game_time.pageName(this.curLevel));
   }
 
@@ -37,7 +38,7 @@ export class game_time extends Component {
   onGameNextLevel(_level: number, passed: number): void {
     this.isGamming = false;
     const bucket = Math.min(13, 1 + Math.floor(this.levelTimeCount / 10));
-    console.log("[GameTime] 关卡时长", this.levelTimeCount.toFixed(2) + "s");
+    log.info("[GameTime] 关卡时长", this.levelTimeCount.toFixed(2) + "s");
     const page = game_time.pageName(passed);
     systemEvent.emit("gamelog", page, bucket);
     systemEvent.emit("gameTime-log", false, page);

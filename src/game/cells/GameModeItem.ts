@@ -51,6 +51,7 @@ import {
   unlockState,
   type SeriesTable,
 } from "./series";
+import { log } from "../../log";
 
 export const ItemType = {
   FEATURED: 1,
@@ -181,7 +182,7 @@ export class GameModeItem extends Component {
     const n = asInt(row.IconWay);
     resources.load(ICON_PATH + n, SpriteFrame, (err: Error | null, frame: SpriteFrame | null) => {
       if (err || !frame) {
-        console.log("[GameModeItem][init] icon not found:", ICON_PATH + n);
+        log.info("[GameModeItem][init] icon not found:", ICON_PATH + n);
         return;
       }
       const sprite = this.logoIconList[face];
@@ -202,7 +203,7 @@ export class GameModeItem extends Component {
   /** The featured card's video mark: shown while it is locked and videos unlock at a tap. */
   syncBmsData(): void {
     const pattern = Number(torvik_jov_Common.lauchConfig?.PatternVideo) === 1;
-    console.log("未解锁", !this.isUnLock && pattern, this.itemType === ItemType.FEATURED);
+    log.info("未解锁", !this.isUnLock && pattern, this.itemType === ItemType.FEATURED);
     this.setVideoMark(false);
     if (!this.isUnLock && pattern && this.itemType === ItemType.FEATURED) this.setVideoMark(true);
   }
@@ -314,7 +315,7 @@ export class GameModeItem extends Component {
 
   lookbackBtnHanle(): void {
     clickSound();
-    console.log("---click往期回顾按钮");
+    log.info("---click往期回顾按钮");
     Popup.getInstance().show(PopupName.LOOKBACK);
   }
 

@@ -11,6 +11,8 @@ import { GameConst } from "../../frame/config/constants";
 import { fw } from "../../frame/fw";
 import { Popup, PopupName } from "../Popup";
 import type { TorvikJovCommon } from "../torvik_jov_Common";
+import { log } from "../../log";
+import { settings } from "../../settings";
 
 /** Engine events that the hearts display follows. */
 export const AssetEvent = {
@@ -86,13 +88,14 @@ export const assetFunctions = {
 
   // ---- hearts --------------------------------------------------------------------------------
 
-  /** The hearts; a missing or negative count becomes `PowerRestores`, stored. */
+  /** The hearts; a missing count becomes `PowerRestores` and a negative one 0, stored. */
   getHpCount(this: TorvikJovCommon): number {
     const e = economy();
     if (!e) return 0;
     const hp = e.value.hpCount;
     if (typeof hp !== "number" || !Number.isFinite(hp) || hp < 0) {
-      e.value.hpCount = asInt(this.lauchConfig?.PowerRestores);
+      if (typeof hp === "number" && hp < 0) console.error("[torvik_jov_Common][getHpCount] stored hearts are negative; repaired to 0:", hp);
+      e.value.hpCount = typeof hp === "number" && hp < 0 ? 0 : asInt(this.lauchConfig?.PowerRestores);
       e.rec.update();
     }
     return e.value.hpCount as number;
@@ -252,7 +255,7 @@ export const assetFunctions = {
         console.error("[torvik_jov_Common][QQPlayLookVideo] result handler failed", e);
       }
     };
-    if (this.removeAds) {
+    if (__DEBUG__ && settings.debug && this.removeAds) {
       answer(1);
       return;
     }
@@ -280,7 +283,7 @@ export const assetFunctions = {
 
   dealLevelAdFlag(this: TorvikJovCommon, flag: boolean): void {
     this.levelAdFlag = !!flag;
-    console.log("[torvik_jov_Common][dealLevelAdFlag]", this.levelAdFlag);
+    log.info("[torvik_jov_Common][dealLevelAdFlag]", this.levelAdFlag);
   },
 
   /** The hint button shows its video icon: a text hint is at hand (not a picture hint) and no key is held. */

@@ -7,6 +7,7 @@ import { fw } from "../../frame/fw";
 import { GameModeData } from "../rulka_kux_gameModeData";
 import type { TorvikJovCommon } from "../torvik_jov_Common";
 import { callAndroid, callIOS, hostCall, hosts } from "./hosts";
+import { log } from "../../log";
 
 export type StatFields = Record<string, unknown>;
 
@@ -52,7 +53,7 @@ function currentLevel(): number {
 export const statFunctions = {
   /** To the host's analytics (the Toutiao report, when the host has it). */
   setStatisticsEvent(this: TorvikJovCommon, name: string, fields?: StatFields | null): void {
-    console.log("[common][setStatisticsEvent]obj:", name, fields ?? null);
+    log.info("[common][setStatisticsEvent]obj:", name, fields ?? null);
     const tt = hosts.tt();
     if (!tt || typeof tt.reportAnalytics !== "function") return;
     hostCall("[common][setStatisticsEvent]", () => tt.reportAnalytics!(name, fields ?? {}));
@@ -60,7 +61,7 @@ export const statFunctions = {
 
   /** To the native shell; elsewhere a log line only. */
   subEvent(this: TorvikJovCommon, name: string, fields?: StatFields | null): void {
-    console.log("[common][subEvent]", name, fields ?? null);
+    log.info("[common][subEvent]", name, fields ?? null);
     if (fw.isIOS) {
       this.iOSCustomTrackerWithName(name, fields);
       return;

@@ -34,6 +34,7 @@ import { fw } from "../../frame/fw";
 import { settings } from "../../settings";
 import type { TorvikJovCommon } from "../torvik_jov_Common";
 import { callAndroid, callIOS, hostCall, hosts, type MiniGameHost } from "./hosts";
+import { log } from "../../log";
 
 type PointLike = { x: number; y: number };
 
@@ -111,7 +112,7 @@ export const uiFunctions = {
     button.scheduleOnce(() => {
       if (!button.isValid) return;
       button.interactable = true;
-      console.log("common恢复可点击");
+      log.info("common恢复可点击");
     }, seconds);
   },
 
@@ -179,7 +180,7 @@ export const uiFunctions = {
 
   /** Debug aid for levels (browser builds with debug on): a "结果输出" button that calls `fn`. */
   createResult(this: TorvikJovCommon, options: { parentNode: Node; pos?: PointLike | null; fn?: (() => void) | null }): void {
-    if (!settings.debug || !this.debug || !sys.isBrowser) return;
+    if (!(__DEBUG__ && settings.debug) || !this.debug || !sys.isBrowser) return;
     const parent = options?.parentNode;
     if (!parent || !parent.isValid) return;
     const node = new Node("restultNode");
@@ -193,7 +194,7 @@ export const uiFunctions = {
     node.on("touchend", () => options.fn?.());
     parent.addChild(node);
     this.resultNode = node;
-    console.log("生成结果按钮成功！");
+    log.info("生成结果按钮成功！");
   },
 
   // ---- banners, loading toast, screen, vibration -------------------------------------------

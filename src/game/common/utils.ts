@@ -8,6 +8,7 @@ import { HttpHelper, type FormData } from "../../frame/net/http";
 import { Util } from "../../frame/util";
 import type { TorvikJovCommon } from "../torvik_jov_Common";
 import { hostCall, hosts } from "./hosts";
+import { log } from "../../log";
 
 const DAY_SECONDS = 86400;
 const DAY_MS = DAY_SECONDS * 1000;
@@ -115,11 +116,11 @@ export const utilFunctions = {
     const d = toNextMidnightMs(time);
     if (sameDay) {
       const result = now - d < time && time <= now + DAY_MS - d;
-      console.log("判断记录时间是否在当天内:", result);
+      log.info("判断记录时间是否在当天内:", result);
       return result;
     }
     const result = now >= time + d;
-    console.log("检查是否过了记录时间的凌晨:", result);
+    log.info("检查是否过了记录时间的凌晨:", result);
     return result;
   },
 
@@ -131,17 +132,17 @@ export const utilFunctions = {
     const rec = record<string>("lastLoginDate");
     if (rec) rec.value = today;
     if (!last) {
-      console.log("没登录过");
+      log.info("没登录过");
       return true;
     }
     const a = dayNumberOf(last);
     const b = dayNumberOf(today);
-    console.log("上次登录时间", last);
-    console.log("本次登录时间", today);
+    log.info("上次登录时间", last);
+    log.info("本次登录时间", today);
     if (a === null || b === null) return true;
     const between = b - a;
-    console.log("两次登录时间", between);
-    console.log("距离上次登录", between >= days);
+    log.info("两次登录时间", between);
+    log.info("距离上次登录", between >= days);
     return between >= (days || 1);
   },
 
@@ -162,18 +163,18 @@ export const utilFunctions = {
     }
     const signed = values.filter((v) => v === 1).length;
     if (signed >= 5) {
-      console.log("签到已满了！");
+      log.info("签到已满了！");
       if (Util.loginInterval()) {
-        console.log("签到已满了,需要重置！");
+        log.info("签到已满了,需要重置！");
         if (rec) rec.value = {};
         set(true);
         return true;
       }
-      console.log("签到已满了,非第二天则不重置！");
+      log.info("签到已满了,非第二天则不重置！");
       set(false);
       return false;
     }
-    console.log("有签到，接着判断当天日期");
+    log.info("有签到，接着判断当天日期");
     if (Util.loginInterval() || signed === 0) {
       set(true);
       return true;

@@ -27,6 +27,7 @@ import { AssetEvent } from "../common";
 import { Popup, PopupName, POPUP_PREFAB_DIR } from "../Popup";
 import { torvik_jov_Common } from "../torvik_jov_Common";
 import { box, button, clickSound, label, toast } from "./popupKit";
+import { MAX_SHOWN } from "../hp";
 
 export const SIGN_DAYS = 5;
 export const SWIPE_EGG = 24;
@@ -47,7 +48,8 @@ export interface SignReward {
 
 /** The reward of an entry, or null for an entry of an unknown form. */
 export function parseSignReward(entry: SignEntry): SignReward | null {
-  const whole = (v: unknown): number | null => (typeof v === "number" && Number.isInteger(v) && v > 0 ? v : null);
+  // amounts come from the back-end: no more than the counters can show
+  const whole = (v: unknown): number | null => (typeof v === "number" && Number.isInteger(v) && v > 0 ? Math.min(v, MAX_SHOWN) : null);
   if (typeof entry === "number") {
     const n = whole(entry);
     return n === null ? null : { kind: 0, n, pair: false };
@@ -125,8 +127,9 @@ function readStatus(): { rec: RecordLike<SignInStatus> | null; st: SignInStatus 
 
 /**
  * Rolls the sign-in over to a new day: when today's reward had been claimed on an earlier day,
- * `nDay` goes up by one and `isSign` is cleared. A claim dated after today (the device clock went
- * back) is kept as today's claim, so that nothing is given twice and tomorrow rolls over.
+ * `nDay` goes up by one and `isSign` is cleared. The date of the last claim only moves forward: a
+ * claim dated after today (the device clock was set back) stays as it is, and no reward can be
+ * claimed until the day after it.
  */
 export function rollSignInOver(): void {
   const { rec, st } = readStatus();
@@ -135,15 +138,15 @@ export function rollSignInOver(): void {
   if (st.isSign === true) {
     let newDay = false;
     if (typeof st.signDay === "number") {
-      if (st.signDay > today) {
-        console.error("[SignInPanel][rollover] the stored claim is dated after today; it counts as today's:", st.signDay);
-        st.signDay = today;
-        changed = true;
-      } else {
-        newDay = st.signDay < today;
-      }
+      if (st.signDay > today) console.warn("[SignInPanel][rollover] the last claim is dated after today; no claim before the day after it:", st.signDay);
+      newDay = st.signDay < today;
+    } else if (Util.earlierLoginDay() !== null) {
+      // a claim of an older version, made on or before the last day the game was started
+      newDay = true;
     } else {
-      newDay = Util.loginInterval();
+      // no start on an earlier day is known: the claim was today's
+      st.signDay = today;
+      changed = true;
     }
     if (newDay) {
       st.nDay = (st.nDay ?? 0) + 1;
@@ -156,6 +159,11 @@ export function rollSignInOver(): void {
     changed = true;
   }
   if (changed) rec?.update();
+}
+
+/** Today's reward is claimed, or the last claim is dated today or later (the clock was set back). */
+function claimBlocked(st: SignInStatus): boolean {
+  return st.isSign === true || (typeof st.signDay === "number" && st.signDay >= dayNumber());
 }
 
 // =============================================================================================
@@ -252,7 +260,7 @@ export class SignInPanel extends Component {
 
   /** Today's reward has been claimed. */
   claimed(): boolean {
-    return readStatus().st.isSign === true;
+    return claimBlocked(readStatus().st);
   }
 
   /** Today's position among the five days. */
@@ -310,7 +318,7 @@ export class SignInPanel extends Component {
   private markClaimed(event: string): void {
     const { rec, st } = readStatus();
     st.isSign = true;
-    st.signDay = dayNumber();
+    st.signDay = Math.max(dayNumber(), st.signDay ?? 0);
     rec?.update();
     this.drawContent();
     torvik_jov_Common.reportEvent(event);
@@ -412,6 +420,10 @@ function buildDayCell(i: number): Node {
   const cell = box("day" + (i + 1), 150, 200, "torvik_jov_sign_day");
   cell.setPosition(-240 + (i % 3) * 240, i < 3 ? 140 : -90);
   const item = cell.addComponent(SignInItem);
+  // today's mark lies behind the day's title and reward
+  const signIn = box("nodeSignIn", 150, 200, "torvik_jov_sign_today");
+  signIn.active = false;
+  cell.addChild(signIn);
   const title = label("title", DAY_TITLES[i], 26, 150);
   title.setPosition(0, 80);
   cell.addChild(title);
@@ -426,10 +438,9 @@ function buildDayCell(i: number): Node {
   other.addChild(otherText);
   other.active = false;
   cell.addChild(other);
-  const signIn = box("nodeSignIn", 150, 200, "torvik_jov_sign_today");
-  signIn.active = false;
-  cell.addChild(signIn);
-  const over = box("nodeSignInOver", 150, 200, "torvik_jov_sign_over");
+  // the claimed mark: a stamp beside the reward, leaving the day's title and amount readable
+  const over = box("nodeSignInOver", 64, 64, "torvik_jov_sign_over");
+  over.setPosition(42, 18);
   over.active = false;
   cell.addChild(over);
   item.nodeCoinReward = coin;
@@ -460,7 +471,8 @@ export function buildSignInPanel(): Node {
 
   const container = new Node("nodeContainer");
   container.setContentSize(700, 480);
-  container.setPosition(0, -20);
+  // below the running count "已累计签到…天"
+  container.setPosition(0, -50);
   for (let i = 0; i < SIGN_DAYS; i++) container.addChild(buildDayCell(i));
   root.addChild(container);
 

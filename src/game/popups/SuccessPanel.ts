@@ -33,6 +33,7 @@ import { Popup, PopupName, POPUP_PREFAB_DIR } from "../Popup";
 import { hosts } from "../common/hosts";
 import { play, PlayEvent } from "../scenes/quorran_game_services";
 import { box, button as kitButton, label } from "./popupKit";
+import { log } from "../../log";
 
 export const PASS_MUSIC = "resources/torvik_jov/audio/torvik_jov_gamepass.mp3";
 
@@ -290,7 +291,7 @@ export class SuccessPanel extends Component {
     play.clickSound();
     const recorder = play.recorder();
     if (!recorder?.share) {
-      console.log("抖音录屏分享失败：", "no recorder");
+      log.info("抖音录屏分享失败：", "no recorder");
       return;
     }
     recorder.share((r) => {
@@ -302,7 +303,7 @@ export class SuccessPanel extends Component {
           this.nodeShareButton.active = false;
         }
       } else {
-        console.log("抖音录屏分享失败：", r);
+        log.info("抖音录屏分享失败：", r);
       }
     });
   }

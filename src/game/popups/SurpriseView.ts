@@ -7,6 +7,7 @@ import { Animation, Component, Label, Node, ParticleSystem, audioEngine, fadeIn,
 import { GameConst } from "../../frame/config/constants";
 import { torvik_jov_Common } from "../torvik_jov_Common";
 import { play } from "../scenes/quorran_game_services";
+import { log } from "../../log";
 
 interface PlaySceneLike {
   addKey?(n: number, then?: () => void): void;
@@ -136,7 +137,7 @@ export class pirt2_kux_interludeAnimUI extends Component {
     }
     anim.off("finished");
     anim.once("finished", () => {
-      console.log("播放结束finshed");
+      log.info("播放结束finshed");
       if (this.node.isValid) this.node.active = false;
     });
     if (!anim.play()) this.node.active = false;

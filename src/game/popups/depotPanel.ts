@@ -3,7 +3,7 @@
 // a level cell hands in `sucCB`, which runs once the hearts were given (it spends one and enters
 // the level).
 
-import { Component, Label, Node, Prefab, registerComponent, resources, Sprite, SpriteFrame, systemEvent } from "../../engine";
+import { Component, HorizontalTextAlignment, Label, Node, Prefab, registerComponent, resources, Sprite, SpriteFrame, systemEvent } from "../../engine";
 import { GameConst } from "../../frame/config/constants";
 import { AssetEvent } from "../common";
 import { Popup, PopupName, POPUP_PREFAB_DIR } from "../Popup";
@@ -11,6 +11,14 @@ import { torvik_jov_Common } from "../torvik_jov_Common";
 import { box, button, clickSound, label, popIn, toast } from "./popupKit";
 
 export const DepotType = { NONE: 0, HEARTS: 1, KEYS: 2 } as const;
+
+/** Width of the room the amount gets between the two halves of the line (design units). */
+const NUMBER_ROOM = 80;
+
+/** Ems of a text: a CJK character is one em, anything else about half. */
+function ems(text: string): number {
+  return [...text].reduce((w, c) => w + (/[\u2e80-\u9fff\uff00-\uffef]/.test(c) ? 1 : 0.55), 0);
+}
 
 interface DepotData {
   type?: unknown;
@@ -31,6 +39,9 @@ export class depotPanel extends Component {
   topIconArr: Node[] = [];
   labelDes: Label | null = null;
   labelNum: Label | null = null;
+  /** The two halves of `labelDes`'s line, shown on either side of the amount. */
+  labelDesHead: Label | null = null;
+  labelDesTail: Label | null = null;
   nodeVideoBtn: Node | null = null;
   nodeBackBtn: Node | null = null;
 
@@ -66,6 +77,7 @@ export class depotPanel extends Component {
       this.topIconArr.forEach((n) => (n.active = false));
       if (this.labelDes) this.labelDes.string = "";
       if (this.labelNum) this.labelNum.string = "";
+      this.layoutLine();
       if (this.nodeVideoBtn) {
         this.nodeVideoBtn.stopAllActions();
         this.nodeVideoBtn.active = false;
@@ -77,6 +89,27 @@ export class depotPanel extends Component {
     if (this.labelDes) this.labelDes.string = type === DepotType.HEARTS ? "你有   点体力未领取" : "你有   把钥匙未领取";
     if (this.labelNum) this.labelNum.string = String(this.numberArr[type - 1]);
     if (this.nodeVideoBtn) this.nodeVideoBtn.active = true;
+    this.layoutLine();
+  }
+
+  /**
+   * The line's blanks leave room for the amount, but blanks are narrow in most fonts: the line is
+   * shown as its two halves with the amount in a room of its own between them, the whole centred.
+   */
+  private layoutLine(): void {
+    const des = this.labelDes;
+    const head = this.labelDesHead;
+    const tail = this.labelDesTail;
+    if (!des || !head || !tail) return;
+    const [a = "", b = ""] = des.string.split(/ {2,}/);
+    head.string = a;
+    tail.string = b;
+    const size = des.fontSize;
+    const left = -(ems(a) * size + NUMBER_ROOM + ems(b) * size) / 2;
+    const room = left + ems(a) * size;
+    head.node.setPosition(room, 0);
+    tail.node.setPosition(room + NUMBER_ROOM, 0);
+    this.labelNum?.node.setPosition(des.node.x + room + NUMBER_ROOM / 2, des.node.y);
   }
 
   backHandle(): void {
@@ -143,6 +176,18 @@ export function buildDepotPanel(): Node {
   root.addChild(keyIcon);
   const des = label("labelDes", "", 32, 500);
   des.setPosition(0, -40);
+  // the line is drawn by its two halves (see layoutLine)
+  des.getComponent(Label)!.enabled = false;
+  const half = (name: string, anchorX: number, align: (typeof HorizontalTextAlignment)[keyof typeof HorizontalTextAlignment]): Label => {
+    const n = label(name, "", 32, 300);
+    n.setAnchorPoint(anchorX, 0.5);
+    const l = n.getComponent(Label)!;
+    l.horizontalAlign = align;
+    des.addChild(n);
+    return l;
+  };
+  panel.labelDesHead = half("head", 1, HorizontalTextAlignment.RIGHT);
+  panel.labelDesTail = half("tail", 0, HorizontalTextAlignment.LEFT);
   root.addChild(des);
   const num = label("labelNum", "", 36, 60);
   num.setPosition(-70, -40);

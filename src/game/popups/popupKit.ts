@@ -5,6 +5,7 @@ import { Button, ClickHandler, Label, Node, scaleTo, Sprite, SpriteFrame } from 
 import { fw } from "../../frame/fw";
 import { GameModeData } from "../rulka_kux_gameModeData";
 import { torvik_jov_Common, type LevelRow } from "../torvik_jov_Common";
+import { log } from "../../log";
 
 interface SceneManagerLike {
   playBtnSound?(): void;
@@ -27,7 +28,7 @@ export function inputMask(on: boolean): void {
 export function toast(text: string): void {
   const mgr = sceneMgr();
   if (mgr?.showTipsUI) mgr.showTipsUI(text);
-  else console.log("[popup][toast]", text);
+  else log.info("[popup][toast]", text);
 }
 
 /** Calls a method of the play scene when there is one. */

@@ -58,6 +58,7 @@ import { dropsClearOf, unionOf, type HudBox } from "./hud-layout";
 import "../popups/SuccessPanel";
 import "../popups/SharePanel";
 import "../popups/SurpriseView";
+import { log } from "../../log";
 
 export { play, PlayEvent, HUB_SCENE } from "./quorran_game_services";
 
@@ -296,7 +297,7 @@ export class quorran_game extends Component {
   private enableHeartsDisplay(): void {
     const hp = this.topBarNodeWd?.node.getComponent(HEARTS_DISPLAY) as Component | null;
     if (hp) hp.enabled = true;
-    console.log("初始化体力");
+    log.info("初始化体力");
   }
 
   // ------------------------------------------------------------------------------------------
@@ -339,7 +340,7 @@ export class quorran_game extends Component {
     this.container?.destroyAllChildren();
 
     const id = common.setLevelMap(level - 1);
-    console.log("实际关卡---", id);
+    log.info("实际关卡---", id);
     if (id !== undefined) common.setRecordTipData(id);
     this.devLevelNum = id ?? 0;
     this.showDevLevel(id);
@@ -365,7 +366,7 @@ export class quorran_game extends Component {
   private isCurrentLoad(ticket: number, path: string): boolean {
     if (!this.isValid || !this.node.isValid) return false;
     if (ticket !== this.loadTicket) {
-      console.log("[quorran_game][loadLevel] a newer load replaced this one; dropped", path);
+      log.info("[quorran_game][loadLevel] a newer load replaced this one; dropped", path);
       return false;
     }
     return true;
@@ -380,7 +381,7 @@ export class quorran_game extends Component {
           this.retryLoad(path, ticket);
           return;
         }
-        console.log("拉取关卡超出重试次数 => 放回首页");
+        log.info("拉取关卡超出重试次数 => 放回首页");
         torvik_jov_Common.hideLoading();
         play.toast("暂无网络，请检测网络连接");
         this.scheduleOnce(() => this.onSuccessBackBtn(), 1);
@@ -407,7 +408,7 @@ export class quorran_game extends Component {
       level.setScale(1);
       this.container.addChild(level);
       this.scheduleOnce(() => {
-        console.log("触发开始录屏 screenTap.start -------");
+        log.info("触发开始录屏 screenTap.start -------");
         play.recorder()?.start?.();
       }, 0.8);
       if (!afterRetry) {
@@ -434,19 +435,21 @@ export class quorran_game extends Component {
   }
 
   private showDevLevel(id: number | undefined): void {
-    if (!settings.debug) return;
+    if (!(__DEBUG__ && settings.debug)) return;
     if (!this.devLevelLabelNode || !this.devLevelLabelNode.isValid) {
+      // in the bottom right corner, below the bottom buttons, where it covers none of the bars' texts
       const n = new Node("devLevelLabel");
       n.color = new Color(255, 0, 0, 255);
-      n.setContentSize(300, 70);
-      n.setAnchorPoint(1, 1);
+      n.setContentSize(200, 36);
+      n.setAnchorPoint(1, 0);
       const label = n.addComponent(Label);
-      label.fontSize = 60;
-      label.lineHeight = 70;
+      label.fontSize = 30;
+      label.lineHeight = 36;
       label.horizontalAlign = HorizontalTextAlignment.RIGHT;
       const w = n.addComponent(Widget);
-      w.isAlignTop = w.isAlignRight = true;
-      w.top = w.right = 50;
+      w.isAlignBottom = w.isAlignRight = true;
+      w.bottom = 2;
+      w.right = 10;
       n.zIndex = 100;
       this.node.addChild(n);
       this.devLevelLabelNode = n;
@@ -463,11 +466,11 @@ export class quorran_game extends Component {
     // next level starts, so a late pair (a skip, or a level that passes twice) changes nothing.
     if (this.successState !== 0) return;
     this.successState = 1;
-    console.log("过关成功-------------------gameSuccess1--");
+    log.info("过关成功-------------------gameSuccess1--");
   }
 
   private gameSuccess2(): void {
-    console.log("[quorran_game][gameSuccess2] level", play.currentLevel(), "state", this.successState);
+    log.info("[quorran_game][gameSuccess2] level", play.currentLevel(), "state", this.successState);
     if (this.successState === 1) {
       this.successState = 2;
       const recorder = play.recorder();
@@ -527,7 +530,7 @@ export class quorran_game extends Component {
   /** The interstitials after a passed level, by level number and by the count of loaded levels. */
   private showLevelInterstitials(): void {
     const common = torvik_jov_Common;
-    if (common.removeAds) return;
+    if (__DEBUG__ && settings.debug && common.removeAds) return;
     const cfg = common.lauchConfig ?? ({} as typeof common.lauchConfig);
     const level = play.currentLevel();
     const show = (): void => fw.sdk?.showInsertAd(GameConst.InsertADType.NORMAL);
@@ -921,12 +924,12 @@ export class quorran_game extends Component {
             fw.sdk?.setInsertId(String(cfg.fullvideokey ?? ""));
             fw.sdk?.setVideoId(String(cfg.rewardvideokey ?? ""));
             fw.sdk?.setFeedId(String(cfg.feedkey ?? ""));
-            console.log("设置在线广告id");
+            log.info("设置在线广告id");
             common.isAuditing = Number(cfg.isAuditing ?? 0);
             if (!cfg.fullScreenAd && fw.isIOS) callIOS("fullScreenSDKConfig");
             if (common.isAuditing === 1) {
               common.isShowLevelmap = 0;
-              console.log("现在是审核模式===========================");
+              log.info("现在是审核模式===========================");
             } else {
               common.isShowLevelmap = common.isShieldIP === 1 ? 1 : 0;
             }
@@ -950,7 +953,7 @@ export class quorran_game extends Component {
           reviewState();
           common.isShieldIP = parseInt(String(payload?.is_enable ?? 0), 10) || 0;
         } else {
-          console.log("未联网，不显示所有");
+          log.info("未联网，不显示所有");
         }
         launchConfig();
       },

@@ -28,6 +28,7 @@ import { GameModeData } from "../rulka_kux_gameModeData";
 import { torvik_jov_Common, type LevelRow } from "../torvik_jov_Common";
 import { GameLevelItem, gameLevelItemPrefab } from "../cells/GameLevelItem";
 import { clickSound, inputMask, lvIndex, openHub, Route } from "../cells/series";
+import { log } from "../../log";
 
 export const LEVEL_SELECT_SCENE = "quorran_level";
 export const ROW_STEP = 227;
@@ -77,7 +78,7 @@ export class quorran_level extends Component {
 
   initContent(): void {
     const series = torvik_jov_Common.getSumListIndexInfo(GameModeData.currentGameModeCfg);
-    console.log("[quorran_level][initContent]", series?.Name);
+    log.info("[quorran_level][initContent]", series?.Name);
     if (this.gameName) this.gameName.string = String(series?.Name ?? "");
     const parent = this.gameLevelItemParent;
     const prefab = this.gameLevelItemPrefab;
@@ -108,11 +109,11 @@ export class quorran_level extends Component {
       case "none":
         return;
       case "top":
-        console.log("jumpToLevelTop()");
+        log.info("jumpToLevelTop()");
         scroll?.scrollToTop(SCROLL_TIME);
         return;
       case "bottom":
-        console.log("jumpToLevelBottom()");
+        log.info("jumpToLevelBottom()");
         scroll?.scrollToBottom(SCROLL_TIME);
         return;
       case "offset":

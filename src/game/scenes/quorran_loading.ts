@@ -14,6 +14,7 @@ import {
   SpriteFrame,
   sys,
 } from "../../engine";
+import { log } from "../../log";
 
 export const LOADING_SCENE = "quorran_loading";
 export const HUB_SCENE = "quorran_splash";
@@ -34,7 +35,7 @@ function isNativeAndroid(): boolean {
 }
 
 function setStatisticsEvent(name: string, fields?: Record<string, unknown>): void {
-  console.log("[common][setStatisticsEvent]obj:", name, fields);
+  log.info("[common][setStatisticsEvent]obj:", name, fields);
   const tt = (globalThis as { tt?: AnalyticsHost }).tt;
   if (!tt || typeof tt.reportAnalytics !== "function") return;
   try {
@@ -51,18 +52,18 @@ function iOSCustomTrackerWithName(name: string, fields?: Record<string, unknown>
 
 function subEvent(name: string, fields?: Record<string, unknown>): void {
   if (isNativeIOS()) {
-    console.log("[common][subEvent][iOS]", name);
+    log.info("[common][subEvent][iOS]", name);
     iOSCustomTrackerWithName(name, fields);
     return;
   }
   if (isNativeAndroid()) {
-    console.log("[common][subEvent][Android]", name);
+    log.info("[common][subEvent][Android]", name);
     if (!nativeBridge.isInstalled) return;
     if (fields) nativeBridge.callStaticMethod("AppActivity", "sendMsg", "(Ljava/lang/String;Ljava/lang/String;)V", name, JSON.stringify(fields));
     else nativeBridge.callStaticMethod("AppActivity", "sendMsg", "(Ljava/lang/String;)V", name);
     return;
   }
-  console.log("[common][subEvent]", name);
+  log.info("[common][subEvent]", name);
 }
 
 export class quorran_loading extends Component {

@@ -23,6 +23,7 @@ import { torvik_jov_Common, type SeriesRow } from "../torvik_jov_Common";
 import { buildSceneManagerNode } from "../torvik_jov_SceneManager";
 import { selectSeries } from "../cells/series";
 import { buildTitleScreen, HEALTH_NOTICE, HUB_SCENE } from "./quorran_loading";
+import { log } from "../../log";
 
 export const START_SCENE = "quorran_start";
 export const LEVEL_SCENE = "quorran_level";
@@ -73,7 +74,7 @@ export class quorran_splash extends Component {
 
   start(): void {
     const code = common.previousSceneIndex;
-    console.log("## 总入口", code);
+    log.info("## 总入口", code);
     // The engine's rotate actions have no reversed-angle mode to switch off.
     this.second = 0;
     this.httpRequestConfig();

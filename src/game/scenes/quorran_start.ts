@@ -49,10 +49,13 @@ import { GameModeItem, gameModeItemPrefab, ItemType } from "../cells/GameModeIte
 import { asInt, clickSound, inputMask, record, reportBoth, seriesRows, toast, openKey } from "../cells/series";
 import "../popups/UnLockPanel";
 import "../popups/lookBackPanel";
+import { log } from "../../log";
 
 export const HOME_SCENE = "quorran_start";
 export const HOME_MUSIC = "resources/torvik_jov/audio/torvik_jov_bgmusic.mp3";
 export const DEBUG_TOOL_PREFAB = "torvik_jov/prefab/ui/debugTestToolNode";
+/** The hidden opener's access pattern: eight touch codes (1 released off the square, 2 on it). */
+export const DEBUG_OPENER_PATTERN: readonly number[] = [2, 2, 1, 2, 2, 2, 1, 2];
 /** Registered name of the hearts display component carried by the top bar. */
 export const HEARTS_DISPLAY = HP_COMPONENT;
 /** Seconds between looks for the series tables when home opens before they have come. */
@@ -140,7 +143,7 @@ export class HomeTestOpener {
   }
 
   onPinpon(code: number): void {
-    console.log("[home][onPinpon]", code, this._ppIndex);
+    log.info("[home][onPinpon]", code, this._ppIndex);
     if (this._ppIndex >= this._ppMap.length) {
       this._ppIndex = 0;
       this.ui.openDebugTools();
@@ -269,7 +272,7 @@ export class quorran_start extends Component {
       return;
     }
     // The tables asked for at start-up have not come yet: ask again, and build once they are here.
-    console.log("[quorran_start][initMode] waiting for the series tables");
+    log.info("[quorran_start][initMode] waiting for the series tables");
     this.askForTables();
     this.schedule(this.pollTables, TABLE_POLL);
   }
@@ -332,14 +335,14 @@ export class quorran_start extends Component {
       .filter((r) => asInt(flags[openKey(r.ApplySonTest)]) === 0)
       .map((r) => r.ID);
     const r = locked.length > 0 ? common.randomInt(1, locked.length) : -1;
-    console.log("未解锁的模式列表", locked, r, common.intoStartSceneNum);
+    log.info("未解锁的模式列表", locked, r, common.intoStartSceneNum);
 
     const sign = record<Record<string, unknown>>("signInStatus")?.value;
     const signed = isPlainObject(sign) && !!sign.isSign;
     if (common.firstInHomePage && !signed) {
       Popup.getInstance().show(PopupName.SIGN, { isOpenMainPop: true, target: this.featuredCard?.node ?? null });
     } else if (common.intoStartSceneNum > 1 && locked.length > 0) {
-      console.log("随机弹出未解锁的模式弹窗");
+      log.info("随机弹出未解锁的模式弹窗");
       const position = asInt(locked[r - 1]) - 1;
       this.scheduleOnce(() => {
         const node = this.gameModeContent[1]?.children[position];
@@ -363,10 +366,10 @@ export class quorran_start extends Component {
       const payload = payloadOf(reply);
       if (reply && isPlainObject(payload)) {
         this.setState();
-        console.log("是否屏蔽：", payload);
+        log.info("是否屏蔽：", payload);
         common.isShieldIP = asInt(payload.is_enable);
       } else {
-        console.log("未联网，不显示所有");
+        log.info("未联网，不显示所有");
         this.hideAll();
       }
       this.httpRequestConfig();
@@ -375,7 +378,7 @@ export class quorran_start extends Component {
 
   httpRequestConfig(): void {
     const address = common.url.path + common.url.info;
-    console.log("----http获得后台启动配置-----", address);
+    log.info("----http获得后台启动配置-----", address);
     this.get(common.url.info, { version: GameConst.AppConst.BMS_VERSION }, (reply) => {
       const payload = payloadOf(reply);
       if (!reply || !isPlainObject(payload)) {
@@ -392,7 +395,7 @@ export class quorran_start extends Component {
       if (!asInt(config.fullScreenAd) && fw.isIOS) callIOS("fullScreenSDKConfig");
       if (common.isAuditing === 1) {
         common.isShowLevelmap = 0;
-        console.log("现在是审核模式===========================");
+        log.info("现在是审核模式===========================");
         this.hideAll();
       } else if (common.isShieldIP === 1) {
         common.isShowLevelmap = 1;
@@ -435,7 +438,7 @@ export class quorran_start extends Component {
   }
 
   httpRequestShare(): void {
-    console.log("请求分享信息");
+    log.info("请求分享信息");
     this.get(common.url.share_list, {}, (reply) => {
       common.shareList = groupShareList(listOf(payloadOf(reply)));
     });
@@ -503,7 +506,7 @@ export class quorran_start extends Component {
 
   openSettingHandle(): void {
     clickSound();
-    toast("敬请期待！");
+    Popup.getInstance().show(PopupName.SETTING);
   }
 
   openShopHandle(_event?: unknown, data?: unknown): void {
@@ -543,7 +546,7 @@ export class quorran_start extends Component {
 
   /** Every record back to its default and the storage emptied: a developer's tool, off in a release build. */
   clearAll(): void {
-    if (!settings.debug) return;
+    if (!(__DEBUG__ && settings.debug)) return;
     const lsd = fw.lsd as unknown as { resetAll?(): void } | undefined;
     lsd?.resetAll?.();
     localStorage.clear();
@@ -572,7 +575,7 @@ export class quorran_start extends Component {
   // Debug tools (debug builds only)
 
   initDebugTest(): void {
-    if (!settings.debug) return;
+    if (!(__DEBUG__ && settings.debug)) return;
     const square = new Node("testNode");
     square.setContentSize(150, 150);
     square.zIndex = 80;
@@ -581,27 +584,27 @@ export class quorran_start extends Component {
     widget.top = 0;
     this.node.addChild(square);
     widget.updateAlignment();
-    this.testOpener = new HomeTestOpener(square, this, settings.debugOpenerPattern);
+    this.testOpener = new HomeTestOpener(square, this, DEBUG_OPENER_PATTERN);
     if (common.debug) this.openDebugTools();
   }
 
   openDebugTools(): void {
-    if (!settings.debug) return;
+    if (!(__DEBUG__ && settings.debug)) return;
     this.initTest(true);
     startDebug(true, true);
   }
 
   initTest(on: boolean): void {
-    if (!settings.debug) return;
+    if (!(__DEBUG__ && settings.debug)) return;
     common.debug = on;
     if (on) this.showDegBugPanel();
   }
 
   showDegBugPanel(): void {
-    if (!settings.debug) return;
+    if (!(__DEBUG__ && settings.debug)) return;
     resources.load(DEBUG_TOOL_PREFAB, Prefab, (err: Error | null, prefab: Prefab | null) => {
       if (err || !prefab) {
-        console.log("[quorran_start][showDegBugPanel] no debug tool:", err?.message ?? "");
+        log.info("[quorran_start][showDegBugPanel] no debug tool:", err?.message ?? "");
         return;
       }
       if (!this.isValid) return;

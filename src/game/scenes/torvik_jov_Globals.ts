@@ -4,19 +4,20 @@ import { clock, localStorage } from "../../engine";
 import { GameConst } from "../../frame/config/constants";
 import { fw } from "../../frame/fw";
 import { torvik_jov_Common } from "../torvik_jov_Common";
+import { log } from "../../log";
 
 export const GAME_HIDE_TIME_KEY = "gameHideTime";
 /** Time away after which coming back shows an interstitial. */
 export const AWAY_FOR_INTERSTITIAL_MS = 120000;
 
 export function gameHide(): void {
-  console.log("[torvik_jov_Globals][gameHide]");
+  log.info("[torvik_jov_Globals][gameHide]");
   if (!torvik_jov_Common.isAfterLoginDay) return;
   localStorage.setItem(GAME_HIDE_TIME_KEY, String(clock.now()));
 }
 
 export function gameShow(): void {
-  console.log("[torvik_jov_Globals][gameShow]");
+  log.info("[torvik_jov_Globals][gameShow]");
   if (!torvik_jov_Common.isAfterLoginDay) return;
   const stored = localStorage.getItem(GAME_HIDE_TIME_KEY);
   if (stored === null || stored === "") return;

@@ -22,6 +22,7 @@ import {
   type XY,
 } from "./marks";
 import { randomNum } from "./random-num";
+import { lookHintVideo } from "./level-services";
 
 /** The event a level's answer handler gets: a prefab button's click event, or a record naming the touched node. */
 export interface AnswerEvent {
@@ -128,9 +129,7 @@ export abstract class LevelComponent extends Component implements MarkLevel {
   // --- hint, answers, restart ---
   /** The video hint: the play scene shows a rewarded video and then its hint; nothing comes back. */
   getTip(): void {
-    const scene = torvik_jov_Common.gameScene as { lookVideo?: () => void } | null;
-    if (scene && typeof scene.lookVideo === "function") scene.lookVideo();
-    else console.log("[LevelComponent][getTip] no play scene");
+    lookHintVideo();
     this.clickMusic();
   }
 
@@ -149,7 +148,7 @@ export abstract class LevelComponent extends Component implements MarkLevel {
    * win as if the level were solved with `answer` (after `before`, where the level readies its scene).
    */
   protected createPassButton(answer: unknown = 0, before?: () => void): void {
-    if (!settings.debug) return;
+    if (!(__DEBUG__ && settings.debug)) return;
     torvik_jov_Common.createResult({
       parentNode: this.node,
       pos: v2(PASS_BUTTON_POS.x, PASS_BUTTON_POS.y),

@@ -35,6 +35,8 @@ export interface RightMarkForm {
   topmost?: boolean;
   /** False: the sound plays whether or not the player has muted the game. */
   guarded?: boolean;
+  /** Seconds the grown mark is held before "game_success2" (1 when absent). */
+  hold?: number;
 }
 
 /** Where a wrong mark's copy stands: at the point in the parent's space, at a world point, or at the parent's origin. */
@@ -137,7 +139,7 @@ export function playRightMark(
     if (form.topmost) mark.zIndex = TOPMOST_Z;
   }
   const steps = template
-    ? [fadeIn(0.1), scaleTo(0.3, 1).easing("expoOut"), delayTime(1)]
+    ? [fadeIn(0.1), scaleTo(0.3, 1).easing("expoOut"), delayTime(form.hold ?? 1)]
     : [delayTime(RIGHT_MARK_SECONDS)];
   mark.runAction(
     sequence(

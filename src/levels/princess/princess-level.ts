@@ -7,8 +7,7 @@
 // onLoad with boundedDrag / bindSwipe / initVideoProp, and writes its own release rules.
 
 import { Node, Vec2, v2, type EventTouch } from "../../engine";
-import { torvik_jov_Common } from "../../game/torvik_jov_Common";
-import { isAnswer, isConditionOn, type AnswerEvent } from "../common";
+import { isAnswer, isConditionOn, lookHintVideo, type AnswerEvent } from "../common";
 import { NodeListLevel } from "../node-list-level";
 
 /** Codes of a swipe's direction. */
@@ -81,12 +80,13 @@ export abstract class PrincessLevel extends NodeListLevel {
    * The bounded drag: a move first puts a node found beyond the play area back inside (and drops
    * that move), else moves the node by the touch's movement and calls `onMoved`. Touch end runs
    * `release` while input is open, then clears the flag. A cancelled touch is not handled. `second`
-   * keeps the level's second drag flag; `locked` refuses the moves of a node the level holds still.
+   * keeps the level's second drag flag; `locked` refuses the moves of a node the level holds still;
+   * `unbounded` leaves out the play-area bounds (the free drag).
    */
   protected boundedDrag(
     node: Node | null,
     release: (node: Node) => void,
-    options: { second?: boolean; onMoved?: (node: Node) => void; locked?: (node: Node) => boolean } = {},
+    options: { second?: boolean; onMoved?: (node: Node) => void; locked?: (node: Node) => boolean; unbounded?: boolean } = {},
   ): void {
     if (!node) return;
     const flag = options.second ? "isClicked1" : "isClicked";
@@ -101,7 +101,7 @@ export abstract class PrincessLevel extends NodeListLevel {
       "touchmove",
       (e: EventTouch) => {
         if (!this.inputOpen() || !this[flag] || options.locked?.(node)) return;
-        if (this.clampIntoPlayArea(node)) return;
+        if (!options.unbounded && this.clampIntoPlayArea(node)) return;
         const d = e.getDelta();
         node.setPosition(node.x + d.x, node.y + d.y);
         options.onMoved?.(node);
@@ -173,9 +173,7 @@ export abstract class PrincessLevel extends NodeListLevel {
 
   /** Asks the play scene for the hint video. */
   protected lookVideo(): void {
-    const scene = torvik_jov_Common.gameScene as { lookVideo?: () => void } | null;
-    if (scene && typeof scene.lookVideo === "function") scene.lookVideo();
-    else console.log(`[${this.node.name}][lookVideo] no play scene`);
+    lookHintVideo();
   }
 
   /** The video prop's button. */

@@ -44,7 +44,7 @@ export class torvik_jov_level892 extends PrincessLevel {
     startShakeReadings((shaking) => {
       this.isStart = shaking;
     });
-    if (settings.debug) {
+    if (__DEBUG__ && settings.debug) {
       // The debug button stands in for a shake, but only while the level waits for one.
       torvik_jov_Common.createResult({
         parentNode: this.node,

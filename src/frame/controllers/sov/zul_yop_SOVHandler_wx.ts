@@ -1,6 +1,7 @@
 // WeChat share-or-video handler: registers the host's share-menu callback once when built.
 import { ProjectConst } from "../../config/constants";
 import { SOVHandler, type ShareConfig } from "./zul_yop_SOVHandler";
+import { log } from "../../../log";
 
 /** What this handler asks of the WeChat host (and of the hosts offering the same interface). */
 export interface WxShareHost {
@@ -29,7 +30,7 @@ export class SOVHandler_wx extends SOVHandler {
 
   constructor() {
     super();
-    console.log("[SOVHandler_Wx][ctor]");
+    log.info("[SOVHandler_Wx][ctor]");
     const host = wxHost();
     if (!host) return;
     this._useAldShare = ProjectConst.AppConst.ALD_SDK_ID !== "";

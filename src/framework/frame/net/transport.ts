@@ -24,7 +24,16 @@ export interface TransportRequest {
   binary?: boolean;
 }
 
+/** A request needs a full address; a path alone means the build has no back-end address. */
+const ABSOLUTE = /^[a-z][a-z0-9+.-]*:\/\//i;
+
 export function sendRequest(req: TransportRequest, done: (o: TransportOutcome) => void): void {
+  if (!ABSOLUTE.test(req.url)) {
+    // nothing is sent (it would go to the page's own server); the caller gets its failure answer
+    console.warn("[transport] no back-end address in this build; the request is not sent:", req.url.split("?")[0]);
+    Promise.resolve().then(() => done({ kind: "network", detail: new Error("no back-end address") }));
+    return;
+  }
   let finished = false;
   let abort: (() => void) | undefined;
   const finish = (o: TransportOutcome): void => {

@@ -4,6 +4,7 @@
 // names and values are URL-encoded. A mini-game host's request call can stand in for `fetch`.
 import type { HostHttpRequest } from "../../../../hosts/http";
 import { sendRequest } from "../transport";
+import { log } from "../../../../log";
 
 export type HttpParams = Record<string, unknown> | null | undefined;
 
@@ -38,14 +39,14 @@ export class Http {
 
   static get(url: string, params?: HttpParams, token?: string | null): Promise<any> {
     const address = url + (params ? Http.paramFormat2UrlStr(params) : "");
-    console.log("[Http] GET", address, params ?? "");
+    log.info("[Http] GET", address, params ?? "");
     return Http.json("GET", address, null, token);
   }
 
   static post(url: string, params?: HttpParams, body?: unknown, token?: string | null): Promise<any> {
     const address = url + (params ? Http.paramFormat2UrlStr(params) : "");
     const text = body === undefined || body === null ? "" : typeof body === "string" ? body : JSON.stringify(body);
-    console.log("[Http] POST", address, text);
+    log.info("[Http] POST", address, text);
     return Http.json("POST", address, text, token);
   }
 
@@ -65,11 +66,11 @@ export class Http {
     return new Promise((resolve, reject) => {
       Http.send(method, address, body, header, false, (o) => {
         if (!o.ok) {
-          console.log("[Http] request failed, state", DONE, "status", o.status);
+          log.info("[Http] request failed, state", DONE, "status", o.status);
           reject(`${DONE}: ${o.status}`);
           return;
         }
-        console.log("[Http] reply", o.text);
+        log.info("[Http] reply", o.text);
         // a reply without content (204) carries nothing to parse
         if (o.status === 204 || o.text === "") {
           resolve(null);

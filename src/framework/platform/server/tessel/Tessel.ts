@@ -5,6 +5,7 @@ import { settings } from "../../../../settings";
 import { Http } from "../../../frame/net/http/Http";
 import { PlatformConfig } from "../../PlatformConfig";
 import { BaseServer, type ShareEntry } from "../base/BaseServer";
+import { log } from "../../../../log";
 
 export type SwitchTable = Record<string, unknown>;
 
@@ -64,17 +65,17 @@ export class Tessel extends BaseServer {
     this.switchTable = switchDefaults();
     this._getSwitchConfig().then(
       () => systemEvent.emit("bms-switch"),
-      (e) => console.log("[Tessel] --> switch", "not merged:", e),
+      (e) => log.info("[Tessel] --> switch", "not merged:", e),
     );
-    this._getShareConfig().catch((e) => console.log("[Tessel] --> share", "not read:", e));
-    this._getIsWIP().catch((e) => console.log("[Tessel] --> is_enable", "not read:", e));
+    this._getShareConfig().catch((e) => log.info("[Tessel] --> share", "not read:", e));
+    this._getIsWIP().catch((e) => log.info("[Tessel] --> is_enable", "not read:", e));
   }
 
   /** The app name the back-end knows this build by; requests wait for one. */
   private appName(path: string): string | null {
     const flag = PlatformConfig.getAppConfig().flag;
     if (flag) return flag;
-    console.log(`[Tessel] --> no back-end app name is set for "${String(PlatformConfig.platformId)}"; ${path} is not requested`);
+    log.info(`[Tessel] --> no back-end app name is set for "${String(PlatformConfig.platformId)}"; ${path} is not requested`);
     return null;
   }
 
@@ -82,11 +83,11 @@ export class Tessel extends BaseServer {
     const app = this.appName("/common/config/info");
     if (!app) return Promise.reject("no app name");
     return Http.get(this.Url + "/common/config/info", { app_name: app, version: PlatformConfig.getAppConfig().bmsVer }).then((reply: unknown) => {
-      console.log("[Tessel] --> switch", reply);
+      log.info("[Tessel] --> switch", reply);
       if (!isReply(reply) || reply.code !== 0 || !isRecord(reply.data)) return Promise.reject("err");
       for (const key of Object.keys(reply.data)) {
         if (FORBIDDEN_KEYS.has(key)) {
-          console.log("[Tessel] --> switch key refused:", key);
+          log.info("[Tessel] --> switch key refused:", key);
           continue;
         }
         this.switchTable[key] = reply.data[key];

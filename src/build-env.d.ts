@@ -1,0 +1,12 @@
+// Constants the build writes into the code (vite.config.ts and vitest.config.ts define them).
+
+/** The debug tools are in this build: on under `npm start` and the tests, off in `npm run build`. */
+declare const __DEBUG__: boolean;
+/** The logger's level in this build. */
+declare const __LOG_LEVEL__: "debug" | "info" | "warn" | "error" | "silent";
+
+interface ImportMetaEnv {
+  readonly VITE_BACKEND_URL?: string;
+  readonly VITE_CHANNEL?: string;
+  readonly VITE_FRAMEWORK_BACKEND_URL?: string;
+}

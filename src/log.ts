@@ -1,0 +1,35 @@
+// The game's one logger. Info and debug lines go through it; the build sets its level: the
+// development server logs everything, a release warnings and errors only, and the tests run it
+// quiet (a test that reads the log raises the level for itself with `setLogLevel`).
+
+export type LogLevel = "debug" | "info" | "warn" | "error" | "silent";
+
+const RANK: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3, silent: 4 };
+
+let rank = RANK[__LOG_LEVEL__] ?? RANK.warn;
+
+/** Sets the lowest level that is written; gives back the level that was in force. */
+export function setLogLevel(level: LogLevel): LogLevel {
+  const before = logLevel();
+  rank = RANK[level] ?? rank;
+  return before;
+}
+
+export function logLevel(): LogLevel {
+  return (Object.keys(RANK) as LogLevel[]).find((k) => RANK[k] === rank) ?? "warn";
+}
+
+export const log = {
+  debug(...args: unknown[]): void {
+    if (rank <= RANK.debug) console.log(...args);
+  },
+  info(...args: unknown[]): void {
+    if (rank <= RANK.info) console.log(...args);
+  },
+  warn(...args: unknown[]): void {
+    if (rank <= RANK.warn) console.warn(...args);
+  },
+  error(...args: unknown[]): void {
+    if (rank <= RANK.error) console.error(...args);
+  },
+};

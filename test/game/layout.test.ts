@@ -1,0 +1,47 @@
+// Layouts on a tall and a short phone screen: every registered popup has no overlapping touch
+// targets and no covered text. New popups are picked up from the resource registry.
+import { afterEach, describe, expect, it } from "vitest";
+import { type Node } from "../../src/engine";
+import { Popup, POPUP_PREFAB_DIR, PopupName } from "../../src/game/Popup";
+import "../../src/game/boot";
+import { advance } from "../harness";
+import { layoutFaults, onScreens, registeredPrefabs, useScreen } from "../layout";
+import { fw, openPlayScene, restoreStubs } from "./play-harness";
+
+afterEach(restoreStubs);
+
+/** How each popup is opened (one opening per entry: its data, and what is set first); others once without data. */
+const OPENINGS: Record<string, Array<{ data?: unknown; before?: () => void }>> = {
+  [PopupName.DEPOT]: [{ data: { type: 1 } }, { data: { type: 2 } }],
+  [PopupName.UNLOCK]: [{ data: { type: 1, mode: "PaintCheckpoint", cfg: "PaintCheckpoint" } }],
+  [PopupName.SIGN]: [{}, { before: () => void (fw.lsd.signInStatus.value = { isSign: true, nDay: 3, signDay: 20260101 }) }],
+};
+
+function shown(name: string): Node | null {
+  return Popup.getInstance().nodeList.find((n) => n.name === name && n.activeInHierarchy) ?? null;
+}
+
+describe("popups", () => {
+  it("have no overlapping touch targets and no covered text", async () => {
+    const names = await registeredPrefabs(POPUP_PREFAB_DIR);
+    expect(names.length).toBeGreaterThan(5);
+    const faults: string[] = [];
+    onScreens((screen) => {
+      openPlayScene({ before: () => useScreen(screen) });
+      for (const name of names) {
+        for (const { data, before } of OPENINGS[name] ?? [{}]) {
+          before?.();
+          Popup.getInstance().show(name, data);
+          advance(0.5);
+          const node = shown(name);
+          if (!node) faults.push(`${screen.name}: ${name} did not open`);
+          else faults.push(...layoutFaults(node).map((f) => `${screen.name}: ${name}: ${f}`));
+          Popup.getInstance().hideAll();
+          advance(0.1);
+        }
+      }
+    });
+    expect(faults).toEqual([]);
+  });
+});
+

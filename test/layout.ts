@@ -1,0 +1,250 @@
+// Layout check for tests: finds touch targets that overlap (a finger meant for one reaches the other)
+// and text that another box covers, on the node tree as the game built it. Boxes are the nodes' own
+// world rectangles; a label's box is the extent of its text (estimated: a CJK character is one em
+// wide, a blank a quarter, other characters about half an em; a run of two or more blanks leaves
+// room for something else, such as a number label laid over it).
+//
+//   layoutFaults(root)                          faults inside one subtree (a popup)
+//   touchOverlaps(levelTargets, barTargets)     touch targets of one set reaching those of another
+//   coveredTexts(texts, root)                   texts that something drawn later in `root` covers
+//   onScreens(fn), useScreen(screen)            runs fn on a tall (9:19.5) and a short (3:4) screen
+//   registeredPrefabs(dir)                      the prefabs registered under a folder (popups, levels)
+
+import { Button, BlockInputEvents, director, Label, Node, resources, Sprite, view, type Prefab, type Size } from "../src/engine/index";
+
+/** A world box, y up. */
+export interface Box {
+  x0: number;
+  x1: number;
+  y0: number;
+  y1: number;
+}
+
+/** Phone screens the layouts must hold on, in device pixels: a tall 9:19.5 and a short 3:4 one. */
+export const SCREENS: ReadonlyArray<{ name: string; width: number; height: number }> = [
+  { name: "tall 9:19.5", width: 750, height: 1625 },
+  { name: "short 3:4", width: 768, height: 1024 },
+];
+
+/** The design canvas every scene is laid out on. */
+const DESIGN = { width: 750, height: 1334 };
+
+/** Overlaps smaller than this (design units) in either direction are not counted. */
+const SLACK = 2;
+
+/**
+ * Runs `fn` once per screen; the view's frame is set to it now, and `useScreen` sets it again after
+ * a boot (a boot resets the view). The frame is put back afterwards.
+ */
+export function onScreens(fn: (screen: (typeof SCREENS)[number]) => void): void {
+  const before: Size = view.getFrameSize();
+  try {
+    for (const s of SCREENS) {
+      useScreen(s);
+      fn(s);
+    }
+  } finally {
+    view.setFrameSize(before.width, before.height);
+  }
+}
+
+/** Sets the view's frame to the screen (call after a boot, before the scene is built). */
+export function useScreen(s: { width: number; height: number }): void {
+  view.setFrameSize(s.width, s.height);
+}
+
+/** Names from the scene down, for messages. */
+export function pathOf(n: Node): string {
+  const names: string[] = [];
+  for (let p: Node | null = n; p && p.parent; p = p.parent) names.unshift(p.name);
+  return names.join("/");
+}
+
+function worldBox(n: Node, x0: number, y0: number, x1: number, y1: number): Box {
+  const pts = [
+    [x0, y0],
+    [x1, y0],
+    [x0, y1],
+    [x1, y1],
+  ].map(([x, y]) => n.convertToWorldSpaceAR({ x, y }));
+  return {
+    x0: Math.min(...pts.map((p) => p.x)),
+    x1: Math.max(...pts.map((p) => p.x)),
+    y0: Math.min(...pts.map((p) => p.y)),
+    y1: Math.max(...pts.map((p) => p.y)),
+  };
+}
+
+/** The node's own rectangle in world space. */
+export function boxOf(n: Node): Box {
+  const l = -n.anchorX * n.width;
+  const b = -n.anchorY * n.height;
+  return worldBox(n, l, b, l + n.width, b + n.height);
+}
+
+function overlap(a: Box, b: Box): boolean {
+  return Math.min(a.x1, b.x1) - Math.max(a.x0, b.x0) > SLACK && Math.min(a.y1, b.y1) - Math.max(a.y0, b.y0) > SLACK;
+}
+
+/** Seen on screen: active, not fully transparent, not scaled to nothing. */
+export function visible(n: Node): boolean {
+  if (!n.activeInHierarchy) return false;
+  for (let p: Node | null = n; p; p = p.parent) {
+    if (p.opacity <= 0 || p.scaleX === 0 || p.scaleY === 0) return false;
+  }
+  return true;
+}
+
+function charWidth(c: string): number {
+  if (c === " ") return 0.25;
+  return /[\u2e80-\u9fff\uf900-\ufaff\uff00-\uffef\u3000-\u303f]/.test(c) ? 1 : 0.55;
+}
+
+/** The boxes of a label's text: one per line and per stretch between runs of two or more blanks. */
+export function textBoxes(label: Label): Box[] {
+  const n = label.node;
+  const text = String(label.string ?? "");
+  if (!text.trim()) return [];
+  const size = label.fontSize;
+  const lineH = Math.max(label.lineHeight, size);
+  const lines = text.split("\n");
+  const out: Box[] = [];
+  const left = -n.anchorX * n.width;
+  const bottom = -n.anchorY * n.height;
+  const blockH = lines.length * lineH;
+  const align = label.horizontalAlign;
+  const vAlign = label.verticalAlign;
+  const blockTop = vAlign === 0 ? bottom + n.height : vAlign === 2 ? bottom + blockH : bottom + (n.height + blockH) / 2;
+  lines.forEach((line, i) => {
+    const width = [...line].reduce((w, c) => w + charWidth(c), 0) * size;
+    const shown = n.width > 0 ? Math.min(width, n.width) : width;
+    const start = align === 0 ? left : align === 2 ? left + n.width - shown : left + (n.width - shown) / 2;
+    const top = blockTop - i * lineH;
+    // stretches between runs of blanks
+    let x = 0;
+    for (const m of line.matchAll(/\S+(?: \S+)*|\s{2,}/g)) {
+      const w = [...m[0]].reduce((s, c) => s + charWidth(c), 0) * size * (shown / (width || 1));
+      const a = start + x;
+      x += w;
+      if (/^\s+$/.test(m[0])) continue;
+      out.push(worldBox(n, a, top - size, a + w, top));
+    }
+  });
+  return out;
+}
+
+/**
+ * Nodes that take a touch: an interactable button, or (unless `buttonsOnly`) any node with a touch
+ * listener. Screen-wide layers (dim masks, backgrounds, blockers) are left out.
+ */
+export function touchTargets(root: Node, buttonsOnly = false): Node[] {
+  const out: Node[] = [];
+  root.walk((n: Node) => {
+    if (!visible(n) || n.getComponent(BlockInputEvents)) return;
+    const b = n.getComponent(Button);
+    const listens = !buttonsOnly && ["touchstart", "touchend"].some((t) => n.hasEventListener(t));
+    if (!(b ? b.interactable && b.enabled : listens)) return;
+    if (n.width <= 0 || n.height <= 0 || coversScreen(boxOf(n))) return;
+    out.push(n);
+  });
+  return out;
+}
+
+/** A layer over the whole design area or the whole screen. */
+function coversScreen(b: Box): boolean {
+  const v = view.getVisibleSize();
+  const w = Math.min(v.width, DESIGN.width);
+  const h = Math.min(v.height, DESIGN.height);
+  return b.x1 - b.x0 >= 0.9 * w && b.y1 - b.y0 >= 0.9 * h;
+}
+
+function related(a: Node, b: Node): boolean {
+  return a.isChildOf(b) || b.isChildOf(a);
+}
+
+function describe(n: Node): string {
+  const l = n.getComponent(Label) ?? n.getComponentInChildren(Label);
+  const text = l && l.string ? ` ("${l.string}")` : "";
+  return pathOf(n) + text;
+}
+
+/** Pairs of `a` × `b` touch targets that overlap (pairs within one set when `b` is left out). */
+export function touchOverlaps(a: readonly Node[], b?: readonly Node[]): string[] {
+  const faults: string[] = [];
+  a.forEach((x, i) => {
+    for (const y of b ?? a.slice(i + 1)) {
+      if (x === y || related(x, y)) continue;
+      if (overlap(boxOf(x), boxOf(y))) faults.push(`touch targets overlap: ${describe(x)} × ${describe(y)}`);
+    }
+  });
+  return faults;
+}
+
+/** The visible labels of a subtree that show text. */
+export function texts(root: Node): Label[] {
+  const out: Label[] = [];
+  root.walk((n: Node) => {
+    const l = n.getComponent(Label);
+    if (l && l.enabled && visible(n) && String(l.string ?? "").trim()) out.push(l);
+  });
+  return out;
+}
+
+/** Every node of `root` in draw order (parents before children, siblings by draw order). */
+function drawOrder(root: Node): Node[] {
+  const out: Node[] = [];
+  const visit = (n: Node): void => {
+    out.push(n);
+    for (const c of n.getChildrenInDrawOrder()) visit(c);
+  };
+  visit(root);
+  return out;
+}
+
+/**
+ * Labels of `labels` whose text another box of `root` covers: a picture or text drawn after it, or
+ * text drawn before it (text on text either way). A label's own ancestors are its background.
+ */
+export function coveredTexts(labels: readonly Label[], root: Node, among: (n: Node) => boolean = () => true): string[] {
+  const order = drawOrder(root);
+  const rank = new Map(order.map((n, i) => [n, i]));
+  const faults: string[] = [];
+  for (const l of labels) {
+    const mine = textBoxes(l);
+    const at = rank.get(l.node) ?? -1;
+    for (const other of order) {
+      if (other === l.node || !among(other) || !visible(other) || related(l.node, other)) continue;
+      const otherLabel = other.getComponent(Label);
+      const isText = !!otherLabel && otherLabel.enabled && !!String(otherLabel.string ?? "").trim();
+      const sprite = other.getComponent(Sprite);
+      const isPicture = !!sprite && sprite.enabled && !!sprite.spriteFrame;
+      const later = (rank.get(other) ?? -1) > at;
+      let boxes: Box[] = [];
+      // text on text counts once, from the label drawn first
+      if (isText && (later || !labels.includes(otherLabel!))) boxes = textBoxes(otherLabel!);
+      else if (isPicture && later && !coversScreen(boxOf(other))) boxes = [boxOf(other)];
+      if (isPicture && isText && later) boxes.push(boxOf(other));
+      if (boxes.some((b) => mine.some((m) => overlap(m, b)))) {
+        faults.push(`text covered: ${pathOf(l.node)} ("${l.string}") by ${describe(other)}`);
+      }
+    }
+  }
+  return faults;
+}
+
+/** Overlapping touch targets and covered text inside one subtree (a popup). */
+export function layoutFaults(root: Node): string[] {
+  return [...touchOverlaps(touchTargets(root)), ...coveredTexts(texts(root), root)];
+}
+
+/** The names of the prefabs registered under a folder (sub-packages that provide it are loaded first). */
+export async function registeredPrefabs(dir: string): Promise<string[]> {
+  let names: string[] | null = null;
+  resources.loadDir(dir.replace(/\/$/, ""), "prefab", (_e: unknown, list: Prefab[]) => (names = list.map((p) => p.name)));
+  for (let i = 0; i < 50 && !names; i++) {
+    await resources.idle();
+    await new Promise((r) => setImmediate(r));
+    director.advanceFrames(1);
+  }
+  return names ?? [];
+}

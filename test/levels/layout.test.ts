@@ -1,0 +1,69 @@
+// Every built level in the play scene, on a tall and a short phone screen: the level's own buttons
+// keep off the play scene's bars, and the bars' texts stay uncovered. New levels (of any series)
+// are picked up from the resource registry.
+import { afterEach, expect, it } from "vitest";
+import { collisionManager, director, physicsManager, systemEvent, type Node } from "../../src/engine";
+import { LEVEL_PREFAB_PATH, MATCHING_PREFAB_PATH } from "../../src/game/scenes/quorran_game";
+import "../../src/levels/index";
+import { advance } from "../harness";
+import { coveredTexts, onScreens, registeredPrefabs, texts, touchOverlaps, touchTargets, useScreen } from "../layout";
+import { levelRows, levelsInContainer, openPlayScene, restoreStubs, SERIES_A } from "../game/play-harness";
+
+afterEach(restoreStubs);
+
+/** The play scene's own rows: the restart button and title, the counters, the level strip, the bottom buttons. */
+const BARS = ["topNode", "TopbarNode", "levelNumNode", "bottomNode"];
+
+/** The registered levels by DevelopmentID, with the row kind that loads each. */
+async function registeredLevels(): Promise<Array<{ id: number; projectType: number }>> {
+  const out: Array<{ id: number; projectType: number }> = [];
+  for (const [path, projectType] of [
+    [LEVEL_PREFAB_PATH, 1],
+    [MATCHING_PREFAB_PATH, 3],
+  ] as const) {
+    const stem = path.slice(path.lastIndexOf("/") + 1);
+    for (const name of await registeredPrefabs(path.slice(0, path.lastIndexOf("/")))) {
+      const id = Number(name.startsWith(stem) ? name.slice(stem.length) : NaN);
+      if (Number.isInteger(id)) out.push({ id, projectType });
+    }
+  }
+  return out;
+}
+
+it("every level keeps its buttons off the play scene's bars, and the bars' texts uncovered", async () => {
+  const levels = await registeredLevels();
+  expect(levels.length).toBeGreaterThan(30);
+  const rows = levels.map(({ id, projectType }, i) => ({ ...levelRows([id])[0], ID: i + 1, NumberID: i + 1, projectType }));
+  const faults: string[] = [];
+  onScreens((screen) => {
+    const p = openPlayScene({
+      tables: { [SERIES_A]: rows },
+      before: () => {
+        useScreen(screen);
+        director.setSystem("physics", physicsManager);
+        director.setSystem("collision", collisionManager);
+      },
+    });
+    const canvas = p.scene.node;
+    const bars = BARS.map((n) => canvas.getChildByName(n)).filter((n): n is Node => !!n);
+    const barTargets = bars.flatMap((b) => touchTargets(b));
+    const barTexts = bars.flatMap((b) => texts(b));
+    expect(barTargets.length).toBeGreaterThan(3);
+    levels.forEach(({ id }, i) => {
+      p.lvIndex.jumpToLv(i + 1);
+      systemEvent.emit("game_initLevel");
+      for (let t = 0; t < 30 && levelsInContainer(p).join() !== `torvik_jov_level${id}`; t++) advance(0.1);
+      advance(0.3);
+      const level = p.scene.container!.children.find((c) => !c.isDestroying);
+      if (!level) {
+        faults.push(`${screen.name}: level ${id} did not load`);
+        return;
+      }
+      // the level's own texts may lie under the bars; the bars' texts must stay readable over them
+      const others = (n: Node) => !n.isChildOf(level);
+      const found = [...touchOverlaps(touchTargets(level, true), barTargets), ...coveredTexts(barTexts, canvas, others)];
+      faults.push(...found.map((f) => `${screen.name}: level ${id}: ${f}`));
+    });
+  });
+  expect(faults).toEqual([]);
+}, 60000);

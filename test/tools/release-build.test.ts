@@ -1,0 +1,55 @@
+// The release bundle, built as `npm run build` builds it: no debug tools, no local back-end address,
+// no build-machine variable other than the named settings; the build fails on a leaked debug entry.
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it, vi } from "vitest";
+import { chunkReport, DEBUG_ENTRY_POINTS } from "../../tools/build-report";
+
+const ROOT = join(__dirname, "..", "..");
+const out = mkdtempSync(join(tmpdir(), "release-"));
+
+afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+describe("release build", () => {
+  it("carries no debug entry point, no local address and no unrelated VITE_ variable", async () => {
+    const { build } = await import("vite");
+    const names = ["GAME_DEBUG", "NODE_ENV", "VITE_BACKEND_URL", "VITE_FRAMEWORK_BACKEND_URL", "VITE_UNRELATED_SENTINEL"];
+    const saved = names.map((n) => [n, process.env[n]] as const);
+    for (const n of names) delete process.env[n];
+    process.env.VITE_UNRELATED_SENTINEL = "sentinel-7f3a";
+    const quiet = vi.spyOn(console, "log").mockImplementation(() => {});
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    try {
+      await build({ root: ROOT, configFile: join(ROOT, "vite.config.ts"), logLevel: "silent", build: { outDir: out, emptyOutDir: true } });
+    } finally {
+      for (const [n, v] of saved) {
+        if (v === undefined) delete process.env[n];
+        else process.env[n] = v;
+      }
+      quiet.mockRestore();
+    }
+    expect(warn.mock.calls.some((c) => String(c[0]).includes("no back-end address"))).toBe(true);
+    warn.mockRestore();
+    const code = readdirSync(join(out, "assets"))
+      .filter((f) => f.endsWith(".js"))
+      .map((f) => readFileSync(join(out, "assets", f), "utf8"))
+      .join("\n");
+    for (const name of DEBUG_ENTRY_POINTS) expect(code, name).not.toContain(name);
+    expect(code).not.toContain("127.0.0.1");
+    expect(code).not.toContain("sentinel-7f3a");
+  }, 60000);
+
+  it("fails when a release chunk still holds a debug entry point; a debug build may", () => {
+    const bundle = { "main.js": { type: "chunk", fileName: "main.js", code: "globalThis.jumpLevel=f", isEntry: true, facadeModuleId: null } };
+    for (const debug of [false, true]) {
+      const plugin = chunkReport({ debug }) as unknown as { generateBundle(this: unknown, o: unknown, b: unknown): void };
+      const error = vi.fn((m: string) => {
+        throw new Error(m);
+      });
+      const run = () => plugin.generateBundle.call({ error }, {}, bundle);
+      if (debug) expect(run).not.toThrow();
+      else expect(run).toThrow(/jumpLevel/);
+    }
+  });
+});
