@@ -146,6 +146,49 @@ export const solutions: Record<number, Solution> = {
     const b = items(root, 1051);
     dragOnto(b[0], b[1], 8);
   },
+  // the lens dropped right on the hidden cat
+  1012: (root) => {
+    const b = items(root, 1012);
+    dragOnto(b[0], b[2], 8);
+  },
+  // the umbrella onto the rain cloud
+  1058: (root) => {
+    const b = items(root, 1058);
+    dragOnto(b[0], b[3], 6);
+  },
+  // the can on each flower, the two changed flowers together, the bunch to the man
+  1072: (root) => {
+    const b = items(root, 1072);
+    for (const f of [b[2], b[3]]) {
+      dragOnto(b[1], f, 6);
+      director.advance(0.6);
+    }
+    dragOnto(b[2], b[3], 6);
+    director.advance(0.6);
+    dragOnto(b[0], b[5], 6);
+  },
+  // two fingers spread on the man, lifted
+  1076: (root) => spread(items(root, 1076)[2]),
+  // three taps on the balloon
+  1039: (root) => {
+    const balloon = levelOf(root, 1039).balloonNode1 as Node;
+    for (let k = 0; k < 3; k++) tap(...at(balloon));
+  },
+  // boys on seats 1, 2 and 4, a girl on seat 3
+  1043: (root) => {
+    const l = levelOf(root, 1043);
+    const [s0, s1, s2, s3] = l.markRoots as Node[];
+    const pieces = l.marks as Node[];
+    for (const [piece, seat] of [
+      [pieces[1], s0],
+      [pieces[3], s1],
+      [pieces[5], s3],
+      [pieces[0], s2],
+    ] as [Node, Node][]) {
+      dragOnto(piece, seat, 6);
+      director.advance(0.2);
+    }
+  },
 };
 
 /** Two fingers put side by side on a node, spread apart and lifted. */
