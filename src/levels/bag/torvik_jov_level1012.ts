@@ -83,6 +83,9 @@ function build(): Node {
   thing(root, "painting", 750, 1000, "", { frame: "painting" });
   const catAt = { x: 160, y: 220 };
   const lensAt = { x: -160, y: -250 };
+  // the cat hides under the lens (the lens is drawn over it); the dog is only a dog
+  const cat = thing(root, "cat", 120, 100, "猫", { ...catAt, opacity: 0 });
+  const dog = thing(root, "dog", 130, 110, "小狗", { x: -200, y: 150 });
   const lens = thing(root, "lens", 210, 210, "", { ...lensAt, frame: "lensRim" });
   const view = areaNode(lens, "view", 190, 190);
   view.addComponent(Mask).type = MaskType.ELLIPSE;
@@ -91,8 +94,7 @@ function build(): Node {
   thing(lens, "handle", 40, 100, "放大镜", { y: -150 });
   // the window: the area of the lens that is judged; it takes no touches of its own
   const window = areaNode(lens, "window", 120, 120, { active: false });
-  const cat = thing(root, "cat", 120, 100, "猫", { ...catAt, opacity: 0 });
-  finishBag(root, torvik_jov_level1012, [lens, window, cat]);
+  finishBag(root, torvik_jov_level1012, [lens, dog, window, cat]);
   return root;
 }
 

@@ -149,7 +149,7 @@ export const solutions: Record<number, Solution> = {
   // the lens dropped right on the hidden cat
   1012: (root) => {
     const b = items(root, 1012);
-    dragOnto(b[0], b[2], 8);
+    dragOnto(b[0], b[3], 8);
   },
   // the umbrella onto the rain cloud
   1058: (root) => {
