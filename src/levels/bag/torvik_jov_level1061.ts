@@ -26,6 +26,11 @@ const FIREFLIES = 3;
 const SWIPE = 50;
 const SLIDE_SECONDS = 0.3;
 
+/** A firefly's drift: to and fro by 50, for ever. */
+function drift() {
+  return repeatForever(sequence(moveBy(0.5, 50, 0), moveBy(1, -100, 0), moveBy(0.5, 50, 0)));
+}
+
 export class torvik_jov_level1061 extends BagLevel {
   monster: Node | null = null;
   tree: Node | null = null;
@@ -49,10 +54,7 @@ export class torvik_jov_level1061 extends BagLevel {
   }
 
   protected override levelStart(): void {
-    for (let i = 0; i < FIREFLIES; i++) {
-      const fly = this.bagArray[i];
-      fly.runAction(sequence(delayTime(0.1 * i), repeatForever(sequence(moveBy(0.5, 50, 0), moveBy(1, -100, 0), moveBy(0.5, 50, 0)))));
-    }
+    for (let i = 0; i < FIREFLIES; i++) this.bagArray[i].runAction(sequence(delayTime(0.1 * i), drift()));
     const shake = sequence(moveBy(0.1, 2, 0), moveBy(0.2, -4, 0), moveBy(0.1, 2, 0));
     this.girl.runAction(repeatForever(sequence(repeat(shake, 2), delayTime(1))));
   }
@@ -66,8 +68,15 @@ export class torvik_jov_level1061 extends BagLevel {
     this.monster?.setScale(0);
     this.isRuning = false;
     for (let i = 0; i < FIREFLIES; i++) {
+      const fly = this.bagArray[i];
       if (this.finshArr[1]) this.initPos[i].pos.x += 300;
-      this.bagArray[i].resumeAllActions();
+      fly.resumeAllActions();
+      // a firefly that went into the lantern had its glide back paused with it: it drifts anew
+      // instead of finishing that glide to a place it no longer starts from
+      if (!fly.active) {
+        fly.stopAllActions();
+        fly.runAction(drift());
+      }
     }
     this.bagArray.forEach((item, i) => {
       item.active = true;
