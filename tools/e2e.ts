@@ -42,6 +42,7 @@ import {
 import { playDetectiveSeries } from "./e2e-detective";
 import { playFirstPaintLevel } from "./e2e-paint";
 import { playPrincessSeries } from "./e2e-princess";
+import { playChristmasSeries } from "./e2e-christmas";
 import { checkReleaseBundle } from "./e2e-release";
 import { playBathHouseSeries } from "./e2e-bathhouse";
 import { playNewYearFirstLevel } from "./e2e-newyear";
@@ -280,6 +281,7 @@ async function run(session: Session): Promise<void> {
   await screenshot(page, "e2e-level-2.png");
 
   await playPrincessSeries(page, (name) => screenshot(page, name));
+  await playChristmasSeries(page, (name) => screenshot(page, name));
   await playDetectiveSeries(page, (name) => screenshot(page, name));
   await playBathHouseSeries(page, (name) => screenshot(page, name));
   await playNewYearFirstLevel(page, (name) => screenshot(page, name));
