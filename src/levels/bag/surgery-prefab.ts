@@ -24,7 +24,7 @@ export function operatingTable(root: Node) {
   thing(line, "arrow1", 30, 40, "↓", { y: CUT_AREA.h - 90, frame: "cutArrow" });
   const cutArea = thing(root, "cutArea", CUT_AREA.w, CUT_AREA.h, "", { x: CUT_AREA.x, y: CUT_AREA.y, opacity: 60, frame: "cutArea" });
   const marker = thing(root, "cutMarker", 60, 60, "缝", { x: CUT_AREA.x, y: top, frame: "stitchMark" });
-  const scalpel = thing(root, "scalpel", 60, 170, "手术刀", { x: -250, y: 300 });
+  const scalpel = thing(root, "scalpel", 60, 170, "手术刀", { x: -250, y: 240 });
   thing(scalpel, "tip", 20, 20, "", { y: -75, frame: "blade" });
   const hand = areaNode(root, "hand", 80, 200, { x: 60, y: bottom, active: false });
   thing(hand, "finger", 60, 60, "手", { frame: "guideHand" });

@@ -218,7 +218,7 @@ function build(): Node {
   thing(girl, "scared", 170, 320, "害怕的女孩");
   thing(girl, "happy", 170, 320, "开心的女孩", { active: false });
   const monster = thing(root, "monster", 200, 260, "怪物", { x: 130, y: 200, scale: 0 });
-  buttonNode(root, root, "monsterBtn", 130, 70, "showMonster", "", { x: 270, y: 440, text: "召唤" });
+  buttonNode(root, root, "monsterBtn", 130, 70, "showMonster", "", { x: -270, y: 310, text: "召唤" });
   finishBag(root, torvik_jov_level1061, [...flies, strip, lantern, girl], { monster, tree, bg });
   return root;
 }

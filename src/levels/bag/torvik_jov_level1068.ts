@@ -172,7 +172,7 @@ function build(): Node {
   const root = bagRoot(1068, "电视里好像有人要出来");
   const layout = areaNode(root, "layout", 1050, 900, { y: 20 });
   thing(layout, "wall", 1050, 900, "", { frame: "room" });
-  const tv = thing(layout, "tv", 320, 260, "", { y: 130, frame: "tvSet" });
+  const tv = thing(layout, "tv", 320, 260, "", { y: 40, frame: "tvSet" });
   const screen = thing(tv, "screen", 280, 200, "", { frame: "screenOff" });
   screen.addComponent(Mask).type = MaskType.RECT;
   const ghost = thing(screen, "ghost", 140, 190, "女鬼", { y: 190 });
