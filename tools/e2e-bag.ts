@@ -3,7 +3,7 @@
 // and each is dragged into the lantern.
 
 import type { Page } from "playwright-core";
-import { dragNode, dragNodeOnto, openPastSeries, shown, waitForLevel, waitForNode } from "./browser-kit";
+import { dragNode, dragNodeOnto, nodes, openPastSeries, shown, waitForLevel, waitForNode } from "./browser-kit";
 
 const LEVEL = "torvik_jov_level1061";
 
@@ -18,9 +18,11 @@ export async function playCourageSeries(page: Page, screenshot: (name: string) =
   console.log("  · solve level 1061: swipe the fireflies in, each into the lantern");
   await dragNode(page, strip, -220, 0, 8);
   await page.waitForTimeout(500);
+  const lantern = await waitForNode(page, shown(`${LEVEL}/lantern`), "the lantern");
   for (let i = 0; i < 3; i++) {
-    const fly = await waitForNode(page, shown(`${LEVEL}/firefly${i}`), `firefly ${i}`);
-    const lantern = await waitForNode(page, shown(`${LEVEL}/lantern`), "the lantern");
+    // the fireflies never keep still: each is taken where it is at the moment
+    const fly = (await nodes(page)).find(shown(`${LEVEL}/firefly${i}`));
+    if (!fly) throw new Error(`no firefly ${i} on the page`);
     await dragNodeOnto(page, fly, lantern, 10);
     await page.waitForTimeout(400);
   }

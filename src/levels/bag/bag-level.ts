@@ -154,8 +154,10 @@ export abstract class BagLevel extends LevelComponent {
   protected swells = true;
   /** The boxes of the box test. */
   protected boxTest: BoxShares = BoxTest.full;
-  /** The box test converts both points into the level root's space (other items at their current place). */
+  /** The box test converts both points into the level root's space. */
   protected boxInRoot = false;
+  /** Items up to this index (which lie inside other nodes) are tested, for bounds and boxes, at their place in the level root. */
+  protected rootTested = -1;
   /**
    * When an answered item that travelled 1 or less jumps back: at once (the template's own form) or
    * on the next frame (the levels of the courage series and after).
@@ -244,12 +246,14 @@ export abstract class BagLevel extends LevelComponent {
 
   /** The point the box test takes for the item. */
   protected testedPoint(index: number): Vec2 {
-    return this.boxInRoot ? this.inRoot(this.bagArray[index]) : this.bagArray[index].position;
+    const item = this.bagArray[index];
+    return this.boxInRoot || index <= this.rootTested ? this.inRoot(item) : item.position;
   }
 
-  /** The point the drag bounds test for the item: its position in its parent. */
+  /** The point the drag bounds test for the item: its position in its parent (in the root for the first items, by level). */
   protected boundsPoint(index: number): Vec2 {
-    return this.bagArray[index].position;
+    const item = this.bagArray[index];
+    return index <= this.rootTested ? this.inRoot(item) : item.position;
   }
 
   /** One drag step: the item moves by the delta when its tested point stays in bounds; its record follows. */

@@ -16,7 +16,6 @@ import {
   type EventTouch,
   type Node,
   type SpriteFrame,
-  type Vec2,
 } from "../../engine";
 import type { AnswerEvent } from "../common";
 import { areaNode, buttonNode, frame, registerLevel } from "../common/prefab-kit";
@@ -36,17 +35,10 @@ export class torvik_jov_level1064 extends BagLevel {
   protected override passAnswer = 1;
   protected override winAnswer = 1;
   protected override boxTest = BoxTest.half;
+  protected override rootTested = 2;
 
   get antenna(): Node {
     return this.bagArray[2];
-  }
-
-  protected override testedPoint(i: number): Vec2 {
-    return i <= 2 ? this.inRoot(this.bagArray[i]) : this.bagArray[i].position;
-  }
-
-  protected override boundsPoint(i: number): Vec2 {
-    return this.testedPoint(i);
   }
 
   protected override movable(i: number): boolean {

@@ -4,7 +4,7 @@
 // key fits its own chest; the third key in the third chest wins, the other two open theirs and
 // then count as wrong moves, after which the chests close again.
 
-import { callFunc, delayTime, fadeTo, moveBy, repeatForever, scaleTo, sequence, spawn, view, type EventTouch, type Node, type SpriteFrame, type Vec2 } from "../../engine";
+import { callFunc, delayTime, fadeTo, moveBy, repeatForever, scaleTo, sequence, spawn, view, type EventTouch, type Node, type SpriteFrame } from "../../engine";
 import { WrongMark, type AnswerEvent, type WrongMarkForm } from "../common";
 import { buttonNode, frame, registerLevel } from "../common/prefab-kit";
 import { BagLevel, BoxTest, visibleSize, type BagDrag, type Release, setPicture } from "./bag-level";
@@ -21,15 +21,8 @@ export class torvik_jov_level1066 extends BagLevel {
   protected override passAnswer = 2;
   protected override winAnswer = 2;
   protected override boxTest = BoxTest.half;
+  protected override rootTested = 2;
   protected override wrongMarkForm: WrongMarkForm = WrongMark.resetting;
-
-  protected override testedPoint(i: number): Vec2 {
-    return i <= 2 ? this.inRoot(this.bagArray[i]) : this.bagArray[i].position;
-  }
-
-  protected override boundsPoint(i: number): Vec2 {
-    return this.testedPoint(i);
-  }
 
   protected override movable(i: number): boolean {
     return i <= 2;

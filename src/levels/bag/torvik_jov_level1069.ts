@@ -1,6 +1,6 @@
 // Level 1069, the disguise: she wears a wig and a robe; dragging both off her shows who she is.
 
-import { callFunc, fadeTo, jumpBy, sequence, type Node, type Vec2 } from "../../engine";
+import { callFunc, fadeTo, jumpBy, sequence, type Node } from "../../engine";
 import type { AnswerEvent } from "../common";
 import { registerLevel } from "../common/prefab-kit";
 import { BagLevel, BoxTest, type Release } from "./bag-level";
@@ -10,6 +10,7 @@ export class torvik_jov_level1069 extends BagLevel {
   override finshArr = [0, 0];
 
   protected override boxTest = BoxTest.half;
+  protected override rootTested = 1;
 
   private get person(): Node {
     return this.bagArray[this.last];
@@ -21,14 +22,6 @@ export class torvik_jov_level1069 extends BagLevel {
 
   protected override answerTarget(i: number): Node {
     return this.scaled(i);
-  }
-
-  protected override testedPoint(i: number): Vec2 {
-    return i <= 1 ? this.inRoot(this.bagArray[i]) : this.bagArray[i].position;
-  }
-
-  protected override boundsPoint(i: number): Vec2 {
-    return this.testedPoint(i);
   }
 
   protected override movable(i: number): boolean {

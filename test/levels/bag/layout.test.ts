@@ -5,10 +5,11 @@
 // text of the level lies under the bars.
 
 import { afterEach, describe, expect, it } from "vitest";
-import { Button, Label, Mask, Rect, v2, view, type Node } from "../../../src/engine";
+import { Label, Mask, Rect, v2, view, type Node } from "../../../src/engine";
 import { cfgFiles } from "../../../src/game/cfg";
 import "../../../src/levels/index";
-import { openPlayScene, restoreStubs, sceneNode, type Play } from "../../game/play-harness";
+import { openPlayScene, restoreStubs } from "../../game/play-harness";
+import { bars, touchTargets } from "../layout-kit";
 import { advance } from "../../harness";
 import { childAt } from "../level-helpers";
 
@@ -29,15 +30,6 @@ const ON_PURPOSE = new Set([
   "key2+cabinets",
 ]);
 
-function touchTargets(root: Node): Node[] {
-  const out: Node[] = [];
-  root.walk((n) => {
-    if (!n.activeInHierarchy || n === root) return;
-    if (n.getComponent(Button) || n.hasEventListener("touchstart") || n.hasEventListener("touchend")) out.push(n);
-  });
-  return out;
-}
-
 /** A node's own rectangle in world space. */
 function ownBox(n: Node): Rect {
   const xs: number[] = [];
@@ -56,14 +48,6 @@ function seenBox(n: Node): Rect {
   if (n.getComponent(Mask)) return box;
   for (const c of n.children) if (c.active) box = box.union(seenBox(c));
   return box;
-}
-
-function bars(p: Play): [string, Rect][] {
-  const named = ["topNode/重来", "TopbarNode/modeName", "bottomNode/获得钥匙", "bottomNode/跳过", "bottomNode/提示"];
-  const counters = ["TopbarNode/Node Key", "TopbarNode/Node Hp"].filter((path) => sceneNode(path).activeInHierarchy);
-  const boxes: [string, Rect][] = [...named, ...counters].map((path) => [path, sceneNode(path).getBoundingBoxToWorld()]);
-  for (const n of p.scene.topLevelNumNodeList) boxes.push(["level strip", n.getBoundingBoxToWorld()]);
-  return boxes;
 }
 
 const SERIES = "TerrorsCheckpoint";

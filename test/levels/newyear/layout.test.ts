@@ -4,10 +4,11 @@
 // sits on the sister's hair by design); no text of the level lies under the bars.
 
 import { afterEach, describe, expect, it } from "vitest";
-import { Button, Label, view, type Node, type Rect } from "../../../src/engine";
+import { Label, view } from "../../../src/engine";
 import { cfgFiles } from "../../../src/game/cfg";
 import "../../../src/levels/index";
-import { openPlayScene, restoreStubs, sceneNode, type Play } from "../../game/play-harness";
+import { openPlayScene, restoreStubs } from "../../game/play-harness";
+import { bars, touchTargets } from "../layout-kit";
 import { advance } from "../../harness";
 import { childAt } from "../level-helpers";
 
@@ -17,23 +18,6 @@ const SERIES = "YearsCheckpoint";
 const rows = cfgFiles[SERIES] as { DevelopmentID: number }[];
 /** Pairs of touch targets that overlap on purpose. */
 const ON_PURPOSE = new Set(["hairClasp+human"]);
-
-function touchTargets(root: Node): Node[] {
-  const out: Node[] = [];
-  root.walk((n) => {
-    if (!n.activeInHierarchy || n === root) return;
-    if (n.getComponent(Button) || n.hasEventListener("touchstart") || n.hasEventListener("touchend")) out.push(n);
-  });
-  return out;
-}
-
-function bars(p: Play): [string, Rect][] {
-  const named = ["topNode/重来", "TopbarNode/modeName", "bottomNode/获得钥匙", "bottomNode/跳过", "bottomNode/提示"];
-  const counters = ["TopbarNode/Node Key", "TopbarNode/Node Hp"].filter((path) => sceneNode(path).activeInHierarchy);
-  const boxes: [string, Rect][] = [...named, ...counters].map((path) => [path, sceneNode(path).getBoundingBoxToWorld()]);
-  for (const n of p.scene.topLevelNumNodeList) boxes.push(["level strip", n.getBoundingBoxToWorld()]);
-  return boxes;
-}
 
 describe.each([
   ["the design shape", 750, 1334],
