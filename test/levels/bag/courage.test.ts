@@ -196,3 +196,46 @@ it("1068: she got out is a wrong move that resets the television but keeps the c
   expect([level.isShow, level.ghost.y]).toEqual([false, level.ghost.height]);
   expect(level.timer1).toBeGreaterThan(3);
 });
+
+it("1061: a firefly dropped on the girl alone is wrong at the firefly and jumps back after 0.5 s", () => {
+  const { root, level } = loadLevel(h, 1061);
+  const b = level.bagArray as Node[];
+  swipeLeft(b[3]);
+  advance(0.4);
+  dragOnto(b[1], b[5], 6);
+  const dropped = xyOf(b[1]);
+  advance(0.1);
+  // (the firefly drifts on once let go)
+  const [mark] = marks(root, "wrong");
+  expect(Math.abs(mark.x - dropped[0])).toBeLessThan(5);
+  expect(mark.y).toBeCloseTo(dropped[1], 3);
+  advance(0.45);
+  expect(xyOf(b[1])[0]).toBeCloseTo(level.initPos[1].pos.x, -2);
+});
+
+it("1062: a fourth tap on the tablet counts nothing; the key on the picture returns with no mark; the door button is wrong", () => {
+  const { root, level } = loadLevel(h, 1062);
+  const b = level.bagArray as Node[];
+  for (let k = 0; k < 4; k++) tap(...at(b[1]));
+  expect([level.finshNum, b[0].active]).toEqual([3, true]);
+  dragOnto(b[0], b[3], 6);
+  advance(0.6);
+  expect(xyOf(b[0])).toEqual([level.initPos[0].pos.x, level.initPos[0].pos.y]);
+  expect(allMarks(root, "wrong")).toHaveLength(0);
+  const knock = named(root, "knock");
+  tap(...at(knock));
+  expect(marks(root, "wrong")).toMatchObject([{ x: knock.x, y: knock.y }]);
+});
+
+it("1069: one garment off does not solve; a tap on a garment still on her is wrong at her", () => {
+  const { root, level } = loadLevel(h, 1069);
+  const [wig, robe, , person] = level.bagArray as Node[];
+  dragBy(wig, 250, 0, 6);
+  advance(0.6);
+  expect([level.finshArr, level.isFinsh]).toEqual([[1, 0], false]);
+  // the tap reaches her too (the robe lies in her node tree): every mark is at her
+  tap(...at(robe));
+  const shown = marks(root, "wrong");
+  expect(shown.length).toBeGreaterThan(0);
+  for (const m of shown) expect([m.x, m.y]).toEqual([person.x, person.y]);
+});

@@ -2,6 +2,7 @@
 
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { type Node } from "../../../src/engine";
+import { torvik_jov_Common } from "../../../src/game/torvik_jov_Common";
 import "../../../src/levels/bag";
 import { advance } from "../../harness";
 import { drag, tap, touchEnd, touchMove, touchStart } from "../../touch";
@@ -59,4 +60,24 @@ it("the box test takes the dragged item's unscaled size, not its swollen one", (
   const [tx, ty] = at(target);
   drag([at(b[0]), [tx - gap, ty]], { steps: 6 });
   expect(level.isFinsh).toBe(false);
+});
+
+it.each([
+  [1059, 60],
+  [1012, 60],
+  [1060, 8],
+  [1065, 8],
+])("level %i gives its idle hint once, after more than %i s", (id, seconds) => {
+  const before = torvik_jov_Common.tipBtnQuackTime;
+  torvik_jov_Common.tipBtnQuackTime = 8;
+  try {
+    loadLevel(h, id);
+    advance(seconds - 0.1);
+    expect(h.times("game_tip3")).toHaveLength(0);
+    advance(0.2);
+    advance(seconds);
+    expect(h.times("game_tip3")).toHaveLength(1);
+  } finally {
+    torvik_jov_Common.tipBtnQuackTime = before;
+  }
 });
