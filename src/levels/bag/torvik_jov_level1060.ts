@@ -60,7 +60,7 @@ function build(): Node {
   const root = bagRoot(1060, "宝宝要出生了，帮帮医生");
   const table = operatingTable(root);
   const babySpot = thing(root, "babySpot", 90, 90, "", { x: 0, y: -30, active: false, opacity: 0, frame: "wombGlow" });
-  const cot = thing(root, "cot", 170, 110, "小床", { x: 617, y: -200 });
+  const cot = thing(root, "cot", 110, 100, "小床", { x: 617, y: -200 });
   const babyAnim = skeletonNode(root, "baby", 90, 90, BABY, "宝宝", { x: 0, y: -30, opacity: 0 });
   const picker = tweezers(root, { x: 480, y: -184 });
   finishBag(root, torvik_jov_level1060, [table.scalpel, picker, babySpot, cot, table.marker, table.cutArea], {
