@@ -1,7 +1,7 @@
 // Level 1063, the mirror: three presses on the mirror the girl wears make it fall beside her; two
 // fingers spread on the fallen mirror enlarge it, and the monster takes fright at itself.
 
-import { callFunc, delayTime, fadeTo, jumpTo, repeatForever, scaleTo, sequence, type EventTouch, type Node } from "../../engine";
+import { callFunc, fadeTo, jumpTo, repeatForever, scaleTo, sequence, type EventTouch, type Node } from "../../engine";
 import type { AnswerEvent } from "../common";
 import { registerLevel } from "../common/prefab-kit";
 import { BagLevel, type BagDrag, type Release } from "./bag-level";

@@ -5,12 +5,11 @@
 // text of the level lies under the bars.
 
 import { afterEach, describe, expect, it } from "vitest";
-import { Label, Mask, Rect, v2, view, type Node } from "../../../src/engine";
+import { Label, Mask, Rect, v2, type Node } from "../../../src/engine";
 import { cfgFiles } from "../../../src/game/cfg";
 import "../../../src/levels/index";
-import { openPlayScene, restoreStubs } from "../../game/play-harness";
-import { bars, touchTargets } from "../layout-kit";
-import { advance } from "../../harness";
+import { restoreStubs } from "../../game/play-harness";
+import { SCREENS, bars, openLevelOn, touchTargets } from "../layout-kit";
 import { childAt } from "../level-helpers";
 
 afterEach(restoreStubs);
@@ -57,20 +56,9 @@ const cases: [string, number, number][] = [
   ["QV3Checkpoint", 1060, 5],
 ];
 
-describe.each([
-  ["the design shape", 750, 1334],
-  ["a tall phone", 1125, 2436],
-  ["a short tablet", 1536, 2048],
-])("on %s", (_, w, h) => {
+describe.each(SCREENS)("on %s", (_, w, h) => {
   it.each(cases)("%s level %i: its touch targets are on the screen, clear of the bars and of each other", (series, id, n) => {
-    const p = openPlayScene({
-      series,
-      level: n,
-      tables: { [series]: cfgFiles[series] as unknown as Record<string, unknown>[] },
-      before: () => view.setFrameSize(w, h),
-    });
-    advance(0.3);
-    const root = p.scene.container!.children.find((c) => !c.isDestroying)!;
+    const { p, root } = openLevelOn(series, cfgFiles[series], n, w, h);
     expect(root.name).toBe(`torvik_jov_level${id}`);
     const canvas = p.scene.node.getBoundingBoxToWorld();
     const titleLine = childAt(root, "title").getBoundingBoxToWorld();
