@@ -26,7 +26,7 @@ export function tipThrough(tool: Node, points: [number, number][]): void {
   for (const [x, y] of points) touchMove(x + ax - tx, y + ay - ty);
 }
 
-/** The last point the held finger moved to (for lifting it there). */
+/** Lifts the held finger where the tool now is. */
 function lift(tool: Node): void {
   touchEnd(...at(tool));
 }
@@ -198,11 +198,3 @@ export function spread(node: Node, from = 20, to = 60): void {
   touchesMove([{ id: 0, x: x - to, y }, { id: 1, x: x + to, y }]);
   touchesEnd([{ id: 0, x: x - to, y }, { id: 1, x: x + to, y }]);
 }
-
-void tap;
-void touchStart;
-void touchMove;
-void touchEnd;
-void touchesStart;
-void touchesMove;
-void touchesEnd;
