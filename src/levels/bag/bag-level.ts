@@ -138,9 +138,6 @@ export abstract class BagLevel extends LevelComponent {
   timer2 = 0;
   isStart = false;
 
-  /** Each item's touch state, by index. */
-  protected drags: BagDrag[] = [];
-
   // --- the level's knobs ---
   /** The travel a drag must exceed before its moves apply. */
   protected moveTravel = 1;
@@ -176,7 +173,6 @@ export abstract class BagLevel extends LevelComponent {
     if (this.passAnswer !== null) this.createPassButton(this.passAnswer, () => this.beforePass());
     this.mountainPos = [];
     this.initPos = [];
-    this.drags = [];
     this.bagArray.forEach((item, i) => {
       this.mountainPos[i] = { pos: item.position, size: item.getContentSize(), index: i };
       this.initPos[i] = { pos: item.position };
@@ -200,10 +196,11 @@ export abstract class BagLevel extends LevelComponent {
   /** Installs press, move and release handling on one item; a cancelled touch releases too. */
   setUpTouch(item: Node, i: number): void {
     const drag = new BagDrag(item, i);
-    this.drags[i] = drag;
     item.on("touchstart", (e: EventTouch) => {
       if (this.isEnd || this.isRuning) return;
       this.isMoving = true;
+      // the travel is the press's own, also when the last release was ignored
+      drag.reset();
       drag.begin(e);
       if (this.toFront) item.setSiblingIndex(FRONT);
       this.onPress(drag, e);

@@ -109,7 +109,7 @@ export const solutions: Record<number, Solution> = {
     touchEnd(...at(b0), 0);
     touchEnd(...at(b1), 1);
   },
-  // two fingers side by side on the cabinets part them; key three into chest three
+  // two fingers side by side on the cabinets slide them apart; key three into chest three
   1066: (root) => {
     const b = items(root, 1066);
     spread(b[3]);
