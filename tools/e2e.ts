@@ -48,6 +48,7 @@ import { playBathHouseSeries } from "./e2e-bathhouse";
 import { playNewYearFirstLevel } from "./e2e-newyear";
 import { playWerewolfSeries } from "./e2e-werewolf";
 import { playCourageSeries } from "./e2e-bag";
+import { playMatchingFirstLevel } from "./e2e-matching";
 
 /** The first series and its first level. */
 const SERIES = "BasisCheckpoint";
@@ -288,6 +289,7 @@ async function run(session: Session): Promise<void> {
   await playNewYearFirstLevel(page, (name) => screenshot(page, name));
   await playWerewolfSeries(page, (name) => screenshot(page, name));
   await playCourageSeries(page, (name) => screenshot(page, name));
+  await playMatchingFirstLevel(page, (name) => screenshot(page, name));
 }
 
 async function main(): Promise<number> {

@@ -15,6 +15,7 @@ import "../frame/startup/zul_yop_StartUp";
 import "../channels/ios-globals";
 
 // The game scenes and their shared services.
+import "./Language";
 import "./torvik_jov_Common";
 import "./rulka_kux_gameModeData";
 import "./torvik_jov_SceneManager";
@@ -33,6 +34,7 @@ import "./scenes/quorran_splash";
 import "./scenes/quorran_start";
 import "./scenes/quorran_level";
 import "./scenes/quorran_game";
+import "./matching";
 
 import { LOADING_SCENE } from "./scenes/quorran_loading";
 import { settings } from "../settings";
