@@ -16,6 +16,7 @@ import {
   callFunc,
   type EventTouch,
   type Node,
+  type Vec2,
 } from "../../engine";
 import type { AnswerEvent } from "../common";
 import { buttonNode, registerLevel } from "../common/prefab-kit";
@@ -112,6 +113,11 @@ export class torvik_jov_level1061 extends BagLevel {
 
   protected override isTarget(j: number): boolean {
     return j === this.lantern || j === this.last;
+  }
+
+  /** The box test takes the other item where it is now (the girl trembles), in the level root. */
+  protected override otherPoint(j: number): Vec2 {
+    return this.inRoot(this.bagArray[j]);
   }
 
   protected override onRelease(drag: BagDrag, event: EventTouch): void {
