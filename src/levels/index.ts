@@ -16,3 +16,4 @@ import "./werewolf";
 import "./old";
 import "./kungfu";
 import "./overseas/Tips13";
+import "./bag";
