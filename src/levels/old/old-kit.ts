@@ -15,6 +15,7 @@ import {
   type EventTouch,
 } from "../../engine";
 import { buildMarkImage, levelSound } from "../common/mark-assets";
+import { placeAtWorldPoint } from "../common/old-level-marks";
 import { levelClip, levelRoot, spriteNode, type NodeOptions, type SpriteOptions } from "../common/prefab-kit";
 import type { torvik_jov_level_base } from "../common/torvik_jov_level-base";
 import { title } from "../node-list-prefab";
@@ -120,4 +121,16 @@ export function clipAnim(node: Node, name: string, seconds: number, ...more: [st
   for (const [n, s] of [[name, seconds] as [string, number], ...more]) anim.addClip(new AnimationClip(n, s));
   anim.defaultClip = anim.clips[0];
   return anim;
+}
+
+/** A plain old level's error image and error mark. */
+export interface ErrorMarked {
+  errorNode: Node | null;
+  gameError(): void;
+}
+
+/** A wrong touch: the error image moves under the finger (in its parent's space) and the error mark plays. */
+export function wrongUnderFinger(level: ErrorMarked, e: EventTouch): void {
+  if (level.errorNode) placeAtWorldPoint(level.errorNode, e.getLocation());
+  level.gameError();
 }

@@ -5,9 +5,9 @@
 
 import { Animation, Component, Node, audioEngine, callFunc, delayTime, fadeTo, moveTo, sequence, spawn, targetedAction, v2, type AudioClip, type EventTouch } from "../../engine";
 import { boxesMeet } from "../common/geometry";
-import { placeAtWorldPoint, playOldErrorMark, playOldRightMark } from "../common/old-level-marks";
+import { playOldErrorMark, playOldRightMark } from "../common/old-level-marks";
 import { areaNode, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
-import { clipAnim, followFinger, manyTouches, oldMarks, oldRoot } from "./old-kit";
+import { clipAnim, followFinger, manyTouches, oldMarks, oldRoot, wrongUnderFinger } from "./old-kit";
 
 const ID = -154;
 
@@ -32,7 +32,7 @@ export class torvik_jov_level_154 extends Component {
       good.on("touchmove", (e: EventTouch) => this.onMove(good, e), this);
       good.on("touchend", (e: EventTouch) => this.onRelease(e), this);
     }
-    for (const bg of this.node.getChildByName("bg")?.children ?? []) bg.on("touchend", (e: EventTouch) => this.onBg(e), this);
+    for (const bg of this.node.getChildByName("bg")?.children ?? []) bg.on("touchend", (e: EventTouch) => wrongUnderFinger(this, e), this);
   }
 
   private onMove(good: Node, e: EventTouch): void {
@@ -80,11 +80,6 @@ export class torvik_jov_level_154 extends Component {
     this.node.getComponent(Animation)?.play();
     this.gameRight();
     if (this.heartNode) this.heartNode.active = true;
-  }
-
-  private onBg(e: EventTouch): void {
-    if (this.errorNode) placeAtWorldPoint(this.errorNode, e.getLocation());
-    this.gameError();
   }
 
   gameRight(): void {

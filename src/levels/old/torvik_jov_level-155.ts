@@ -2,9 +2,9 @@
 // own button shoots the arrow straight, once, and the level is won.
 
 import { Component, Node, Sprite, SpriteFrame, audioEngine, callFunc, delayTime, fadeTo, moveTo, sequence, v2, type AudioClip, type EventTouch } from "../../engine";
-import { placeAtWorldPoint, playOldErrorMark, playOldRightMark } from "../common/old-level-marks";
+import { playOldErrorMark, playOldRightMark } from "../common/old-level-marks";
 import { areaNode, buttonNode, frame, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
-import { manyTouches, oldMarks, oldRoot } from "./old-kit";
+import { manyTouches, oldMarks, oldRoot, wrongUnderFinger } from "./old-kit";
 
 const ID = -155;
 
@@ -33,8 +33,7 @@ export class torvik_jov_level_155 extends Component {
 
   private onWrong(e: EventTouch): void {
     if (manyTouches(e) || this.gameState === 1 || this.gameState === 2) return;
-    if (this.errorNode) placeAtWorldPoint(this.errorNode, e.getLocation());
-    this.gameError();
+    wrongUnderFinger(this, e);
   }
 
   shootArrowHandle(): void {

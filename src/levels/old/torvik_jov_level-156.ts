@@ -16,9 +16,9 @@ import {
   type EventTouch,
 } from "../../engine";
 import { boxesMeet } from "../common/geometry";
-import { placeAtWorldPoint, playOldErrorMark, playOldRightMark } from "../common/old-level-marks";
+import { playOldErrorMark, playOldRightMark } from "../common/old-level-marks";
 import { frame, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
-import { manyTouches, oldMarks, oldRoot, skeleton } from "./old-kit";
+import { manyTouches, oldMarks, oldRoot, skeleton, wrongUnderFinger } from "./old-kit";
 
 const ID = -156;
 /** Seconds the hammer must rest on the hand, in all, before it strikes. */
@@ -115,8 +115,7 @@ export class torvik_jov_level_156 extends Component {
 
   private onWrongRelease(e: EventTouch): void {
     if (manyTouches(e)) return;
-    if (this.errorNode) placeAtWorldPoint(this.errorNode, e.getLocation());
-    this.gameError();
+    wrongUnderFinger(this, e);
   }
 
   gameRight(): void {

@@ -3,9 +3,9 @@
 
 import { Animation, Component, Node, callFunc, delayTime, moveTo, sequence, v2, type ArmatureDisplay, type AudioClip, type EventTouch } from "../../engine";
 import { boxesMeet } from "../common/geometry";
-import { placeAtWorldPoint, playOldErrorMark, playOldRightMark } from "../common/old-level-marks";
+import { playOldErrorMark, playOldRightMark } from "../common/old-level-marks";
 import { registerLevel, spriteNode } from "../common/prefab-kit";
-import { clipAnim, followFinger, manyTouches, oldMarks, oldRoot, skeleton } from "./old-kit";
+import { clipAnim, followFinger, manyTouches, oldMarks, oldRoot, skeleton, wrongUnderFinger } from "./old-kit";
 
 const ID = -159;
 
@@ -31,7 +31,7 @@ export class torvik_jov_level_159 extends Component {
       plate.on("touchmove", (e: EventTouch) => this.onMove(plate, e), this);
       plate.on("touchend", (e: EventTouch) => this.onRelease(plate, e), this);
     }
-    this.mapNode?.on("touchstart", (e: EventTouch) => this.onMap(e), this);
+    this.mapNode?.on("touchstart", (e: EventTouch) => wrongUnderFinger(this, e), this);
   }
 
   private onMove(plate: Node, e: EventTouch): void {
@@ -73,11 +73,6 @@ export class torvik_jov_level_159 extends Component {
         ),
       );
     }, 0.5);
-  }
-
-  private onMap(e: EventTouch): void {
-    if (this.errorNode) placeAtWorldPoint(this.errorNode, e.getLocation());
-    this.gameError();
   }
 
   gameRight(): void {

@@ -1,9 +1,9 @@
 // Level -176: find the ant among the goods. The ant wins at once; any other good is wrong.
 
 import { Component, Node, audioEngine, type AudioClip, type EventTouch } from "../../engine";
-import { placeAtWorldPoint, playOldErrorMark, playOldRightMark } from "../common/old-level-marks";
+import { playOldErrorMark, playOldRightMark } from "../common/old-level-marks";
 import { areaNode, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
-import { manyTouches, oldMarks, oldRoot } from "./old-kit";
+import { manyTouches, oldMarks, oldRoot, wrongUnderFinger } from "./old-kit";
 
 const ID = -176;
 
@@ -30,8 +30,7 @@ export class torvik_jov_level_176 extends Component {
       this.gameRight();
       return;
     }
-    if (this.errorNode) placeAtWorldPoint(this.errorNode, e.getLocation());
-    this.gameError();
+    wrongUnderFinger(this, e);
   }
 
   gameRight(): void {

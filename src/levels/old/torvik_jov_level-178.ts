@@ -2,10 +2,10 @@
 // slides back; a tap on the curtain is wrong until the win.
 
 import { Node, Sprite, SpriteFrame, callFunc, fadeIn, moveTo, sequence, v2, type EventTouch } from "../../engine";
-import { placeAtWorldPoint, playOldErrorMark } from "../common/old-level-marks";
+import { playOldErrorMark } from "../common/old-level-marks";
 import { frame, registerLevel, spriteNode } from "../common/prefab-kit";
 import { DropOnceLevel } from "./drag-back-level";
-import { clip, oldMarks, oldRoot } from "./old-kit";
+import { clip, oldMarks, oldRoot, wrongUnderFinger } from "./old-kit";
 
 const ID = -178;
 
@@ -17,7 +17,7 @@ export class torvik_jov_level_178 extends DropOnceLevel {
 
   start(): void {
     this.wireDrag();
-    this.m3?.on("touchstart", (e: EventTouch) => this.onCurtain(e), this);
+    this.m3?.on("touchstart", (e: EventTouch) => wrongUnderFinger(this, e), this);
   }
 
   protected accept(m1: Node, m2: Node): void {
@@ -36,11 +36,6 @@ export class torvik_jov_level_178 extends DropOnceLevel {
       this.m5.runAction(fadeIn(0.3));
     }
     this.scheduleOnce(() => this.gameRight(), 1);
-  }
-
-  private onCurtain(e: EventTouch): void {
-    if (this.errorNode) placeAtWorldPoint(this.errorNode, e.getLocation());
-    this.gameError();
   }
 
   gameError(): void {

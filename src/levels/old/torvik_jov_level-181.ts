@@ -2,10 +2,10 @@
 // button and the background are wrong (single-run marks).
 
 import { BlockInputEvents, Node, callFunc, fadeOut, moveTo, sequence, v2, type EventTouch } from "../../engine";
-import { placeAtWorldPoint, playOldErrorMark } from "../common/old-level-marks";
+import { playOldErrorMark } from "../common/old-level-marks";
 import { buttonNode, registerLevel, spriteNode } from "../common/prefab-kit";
 import { DropOnceLevel } from "./drag-back-level";
-import { clip, oldMarks, oldRoot } from "./old-kit";
+import { clip, oldMarks, oldRoot, wrongUnderFinger } from "./old-kit";
 
 const ID = -181;
 
@@ -18,7 +18,7 @@ export class torvik_jov_level_181 extends DropOnceLevel {
 
   start(): void {
     this.wireDrag();
-    this.bgNode?.on("touchstart", (e: EventTouch) => this.onBg(e), this);
+    this.bgNode?.on("touchstart", (e: EventTouch) => wrongUnderFinger(this, e), this);
   }
 
   protected accept(m1: Node, m2: Node): void {
@@ -47,11 +47,6 @@ export class torvik_jov_level_181 extends DropOnceLevel {
 
   onOKBtn2(): void {
     if (!this.only2) this.gameError();
-  }
-
-  private onBg(e: EventTouch): void {
-    if (this.errorNode) placeAtWorldPoint(this.errorNode, e.getLocation());
-    this.gameError();
   }
 
   gameError(): void {
