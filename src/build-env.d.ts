@@ -9,4 +9,6 @@ interface ImportMetaEnv {
   readonly VITE_BACKEND_URL?: string;
   readonly VITE_CHANNEL?: string;
   readonly VITE_FRAMEWORK_BACKEND_URL?: string;
+  readonly VITE_ATTRIBUTION_URL?: string;
+  readonly VITE_STATIC_RES_URL?: string;
 }

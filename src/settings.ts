@@ -46,6 +46,8 @@ const secretOverrides: Record<SecretName, string | undefined> = {
   ANDROID_SIX_K_PLAY_UM_Id: import.meta.env.VITE_ANDROID_SIX_K_PLAY_UM_Id,
   ANDROID_TESSEL_BOX_UM_Id: import.meta.env.VITE_ANDROID_TESSEL_BOX_UM_Id,
   ARCHIVE_SIGN_KEY: import.meta.env.VITE_ARCHIVE_SIGN_KEY,
+  TT_AES_KEY: import.meta.env.VITE_TT_AES_KEY,
+  TT_AES_IV: import.meta.env.VITE_TT_AES_IV,
 };
 
 function given(v: unknown): v is string {
@@ -65,6 +67,8 @@ function fromFile<K extends string>(table: Record<K, unknown>, overrides: Record
 const backendVar = import.meta.env.VITE_BACKEND_URL;
 const channelVar = import.meta.env.VITE_CHANNEL;
 const frameworkVar = import.meta.env.VITE_FRAMEWORK_BACKEND_URL;
+const attributionVar = import.meta.env.VITE_ATTRIBUTION_URL;
+const staticResVar = import.meta.env.VITE_STATIC_RES_URL;
 
 const base = {
   /** Debug tools, the global jump entry, debug pass buttons, cheat panels: a build-time constant, off in a release build. */
@@ -78,6 +82,10 @@ const base = {
   backendUrl: given(backendVar) ? backendVar : import.meta.env.DEV ? LOCAL_BACKEND_URL : "",
   /** Base address of the in-house framework's back-end client; the game's back-end by default. */
   frameworkBackendUrl: given(frameworkVar) ? frameworkVar : given(backendVar) ? backendVar : import.meta.env.DEV ? LOCAL_BACKEND_URL : "",
+  /** Base address of the Toutiao promotion-attribution back-end; the local back-end under `npm start`. */
+  attributionUrl: given(attributionVar) ? attributionVar : import.meta.env.DEV ? LOCAL_BACKEND_URL : "",
+  /** Base address of the static resources fetched at run time (button pictures, fallback share pictures). */
+  staticResUrl: given(staticResVar) ? staticResVar : import.meta.env.DEV ? LOCAL_BACKEND_URL : "",
   /** Host app ids and advert ids of the product (configuration, not secret). */
   ids: fromFile(fileSettings.ids, idOverrides) as ProductIds,
 };

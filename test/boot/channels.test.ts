@@ -43,15 +43,18 @@ describe("every channel value starts", () => {
       fw.sdk.showKefu();
       void fw.sdk.channelData;
     }).not.toThrow();
-    // a controller not built yet answers at once with its failure: no caller waits for ever
-    expect(video.mock.calls).toEqual(fw.sdk.adCtrler ? [[TEXT_AD_ERROR, VideoADFailCode.AD_ERROR]] : []);
+    // a controller not built yet answers at once with its failure, a built one without its host
+    // says the host has no video: no caller waits for ever
+    const placeholder = fw.sdk.adCtrler instanceof PlaceholderAdCtrler;
+    const failure = placeholder ? [TEXT_AD_ERROR, VideoADFailCode.AD_ERROR] : [expect.any(String), VideoADFailCode.NOT_SUPPORT];
+    expect(video.mock.calls).toEqual(fw.sdk.adCtrler ? [failure] : []);
     expect(shared.mock.calls).toEqual(fw.sdk.shareCtrler ? [[TEXT_SHARE_UNAVAILABLE]] : []);
     expect(login.mock.calls).toEqual(fw.sdk.loginCtrler ? [[null]] : []);
     const ad = fw.sdk.adCtrler;
     const table = adIdTableOf(p);
     if (ad) {
-      expect(ad).toBeInstanceOf(PlaceholderAdCtrler);
-      expect((ad as PlaceholderAdCtrler).adIds).toEqual(adIdTables[table!]());
+      const ids = placeholder ? (ad as PlaceholderAdCtrler).adIds : (ad as unknown as { idDict: unknown }).idDict;
+      expect(ids).toEqual(adIdTables[table!]());
     } else {
       expect([Platform.BS_ANDROID, Platform.BS_IPHONE]).toContain(p);
     }

@@ -109,3 +109,12 @@ export interface SdkMgrConfig {
   channelCtrler?: IChannelCtrler | null;
   platformToolsCtrler?: IPlatformToolsCtrler | null;
 }
+
+/** Makers of the controllers a channel has built; the kinds it lacks keep their placeholders. */
+export interface ChannelBuilt {
+  ad?: (ids: AdIdTable) => IADCtrler;
+  share?: () => IShareCtrler;
+  login?: () => ILoginCtrler;
+  channel?: () => IChannelCtrler;
+  tools?: () => IPlatformToolsCtrler;
+}

@@ -8,7 +8,11 @@ import { FakeAdCtrler } from "../../channels/dev/zul_yop_FakeAdCtrler";
 import { FakeShareCtrler } from "../../channels/dev/zul_yop_FakeShareCtrler";
 import { fakeChannelCtrler } from "../../channels/dev/zul_yop_fakeChannelCtrler";
 import { FakePlatformToolsCtrler } from "../../channels/dev/zul_yop_FakePlatformToolsCtrler";
-import type { SdkMgrConfig } from "../controllers/interfaces";
+import type { ChannelBuilt, SdkMgrConfig } from "../controllers/interfaces";
+import { wxBuilt } from "../../channels/wx";
+import { baiduBuilt } from "../../channels/baidu";
+import { qqMiniBuilt } from "../../channels/qqMini";
+import { toutiaoBuilt } from "../../channels/toutiao";
 import type { FrameworkConfig } from "../fw";
 import { Platform } from "../platform";
 import { adIdTables, type AdIdTableName } from "./zul_yop_StartUp_CtrlerIniter";
@@ -56,6 +60,8 @@ interface ChannelRow {
   channel?: string;
   tools?: string;
   ids: AdIdTableName;
+  /** The controllers this channel has built. */
+  built?: ChannelBuilt;
 }
 
 const androidRow = (ad: string, ids: AdIdTableName): ChannelRow => ({
@@ -81,15 +87,17 @@ const CHANNEL_ROWS: Partial<Record<Platform, ChannelRow>> = {
     channel: "zul_yop_WxChannelCtrler",
     tools: "zul_yop_WxPlatformToolsCtrler",
     ids: "E",
+    built: wxBuilt,
   },
-  [Platform.BAIDU_GAME]: { ad: "zul_yop_BdAdCtrler", tools: "zul_yop_BdPlatformToolsCtrler", ids: "H" },
-  [Platform.QQ_MINI]: { ad: "zul_yop_qqMiniAdCtrler", tools: "zul_yop_qqMiniPlatformToolsCtrler", ids: "G" },
+  [Platform.BAIDU_GAME]: { ad: "zul_yop_BdAdCtrler", tools: "zul_yop_BdPlatformToolsCtrler", ids: "H", built: baiduBuilt },
+  [Platform.QQ_MINI]: { ad: "zul_yop_qqMiniAdCtrler", tools: "zul_yop_qqMiniPlatformToolsCtrler", ids: "G", built: qqMiniBuilt },
   [Platform.TOUTIAO]: {
     ad: "zul_hux_ToutiaoAdCtrler",
     share: "zul_hux_ToutiaoShareCtrler",
     channel: "zul_hux_ToutiaoChannelCtrler",
     tools: "zul_hux_ToutiaoPlatformToolsCtrler",
     ids: "I",
+    built: toutiaoBuilt,
   },
   [Platform.NV_ANDROID_NORMAL]: ANDROID,
   [Platform.NV_ANDROID_SIX_K_PLAY]: ANDROID,
@@ -167,6 +175,17 @@ export function adIdTableOf(platform: Platform | undefined): AdIdTableName | nul
   return CHANNEL_ROWS[platform]?.ids ?? null;
 }
 
+/** A channel's built controller, or its placeholder; a controller whose construction fails is logged and left unset. */
+function made<T>(className: string, make: (() => T) | undefined, placeholder: () => T): T | null {
+  if (!make) return placeholder();
+  try {
+    return make();
+  } catch (e) {
+    console.error(`[${className}] construction failed`, e);
+    return null;
+  }
+}
+
 /** The five controllers of a channel; the development channel when no value is given. */
 export function sdkMgrConfigOf(platform: Platform | undefined): SdkMgrConfig {
   if (platform === undefined) {
@@ -182,12 +201,13 @@ export function sdkMgrConfigOf(platform: Platform | undefined): SdkMgrConfig {
     log.info("[StartUp][initFrameWorkConfig] channel without controllers:", Platform[platform] ?? platform);
     return {};
   }
+  const built = row.built ?? {};
   return {
-    adCtrler: row.ad ? new PlaceholderAdCtrler(row.ad, adIdTables[row.ids]()) : null,
-    shareCtrler: row.share ? new PlaceholderShareCtrler(row.share) : null,
-    loginCtrler: row.login ? new PlaceholderLoginCtrler(row.login) : null,
-    channelCtrler: row.channel ? new PlaceholderChannelCtrler(row.channel) : null,
-    platformToolsCtrler: row.tools ? new PlaceholderPlatformToolsCtrler(row.tools) : null,
+    adCtrler: row.ad ? made(row.ad, built.ad && (() => built.ad!(adIdTables[row.ids]())), () => new PlaceholderAdCtrler(row.ad!, adIdTables[row.ids]())) : null,
+    shareCtrler: row.share ? made(row.share, built.share, () => new PlaceholderShareCtrler(row.share!)) : null,
+    loginCtrler: row.login ? made(row.login, built.login, () => new PlaceholderLoginCtrler(row.login!)) : null,
+    channelCtrler: row.channel ? made(row.channel, built.channel, () => new PlaceholderChannelCtrler(row.channel!)) : null,
+    platformToolsCtrler: row.tools ? made(row.tools, built.tools, () => new PlaceholderPlatformToolsCtrler(row.tools!)) : null,
   };
 }
 
