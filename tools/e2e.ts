@@ -42,9 +42,11 @@ import {
 import { playDetectiveSeries } from "./e2e-detective";
 import { playFirstPaintLevel } from "./e2e-paint";
 import { playPrincessSeries } from "./e2e-princess";
+import { playChristmasSeries } from "./e2e-christmas";
 import { checkReleaseBundle } from "./e2e-release";
 import { playBathHouseSeries } from "./e2e-bathhouse";
 import { playNewYearFirstLevel } from "./e2e-newyear";
+import { playWerewolfSeries } from "./e2e-werewolf";
 
 /** The first series and its first level. */
 const SERIES = "BasisCheckpoint";
@@ -279,9 +281,11 @@ async function run(session: Session): Promise<void> {
   await screenshot(page, "e2e-level-2.png");
 
   await playPrincessSeries(page, (name) => screenshot(page, name));
+  await playChristmasSeries(page, (name) => screenshot(page, name));
   await playDetectiveSeries(page, (name) => screenshot(page, name));
   await playBathHouseSeries(page, (name) => screenshot(page, name));
   await playNewYearFirstLevel(page, (name) => screenshot(page, name));
+  await playWerewolfSeries(page, (name) => screenshot(page, name));
 }
 
 async function main(): Promise<number> {

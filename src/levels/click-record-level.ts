@@ -12,7 +12,8 @@
 //   them home ("*": every prop);
 // - judgeUnheld: a release is judged even when its drag start was refused (off: only the held
 //   prop's release is judged);
-// - collisionOffOnDisable: the level switches the collision manager off when it goes.
+// - collisionOffOnDisable: the level switches the collision manager off when it goes;
+// - blocked(): further states in which every touch handler does nothing (beside `isEnd`).
 
 import { collisionManager, type EventTouch, type Node, type Vec2 } from "../engine";
 import { ClickEventLevel, SHORT_RELEASE, WRONG_DROP_MARK_DELAY, anchorPoint, boxesMeet } from "./click-event-level";
@@ -36,6 +37,11 @@ export abstract class ClickRecordLevel extends ClickEventLevel {
 
   onDisable(): void {
     if (this.collisionOffOnDisable) collisionManager.enabled = false;
+  }
+
+  /** Whether the touch handlers do nothing now: once the level is over, and in a level's own busy states. */
+  protected blocked(): boolean {
+    return this.isEnd;
   }
 
   /** Makes the records of the props (and of any other node the level keeps one for); the glide back reads their homes. */
@@ -68,12 +74,13 @@ export abstract class ClickRecordLevel extends ClickEventLevel {
 
   protected override onTap(node: Node, event: EventTouch): void {
     event.stopPropagation();
+    if (this.blocked()) return;
     super.onTap(node, event);
   }
 
   protected override onDragStart(node: Node, event: EventTouch): void {
     event.stopPropagation();
-    if (this.isEnd) return;
+    if (this.blocked()) return;
     const record = this.stateDict[node.name];
     if (!record || this.anyHeld() || !this.mayHold(node)) return;
     record.isClicked = true;
@@ -87,7 +94,7 @@ export abstract class ClickRecordLevel extends ClickEventLevel {
 
   protected override onDragMove(node: Node, event: EventTouch): void {
     event.stopPropagation();
-    if (this.isEnd) return;
+    if (this.blocked()) return;
     const record = this.stateDict[node.name];
     if (!record?.isClicked) return;
     this.moveRule(node, event, record);
@@ -102,7 +109,7 @@ export abstract class ClickRecordLevel extends ClickEventLevel {
 
   override end_cancel_event2(event: EventTouch, node: Node = event.target): void {
     event.stopPropagation();
-    if (this.isEnd) return;
+    if (this.blocked()) return;
     const record = this.stateDict[node.name];
     if (!record) return;
     const travel = record.moveDis;

@@ -3,7 +3,7 @@
 // that it runs from a node's anchor to a world point; its position stays as it was set when the
 // line was made.
 
-import { v2, type Node } from "../engine";
+import { instantiate, v2, type Node } from "../engine";
 
 const DEG = 180 / Math.PI;
 
@@ -26,4 +26,14 @@ export function aimLine(line: Node, from: Node, target: { x: number; y: number }
   const dy = target.y - start.y;
   line.width = Math.hypot(dx, dy);
   line.rotation = lineRotation(dx, dy);
+}
+
+/** A new line: a shown copy of `template` under `root`, starting at the anchor of `from`; null without both. */
+export function startLine(template: Node | null, root: Node | null, from: Node): Node | null {
+  if (!template || !root) return null;
+  const line = instantiate(template);
+  root.addChild(line);
+  line.active = true;
+  line.setPosition(root.convertToNodeSpaceAR(from.convertToWorldSpaceAR(v2(0, 0))));
+  return line;
 }

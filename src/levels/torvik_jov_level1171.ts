@@ -5,14 +5,13 @@
 import {
   PolygonCollider,
   collisionManager,
-  instantiate,
   v2,
   type EventTouch,
   type Node,
   type Vec2,
 } from "../engine";
 import { ClickEventLevel, anchorPoint, clickLevelRoot, polygonTest } from "./click-event-level";
-import { aimLine } from "./level-line";
+import { aimLine, startLine } from "./level-line";
 import { addLevel, areaNode, registerLevel, spriteNode } from "./common/prefab-kit";
 
 /** Movement along an axis after which a line starts. */
@@ -93,14 +92,7 @@ export class torvik_jov_level1171 extends ClickEventLevel {
   }
 
   private startLine(person: Node): void {
-    const template = this.lienPrefab;
-    const root = this.lineRoot;
-    if (!template || !root) return;
-    const line = instantiate(template);
-    root.addChild(line);
-    line.active = true;
-    line.setPosition(root.convertToNodeSpaceAR(anchorPoint(person)));
-    this.line = line;
+    this.line = startLine(this.lienPrefab, this.lineRoot, person);
   }
 
   private dropLine(): void {

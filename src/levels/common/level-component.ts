@@ -22,7 +22,7 @@ import {
   type XY,
 } from "./marks";
 import { randomNum } from "./random-num";
-import { log } from "../../log";
+import { lookHintVideo } from "./level-services";
 
 /** The event a level's answer handler gets: a prefab button's click event, or a record naming the touched node. */
 export interface AnswerEvent {
@@ -129,9 +129,7 @@ export abstract class LevelComponent extends Component implements MarkLevel {
   // --- hint, answers, restart ---
   /** The video hint: the play scene shows a rewarded video and then its hint; nothing comes back. */
   getTip(): void {
-    const scene = torvik_jov_Common.gameScene as { lookVideo?: () => void } | null;
-    if (scene && typeof scene.lookVideo === "function") scene.lookVideo();
-    else log.info("[LevelComponent][getTip] no play scene");
+    lookHintVideo();
     this.clickMusic();
   }
 

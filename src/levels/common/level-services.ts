@@ -3,15 +3,19 @@
 import { cst } from "../../frame/config/constants";
 import { fw } from "../../frame/fw";
 import { torvik_jov_Common } from "../../game/torvik_jov_Common";
+import { log } from "../../log";
 
-/** Whether easter egg `id` can still be found (it has not been found before). */
+/** Whether easter egg `id` can still be found (it has not been found before); never, without an egg record. */
 export function canFindEasterEgg(id: number): boolean {
-  return !torvik_jov_Common.checkGetEasterEggById(id);
+  const common = torvik_jov_Common as { checkGetEasterEggById?: (id: number) => boolean };
+  if (typeof common.checkGetEasterEggById !== "function") return false;
+  return !common.checkGetEasterEggById(id);
 }
 
 /** Grants easter egg `id`; after that canFindEasterEgg(id) answers false. */
 export function grantEasterEgg(id: number): void {
-  torvik_jov_Common.getEasterEggById(id);
+  const common = torvik_jov_Common as { getEasterEggById?: (id: number) => void };
+  if (typeof common.getEasterEggById === "function") common.getEasterEggById(id);
 }
 
 /** Whether the switch `tag` is on (levels ask "levelVideoIcon"). */
@@ -27,6 +31,13 @@ export function showsLevelVideoTips(): boolean {
 /** One long vibration of the device, where the channel has one. */
 export function vibrateLong(): void {
   torvik_jov_Common.addVibrate();
+}
+
+/** Asks the play scene for the rewarded hint video; nothing comes back to the level. */
+export function lookHintVideo(): void {
+  const scene = torvik_jov_Common.gameScene as { lookVideo?: () => void } | null;
+  if (scene && typeof scene.lookVideo === "function") scene.lookVideo();
+  else log.info("[level][lookVideo] no play scene");
 }
 
 /** Asks the channel for shake readings: `onReading` gets one boolean per accelerometer sample. */

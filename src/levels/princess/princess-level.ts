@@ -7,10 +7,8 @@
 // onLoad with boundedDrag / bindSwipe / initVideoProp, and writes its own release rules.
 
 import { Node, Vec2, v2, type EventTouch } from "../../engine";
-import { torvik_jov_Common } from "../../game/torvik_jov_Common";
-import { isAnswer, isConditionOn, type AnswerEvent } from "../common";
+import { isAnswer, isConditionOn, lookHintVideo, type AnswerEvent } from "../common";
 import { NodeListLevel } from "../node-list-level";
-import { log } from "../../log";
 
 /** Codes of a swipe's direction. */
 export const Swipe = Object.freeze({ LEFT: 1, RIGHT: 2, UP: 3, DOWN: 4 });
@@ -175,9 +173,7 @@ export abstract class PrincessLevel extends NodeListLevel {
 
   /** Asks the play scene for the hint video. */
   protected lookVideo(): void {
-    const scene = torvik_jov_Common.gameScene as { lookVideo?: () => void } | null;
-    if (scene && typeof scene.lookVideo === "function") scene.lookVideo();
-    else log.info(`[${this.node.name}][lookVideo] no play scene`);
+    lookHintVideo();
   }
 
   /** The video prop's button. */

@@ -1,0 +1,16 @@
+import { TConfig, type TableMap } from "./TConfig";
+import rows from "./tables/Language.json";
+
+export interface LanguageRow {
+  readonly id: number;
+  readonly zh: string;
+  readonly en: string;
+}
+
+export class LanguageCfgReader extends TConfig<LanguageRow> {
+  constructor() {
+    super();
+    this._name = "Language";
+    this.initByMap(rows as unknown as TableMap<LanguageRow>);
+  }
+}

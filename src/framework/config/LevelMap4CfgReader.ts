@@ -1,0 +1,12 @@
+// The same rows as LevelMaptest, read from its file. No registry builds this reader.
+import { TConfig, type TableMap } from "./TConfig";
+import type { LevelMapRow } from "./CfgRows";
+import rows from "./tables/LevelMaptest.json";
+
+export class LevelMap4CfgReader extends TConfig<LevelMapRow> {
+  constructor() {
+    super();
+    this._name = "LevelMap4";
+    this.initByMap(rows as unknown as TableMap<LevelMapRow>);
+  }
+}

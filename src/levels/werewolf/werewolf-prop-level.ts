@@ -1,0 +1,140 @@
+// The members every werewolf prop-array level carries (and the kung-fu levels build on): the node
+// lists `propArray`, `bagArray` and `contentArr`, the terminal flag `isEnd`, the animation lock
+// `isRuning`, the touch flag `isMoving`, the button handler touchBtn, the werewolf answer handler
+// onBtn (99 passes, anything else is wrong), the in-place right mark, the quake wrong mark, the
+// video hint (`meetingBtn`, onMeetingBtn) and the press helpers the levels' own inputs are made of.
+// None of these levels uses the template's drop-on-target drag: each wires its own touches in init.
+
+import { fadeIn, v2, type EventTouch, type Node } from "../../engine";
+import { RightMark, WrongMark, showsLevelVideoTips, type AnswerEvent, type RightMarkForm, type WrongMarkForm, type XY } from "../common";
+import { MOVE_TRAVEL, PropArrayLevel, PropDrag } from "../prop-array-level";
+
+/** The answer data that passes. */
+export const PASS_DATA = 99;
+/** Where a passing answer puts the copy right mark, from the answering node's position. */
+export const RIGHT_OFFSET: Readonly<XY> = { x: 75, y: -150 };
+/** Sibling index a pressed node is raised to (the end of its parent's list). */
+export const RAISED = 999;
+
+/** The handlers of one pressed node; each runs only when the node's drag record says so. */
+export interface PressHandlers {
+  start?: (drag: PropDrag, event: EventTouch) => void;
+  move?: (drag: PropDrag, event: EventTouch) => void;
+  /** Touch end and touch cancel alike. */
+  release?: (drag: PropDrag, event: EventTouch) => void;
+}
+
+/** Answer data read as a number: the text "99" is 99; "0", an empty text and nothing at all are 0. */
+export function answerNumber(data: unknown): number {
+  if (data === null || data === undefined) return 0;
+  if (typeof data === "string" && data.trim() === "") return 0;
+  return Number(data);
+}
+
+export abstract class WerewolfPropLevel extends PropArrayLevel {
+  // --- editor properties ---
+  bagArray: Node[] = [];
+  contentArr: Node[] = [];
+  meetingBtn: Node | null = null;
+
+  // --- fields ---
+  /** An animation runs that locks input. */
+  isRuning = false;
+
+  protected override hasIdleHint = true;
+  protected override rightMarkForm: RightMarkForm = RightMark.inPlace;
+  protected override wrongMarkForm: WrongMarkForm = WrongMark.quaking;
+
+  /** Each level wires its own input here. */
+  override init(): void {}
+
+  /** Shows the in-level video-hint button only when the launch configuration allows it. */
+  protected setUpVideoButton(): void {
+    if (this.meetingBtn) this.meetingBtn.active = showsLevelVideoTips();
+  }
+
+  /** The prefab's video-hint button. */
+  onMeetingBtn(): void {
+    if (this.isEnd) return;
+    this.getTip();
+  }
+
+  /**
+   * The werewolf answer: nothing once the level is over; 99 ends the level and starts the right
+   * mark at the answering node's position moved by (75, -150); other data show the wrong mark at
+   * that node's position, converted through world space into the level's space for the data 0.
+   */
+  override onBtn(event: AnswerEvent | null | undefined, data?: unknown): void {
+    if (this.isEnd) return;
+    const target = event?.target ?? null;
+    const n = answerNumber(data);
+    if (n === PASS_DATA) {
+      this.isEnd = true;
+      this.passAt(target);
+      return;
+    }
+    let p: XY = target ? target.position : v2(0, 0);
+    if (n === 0 && target?.parent) p = this.node.convertToNodeSpaceAR(target.parent.convertToWorldSpaceAR(p));
+    this.playWrongAction(this.node, p);
+  }
+
+  /** The right mark of a passing answer. */
+  protected passAt(target: Node | null): void {
+    const p = target ? target.position : v2(0, 0);
+    this.playRightAction(this.node, { x: p.x + RIGHT_OFFSET.x, y: p.y + RIGHT_OFFSET.y });
+  }
+
+  /** Shows `node` and fades its speech bubble `chatNode` in over 0.5 s. */
+  protected showWithChat(node: Node | null | undefined): void {
+    if (!node) return;
+    node.active = true;
+    const chat = node.getChildByName("chatNode");
+    if (!chat) return;
+    chat.opacity = 0;
+    chat.runAction(fadeIn(0.5));
+  }
+
+  // --- press helpers ---
+
+  /** Wires a node's touch start, move, end and cancel to the handlers, with one drag record. */
+  protected press(node: Node, handlers: PressHandlers): PropDrag {
+    const drag = new PropDrag(node);
+    node.on("touchstart", (e: EventTouch) => handlers.start?.(drag, e), this);
+    node.on("touchmove", (e: EventTouch) => handlers.move?.(drag, e), this);
+    const release = (e: EventTouch): void => handlers.release?.(drag, e);
+    node.on("touchend", release, this);
+    node.on("touchcancel", release, this);
+    return drag;
+  }
+
+  /** Grows the pressed node by 0.05 (away from zero on each axis). */
+  protected grow(drag: PropDrag): void {
+    this.lift(drag);
+  }
+
+  /** Raises the pressed node to the end of its parent's children. */
+  protected raise(drag: PropDrag): void {
+    drag.prop.setSiblingIndex(RAISED);
+  }
+
+  /** Puts the node back at the sibling index it had at load. */
+  protected lower(drag: PropDrag): void {
+    drag.prop.setSiblingIndex(drag.sibling);
+  }
+
+  /**
+   * The bounded follow: adds the finger's distance to the travel and, once it exceeds 1, moves the
+   * node by the touch's movement when it stays inside the drag bounds. Returns whether it moved.
+   */
+  protected follow(drag: PropDrag, event: EventTouch): boolean {
+    if (drag.addTravel(event) <= MOVE_TRAVEL) return false;
+    return this.boundedMove(drag.prop, event.getDelta());
+  }
+
+  /** The release's horizontal and vertical way from the touch's start (release minus start). */
+  protected swipeOf(drag: PropDrag, event: EventTouch): XY {
+    const start = drag.start ?? event.getStartLocation();
+    const end = event.getLocation();
+    return { x: end.x - start.x, y: end.y - start.y };
+  }
+}
