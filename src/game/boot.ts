@@ -13,6 +13,8 @@ import "../frame/controllers/zul_yop_sovCtrler";
 import "../frame/startup/zul_yop_StartUp";
 // The default native message handler (the framework's Android bridge would install its own first).
 import "../channels/ios-globals";
+// The framework's mini-game host SDKs, built by its platform facade on first use.
+import "../framework/platform/sdk/minigame/register";
 
 // The game scenes and their shared services.
 import "./torvik_jov_Common";

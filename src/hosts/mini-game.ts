@@ -246,3 +246,13 @@ export function systemInfoOf(host: MiniGameHost | undefined): HostSystemInfo | u
     return undefined;
   }
 }
+
+/** What the framework asks of the OPPO quick-game host (global `qg`): its login. */
+export interface QuickGameHost {
+  login?(options: HostCallbacks<{ data?: { uid?: string | number } | null } | null | undefined>): void;
+}
+
+export function qgHost(): QuickGameHost | undefined {
+  const host = (globalThis as Record<string, unknown>).qg;
+  return host && typeof host === "object" ? (host as QuickGameHost) : undefined;
+}
