@@ -69,6 +69,15 @@ const channelVar = import.meta.env.VITE_CHANNEL;
 const frameworkVar = import.meta.env.VITE_FRAMEWORK_BACKEND_URL;
 const attributionVar = import.meta.env.VITE_ATTRIBUTION_URL;
 const staticResVar = import.meta.env.VITE_STATIC_RES_URL;
+const statisticsVar = import.meta.env.VITE_STATISTICS_URL;
+const statisticsTestVar = import.meta.env.VITE_STATISTICS_TEST_URL;
+const qttOrderVar = import.meta.env.VITE_QTT_COIN_ORDER_URL;
+const qttOpenVar = import.meta.env.VITE_QTT_OPEN_URL;
+
+/** A named address, or the local back-end under `npm start`, or none in a release. */
+function address(v: string | undefined): string {
+  return given(v) ? v : import.meta.env.DEV ? LOCAL_BACKEND_URL : "";
+}
 
 const base = {
   /** Debug tools, the global jump entry, debug pass buttons, cheat panels: a build-time constant, off in a release build. */
@@ -83,9 +92,15 @@ const base = {
   /** Base address of the in-house framework's back-end client; the game's back-end by default. */
   frameworkBackendUrl: given(frameworkVar) ? frameworkVar : given(backendVar) ? backendVar : import.meta.env.DEV ? LOCAL_BACKEND_URL : "",
   /** Base address of the Toutiao promotion-attribution back-end; the local back-end under `npm start`. */
-  attributionUrl: given(attributionVar) ? attributionVar : import.meta.env.DEV ? LOCAL_BACKEND_URL : "",
+  attributionUrl: address(attributionVar),
   /** Base address of the static resources fetched at run time (button pictures, fallback share pictures). */
-  staticResUrl: given(staticResVar) ? staticResVar : import.meta.env.DEV ? LOCAL_BACKEND_URL : "",
+  staticResUrl: address(staticResVar),
+  /** The maker's statistics back-end (production, and test for clients built with the debug flag). */
+  statisticsUrl: address(statisticsVar),
+  statisticsTestUrl: address(given(statisticsTestVar) ? statisticsTestVar : statisticsVar),
+  /** The QTT coin-order service and the QTT open platform. */
+  qttCoinOrderUrl: address(qttOrderVar),
+  qttOpenUrl: address(qttOpenVar),
   /** Host app ids and advert ids of the product (configuration, not secret). */
   ids: fromFile(fileSettings.ids, idOverrides) as ProductIds,
 };

@@ -5,6 +5,7 @@
 // login, the play-day record, the first-touch report, the iOS play-day notice, and the archive
 // upload whenever the app goes to the background).
 
+import { TesselJsSdk } from "../frame/statistics/TesselJsSdk";
 import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import {
@@ -70,7 +71,7 @@ export function getSign(params: Record<string, unknown> | null | undefined): str
 
 export class torvik_jov_SceneManager extends Component {
   /** Set by the maker's statistics client module when it is part of the build. */
-  static statisticsClientFactory: StatisticsClientFactory | null = null;
+  static statisticsClientFactory: StatisticsClientFactory | null = (pid, appName, debug) => new TesselJsSdk(pid, appName, debug);
 
   videoUI: Node | null = null;
   addKeyAudio: AudioClip | null = null;
