@@ -2,7 +2,7 @@
 // play scene of a new player with the channel's controllers in place, and a rewarded video asked
 // for in the level settles with the reward once the host's video ends.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { PlatformId, sys } from "../../src/engine/index";
+import { clock, PlatformId, sys } from "../../src/engine/index";
 import { fw } from "../../src/frame/fw";
 import { HttpHelper } from "../../src/frame/net/http";
 import { torvik_jov_Common as common } from "../../src/game/torvik_jov_Common";
@@ -19,7 +19,7 @@ import { zul_hux_ToutiaoPlatformToolsCtrler } from "../../src/channels/toutiao/z
 import { ttVashtiCommon } from "../../src/channels/toutiao/ttVashtiCommon";
 import { bootHeadless } from "../harness";
 import { flush, installHost, makeFakeHost, removeHosts, type HostGlobal } from "../fakes/mini-host";
-import { installFakeBackend, runUntil, sceneName, standInScenes } from "./boot-helpers";
+import { LAUNCH_CONFIG, runUntil, sceneName, standInScenes } from "./boot-helpers";
 
 afterEach(() => {
   HttpHelper.setTransport({ request: null });
@@ -39,10 +39,18 @@ describe.each([
     const login = vi.spyOn(ttVashtiCommon, "ttLogin");
     bootHeadless();
     sys.configure({ platform, os: sys.OS_ANDROID });
-    const host = makeFakeHost();
+    // the game's requests go through the host's own request call
+    const paths: string[] = [];
+    const host = makeFakeHost({
+      request: (o) => {
+        const path = new URL(o.url).pathname;
+        paths.push(path);
+        const body = path === "/common/config/info" ? { code: 0, data: LAUNCH_CONFIG } : { code: 0, data: {} };
+        clock.setTimeout(() => o.success({ statusCode: 200, data: JSON.stringify(body) }), 0);
+      },
+    });
     installHost(host, [...globals] as HostGlobal[]);
     standInScenes();
-    installFakeBackend();
     // each case is a new app life
     StartUpDriver.hasInit = false;
     expect(startGame()).toBe(true);
@@ -51,6 +59,8 @@ describe.each([
     expect(fw.sdk.adCtrler).toBeInstanceOf(AdClass);
     expect(fw.sdk.platfromCtrler).toBeInstanceOf(ToolsClass);
     expect(login).toHaveBeenCalledTimes(flag === "isZJTD" ? 1 : 0);
+    expect(paths).toContain("/common/config/info");
+    expect(common.lauchConfig.marker).toBe(LAUNCH_CONFIG.marker);
 
     const answers: number[] = [];
     common.QQPlayLookVideo("VAD_GAME_TIPS", (r: number) => answers.push(r));

@@ -1,5 +1,6 @@
 // Contracts of the five channel controller kinds behind the SDK facade. Each channel implements
 // the ones it has; operations marked optional may be absent and the facade then does nothing.
+import type { HostHttpRequest } from "../../hosts/http";
 
 /** Why a rewarded video gave no reward. */
 export enum VideoADFailCode {
@@ -117,4 +118,6 @@ export interface ChannelBuilt {
   login?: () => ILoginCtrler;
   channel?: () => IChannelCtrler;
   tools?: () => IPlatformToolsCtrler;
+  /** The host's request call, which the frame's HTTP helper uses on hosts without `fetch`. */
+  hostRequest?: () => HostHttpRequest | undefined;
 }

@@ -24,6 +24,7 @@ import {
   PlaceholderShareCtrler,
 } from "./placeholders";
 import { log } from "../../log";
+import { HttpHelper } from "../net/http";
 
 /** Channels that a build names itself; every name but `dev` is also a `Platform` name. */
 export enum CustomPlatform {
@@ -278,6 +279,9 @@ export function platformOf(choice: ChannelChoice): Platform | undefined {
 /** The start-up configuration of the frame for the running channel. */
 export function initFrameWorkConfig(choice: ChannelChoice): FrameworkConfig {
   const platform = platformOf(choice);
+  // A mini-game host's own request call carries the frame's requests.
+  const request = platform === undefined ? undefined : CHANNEL_ROWS[platform]?.built?.hostRequest?.();
+  if (request) HttpHelper.setTransport({ request });
   return {
     platform,
     // Development and release builds read their back-end address from the build settings.

@@ -54,6 +54,11 @@ export class BaiDu extends HostSDK {
     return guardedRewardVideo(this, { preload, extra: this.adExtra() });
   }
 
+  /** No recorder on this host: nothing to share. */
+  override shareRecord(_path?: string): Promise<unknown> {
+    return Promise.reject();
+  }
+
   override loadRewardVideoAd(): void {
     this.showRewardVideo(true).catch(() => {});
   }
