@@ -256,3 +256,9 @@ export function qgHost(): QuickGameHost | undefined {
   const host = (globalThis as Record<string, unknown>).qg;
   return host && typeof host === "object" ? (host as QuickGameHost) : undefined;
 }
+
+/** The host's request call bound to the host; none when it has no such call. */
+export function requestCallOf(host: MiniGameHost | undefined): HostHttpRequest | undefined {
+  const request = host?.request;
+  return typeof request === "function" ? (o) => request.call(host, o) : undefined;
+}

@@ -9,7 +9,7 @@ import { torvik_jov_Common as common } from "../../src/game/torvik_jov_Common";
 import { zul_hux_ToutiaoAdCtrler, MORE_GAME_IMAGE_PATH } from "../../src/channels/toutiao/zul_hux_ToutiaoAdCtrler";
 import { ttVashtiCommon } from "../../src/channels/toutiao/ttVashtiCommon";
 import { advance, bootHeadless } from "../harness";
-import { flush, installHost, makeFakeHost, removeHosts, type FakeHostOptions, type FakeMiniHost } from "../fakes/mini-host";
+import { captureMusic, flush, installHost, makeFakeHost, removeHosts, type FakeHostOptions, type FakeMiniHost } from "../fakes/mini-host";
 
 const IDS = { VAD_NORMAL: "tt-normal", VAD_SHOP: "tt-shop", default_vid: "tt-default", BAD_NORMAL: "tt-banner", IAD_NORMAL: "tt-insert" };
 
@@ -26,9 +26,7 @@ const answer = () => vi.fn<(text?: string | null, code?: VideoADFailCode) => voi
 
 beforeEach(() => {
   bootHeadless();
-  music = [];
-  vi.spyOn(brisko_sound_manager, "pause_music").mockImplementation(() => void music.push("pause"));
-  vi.spyOn(brisko_sound_manager, "resume_music").mockImplementation(() => void music.push("resume"));
+  music = captureMusic(brisko_sound_manager);
   vi.spyOn(console, "error").mockImplementation(() => {});
   reports = vi.spyOn(ttVashtiCommon, "playVideoEnd").mockImplementation(() => {});
   common.isAuditing = 0;

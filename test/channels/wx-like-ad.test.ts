@@ -10,7 +10,7 @@ import { zul_yop_BdAdCtrler } from "../../src/channels/baidu/zul_yop_BdAdCtrler"
 import { qqMiniAdCtrler } from "../../src/channels/qqMini/zul_yop_qqMiniAdCtrler";
 import { zul_hux_DouyinAdCtrler } from "../../src/channels/toutiao/zul_hux_DouyinAdCtrler";
 import { bootHeadless } from "../harness";
-import { flush, installHost, makeFakeHost, removeHosts, type FakeHostOptions, type FakeMiniHost, type HostGlobal } from "../fakes/mini-host";
+import { captureMusic, flush, installHost, makeFakeHost, removeHosts, type FakeHostOptions, type FakeMiniHost, type HostGlobal } from "../fakes/mini-host";
 
 const IDS = { VAD_NORMAL: "unit-normal", default_vid: "unit-default", IAD_NORMAL: "unit-insert" };
 
@@ -24,9 +24,7 @@ const CHANNELS: [string, (ids: Record<string, string>) => IADCtrler & { lastVide
 let music: string[];
 beforeEach(() => {
   bootHeadless();
-  music = [];
-  vi.spyOn(brisko_sound_manager, "pause_music").mockImplementation(() => void music.push("pause"));
-  vi.spyOn(brisko_sound_manager, "resume_music").mockImplementation(() => void music.push("resume"));
+  music = captureMusic(brisko_sound_manager);
   vi.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => {

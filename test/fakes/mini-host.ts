@@ -3,6 +3,7 @@
 // box and more-games button, login, user info, system info, launch options, accelerometer,
 // clipboard, the anti-addiction manager, exit, request and download. Tests drive its events and
 // read what the game asked of it; `omit` leaves operations out, as an older host would.
+import { vi } from "vitest";
 import type {
   HostBannerOptions,
   HostBannerSize,
@@ -302,4 +303,12 @@ export function removeHosts(): void {
 /** Lets the host's promise callbacks run. */
 export async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+/** Records the sound manager's pauses and resumes of the music (and keeps them from playing). */
+export function captureMusic(target: { pause_music(): void; resume_music(): void }): string[] {
+  const calls: string[] = [];
+  vi.spyOn(target, "pause_music").mockImplementation(() => void calls.push("pause"));
+  vi.spyOn(target, "resume_music").mockImplementation(() => void calls.push("resume"));
+  return calls;
 }

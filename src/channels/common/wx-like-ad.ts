@@ -2,16 +2,19 @@
 // QQ, the Douyin host): a new advert object per request, a 1000 ms guard between starts, the music
 // paused while the advert plays, and exactly one answer per request. The hosts differ only in
 // their texts, log tags, the error listener and how the host makes the objects.
-import { clock } from "../../engine";
+import { clock, type Node } from "../../engine";
 import { brisko_sound_manager } from "../../frame/brisko_sound_manager";
 import {
   TEXT_AD_ERROR,
   VideoADFailCode,
   type AdIdTable,
+  type BannerStyle,
   type VideoResultCallback,
 } from "../../frame/controllers/interfaces";
-import type { HostError, HostInterstitialAd, HostRewardedVideoAd, RewardedCloseResult } from "../../hosts/mini-game";
+import type { HostError, HostInterstitialAd, HostRewardedVideoAd, MiniGameHost, RewardedCloseResult } from "../../hosts/mini-game";
+import type { HostBannerStyle } from "../../hosts/mini-game";
 import { log } from "../../log";
+import type { NodeBannerCtrler } from "./node-banner";
 
 /** A rewarded video is refused within this long of the last start. */
 export const VIDEO_GUARD_MS = 1000;
@@ -51,6 +54,8 @@ export interface WxLikeVideoTexts {
   noSupport: string;
   /** Whether an error listener is registered beside the close listener. */
   errorListener: boolean;
+  /** The error line of a host without interstitials. */
+  noInsert: string;
 }
 
 /** Rewarded video and interstitial of a WeChat-pattern advert controller. */
@@ -63,10 +68,27 @@ export abstract class WxLikeAdCtrler {
     private readonly texts: WxLikeVideoTexts,
   ) {}
 
+  /** The host interface that makes the adverts. */
+  protected abstract adHost(): MiniGameHost | undefined;
+  /** Extra options of the advert factories (the Baidu sid). */
+  protected adExtra(): { appSid?: string } {
+    return {};
+  }
   /** Whether the host offers a rewarded-video factory at all. */
-  protected abstract hasVideoFactory(): boolean;
+  protected hasVideoFactory(): boolean {
+    return typeof this.adHost()?.createRewardedVideoAd === "function";
+  }
   /** A new rewarded-video object of the host for the unit id. */
-  abstract _createRewardedVideoAd(id: string): HostRewardedVideoAd | null | undefined;
+  _createRewardedVideoAd(id: string): HostRewardedVideoAd | null | undefined {
+    return this.adHost()?.createRewardedVideoAd?.({ adUnitId: id, ...this.adExtra() });
+  }
+
+  showInsertAd(type: string): void {
+    const host = this.adHost();
+    const create =
+      typeof host?.createInterstitialAd === "function" ? (id: string) => host.createInterstitialAd!({ adUnitId: id, ...this.adExtra() }) : null;
+    this.showInterstitial(type, create, this.texts.noInsert);
+  }
 
   showVideoAD(cb: VideoResultCallback, type: string): void {
     const { tag, noSupport } = this.texts;
@@ -163,5 +185,33 @@ export abstract class WxLikeAdCtrler {
     };
     if (typeof ad.onLoad === "function") ad.onLoad(onLoad);
     else onLoad();
+  }
+}
+
+/** A WeChat-pattern controller whose banner is one host banner laid over a node. */
+export abstract class WxLikeBannerAdCtrler extends WxLikeAdCtrler {
+  abstract bannerC: NodeBannerCtrler;
+
+  protected bannerIdOf(type: string): string {
+    return this.idDict?.[type] || this.idDict?.default_bid || "";
+  }
+
+  showBannerAd_withNode(type: string, node: object, cb?: (() => void) | null): void {
+    this.bannerC.showWithNode(this.bannerIdOf(type), node as Node, cb);
+  }
+
+  showBannerAd_withStyle(type: string, style: BannerStyle | null, cb?: (() => void) | null): void {
+    this.bannerC.showWithStyle(this.bannerIdOf(type), style as HostBannerStyle | null, cb);
+  }
+
+  /** The launch configuration's banner id does not change the table. */
+  setBannerId(_id: string): void {}
+
+  hideBannerAd(): void {
+    this.bannerC.hide();
+  }
+
+  destoryBannerAd(): void {
+    this.bannerC.destroy();
   }
 }

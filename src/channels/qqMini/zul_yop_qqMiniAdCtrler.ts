@@ -6,7 +6,7 @@ import { BlockInputEvents, callFunc, clock, delayTime, director, fadeIn, Node, s
 import { GameConst } from "../../frame/config/constants";
 import type { AdIdTable, BannerHandle, BannerStyle, IADCtrler } from "../../frame/controllers/interfaces";
 import { torvik_jov_Common } from "../../game/torvik_jov_Common";
-import type { HostAppBox, HostBannerAd, HostBannerSize, HostBannerStyle, HostRewardedVideoAd } from "../../hosts/mini-game";
+import type { HostAppBox, HostBannerAd, HostBannerSize, HostBannerStyle, MiniGameHost } from "../../hosts/mini-game";
 import { qqHost, wxHost } from "../../hosts/mini-game";
 import { log } from "../../log";
 import { bannerStyleOverNode, NodeBannerCtrler, WxBannerProxy } from "../common/node-banner";
@@ -65,7 +65,7 @@ export class qqMiniAdCtrler extends WxLikeAdCtrler implements IADCtrler {
   private appBox: HostAppBox | null = null;
 
   constructor(idDict: AdIdTable) {
-    super(idDict, { tag: "[qqMiniAdCtrler]", noSupport: "不支持视频广告，请更新应用版本", errorListener: true });
+    super(idDict, { tag: "[qqMiniAdCtrler]", noSupport: "不支持视频广告，请更新应用版本", errorListener: true, noInsert: "不支持插屏广告，请更新应用版本" });
     log.info("[qqMiniAdCtrler][ctor]", idDict);
     this.bannerC = this._createBannerCtrler();
   }
@@ -74,18 +74,8 @@ export class qqMiniAdCtrler extends WxLikeAdCtrler implements IADCtrler {
     return new qqMiniBannerCtrler();
   }
 
-  protected hasVideoFactory(): boolean {
-    return typeof wxHost()?.createRewardedVideoAd === "function";
-  }
-
-  _createRewardedVideoAd(id: string): HostRewardedVideoAd | null | undefined {
-    return wxHost()?.createRewardedVideoAd?.({ adUnitId: id });
-  }
-
-  showInsertAd(type: string): void {
-    const host = wxHost();
-    const create = typeof host?.createInterstitialAd === "function" ? (id: string) => host.createInterstitialAd!({ adUnitId: id }) : null;
-    this.showInterstitial(type, create, "不支持插屏广告，请更新应用版本");
+  protected adHost(): MiniGameHost | undefined {
+    return wxHost();
   }
 
   /** No banner the caller drives itself on this host. */

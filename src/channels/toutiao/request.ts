@@ -4,7 +4,7 @@
 import { rng } from "../../engine";
 import { sendRequest } from "../../framework/frame/net/transport";
 import { redactUrl } from "../../frame/net/redact";
-import { ttHost } from "../../hosts/mini-game";
+import { requestCallOf, ttHost } from "../../hosts/mini-game";
 import { log } from "../../log";
 
 const TIMEOUT_MS = 5000;
@@ -28,7 +28,7 @@ export function request(method: string, url: string, data: unknown): void {
       body: verb === "POST" ? JSON.stringify(data ?? {}) : null,
       header: { "Content-Type": "application/json" },
       timeoutMs: TIMEOUT_MS,
-      host: ttHost()?.request ?? null,
+      host: requestCallOf(ttHost()) ?? null,
     },
     (o) => {
       if (o.kind === "done" && o.status >= 200 && o.status < 300) log.info("[request] sent", redactUrl(url));

@@ -7,7 +7,7 @@ import { GameConst } from "../../frame/config/constants";
 import { redactUrl, redactValue } from "../../frame/net/redact";
 import { sendRequest } from "../../framework/frame/net/transport";
 import { torvik_jov_Common } from "../../game/torvik_jov_Common";
-import { ttHost } from "../../hosts/mini-game";
+import { requestCallOf, ttHost } from "../../hosts/mini-game";
 import { log } from "../../log";
 import { settings } from "../../settings";
 import { request } from "./request";
@@ -45,7 +45,7 @@ function hostRequest(
   header: Record<string, string>,
   done: (err: string | null, reply: Reply | null) => void,
 ): void {
-  sendRequest({ method, url, body, header, timeoutMs: TIMEOUT_MS, host: ttHost()?.request ?? null }, (o) => {
+  sendRequest({ method, url, body, header, timeoutMs: TIMEOUT_MS, host: requestCallOf(ttHost()) ?? null }, (o) => {
     if (o.kind !== "done") return done(o.kind, null);
     if (o.status < 200 || o.status >= 300) return done(`status ${o.status}`, null);
     try {

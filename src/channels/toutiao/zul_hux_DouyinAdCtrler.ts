@@ -1,7 +1,7 @@
 // The older rewarded-video controller of the Douyin host, of the WeChat pattern. No channel
 // selects it: the Douyin host is served by the Toutiao controller.
 import type { AdIdTable, BannerHandle, IADCtrler } from "../../frame/controllers/interfaces";
-import type { HostRewardedVideoAd } from "../../hosts/mini-game";
+import type { MiniGameHost } from "../../hosts/mini-game";
 import { ttHost } from "../../hosts/mini-game";
 import { NodeBannerCtrler } from "../common/node-banner";
 import { WxLikeAdCtrler } from "../common/wx-like-ad";
@@ -16,15 +16,11 @@ export class zul_hux_DouyinAdCtrler extends WxLikeAdCtrler implements IADCtrler 
   bannerC = new DouyinBannerCtrler();
 
   constructor(idDict: AdIdTable) {
-    super(idDict, { tag: "[DouyinAdCtrler]", noSupport: "不支持视频广告，请更新应用版本", errorListener: false });
+    super(idDict, { tag: "[DouyinAdCtrler]", noSupport: "不支持视频广告，请更新应用版本", errorListener: false, noInsert: "不支持插屏广告，请更新应用版本" });
   }
 
-  protected hasVideoFactory(): boolean {
-    return typeof ttHost()?.createRewardedVideoAd === "function";
-  }
-
-  _createRewardedVideoAd(id: string): HostRewardedVideoAd | null | undefined {
-    return ttHost()?.createRewardedVideoAd?.({ adUnitId: id });
+  protected adHost(): MiniGameHost | undefined {
+    return ttHost();
   }
 
   setBannerId(_id: string): void {}

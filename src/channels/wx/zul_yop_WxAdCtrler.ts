@@ -2,11 +2,11 @@
 // the more-games entry.
 import type { Node } from "../../engine";
 import type { AdIdTable, BannerHandle, BannerStyle, IADCtrler } from "../../frame/controllers/interfaces";
-import type { HostBannerAd, HostBannerStyle, HostRewardedVideoAd } from "../../hosts/mini-game";
+import type { HostBannerAd, HostBannerStyle, MiniGameHost } from "../../hosts/mini-game";
 import { systemInfoOf, wxHost } from "../../hosts/mini-game";
 import { log } from "../../log";
 import { NodeBannerCtrler, WxBannerProxy } from "../common/node-banner";
-import { WxLikeAdCtrler } from "../common/wx-like-ad";
+import { WxLikeBannerAdCtrler } from "../common/wx-like-ad";
 
 export { WxBannerProxy };
 
@@ -49,11 +49,11 @@ export class WxPlainBanner implements BannerHandle {
   }
 }
 
-export class zul_yop_WxAdCtrler extends WxLikeAdCtrler implements IADCtrler {
+export class zul_yop_WxAdCtrler extends WxLikeBannerAdCtrler implements IADCtrler {
   bannerC: WxBannerCtrler;
 
   constructor(idDict: AdIdTable) {
-    super(idDict, { tag: "[WxAdCtrler]", noSupport: "不支持视频广告，请更新微信版本", errorListener: true });
+    super(idDict, { tag: "[WxAdCtrler]", noSupport: "不支持视频广告，请更新微信版本", errorListener: true, noInsert: "不支持插屏广告，请更新微信版本" });
     log.info("[WxAdCtrler][ctor]", idDict);
     this.bannerC = this._createBannerCtrler();
   }
@@ -62,18 +62,8 @@ export class zul_yop_WxAdCtrler extends WxLikeAdCtrler implements IADCtrler {
     return new WxBannerCtrler();
   }
 
-  protected hasVideoFactory(): boolean {
-    return typeof wxHost()?.createRewardedVideoAd === "function";
-  }
-
-  _createRewardedVideoAd(id: string): HostRewardedVideoAd | null | undefined {
-    return wxHost()?.createRewardedVideoAd?.({ adUnitId: id });
-  }
-
-  showInsertAd(type: string): void {
-    const host = wxHost();
-    const create = typeof host?.createInterstitialAd === "function" ? (id: string) => host.createInterstitialAd!({ adUnitId: id }) : null;
-    this.showInterstitial(type, create, "不支持插屏广告，请更新微信版本");
+  protected adHost(): MiniGameHost | undefined {
+    return wxHost();
   }
 
   /** The banner style of a placement record: at least 300 pixels wide, bottom centre by default. */
@@ -98,29 +88,6 @@ export class zul_yop_WxAdCtrler extends WxLikeAdCtrler implements IADCtrler {
     }
     return new WxPlainBanner(id, zul_yop_WxAdCtrler.createBannerStyle_withStyle(style));
   }
-
-  private bannerIdOf(type: string): string {
-    return this.idDict?.[type] || this.idDict?.default_bid || "";
-  }
-
-  showBannerAd_withNode(type: string, node: object, cb?: (() => void) | null): void {
-    this.bannerC.showWithNode(this.bannerIdOf(type), node as Node, cb);
-  }
-
-  showBannerAd_withStyle(type: string, style: BannerStyle | null, cb?: (() => void) | null): void {
-    this.bannerC.showWithStyle(this.bannerIdOf(type), style as HostBannerStyle | null, cb);
-  }
-
-  hideBannerAd(): void {
-    this.bannerC.hide();
-  }
-
-  destoryBannerAd(): void {
-    this.bannerC.destroy();
-  }
-
-  /** The launch configuration's banner id is not used: the table decides. */
-  setBannerId(_id: string): void {}
 
   showMoreGameBtn(target?: object | null): void {
     const node = (target ?? null) as Node | null;

@@ -3,7 +3,7 @@
 // guarded rewarded video with preload, and the interstitial, each made with the app entry's flag
 // as the application sid. The Baidu host has no screen recorder: recordings give no path.
 import type { HostBannerStyle, MiniGameHost } from "../../../../hosts/mini-game";
-import { swanHost, systemInfoOf } from "../../../../hosts/mini-game";
+import { swanHost } from "../../../../hosts/mini-game";
 import { PlatformConfig } from "../../PlatformConfig";
 import { guardedRewardVideo, HostSDK } from "../minigame/HostSDK";
 
@@ -25,18 +25,6 @@ export class BaiDu extends HostSDK {
 
   override shareAppMessage(): Promise<unknown> {
     return this.shareByRule(this.shareList()[0]);
-  }
-
-  override silentLogin(): Promise<unknown> {
-    return this.loginThen(() => {
-      this.showShareMenu();
-      this.onShareAppMessage();
-    }, "[BaiDu] silentLogin");
-  }
-
-  protected bannerArea(): { W: number; H: number } {
-    const info = systemInfoOf(this.host());
-    return { W: info?.windowWidth ?? 0, H: info?.windowHeight ?? 0 };
   }
 
   protected bannerStyle(W: number, H: number): HostBannerStyle {

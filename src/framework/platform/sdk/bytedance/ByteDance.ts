@@ -4,7 +4,7 @@
 // the screen recorder with its video share, and the host's analytics report.
 import { clock, director, systemEvent } from "../../../../engine";
 import type { HostBannerStyle, HostRecorder, MiniGameHost } from "../../../../hosts/mini-game";
-import { systemInfoOf, ttHost } from "../../../../hosts/mini-game";
+import { ttHost } from "../../../../hosts/mini-game";
 import { log } from "../../../../log";
 import { settings } from "../../../../settings";
 import { fromHost, HostSDK, watchedOf } from "../minigame/HostSDK";
@@ -49,18 +49,6 @@ export class ByteDance extends HostSDK {
         fail: (err) => reject(err),
       });
     });
-  }
-
-  override silentLogin(): Promise<unknown> {
-    return this.loginThen(() => {
-      this.showShareMenu();
-      this.onShareAppMessage();
-    }, "[ByteDance] silentLogin");
-  }
-
-  protected bannerArea(): { W: number; H: number } {
-    const info = systemInfoOf(this.host());
-    return { W: info?.windowWidth ?? 0, H: info?.windowHeight ?? 0 };
   }
 
   protected bannerStyle(_W: number, _H: number): HostBannerStyle {

@@ -4,6 +4,7 @@
 // through that host's own interface. A rewarded video settles its promise exactly once.
 import { audioEngine, random, resources } from "../../../../engine";
 import type { HostBannerAd, HostBannerStyle, HostError, HostInterstitialAd, MiniGameHost } from "../../../../hosts/mini-game";
+import { requestCallOf, systemInfoOf } from "../../../../hosts/mini-game";
 import { Http } from "../../../frame/net/http/Http";
 import { GameUtils } from "../../../utils/GameUtils";
 import { Platform } from "../../Platform";
@@ -29,8 +30,8 @@ export abstract class HostSDK extends BaseSDK {
 
   constructor() {
     super();
-    const request = this.host()?.request;
-    if (typeof request === "function") Http.setTransport((o) => request(o));
+    const request = requestCallOf(this.host());
+    if (request) Http.setTransport(request);
   }
 
   /** The host's own interface. */
@@ -146,8 +147,23 @@ export abstract class HostSDK extends BaseSDK {
     });
   }
 
-  /** Screen measures for the banner: width and height. */
-  protected abstract bannerArea(): { W: number; H: number };
+  /** Logs in; on success shows the share menu and sets its handler. */
+  override silentLogin(): Promise<unknown> {
+    return this.loginThen(() => {
+      this.showShareMenu();
+      this.onShareAppMessage();
+    }, this.loginTag());
+  }
+
+  protected loginTag(): string {
+    return this.tag() + " silentLogin";
+  }
+
+  /** Measures for the banner: the host's window, or with `screen` its screen. */
+  protected bannerArea(screen = false): { W: number; H: number } {
+    const info = systemInfoOf(this.host());
+    return screen ? { W: info?.screenWidth ?? 0, H: info?.screenHeight ?? 0 } : { W: info?.windowWidth ?? 0, H: info?.windowHeight ?? 0 };
+  }
   /** The style a new banner is made with. */
   protected abstract bannerStyle(W: number, H: number): HostBannerStyle;
   /** Extra options of the banner and interstitial factories (the Baidu sid). */

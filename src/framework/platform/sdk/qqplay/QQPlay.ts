@@ -1,7 +1,7 @@
 // The framework's QQ SDK: as the WeChat one, with capability tests, a login that shows the share
 // menu only, and the host's app box.
 import type { HostAppBox, HostBannerStyle, MiniGameHost } from "../../../../hosts/mini-game";
-import { qqHost, systemInfoOf } from "../../../../hosts/mini-game";
+import { qqHost } from "../../../../hosts/mini-game";
 import { fromHost, guardedRewardVideo, HostSDK } from "../minigame/HostSDK";
 
 export class QQPlay extends HostSDK {
@@ -27,9 +27,8 @@ export class QQPlay extends HostSDK {
     return this.loginThen(() => this.showShareMenu(), "[QQPlay] silentLogin");
   }
 
-  protected bannerArea(): { W: number; H: number } {
-    const info = systemInfoOf(this.host());
-    return { W: info?.screenWidth ?? 0, H: info?.screenHeight ?? 0 };
+  protected override bannerArea(): { W: number; H: number } {
+    return super.bannerArea(true);
   }
 
   protected bannerStyle(_W: number, _H: number): HostBannerStyle {

@@ -2,7 +2,7 @@
 // settled by the two-second rule, login, user info, a screen-wide banner at the bottom, the
 // guarded rewarded video and the interstitial.
 import type { HostBannerStyle, MiniGameHost } from "../../../../hosts/mini-game";
-import { systemInfoOf, wxHost } from "../../../../hosts/mini-game";
+import { wxHost } from "../../../../hosts/mini-game";
 import { guardedRewardVideo, HostSDK } from "../minigame/HostSDK";
 
 export class WeChat extends HostSDK {
@@ -21,16 +21,12 @@ export class WeChat extends HostSDK {
     return this.shareByRule(this.randomEntry());
   }
 
-  override silentLogin(): Promise<unknown> {
-    return this.loginThen(() => {
-      this.showShareMenu();
-      this.onShareAppMessage();
-    }, "[Wechat] silentLogin");
+  protected override loginTag(): string {
+    return "[Wechat] silentLogin";
   }
 
-  protected bannerArea(): { W: number; H: number } {
-    const info = systemInfoOf(this.host());
-    return { W: info?.screenWidth ?? 0, H: info?.screenHeight ?? 0 };
+  protected override bannerArea(): { W: number; H: number } {
+    return super.bannerArea(true);
   }
 
   protected bannerStyle(W: number, H: number): HostBannerStyle {
