@@ -141,6 +141,17 @@ describe("Toutiao banner", () => {
     expect(host.banner().visible).toBe(false);
   });
 
+  it("a plain banner takes the style rule measured on this host; a type without id makes none", () => {
+    const ctrl = setUp({ screenWidth: 375, screenHeight: 667 });
+    const handle = ctrl.createBannerAd("BAD_NORMAL", null)!;
+    const { adUnitId, style } = host.banner().options;
+    expect([adUnitId, style.left, style.width]).toEqual(["tt-banner", 37.5, 300]);
+    expect(style.top).toBeCloseTo(667 - 85.5);
+    handle.dispose();
+    expect(host.banner().destroyed).toBe(true);
+    expect(ctrl.createBannerAd("BAD_OTHER", null)).toBeNull();
+  });
+
   it.each([
     [{ width: 200 }, { left: 37.5, top: 667 - 85.5, width: 300, height: 85.5 }],
     [{ width: 300, top: 0 }, { left: 37.5, top: 667 - 85.5, width: 300, height: 85.5 }],

@@ -294,22 +294,13 @@ export class zul_hux_ToutiaoAdCtrler implements IADCtrler {
       log.info("未知广告类型b:" + type);
       return null;
     }
-    // The plain banner takes the WeChat class's style rule and the WeChat-compatible factory.
-    return new WxPlainBanner(id, zul_yop_WxAdCtrler.createBannerStyle_withStyle(style), ttHost());
+    // The plain banner takes the WeChat class's style rule, measured on this host.
+    return new WxPlainBanner(id, zul_yop_WxAdCtrler.createBannerStyle_withStyle(style, ttHost()), ttHost());
   }
 
   /** Width from 300 pixels to the screen width, 0.285 as high, centred, at the bottom by default. */
   static createBannerStyle_withStyle(style?: BannerStyle | null): HostBannerStyle & { height: number } {
-    const info = systemInfoOf(ttHost());
-    const sw = info?.screenWidth ?? 0;
-    const sh = info?.screenHeight ?? 0;
-    const s = (style ?? {}) as { width?: number; top?: number; bottom?: number };
-    let width = Number(s.width) || 300;
-    width = Math.min(Math.max(width, 300), sw);
-    const height = 0.285 * width;
-    let top = Number(s.top) || sh - height - (Number(s.bottom) || 0);
-    top = Math.min(Math.max(top, 0), sh - height);
-    return { left: (sw - width) / 2, top, width, height };
+    return zul_yop_WxAdCtrler.createBannerStyle_withStyle(style, ttHost());
   }
 
   /** The launch configuration's banner id does not change the table. */

@@ -67,8 +67,8 @@ export class zul_yop_WxAdCtrler extends WxLikeBannerAdCtrler implements IADCtrle
   }
 
   /** The banner style of a placement record: at least 300 pixels wide, bottom centre by default. */
-  static createBannerStyle_withStyle(style?: BannerStyle | null): HostBannerStyle & { height: number } {
-    const info = systemInfoOf(wxHost());
+  static createBannerStyle_withStyle(style?: BannerStyle | null, host: MiniGameHost | undefined = wxHost()): HostBannerStyle & { height: number } {
+    const info = systemInfoOf(host);
     const sw = info?.screenWidth ?? 0;
     const sh = info?.screenHeight ?? 0;
     const s = (style ?? {}) as { width?: number; top?: number; bottom?: number };
