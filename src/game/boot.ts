@@ -17,6 +17,7 @@ import "../channels/ios-globals";
 import "../framework/platform/sdk/minigame/register";
 
 // The game scenes and their shared services.
+import "./Language";
 import "./torvik_jov_Common";
 import "./rulka_kux_gameModeData";
 import "./torvik_jov_SceneManager";
@@ -35,6 +36,7 @@ import "./scenes/quorran_splash";
 import "./scenes/quorran_start";
 import "./scenes/quorran_level";
 import "./scenes/quorran_game";
+import "./matching";
 
 import { LOADING_SCENE } from "./scenes/quorran_loading";
 import { settings } from "../settings";

@@ -36,6 +36,7 @@ import { TIP_PANEL_PATH, torvik_jov_SetContent } from "./prefabs/tipPanel";
 import { torvik_jov_Common as common } from "./torvik_jov_Common";
 import { initWxShare } from "./wxShare";
 import { log } from "../log";
+import { buildVideoPanel } from "./helpers/quorran_videoTs";
 
 export type { ChooseRequest } from "./prefabs/choosePanel";
 
@@ -529,9 +530,7 @@ export function buildSceneManagerNode(): Node {
   root.zIndex = SCENE_MANAGER_Z;
   stretch(root);
 
-  const videoUI = new Node("videoUI");
-  videoUI.setContentSize(size.width, size.height);
-  stretch(videoUI);
+  const videoUI = buildVideoPanel(size.width, size.height);
   const banner = new Node("bannerNode");
   banner.setContentSize(size.width, 200);
   banner.setPosition(0, -size.height / 2 + 100);
@@ -541,7 +540,8 @@ export function buildSceneManagerNode(): Node {
   mask.setContentSize(size.width, size.height);
   stretch(mask);
   mask.addComponent(BlockInputEvents);
-  for (const n of [videoUI, banner, feed, mask]) {
+  root.addChild(videoUI); // the video panel hides itself when it loads
+  for (const n of [banner, feed, mask]) {
     n.active = false;
     root.addChild(n);
   }

@@ -13,3 +13,5 @@ import "./detective";
 import "./bathhouse";
 import "./newyear";
 import "./werewolf";
+import "./kungfu";
+import "./overseas/Tips13";
