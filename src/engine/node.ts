@@ -392,7 +392,10 @@ export class Node {
       nx = x.x;
       ny = x.y;
     }
-    if (nx === this._x && ny === this._y) return;
+    // both tests run every time (a test first reached late throws the compiled code away)
+    const sameX = nx === this._x;
+    const sameY = ny === this._y;
+    if (sameX && sameY) return;
     this._x = nx;
     this._y = ny;
     this._transformChanged();

@@ -124,28 +124,35 @@ function bytesPerTick(tick: () => void): number {
 
 /**
  * Bytes allocated per call of `tick` by functions of the files matching `where`, from the heap
- * sampler (collected objects included), after a warm-up.
+ * sampler (collected objects included): the median of several windows after the same warm-up as
+ * above. Code not yet optimised boxes every number it computes, and so does code thrown away
+ * and not yet compiled again (a body class of the physics library changes its shape once, some
+ * thousands of steps in): a window with that in it reads high, and the median leaves it out.
  */
-async function sampledBytesPerTick(tick: () => void, where: RegExp, ticks = 1000): Promise<number> {
-  for (let i = 0; i < 300; i++) tick();
+async function sampledBytesPerTick(tick: () => void, where: RegExp): Promise<number> {
+  for (let i = 0; i < 3000; i++) tick();
   const session = new Session();
   session.connect();
   try {
     await session.post("HeapProfiler.enable");
-    await session.post("HeapProfiler.startSampling", {
-      samplingInterval: 128,
-      includeObjectsCollectedByMinorGC: true,
-      includeObjectsCollectedByMajorGC: true,
-    });
-    for (let i = 0; i < ticks; i++) tick();
-    const { profile } = await session.post("HeapProfiler.stopSampling");
-    let bytes = 0;
-    const walk = (n: typeof profile.head): void => {
-      if (where.test(n.callFrame.url)) bytes += n.selfSize;
-      n.children.forEach(walk);
-    };
-    walk(profile.head);
-    return bytes / ticks;
+    const samples: number[] = [];
+    for (let w = 0; w < 5; w++) {
+      await session.post("HeapProfiler.startSampling", {
+        samplingInterval: 128,
+        includeObjectsCollectedByMinorGC: true,
+        includeObjectsCollectedByMajorGC: true,
+      });
+      for (let i = 0; i < 200; i++) tick();
+      const { profile } = await session.post("HeapProfiler.stopSampling");
+      let bytes = 0;
+      const walk = (n: typeof profile.head): void => {
+        if (where.test(n.callFrame.url)) bytes += n.selfSize;
+        n.children.forEach(walk);
+      };
+      walk(profile.head);
+      samples.push(bytes / 200);
+    }
+    return samples.sort((a, b) => a - b)[2];
   } finally {
     session.disconnect();
   }
@@ -233,9 +240,10 @@ describe("garbage per tick", () => {
     physicsManager.enabled = false;
     expect(bodies.filter((b) => b.awake).length).toBe(50);
     expect(bodies.reduce((n, b) => n + b.getComponent(Contacts)!.reports, 0)).toBeGreaterThan(0);
-    // what is left is the odd number the JIT boxes, some tens of bytes per body and tick
-    // depending on what it inlines (it was over 500 bytes)
-    expect(perTick / bodies.length).toBeLessThan(80);
+    // what is left is the contact object the hooks get for each contact that begins, about one
+    // a tick here: some 1.3 to 1.5 bytes per body and tick (one point object per body and tick
+    // reads over 70)
+    expect(perTick / bodies.length).toBeLessThan(4);
   });
 
   it("a body whose node did not move is not read again", () => {

@@ -331,7 +331,13 @@ export class RigidBody extends Component {
     const wx = p.x * PTM_RATIO;
     const wy = p.y * PTM_RATIO;
     const angle = b.getAngle();
-    if (this.#pose.has && Math.abs(wx - this.#pose.x) < 1e-7 && Math.abs(wy - this.#pose.y) < 1e-7 && Math.abs(angle - this.#pose.angle) < 1e-9) return;
+    // All three tests run every time: one first reached late (a body that stopped along one axis
+    // only) would throw the compiled code away, and the code runs slow and boxing until compiled again.
+    const pose = this.#pose;
+    const stillX = Math.abs(wx - pose.x) < 1e-7;
+    const stillY = Math.abs(wy - pose.y) < 1e-7;
+    const stillAngle = Math.abs(angle - pose.angle) < 1e-9;
+    if (pose.has && stillX && stillY && stillAngle) return;
     const parent = node.parent;
     if (parent) {
       // into the parent's space, through its inverse world matrix
