@@ -13,3 +13,4 @@ import "./detective";
 import "./bathhouse";
 import "./newyear";
 import "./werewolf";
+import "./old2";

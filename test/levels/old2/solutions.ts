@@ -1,0 +1,125 @@
+// Winning touches of the old levels of src/levels/old2, shared by the level tests and the series
+// walks. Each takes the placed level root; points are in the root's space.
+
+import { v2, type Node } from "../../../src/engine";
+import { advance } from "../../harness";
+import { drag, type Point } from "../../touch";
+import { jigsawSolved } from "../../../src/levels/old2/puzzle/jigsaw-level";
+import { AREA_Y } from "../../../src/levels/old2/puzzle/coloring-level";
+import { SCRATCH_H, SCRATCH_W, SCRATCH_Y } from "../../../src/levels/old2/puzzle/scratch-level";
+import { SPLIT_Y } from "../../../src/levels/old2/puzzle/split-level";
+import { CAR_H, CAR_W, CAR_Y } from "../../../src/levels/old2/puzzle/torvik_jov_level-162";
+import { LAYOUT_102 } from "../../../src/levels/old2/puzzle/torvik_jov_level-102";
+import { LAYOUT_60 } from "../../../src/levels/old2/puzzle/torvik_jov_level-60";
+import { LAYOUT_61 } from "../../../src/levels/old2/puzzle/torvik_jov_level-61";
+import { MAN_Y } from "../../../src/levels/old2/puzzle/drawline-level";
+import { named } from "../level-helpers";
+
+export type Solution = (root: Node) => void | Promise<void>;
+
+/** World point of (x, y) in the root's space. */
+export function pt(root: Node, x: number, y: number): Point {
+  const p = root.convertToWorldSpaceAR(v2(x, y));
+  return [p.x, p.y];
+}
+
+/** World point of a node's anchor. */
+export function wp(n: Node): Point {
+  const p = n.convertToWorldSpaceAR(v2(0, 0));
+  return [p.x, p.y];
+}
+
+/** Drags a node's anchor to (x, y) of the root's space. */
+export function dragNodeTo(root: Node, n: Node, x: number, y: number, steps = 4): void {
+  drag([wp(n), pt(root, x, y)], { steps });
+}
+
+/** A zigzag over a w × h rectangle centred at (cx, cy), rows `gap` apart, starting at `from`. */
+export function zigzag(root: Node, from: Point, cx: number, cy: number, w: number, h: number, gap = 30): Point[] {
+  const path: Point[] = [from];
+  let left = true;
+  for (let y = cy + h / 2; y >= cy - h / 2 - 0.01; y -= gap) {
+    path.push(pt(root, left ? cx - w / 2 : cx + w / 2, y), pt(root, left ? cx + w / 2 : cx - w / 2, y));
+    left = !left;
+  }
+  return path;
+}
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 3; i++) await Promise.resolve();
+}
+
+function jigsaw(layout: { cols: number; count: number }): Solution {
+  return async (root) => {
+    const cards = named(root, "puzzleCardParent");
+    const p0 = cards.children[0];
+    const s0 = jigsawSolved(layout.cols, layout.count, 0);
+    for (let i = 1; i < layout.count; i++) {
+      const s = jigsawSolved(layout.cols, layout.count, i);
+      dragNodeTo(root, cards.children[i], p0.x + s.x - s0.x, p0.y + s.y - s0.y);
+    }
+    advance(1.1);
+    await flush();
+  };
+}
+
+const coloring: Solution = (root) => {
+  dragNodeTo(root, named(root, "board0"), -80, AREA_Y);
+  dragNodeTo(root, named(root, "board1"), 80, AREA_Y);
+};
+
+const clipper: Solution = (root) => {
+  const c = named(root, "clipper");
+  drag(zigzag(root, wp(c), 0, SCRATCH_Y, SCRATCH_W, SCRATCH_H, 40), { steps: 4 });
+};
+
+const finger: Solution = (root) => {
+  const path = zigzag(root, pt(root, -SCRATCH_W / 2, SCRATCH_Y + SCRATCH_H / 2), 0, SCRATCH_Y, SCRATCH_W, SCRATCH_H, 40);
+  drag(path, { steps: 4 });
+};
+
+/** Two swipes: a cross for four quarters, two parallel cuts for three thirds. */
+function split(cuts: [number, number, number, number][]): Solution {
+  return (root) => {
+    for (const [x0, y0, x1, y1] of cuts) drag([pt(root, x0, SPLIT_Y + y0), pt(root, x1, SPLIT_Y + y1)], { steps: 4 });
+    advance(2);
+  };
+}
+
+/** Rubs the car with each tool in turn (the water gun's jet lands 48 right and 80 above the finger). */
+export const carWash: Solution = (root) => {
+  const offsets: [number, number][] = [[-48, -80], [0, -10], [0, -10]];
+  ["waterGun", "towel", "wax"].forEach((name, k) => {
+    const [ox, oy] = offsets[k];
+    drag(zigzag(root, wp(named(root, name)), ox, CAR_Y + oy, CAR_W, CAR_H, 30), { steps: 12 });
+  });
+};
+
+/** A line over the man, wide enough to catch what falls on him. */
+export function shield(x: number, halfWidth = 130): Solution {
+  return (root) => {
+    drag([pt(root, x - halfWidth, MAN_Y + 150), pt(root, x + halfWidth, MAN_Y + 150)], { steps: 10 });
+    advance(3.5);
+  };
+}
+
+export const solutions: Record<number, Solution> = {
+  [-102]: jigsaw(LAYOUT_102),
+  [-60]: jigsaw(LAYOUT_60),
+  [-61]: jigsaw(LAYOUT_61),
+  [-58]: split([[0, 200, 0, -200], [-200, 0, 200, 0]]),
+  [-59]: split([[-50, 200, -50, -200], [50, 200, 50, -200]]),
+  [-20]: coloring,
+  [-42]: coloring,
+  [-43]: coloring,
+  [-51]: coloring,
+  [-21]: clipper,
+  [-24]: clipper,
+  [-4]: finger,
+  [-162]: carWash,
+  [-19]: shield(0),
+  [-53]: shield(120),
+  [-54]: shield(0, 160),
+  [-56]: shield(-100, 150),
+  [-57]: shield(0, 180),
+};
