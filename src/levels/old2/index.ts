@@ -18,3 +18,8 @@ import "./puzzle/torvik_jov_level-53";
 import "./puzzle/torvik_jov_level-54";
 import "./puzzle/torvik_jov_level-56";
 import "./puzzle/torvik_jov_level-57";
+import "./gesture/torvik_jov_level-142";
+import "./gesture/torvik_jov_level-157";
+import "./gesture/torvik_jov_level-168";
+import "./gesture/torvik_jov_level-169";
+import "./gesture/torvik_jov_level-175";

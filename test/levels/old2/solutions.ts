@@ -3,7 +3,7 @@
 
 import { v2, type Node } from "../../../src/engine";
 import { advance } from "../../harness";
-import { drag, type Point } from "../../touch";
+import { drag, tap, touchEnd, touchStart, type Point } from "../../touch";
 import { jigsawSolved } from "../../../src/levels/old2/puzzle/jigsaw-level";
 import { AREA_Y } from "../../../src/levels/old2/puzzle/coloring-level";
 import { SCRATCH_H, SCRATCH_W, SCRATCH_Y } from "../../../src/levels/old2/puzzle/scratch-level";
@@ -18,13 +18,13 @@ import { named } from "../level-helpers";
 export type Solution = (root: Node) => void | Promise<void>;
 
 /** World point of (x, y) in the root's space. */
-export function pt(root: Node, x: number, y: number): Point {
+export function pt(root: Node, x: number, y: number): [number, number] {
   const p = root.convertToWorldSpaceAR(v2(x, y));
   return [p.x, p.y];
 }
 
 /** World point of a node's anchor. */
-export function wp(n: Node): Point {
+export function wp(n: Node): [number, number] {
   const p = n.convertToWorldSpaceAR(v2(0, 0));
   return [p.x, p.y];
 }
@@ -103,7 +103,40 @@ export function shield(x: number, halfWidth = 130): Solution {
   };
 }
 
+/** Taps a node's anchor. */
+export function tapOn(n: Node): void {
+  tap(...wp(n));
+}
+
+const fingerprint: Solution = (root) => {
+  const h = named(root, "handsetNode");
+  dragNodeTo(root, h, 0, h.y, 5);
+  advance(1);
+};
+
+const washFace: Solution = (root) => drag([wp(named(root, "girlNode")), pt(root, 10, -80)], { steps: 4 });
+
+const deleteMan: Solution = (root) => {
+  touchStart(...wp(named(root, "man")));
+  advance(1.1);
+  touchEnd(...wp(named(root, "man")));
+  advance(0.2);
+  tapOn(named(root, "btnDelete"));
+};
+
+const curtain: Solution = (root) => dragNodeTo(root, named(root, "kouzi"), named(root, "rail").x, 280 - 140 - 200, 4);
+
+const safe: Solution = (root) => {
+  for (const s of ["9", "5", "3"]) tapOn(named(named(root, "goodsRootNode"), s));
+  tapOn(named(root, "confirmBtn"));
+};
+
 export const solutions: Record<number, Solution> = {
+  [-142]: fingerprint,
+  [-157]: washFace,
+  [-168]: deleteMan,
+  [-169]: curtain,
+  [-175]: safe,
   [-102]: jigsaw(LAYOUT_102),
   [-60]: jigsaw(LAYOUT_60),
   [-61]: jigsaw(LAYOUT_61),
