@@ -23,3 +23,8 @@ import "./gesture/torvik_jov_level-157";
 import "./gesture/torvik_jov_level-168";
 import "./gesture/torvik_jov_level-169";
 import "./gesture/torvik_jov_level-175";
+import "./lens/torvik_jov_level-37";
+import "./lens/torvik_jov_level-33";
+import "./lens/torvik_jov_level-164";
+import "./lens/torvik_jov_level-166";
+import "./lens/torvik_jov_level-92";

@@ -14,6 +14,12 @@ import { LAYOUT_60 } from "../../../src/levels/old2/puzzle/torvik_jov_level-60";
 import { LAYOUT_61 } from "../../../src/levels/old2/puzzle/torvik_jov_level-61";
 import { MAN_Y } from "../../../src/levels/old2/puzzle/drawline-level";
 import { named } from "../level-helpers";
+import { TURN_LEFT_X, TURN_RIGHT_X } from "../../../src/levels/old2/lens/torvik_jov_level-92";
+import { WOUND } from "../../../src/levels/old2/lens/torvik_jov_level-37";
+import { WEAPON_SEARCHES, type WeaponSearch } from "../../../src/levels/old2/lens/torvik_jov_level-33";
+
+/** Seconds a dropping of the dog takes to reach the toilet. */
+export const FALL_SECONDS = 1.38;
 
 export type Solution = (root: Node) => void | Promise<void>;
 
@@ -131,7 +137,99 @@ const safe: Solution = (root) => {
   tapOn(named(root, "confirmBtn"));
 };
 
+/** Slides the lens so that its centre stands over (x, y) of the play area. */
+export function lensTo(root: Node, x: number, y: number): void {
+  dragNodeTo(root, named(root, "moveNode1"), x, y, 4);
+}
+
+const wound: Solution = (root) => {
+  lensTo(root, WOUND.x, WOUND.y);
+  advance(1);
+};
+
+function weapons(o: WeaponSearch): Solution {
+  return (root) => {
+    for (const w of o.weapons) {
+      lensTo(root, w.x, w.y);
+      advance(0.7);
+    }
+  };
+}
+
+/**
+ * Moves a node dragged at 1.25 times the finger so that it ends at world point `to`; the finger
+ * grips `by` an eighth of the way ahead, so that it is still on the node when it lets go.
+ */
+function dragGained(from: Node, by: Node, to: [number, number]): void {
+  const [x, y] = wp(from);
+  const dx = (to[0] - x) * 0.8;
+  const dy = (to[1] - y) * 0.8;
+  const [bx, by2] = wp(by);
+  drag([[bx + dx / 8, by2 + dy / 8], [bx + dx / 8 + dx, by2 + dy / 8 + dy]], { steps: 4 });
+}
+
+const gifts: Solution = (root) => {
+  const glass = named(root, "glassNode");
+  const start = wp(glass);
+  const lensPicture = (): Node => named(root, "gift2").getChildByName("giftGlass")!;
+  for (let i = 0; i < 3; i++) dragGained(glass, lensPicture(), wp(named(root, "gift" + i)));
+  dragGained(glass, lensPicture(), start);
+  const owner = [2, 0, 1];
+  for (let i = 0; i < 3; i++) {
+    const g = named(root, "gift" + i);
+    dragGained(g, g, wp(named(root, "baby" + owner[i])));
+  }
+};
+
+/** Taps each time the swinging tongue points at an insect in reach. */
+const frog: Solution = (root) => {
+  const tongue = named(root, "shetou");
+  const layer = named(root, "enemyLayer");
+  for (let t = 0; t < 40 * 60 && layer.childrenCount > 0; t++) {
+    const level = root.getComponent("torvik_jov_level-166") as unknown as { isStretch: boolean };
+    if (!level.isStretch) {
+      const [bx, by] = wp(tongue);
+      const aimed = layer.children.some((n) => {
+        const [x, y] = wp(n);
+        const need = (Math.atan2(-(x - bx), y - by) * 180) / Math.PI;
+        return Math.abs(need - tongue.angle) < 2 && Math.hypot(x - bx, y - by) < 500;
+      });
+      if (aimed) tap(...pt(root, 0, -400));
+    }
+    advance(1 / 60);
+  }
+};
+
+/** Where the dog stands `seconds` from now. */
+function dogAhead(x: number, dir: number, seconds: number): number {
+  for (let t = 0; t < seconds; t += 1 / 60) {
+    x += 200 * dir * (1 / 60);
+    if (x >= TURN_RIGHT_X) dir = -1;
+    else if (x <= TURN_LEFT_X) dir = 1;
+  }
+  return x;
+}
+
+/** Drops whenever a dropping let go now would land in the toilet, until five have landed. */
+const dog: Solution = (root) => {
+  const dogNode = named(root, "dogNode");
+  const level = root.getComponent("torvik_jov_level-92") as unknown as { amount: number; moveDir: number };
+  let last = -100;
+  for (let t = 0; t < 60 * 60 && level.amount < 5; t++) {
+    if (Math.abs(dogAhead(dogNode.x, level.moveDir, FALL_SECONDS)) < 20 && t - last > 30) {
+      tapOn(named(root, "touchNode"));
+      last = t;
+    }
+    advance(1 / 60);
+  }
+};
+
 export const solutions: Record<number, Solution> = {
+  [-41]: wound,
+  ...Object.fromEntries(WEAPON_SEARCHES.map((o) => [o.id, weapons(o)])),
+  [-164]: gifts,
+  [-166]: frog,
+  [-92]: dog,
   [-142]: fingerprint,
   [-157]: washFace,
   [-168]: deleteMan,

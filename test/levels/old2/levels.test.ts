@@ -28,9 +28,16 @@ afterEach(() => {
   disposeBooted();
 });
 
-const COMPONENT: Record<number, string> = { [-58]: "torvik_jov_level-15" };
+const COMPONENT: Record<number, string> = {
+  [-58]: "torvik_jov_level-15",
+  [-41]: "torvik_jov_level-37",
+  [-34]: "torvik_jov_level-33",
+  [-49]: "torvik_jov_level-33",
+  [-93]: "torvik_jov_level-33",
+  [-94]: "torvik_jov_level-33",
+};
 
-describe("puzzle-component levels", () => {
+describe("old levels", () => {
   it.each(Object.keys(solutions).map(Number))("level %i is solved by its winning touches, with one success pair", async (id) => {
     const { root } = boot(id, COMPONENT[id]);
     await solutions[id](root);

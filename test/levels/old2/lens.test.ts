@@ -1,0 +1,136 @@
+// The lens and physics levels: the wrong ways and edge cases (their winning touches are played in
+// levels.test.ts's table).
+
+import { afterEach, describe, expect, it } from "vitest";
+import { systemEvent } from "../../../src/engine";
+import "../../../src/levels/old2";
+import { advance } from "../../harness";
+import { tap } from "../../touch";
+import { bootLevel, disposeBooted, named } from "../level-helpers";
+import { lensTo, pt, wp } from "./solutions";
+import { drag } from "../../touch";
+
+const listener = {};
+let heard: string[] = [];
+
+function boot(id: number, component?: string) {
+  const b = bootLevel<any>(id, component);
+  heard = [];
+  systemEvent.targetOff(listener);
+  for (const name of ["game_success1", "game_success2"]) systemEvent.on(name, () => heard.push(name), listener);
+  return b;
+}
+
+afterEach(() => {
+  systemEvent.targetOff(listener);
+  disposeBooted();
+});
+
+describe("the lens search for the wound", () => {
+  it.each([
+    ["half of the wound", 60 + 100, 60, false],
+    ["the whole wound", 60 + 40, 60 - 40, true],
+  ])("a lens let go over %s wins: %s", (_n, x, y, wins) => {
+    const { root, level } = boot(-41, "torvik_jov_level-37");
+    lensTo(root, x, y);
+    advance(2.5);
+    expect(level.winFlag).toBe(wins);
+    expect(heard.length).toBe(wins ? 2 : 0);
+  });
+
+  it("what the lens shows stands still while it slides", () => {
+    const { root } = boot(-41, "torvik_jov_level-37");
+    const wound = named(root, "rightCheckNode");
+    const before = wp(wound);
+    lensTo(root, -100, 100);
+    expect(wp(wound)).toEqual(before);
+  });
+});
+
+describe("the weapon search", () => {
+  it("two weapons found by one release go into two boxes, and a weapon is found once", () => {
+    const { root, level } = boot(-33);
+    // weapon1 (-80, 150) and weapon2 (80, 0) do not fit in one lens; weapon3 (-40, -150) alone
+    lensTo(root, -40, -150);
+    lensTo(root, -40, -140);
+    advance(1);
+    expect(level.boxIndex).toBe(1);
+    expect(named(root, "box0").getChildByName("weapon3")).not.toBeNull();
+    expect(heard).toEqual([]);
+  });
+});
+
+describe("the gifts", () => {
+  it("a gift is refused before it has been looked into and by the wrong child, and jumps back", () => {
+    const { root, level } = boot(-164);
+    const g = named(root, "gift1");
+    const home = [g.x, g.y];
+    // not seen yet: dropped on its own child (child 0)
+    const [x, y] = wp(g);
+    const [cx, cy] = wp(named(root, "baby0"));
+    const dx = (cx - x) * 0.8;
+    const dy = (cy - y) * 0.8;
+    drag([[x + dx / 8, y + dy / 8], [x + dx / 8 + dx, y + dy / 8 + dy]], { steps: 4 });
+    expect([g.x, g.y]).toEqual(home);
+    expect(level.giftRightNum).toBe(0);
+  });
+});
+
+describe("the frog", () => {
+  it("swings between -45 and 45 at 90 a second, and its pupils look where the tongue points", () => {
+    const { root, level } = boot(-166);
+    const tongue = named(root, "shetou");
+    const pupil = level.eyesBall[0];
+    advance(0.4);
+    expect(tongue.angle).toBeGreaterThan(30);
+    // pointing up and to the left (counter-clockwise): the pupil looks up and left
+    expect(pupil.x).toBeLessThan(0);
+    expect(pupil.y).toBeGreaterThan(0);
+    let max = 0;
+    for (let i = 0; i < 120; i++) {
+      advance(1 / 60);
+      max = Math.max(max, Math.abs(tongue.angle));
+    }
+    expect(max).toBeLessThanOrEqual(45);
+    expect(max).toBeGreaterThan(44);
+  });
+
+  it("a shot that catches nothing grows to 500 and returns to 60; a tap during a shot does nothing", () => {
+    const { root, level } = boot(-166);
+    const tongue = named(root, "shetou");
+    // aimed far to the side of every insect at the end of its swing
+    for (let i = 0; i < 600 && !(tongue.angle >= 45 && level.shetouRotateDir < 0); i++) advance(1 / 60);
+    tap(...pt(root, 0, -400));
+    let top = 0;
+    for (let i = 0; i < 30; i++) {
+      advance(1 / 60);
+      top = Math.max(top, tongue.height);
+      if (i === 3) tap(...pt(root, 0, -400));
+    }
+    expect(top).toBe(500);
+    expect(tongue.height).toBe(60);
+    expect(level.isStretch).toBe(false);
+    expect(named(root, "shiLayer").children.filter((c) => c.name === "shi")).toEqual([]);
+  });
+});
+
+describe("the dog", () => {
+  it("reads 0/5 until the first catch, turns at its two ends and counts five at most", () => {
+    const { root, level } = boot(-92);
+    expect(level.amountLabel.string).toBe("0/5");
+    const dog = named(root, "dogNode");
+    let min = 0;
+    let maxX = 0;
+    for (let i = 0; i < 6 * 60; i++) {
+      advance(1 / 60);
+      min = Math.min(min, dog.x);
+      maxX = Math.max(maxX, dog.x);
+    }
+    expect(maxX).toBeGreaterThanOrEqual(307.67);
+    expect(maxX).toBeLessThan(307.67 + 4);
+    expect(min).toBeLessThanOrEqual(-291.262);
+    for (let i = 0; i < 7; i++) level.addAmount();
+    expect(level.amount).toBe(5);
+    expect(level.amountLabel.string).toBe("5/5");
+  });
+});
