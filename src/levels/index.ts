@@ -13,4 +13,6 @@ import "./detective";
 import "./bathhouse";
 import "./newyear";
 import "./werewolf";
+import "./kungfu";
+import "./overseas/Tips13";
 import "./old2";
