@@ -28,3 +28,5 @@ import "./lens/torvik_jov_level-33";
 import "./lens/torvik_jov_level-164";
 import "./lens/torvik_jov_level-166";
 import "./lens/torvik_jov_level-92";
+import "./form/torvik_jov_level13";
+import "./form/torvik_jov_level673";

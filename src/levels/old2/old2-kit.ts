@@ -7,11 +7,11 @@ import { buildMarkImage } from "../common/mark-assets";
 import { LEVEL_PREFAB_PREFIX, areaNode, labelNode, levelClip, levelName, levelRoot, spriteNode } from "../common/prefab-kit";
 import { TouchSound } from "../common/TouchSound";
 
-/** The level root with a background named "bg" and the question line at the top of the play area. */
+/** The level root with a background named "bg" and the question line (none when empty) at the top of the play area. */
 export function oldRoot(id: number, question: string): Node {
   const root = levelRoot(id);
   spriteNode(root, "bg", 750, 1334, { frame: "old_bg", opacity: 255, zIndex: -10 });
-  labelNode(root, "question", question, 34, { y: 330, w: 680, h: 80 });
+  if (question) labelNode(root, "question", question, 34, { y: 330, w: 680, h: 80 });
   return root;
 }
 

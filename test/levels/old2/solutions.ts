@@ -15,6 +15,8 @@ import { LAYOUT_61 } from "../../../src/levels/old2/puzzle/torvik_jov_level-61";
 import { MAN_Y } from "../../../src/levels/old2/puzzle/drawline-level";
 import { named } from "../level-helpers";
 import { TURN_LEFT_X, TURN_RIGHT_X } from "../../../src/levels/old2/lens/torvik_jov_level-92";
+import { CIRCLE } from "../../../src/levels/old2/form/torvik_jov_level13";
+import { CANDIDATES, LENS_ABOVE } from "../../../src/levels/old2/form/torvik_jov_level673";
 import { WOUND } from "../../../src/levels/old2/lens/torvik_jov_level-37";
 import { WEAPON_SEARCHES, type WeaponSearch } from "../../../src/levels/old2/lens/torvik_jov_level-33";
 
@@ -224,7 +226,20 @@ const dog: Solution = (root) => {
   }
 };
 
+const sign: Solution = (root) => {
+  dragNodeTo(root, named(root, "textNode"), CIRCLE.x + 20, CIRCLE.y + 20, 6);
+  advance(0.3);
+};
+
+const magnifier: Solution = (root) => {
+  const handle = named(root, "magnifier");
+  drag([wp(handle), ...CANDIDATES.map((c) => pt(root, c.x, c.y - LENS_ABOVE))], { steps: 5 });
+  tapOn(named(root, "box2"));
+};
+
 export const solutions: Record<number, Solution> = {
+  [13]: sign,
+  [673]: magnifier,
   [-41]: wound,
   ...Object.fromEntries(WEAPON_SEARCHES.map((o) => [o.id, weapons(o)])),
   [-164]: gifts,
