@@ -31,3 +31,4 @@ import "./lens/torvik_jov_level-92";
 import "./form/torvik_jov_level13";
 import "./form/torvik_jov_level673";
 import "./hints";
+import "./lens/torvik_jov_level-91";

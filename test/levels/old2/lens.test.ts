@@ -4,10 +4,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { systemEvent } from "../../../src/engine";
 import "../../../src/levels/old2";
-import { advance } from "../../harness";
+import { advance, game } from "../../harness";
 import { tap } from "../../touch";
 import { bootLevel, disposeBooted, named } from "../level-helpers";
-import { lensTo, pt, wp } from "./solutions";
+import { dragNodeTo, lensTo, pt, wp } from "./solutions";
+import { ROAD_Y } from "../../../src/levels/old2/lens/torvik_jov_level-91";
 import { drag } from "../../touch";
 
 const listener = {};
@@ -132,5 +133,33 @@ describe("the dog", () => {
     for (let i = 0; i < 7; i++) level.addAmount();
     expect(level.amount).toBe(5);
     expect(level.amountLabel.string).toBe("5/5");
+  });
+});
+
+describe("the runner", () => {
+  it("trips over the peel even when a slow frame carries him past it in one step", () => {
+    const { root, level } = boot(-91);
+    dragNodeTo(root, named(root, "banana"), 0, ROAD_Y, 4);
+    advance(0.2);
+    expect(level.gameState).toBe(2);
+    const man = named(root, "lightningManNode");
+    // frames of 0.1 s: 500 units a frame, far more than the peel and the runner are wide
+    for (let i = 0; i < 40 && level.gameState !== 1; i++) game.step(0.1);
+    expect(level.gameState).toBe(1);
+    advance(3);
+    expect(man.active).toBe(false);
+    expect(heard).toEqual(["game_success1", "game_success2"]);
+  });
+
+  it("once a thing lies on the road no other release is taken, and only the peel trips him", () => {
+    const { root, level } = boot(-91);
+    dragNodeTo(root, named(root, "box"), -100, ROAD_Y, 4);
+    advance(0.2);
+    expect(level.gameState).toBe(2);
+    const banana = named(root, "banana");
+    dragNodeTo(root, banana, 100, ROAD_Y, 4);
+    advance(6);
+    expect(level.gameState).toBe(2);
+    expect(heard).toEqual([]);
   });
 });

@@ -17,6 +17,7 @@ import { named } from "../level-helpers";
 import { TURN_LEFT_X, TURN_RIGHT_X } from "../../../src/levels/old2/lens/torvik_jov_level-92";
 import { CIRCLE } from "../../../src/levels/old2/form/torvik_jov_level13";
 import { CANDIDATES, LENS_ABOVE } from "../../../src/levels/old2/form/torvik_jov_level673";
+import { ROAD_Y } from "../../../src/levels/old2/lens/torvik_jov_level-91";
 import { WOUND } from "../../../src/levels/old2/lens/torvik_jov_level-37";
 import { WEAPON_SEARCHES, type WeaponSearch } from "../../../src/levels/old2/lens/torvik_jov_level-33";
 
@@ -237,7 +238,13 @@ const magnifier: Solution = (root) => {
   tapOn(named(root, "box2"));
 };
 
+const runner: Solution = (root) => {
+  dragNodeTo(root, named(root, "banana"), 0, ROAD_Y, 4);
+  advance(4.5);
+};
+
 export const solutions: Record<number, Solution> = {
+  [-91]: runner,
   [13]: sign,
   [673]: magnifier,
   [-41]: wound,
