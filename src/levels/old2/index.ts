@@ -32,3 +32,4 @@ import "./form/torvik_jov_level13";
 import "./form/torvik_jov_level673";
 import "./hints";
 import "./lens/torvik_jov_level-91";
+import "./lens/torvik_jov_level-30";

@@ -9,6 +9,7 @@ import { tap } from "../../touch";
 import { bootLevel, disposeBooted, named } from "../level-helpers";
 import { dragNodeTo, lensTo, pt, wp } from "./solutions";
 import { ROAD_Y } from "../../../src/levels/old2/lens/torvik_jov_level-91";
+import { WINDOWS } from "../../../src/levels/old2/lens/torvik_jov_level-30";
 import { drag } from "../../touch";
 
 const listener = {};
@@ -161,5 +162,21 @@ describe("the runner", () => {
     advance(6);
     expect(level.gameState).toBe(2);
     expect(heard).toEqual([]);
+  });
+});
+
+describe("the windows", () => {
+  it.each([
+    [15, true],
+    [16, false],
+  ])("a window let go %s off its picture on both axes is taken: %s", (off, taken) => {
+    const { root, level } = boot(-30);
+    const w = named(root, "window0");
+    const thing = w.getChildByName("thing")!;
+    const before = wp(thing);
+    dragNodeTo(root, w, WINDOWS[0].thing.x + off, WINDOWS[0].thing.y - off, 3);
+    expect(wp(thing)).toEqual(before);
+    expect(level.stepIndex).toBe(taken ? 1 : 0);
+    expect(named(root, "window1").active).toBe(taken);
   });
 });

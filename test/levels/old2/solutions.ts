@@ -18,6 +18,7 @@ import { TURN_LEFT_X, TURN_RIGHT_X } from "../../../src/levels/old2/lens/torvik_
 import { CIRCLE } from "../../../src/levels/old2/form/torvik_jov_level13";
 import { CANDIDATES, LENS_ABOVE } from "../../../src/levels/old2/form/torvik_jov_level673";
 import { ROAD_Y } from "../../../src/levels/old2/lens/torvik_jov_level-91";
+import { WINDOWS } from "../../../src/levels/old2/lens/torvik_jov_level-30";
 import { WOUND } from "../../../src/levels/old2/lens/torvik_jov_level-37";
 import { WEAPON_SEARCHES, type WeaponSearch } from "../../../src/levels/old2/lens/torvik_jov_level-33";
 
@@ -243,7 +244,12 @@ const runner: Solution = (root) => {
   advance(4.5);
 };
 
+const windows: Solution = (root) => {
+  WINDOWS.forEach((w, k) => dragNodeTo(root, named(root, "window" + k), w.thing.x, w.thing.y, 4));
+};
+
 export const solutions: Record<number, Solution> = {
+  [-30]: windows,
   [-91]: runner,
   [13]: sign,
   [673]: magnifier,
