@@ -33,3 +33,4 @@ import "./form/torvik_jov_level673";
 import "./hints";
 import "./lens/torvik_jov_level-91";
 import "./lens/torvik_jov_level-30";
+import "./gesture/torvik_jov_level-173";

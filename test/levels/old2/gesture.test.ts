@@ -150,3 +150,38 @@ describe("the safe", () => {
     expect(level.currentWrite).toEqual(["9", "5", "3"]);
   });
 });
+
+describe("the tethered piece", () => {
+  it("a tap on the piece restarts the level; the rope follows the piece; the piece stays in its area", () => {
+    const { root } = boot(-173);
+    const restarts: string[] = [];
+    systemEvent.on("game_initLevel", () => restarts.push("init"), listener);
+    const m1 = named(root, "m1");
+    const line = named(root, "line1");
+    drag([wp(m1), pt(root, -100, -100)], { steps: 2 });
+    expect(line.width).toBeCloseTo(Math.hypot(-100 + 300, -100 + 250), 6);
+    expect(line.angle).toBeCloseTo((Math.atan2(150, 200) * 180) / Math.PI, 6);
+    advance(1);
+    expect(restarts).toEqual(["init"]);
+    drag([wp(m1), pt(root, -900, 0)], { steps: 2 });
+    expect(m1.x).toBe(-(700 / 2 - 70 / 2));
+  });
+
+  it("a decoy goes home with the wrong mark; a second one during that mark replays only the sound", () => {
+    const { root, level, h } = boot(-173);
+    const m4 = named(root, "m4");
+    const home = [m4.x, m4.y];
+    drag([wp(m4), pt(root, 0, 0)], { steps: 2 });
+    advance(0.15);
+    expect([m4.x, m4.y]).toEqual(home);
+    expect(level.isTip).toBe(true);
+    const m5 = named(root, "m5");
+    drag([wp(m5), pt(root, 0, 0)], { steps: 2 });
+    advance(0.15);
+    expect(h.audio.plays("old-173_error")).toHaveLength(2);
+    advance(1);
+    expect(level.isTip).toBe(false);
+    expect(named(root, "errorNode").active).toBe(false);
+    expect(heard).toEqual([]);
+  });
+});

@@ -248,7 +248,14 @@ const windows: Solution = (root) => {
   WINDOWS.forEach((w, k) => dragNodeTo(root, named(root, "window" + k), w.thing.x, w.thing.y, 4));
 };
 
+const tether: Solution = (root) => {
+  const m1 = named(root, "m1");
+  drag([wp(m1), wp(named(root, "m2"))], { steps: 5 });
+  advance(1);
+};
+
 export const solutions: Record<number, Solution> = {
+  [-173]: tether,
   [-30]: windows,
   [-91]: runner,
   [13]: sign,

@@ -60,7 +60,7 @@ export class torvik_jov_level_168 extends torvik_jov_level_base {
     if (this.isAnim) return;
     this.showDelete(true);
     this.isAnim = true;
-    this.man?.runAction(repeatForever(sequence(rotateTo(0.03, 1.5), rotateTo(0.03, 0), rotateTo(0.03, -1.5), rotateTo(0.03, 0))));
+    this.man?.runAction(repeatForever(sequence(rotateTo(0.03, -1.5), rotateTo(0.03, 0), rotateTo(0.03, 1.5), rotateTo(0.03, 0))));
   }
 
   private showDelete(show: boolean): void {
