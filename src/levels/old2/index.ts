@@ -34,3 +34,4 @@ import "./hints";
 import "./lens/torvik_jov_level-91";
 import "./lens/torvik_jov_level-30";
 import "./gesture/torvik_jov_level-173";
+import "./form/torvik_jov_level747";

@@ -6,7 +6,7 @@ import { systemEvent } from "../../../src/engine";
 import { torvik_jov_Common } from "../../../src/game/torvik_jov_Common";
 import "../../../src/levels/old2";
 import { advance } from "../../harness";
-import { touchEnd, touchMove, touchStart } from "../../touch";
+import { drag, touchEnd, touchMove, touchStart } from "../../touch";
 import { allMarks, bootLevel, disposeBooted, named } from "../level-helpers";
 import { pt, tapOn, wp } from "./solutions";
 import { CIRCLE, TAKE_RANGE } from "../../../src/levels/old2/form/torvik_jov_level13";
@@ -15,7 +15,7 @@ const listener = {};
 let heard: string[] = [];
 
 function boot(id: number) {
-  const b = bootLevel<any>(id);
+  const b = bootLevel<any>(id, id === 891 ? "torvik_jov_level747" : undefined);
   heard = [];
   systemEvent.targetOff(listener);
   for (const name of ["game_success1", "game_success2", "game_quake", "game_tip3"]) systemEvent.on(name, () => heard.push(name), listener);
@@ -72,5 +72,33 @@ describe("the magnifier", () => {
     touchMove(...pt(root, 60, -500));
     expect([handle.x, handle.y]).toEqual([30, -250]);
     touchEnd(...pt(root, 60, -500));
+  });
+});
+
+describe("the rescue", () => {
+  it("the catapult on the pad throws the man and fails; the scene is put back; buttons wait meanwhile", () => {
+    const { root, level } = boot(891);
+    const catapult = named(root, "catapult");
+    const home = [catapult.x, catapult.y];
+    const man = named(root, "man");
+    const manHome = [man.x, man.y];
+    drag([wp(catapult), wp(named(root, "pad"))], { steps: 4 });
+    expect(level.isRuning).toBe(true);
+    tapOn(named(root, "princessBtn1"));
+    advance(3);
+    expect(heard).toContain("game_quake");
+    expect([catapult.x, catapult.y]).toEqual(home);
+    expect([man.x, man.y]).toEqual(manHome);
+    expect(level.isRuning).toBe(false);
+    expect(named(root, "princess2").active).toBe(false);
+    expect(heard.filter((e) => e.startsWith("game_success"))).toEqual([]);
+  });
+
+  it("a tool dropped elsewhere stays where it lies", () => {
+    const { root } = boot(891);
+    const t = named(root, "trampoline");
+    drag([wp(t), pt(root, -100, 0)], { steps: 3 });
+    advance(1);
+    expect([t.x, t.y]).toEqual([-100, 0]);
   });
 });

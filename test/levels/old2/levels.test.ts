@@ -30,6 +30,7 @@ afterEach(() => {
 
 const COMPONENT: Record<number, string> = {
   [-58]: "torvik_jov_level-15",
+  [891]: "torvik_jov_level747",
   [-41]: "torvik_jov_level-37",
   [-34]: "torvik_jov_level-33",
   [-49]: "torvik_jov_level-33",

@@ -254,7 +254,13 @@ const tether: Solution = (root) => {
   advance(1);
 };
 
+const rescue: Solution = (root) => {
+  tapOn(named(root, "princessBtn1"));
+  advance(1.6);
+};
+
 export const solutions: Record<number, Solution> = {
+  [891]: rescue,
   [-173]: tether,
   [-30]: windows,
   [-91]: runner,
