@@ -35,3 +35,4 @@ import "./lens/torvik_jov_level-91";
 import "./lens/torvik_jov_level-30";
 import "./gesture/torvik_jov_level-173";
 import "./form/torvik_jov_level747";
+import "./lens/torvik_jov_level-32";

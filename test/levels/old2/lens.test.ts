@@ -2,7 +2,7 @@
 // levels.test.ts's table).
 
 import { afterEach, describe, expect, it } from "vitest";
-import { systemEvent } from "../../../src/engine";
+import { collisionManager, systemEvent } from "../../../src/engine";
 import "../../../src/levels/old2";
 import { advance, game } from "../../harness";
 import { tap } from "../../touch";
@@ -178,5 +178,25 @@ describe("the windows", () => {
     expect(wp(thing)).toEqual(before);
     expect(level.stepIndex).toBe(taken ? 1 : 0);
     expect(named(root, "window1").active).toBe(taken);
+  });
+});
+
+describe("the two-lens weapon search", () => {
+  it("the long weapon is found only with both lenses over it, and the collision switch is put back", () => {
+    const was = collisionManager.enabled;
+    collisionManager.enabled = false;
+    const { root, level } = boot(-32);
+    expect(collisionManager.enabled).toBe(true);
+    dragNodeTo(root, named(root, "lens1"), -80, -130);
+    advance(0.7);
+    expect(level.getWeaponFlagInfo["2"]).toBeUndefined();
+    dragNodeTo(root, named(root, "lens2"), 80, -130);
+    advance(0.7);
+    expect(level.getWeaponFlagInfo["2"]).toBe(true);
+    expect(named(root, "box0").getChildByName("weapon3")).not.toBeNull();
+    root.destroy();
+    advance(0.1);
+    expect(collisionManager.enabled).toBe(false);
+    collisionManager.enabled = was;
   });
 });

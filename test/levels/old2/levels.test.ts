@@ -31,6 +31,10 @@ afterEach(() => {
 const COMPONENT: Record<number, string> = {
   [-58]: "torvik_jov_level-15",
   [891]: "torvik_jov_level747",
+  [-36]: "torvik_jov_level-32",
+  [-48]: "torvik_jov_level-32",
+  [-82]: "torvik_jov_level-32",
+  [-83]: "torvik_jov_level-32",
   [-41]: "torvik_jov_level-37",
   [-34]: "torvik_jov_level-33",
   [-49]: "torvik_jov_level-33",

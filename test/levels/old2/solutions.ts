@@ -19,6 +19,7 @@ import { CIRCLE } from "../../../src/levels/old2/form/torvik_jov_level13";
 import { CANDIDATES, LENS_ABOVE } from "../../../src/levels/old2/form/torvik_jov_level673";
 import { ROAD_Y } from "../../../src/levels/old2/lens/torvik_jov_level-91";
 import { WINDOWS } from "../../../src/levels/old2/lens/torvik_jov_level-30";
+import { TWO_LENS_SEARCHES, type TwoLensSearch } from "../../../src/levels/old2/lens/torvik_jov_level-32";
 import { WOUND } from "../../../src/levels/old2/lens/torvik_jov_level-37";
 import { WEAPON_SEARCHES, type WeaponSearch } from "../../../src/levels/old2/lens/torvik_jov_level-33";
 
@@ -259,7 +260,22 @@ const rescue: Solution = (root) => {
   advance(1.6);
 };
 
+function twoLenses(o: TwoLensSearch): Solution {
+  return (root) => {
+    const [a, b, spear] = o.weapons;
+    const lens1 = named(root, "lens1");
+    for (const w of [a, b]) {
+      dragNodeTo(root, lens1, w.x, w.y);
+      advance(0.7);
+    }
+    dragNodeTo(root, lens1, spear.x - 80, spear.y);
+    dragNodeTo(root, named(root, "lens2"), spear.x + 80, spear.y);
+    advance(0.7);
+  };
+}
+
 export const solutions: Record<number, Solution> = {
+  ...Object.fromEntries(TWO_LENS_SEARCHES.map((o) => [o.id, twoLenses(o)])),
   [891]: rescue,
   [-173]: tether,
   [-30]: windows,
