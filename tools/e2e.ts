@@ -47,7 +47,9 @@ import { checkReleaseBundle } from "./e2e-release";
 import { playBathHouseSeries } from "./e2e-bathhouse";
 import { playNewYearFirstLevel } from "./e2e-newyear";
 import { playWerewolfSeries } from "./e2e-werewolf";
+import { playCourageSeries } from "./e2e-bag";
 import { playMatchingFirstLevel } from "./e2e-matching";
+import { playOldFirstLevel } from "./e2e-old";
 
 /** The first series and its first level. */
 const SERIES = "BasisCheckpoint";
@@ -287,7 +289,9 @@ async function run(session: Session): Promise<void> {
   await playBathHouseSeries(page, (name) => screenshot(page, name));
   await playNewYearFirstLevel(page, (name) => screenshot(page, name));
   await playWerewolfSeries(page, (name) => screenshot(page, name));
+  await playCourageSeries(page, (name) => screenshot(page, name));
   await playMatchingFirstLevel(page, (name) => screenshot(page, name));
+  await playOldFirstLevel(page, (name) => screenshot(page, name));
 }
 
 async function main(): Promise<number> {

@@ -1,7 +1,7 @@
-// The eyesight, overseas and school (Toutiao) series through the play scene, over every row whose
-// level this build has: each run of such rows is walked in the table's order, a few rows first
-// played a wrong way. The overseas and school walks end at their series' end rule; the eyesight
-// series' end lies in its matching rows, which have their own walk.
+// The eyesight, overseas and school (Toutiao) series through the play scene, row by row in the
+// table's order, each solved by scripted touches (these levels' own, and those of the old, bag and
+// matching levels the tables also list), a few rows first played a wrong way; each walk ends at its
+// series' end rule.
 
 import { afterEach, expect, it } from "vitest";
 import { director, resources, type Node } from "../../../src/engine";
@@ -14,19 +14,31 @@ import { advance } from "../../harness";
 import { drag } from "../../touch";
 import { named } from "../level-helpers";
 import { nextSeriesPlaced, placedLevel, waitFor, walkSeries } from "../walk-kit";
-import { pt, solutions, tapOn, wp, zigzag } from "./solutions";
+import { pt, solutions as ours, tapOn, wp, zigzag } from "./solutions";
+import { solutions as oldLevels } from "../old/solutions";
+import { solutions as bagLevels } from "../bag/solutions";
+import { solutions as matching } from "../matching/solutions";
+import "../../../src/game/matching";
 import { CAR_H, CAR_W, CAR_Y } from "../../../src/levels/old2/puzzle/torvik_jov_level-162";
 
 afterEach(restoreStubs);
 
-type Row = { DevelopmentID: number };
+type Row = { DevelopmentID: number; projectType?: number };
+
+const solutions: Record<number, (root: Node) => void | Promise<void>> = {
+  ...oldLevels,
+  [1059]: bagLevels[1059],
+  [1060]: bagLevels[1060],
+  ...matching,
+  ...ours,
+};
 
 /** Runs of consecutive rows (1-based, inclusive) whose levels this build has and this folder solves. */
 function runs(rows: Row[]): [number, number][] {
   const out: [number, number][] = [];
   rows.forEach((r, i) => {
-    const ours = !!solutions[r.DevelopmentID] && resources.has(LEVEL_PREFAB_PREFIX + r.DevelopmentID);
-    if (!ours) return;
+    const built = r.projectType === 3 || resources.has(LEVEL_PREFAB_PREFIX + r.DevelopmentID);
+    if (!solutions[r.DevelopmentID] || !built) return;
     const last = out[out.length - 1];
     if (last && last[1] === i) last[1] = i + 1;
     else out.push([i + 1, i + 1]);
@@ -68,17 +80,20 @@ it.each([
   ["the overseas series", "QV3Checkpoint", "QV3Checkpoint"],
   ["the overseas series (Toutiao)", "QV3Checkpoint", "QV3Checkpoint_TT"],
   ["the school series (Toutiao)", "BasisCheckpoint", "BasisCheckpoint_TT"],
-])("walks %s over the rows this build has", async (_n, series, file) => {
+])("walks %s through every row to its end", async (_n, series, file) => {
   const rows = cfgFiles[file] as Row[];
   const segments = runs(rows);
-  expect(segments.length).toBeGreaterThan(0);
+  // every row of the table is in this build
+  expect(segments).toEqual([[1, rows.length]]);
   for (const [first, last] of segments) {
     const loading: string[] = [];
     // the overseas series is the last of the series table: its last popup leads home
     const lastLabel = series === "QV3Checkpoint" ? "返回" : undefined;
-    const tables = { PaintCheckpoint: cfgFiles.PaintCheckpoint };
-    const p = await walkSeries({ series, rows, solutions, first, last, before: wrongWays, loading, tables, lastLabel });
+    const tables = { PaintCheckpoint: cfgFiles.PaintCheckpoint, QV3Checkpoint: cfgFiles.QV3Checkpoint };
+    const rootName = (id: number): string => (rows.find((r) => r.DevelopmentID === id)?.projectType === 3 ? "matching" : "torvik_jov_level") + id;
+    const p = await walkSeries({ series, rows, solutions, first, last, before: wrongWays, loading, tables, lastLabel, rootName });
     if (last === rows.length && series === "BasisCheckpoint") nextSeriesPlaced(p, "PaintCheckpoint", loading);
+    if (last === rows.length && series === "EyesCheckpoint") nextSeriesPlaced(p, "QV3Checkpoint", loading);
     if (last === rows.length && series === "QV3Checkpoint") {
       tapNode(successButton("nextBtn"));
       expect(waitFor(() => director.getScene()!.name === HUB_SCENE, 2)).toBe(true);
@@ -90,7 +105,7 @@ it.each([
 it("every picture-hint row of these levels has its picture hint, and every text row its own texts", () => {
   for (const file of ["EyesCheckpoint", "QV3Checkpoint", "BasisCheckpoint_TT"]) {
     const rows = cfgFiles[file] as (Row & { TipsType: number; TipsOne: unknown })[];
-    for (const r of rows.filter((r) => solutions[r.DevelopmentID])) {
+    for (const r of rows.filter((r) => ours[r.DevelopmentID])) {
       if (r.TipsType === 2) expect(resources.has(OLD_HINT_DIR + r.DevelopmentID), `${file} ${r.DevelopmentID}`).toBe(true);
       else expect(r.TipsOne, `${file} ${r.DevelopmentID}`).not.toBe("仔细观察画面，答案就藏在细节里。");
     }
