@@ -6,7 +6,7 @@ import { BaseSDK, Platform, PlatformConfig, type Tessel } from "../../src/framew
 import { GameData, game_start1, uiManager } from "../../src/framework/game";
 import { LAUNCH_SCENE } from "../../src/framework/game/launch";
 import { settings } from "../../src/settings";
-import { advance, bootHeadless } from "../harness";
+import { advance, advanceFrames, bootHeadless } from "../harness";
 import { tap } from "../touch";
 
 export class FakeSDK extends BaseSDK {
@@ -53,11 +53,8 @@ export interface FwOptions {
   startDate?: number;
 }
 
-/** Boots the launcher, which builds the services and opens the start scene. */
-export function startFwGame(o: FwOptions = {}): FwGame {
-  const { storage } = bootHeadless({ storage: o.storage, startDate: o.startDate });
-  if (o.record) storage.setItem("hesk3", JSON.stringify(o.record));
-  game_start1.firstDone = false;
+/** A fresh platform facade over a fake SDK; no back-end is asked, the switches are set here. */
+export function setUpPlatform(o: Pick<FwOptions, "byteDance" | "switches"> = {}): FakeSDK {
   settings.frameworkBackendUrl = "http://127.0.0.1:9";
   Platform._instance = null;
   PlatformConfig.platformId = PlatformId.ANDROID;
@@ -66,6 +63,15 @@ export function startFwGame(o: FwOptions = {}): FwGame {
   const p = Platform.instance;
   if (o.byteDance) p.platformId = "tt";
   Object.assign((p.server as Tessel).switchTable, { isAuditing: 0 }, o.switches ?? {});
+  return sdk;
+}
+
+/** Boots the launcher, which builds the services and opens the start scene. */
+export function startFwGame(o: FwOptions = {}): FwGame {
+  const { storage } = bootHeadless({ storage: o.storage, startDate: o.startDate });
+  if (o.record) storage.setItem("hesk3", JSON.stringify(o.record));
+  game_start1.firstDone = false;
+  const sdk = setUpPlatform(o);
   director.loadScene(LAUNCH_SCENE);
   advance(0.2);
   return { storage, sdk, data: GameData.instance };
@@ -105,10 +111,20 @@ export function tapAt(node: Node | null | undefined): void {
   tap(p.x, p.y);
 }
 
-/** Lets promise callbacks run, then a few frames. */
+/** Lets pending promise callbacks run, as a browser does between frames. */
+export async function drain(): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    for (let k = 0; k < 5; k++) await Promise.resolve();
+    await new Promise((r) => setImmediate(r));
+  }
+}
+
+/** Runs `seconds` of frames, draining promise callbacks after each frame. */
 export async function flush(seconds = 0.1): Promise<void> {
-  for (let i = 0; i < 3; i++) await Promise.resolve();
-  await new Promise((r) => setImmediate(r));
-  advance(seconds);
-  for (let i = 0; i < 3; i++) await Promise.resolve();
+  await drain();
+  const frames = Math.max(0, Math.round(seconds * 60));
+  for (let i = 0; i < frames; i++) {
+    advanceFrames(1);
+    await drain();
+  }
 }

@@ -205,8 +205,9 @@ export class UIManager extends BaseManager {
         this._isLoad.delete(path);
         const q = this._viewQueue.get(path) ?? [];
         this._viewQueue.delete(path);
-        for (const w of q) w.reject(e);
-        return Promise.reject(e ?? new Error("view load failed: " + path));
+        const err = e instanceof Error ? e : new Error("view load failed: " + path);
+        for (const w of q) w.reject(err);
+        return Promise.reject(err);
       },
     );
   }

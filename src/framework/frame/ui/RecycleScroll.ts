@@ -38,6 +38,18 @@ export class RecycleScroll extends Component {
   onLoad(): void {
     const sv = this.scroll;
     this._content = sv?.content ?? null;
+    const c = this._content;
+    if (c) {
+      // the content grows from the view's top (or left) edge
+      const v = this.node;
+      if (sv && sv.horizontal && !sv.vertical) {
+        c.setAnchorPoint(0, 0.5);
+        c.setPosition(-v.width * v.anchorX, 0);
+      } else {
+        c.setAnchorPoint(0.5, 1);
+        c.setPosition(0, v.height * (1 - v.anchorY));
+      }
+    }
     if (sv) {
       this._isHorizon = sv.horizontal && !sv.vertical;
       if (!this.canScroll) sv.enabled = false;
