@@ -9,4 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_BACKEND_URL?: string;
   readonly VITE_CHANNEL?: string;
   readonly VITE_FRAMEWORK_BACKEND_URL?: string;
+  readonly VITE_STATISTICS_URL?: string;
+  readonly VITE_STATISTICS_TEST_URL?: string;
+  readonly VITE_QTT_COIN_ORDER_URL?: string;
+  readonly VITE_QTT_OPEN_URL?: string;
 }

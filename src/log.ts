@@ -19,17 +19,43 @@ export function logLevel(): LogLevel {
   return (Object.keys(RANK) as LogLevel[]).find((k) => RANK[k] === rank) ?? "warn";
 }
 
+/** Receivers of every line, whatever the level (the debug builds' log view); none in a release. */
+const sinks: ((level: LogLevel, args: readonly unknown[]) => void)[] = [];
+
+/** Hands every later log line to `sink`; gives back the function that ends it. */
+export function addLogSink(sink: (level: LogLevel, args: readonly unknown[]) => void): () => void {
+  sinks.push(sink);
+  return () => {
+    const i = sinks.indexOf(sink);
+    if (i >= 0) sinks.splice(i, 1);
+  };
+}
+
+function toSinks(level: LogLevel, args: unknown[]): void {
+  for (const sink of sinks) {
+    try {
+      sink(level, args);
+    } catch {
+      // a broken receiver never stops the game's logging
+    }
+  }
+}
+
 export const log = {
   debug(...args: unknown[]): void {
+    if (sinks.length) toSinks("debug", args);
     if (rank <= RANK.debug) console.log(...args);
   },
   info(...args: unknown[]): void {
+    if (sinks.length) toSinks("info", args);
     if (rank <= RANK.info) console.log(...args);
   },
   warn(...args: unknown[]): void {
+    if (sinks.length) toSinks("warn", args);
     if (rank <= RANK.warn) console.warn(...args);
   },
   error(...args: unknown[]): void {
+    if (sinks.length) toSinks("error", args);
     if (rank <= RANK.error) console.error(...args);
   },
 };

@@ -65,6 +65,15 @@ function fromFile<K extends string>(table: Record<K, unknown>, overrides: Record
 const backendVar = import.meta.env.VITE_BACKEND_URL;
 const channelVar = import.meta.env.VITE_CHANNEL;
 const frameworkVar = import.meta.env.VITE_FRAMEWORK_BACKEND_URL;
+const statisticsVar = import.meta.env.VITE_STATISTICS_URL;
+const statisticsTestVar = import.meta.env.VITE_STATISTICS_TEST_URL;
+const qttOrderVar = import.meta.env.VITE_QTT_COIN_ORDER_URL;
+const qttOpenVar = import.meta.env.VITE_QTT_OPEN_URL;
+
+/** A named address, or the local back-end under `npm start`, or none in a release. */
+function address(v: string | undefined): string {
+  return given(v) ? v : import.meta.env.DEV ? LOCAL_BACKEND_URL : "";
+}
 
 const base = {
   /** Debug tools, the global jump entry, debug pass buttons, cheat panels: a build-time constant, off in a release build. */
@@ -78,6 +87,12 @@ const base = {
   backendUrl: given(backendVar) ? backendVar : import.meta.env.DEV ? LOCAL_BACKEND_URL : "",
   /** Base address of the in-house framework's back-end client; the game's back-end by default. */
   frameworkBackendUrl: given(frameworkVar) ? frameworkVar : given(backendVar) ? backendVar : import.meta.env.DEV ? LOCAL_BACKEND_URL : "",
+  /** The maker's statistics back-end (production, and test for clients built with the debug flag). */
+  statisticsUrl: address(statisticsVar),
+  statisticsTestUrl: address(given(statisticsTestVar) ? statisticsTestVar : statisticsVar),
+  /** The QTT coin-order service and the QTT open platform. */
+  qttCoinOrderUrl: address(qttOrderVar),
+  qttOpenUrl: address(qttOpenVar),
   /** Host app ids and advert ids of the product (configuration, not secret). */
   ids: fromFile(fileSettings.ids, idOverrides) as ProductIds,
 };

@@ -408,8 +408,35 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     return { key: `${app}/${uuid}` };
   };
 
+  // QTT coins: the coin-order service and the open platform's credit and balance.
+  let coinOrders = 0;
+  const coinBalances: Record<string, number> = Object.create(null);
+  const qtt = (path: string, f: Record<string, string>): { status: number; body: Json } | null => {
+    const player = key(f.open_id) ?? "";
+    switch (path) {
+      case "/qtt/coin_order": {
+        const coins = Number(f.coin_num);
+        if (!player || !(coins > 0)) return { status: 200, body: { c: 1, m: "open_id and coin_num are required" } };
+        return { status: 200, body: { c: 0, d: { order_no: "QO" + ++coinOrders } } };
+      }
+      case "/x/open/coin/add": {
+        const coins = Number(f.coin_num);
+        if (!player || !(coins > 0) || !f.trade_no || !f.sign) return { status: 200, body: fail(400, "open_id, coin_num, trade_no and sign are required") };
+        coinBalances[player] = (coinBalances[player] ?? 0) + coins;
+        return { status: 200, body: { code: 0, data: { coin_balance: coinBalances[player] } } };
+      }
+      case "/x/open/coin/balance":
+        if (!player || !f.sign) return { status: 200, body: fail(400, "open_id and sign are required") };
+        return { status: 200, body: { code: 0, data: { coin_balance: coinBalances[player] ?? 0 } } };
+      default:
+        return null;
+    }
+  };
+
   const route = (path: string, f: Record<string, string>): { status: number; body: ReturnType<typeof ok> } => {
     if (SIGN_IN_PATHS.has(path)) return { status: 200, body: ok(signIn(f)) };
+    const coin = qtt(path, f);
+    if (coin) return coin as { status: number; body: ReturnType<typeof ok> };
     if (path.startsWith("/statistics/")) return { status: 200, body: ok({}) };
     switch (path) {
       case "/common/config/info":

@@ -542,6 +542,32 @@ export async function scrollIntoView(page: Page, test: NodeTest, what: string, l
 }
 
 /**
+ * A series card's start: its lock mask (then the development channel's video dialog, "看完") when
+ * it is locked, else its start button. Ends when the play scene runs.
+ */
+async function startCard(page: Page, onCard: (part: string) => NodeTest, title: string): Promise<void> {
+  const mask = (await nodes(page)).find(onCard("mask"));
+  if (mask) {
+    await tapNode(page, mask);
+    await tapNode(page, await waitForNode(page, (n) => shown(`${CHOOSE}/content/yesBtn`)(n) && n.opacity >= 255, "video dialog"));
+  } else {
+    await tapNode(page, await waitForNode(page, onCard("startBtn"), `start of "${title}"`));
+  }
+  await waitForScene(page, PLAY);
+}
+
+/**
+ * From home, the series card titled `title` (such as "洗浴篇") starts its series; a locked card is
+ * unlocked first by the development channel's video dialog. Ends when the play scene runs.
+ */
+export async function openHomeSeries(page: Page, title: string): Promise<void> {
+  await settleHome(page);
+  const name = await scrollIntoView(page, (n) => shown("title")(n) && n.text === title && n.path.includes("modeScrollView"), `card "${title}"`);
+  const onCard = (part: string): NodeTest => (n) => shown(part)(n) && boxHolds(n.box, name.anchor);
+  await startCard(page, onCard, title);
+}
+
+/**
  * From home, as a player opens a past series: the past-series entry card, then the series' card in
  * the past-series popup (`title` is its name, such as "公主篇"); a locked card is unlocked by the
  * development channel's video dialog ("看完"). Ends when the play scene runs.
@@ -558,14 +584,7 @@ export async function openPastSeries(page: Page, title: string): Promise<void> {
   // Cards share their paths: a card's own buttons are the ones under its title.
   const card = name.path.slice(0, name.path.lastIndexOf("/"));
   const onCard = (part: string): NodeTest => (n) => n.path === `${card}/${part}` && shown(part)(n) && boxHolds(n.box, name.anchor);
-  const mask = (await nodes(page)).find(onCard("mask"));
-  if (mask) {
-    await tapNode(page, mask);
-    await tapNode(page, await waitForNode(page, (n) => shown(`${CHOOSE}/content/yesBtn`)(n) && n.opacity >= 255, "video dialog"));
-  } else {
-    await tapNode(page, await waitForNode(page, onCard("startBtn"), `start of "${title}"`));
-  }
-  await waitForScene(page, PLAY);
+  await startCard(page, onCard, title);
 }
 
 /** The play scene shows the level whose component is torvik_jov_level<id>. */

@@ -3,46 +3,15 @@
 // the lens onto the hidden dirt, the towel rubbed to and fro over it, a swipe to the left.
 
 import type { Page } from "playwright-core";
-import {
-  CHOOSE,
-  PLAY,
-  type PageNode,
-  nodes,
-  pageScale,
-  scrollIntoView,
-  settleHome,
-  shown,
-  tapNode,
-  waitForLevel,
-  waitForNode,
-  waitForScene,
-} from "./browser-kit";
+import { openHomeSeries, pageScale, shown, tapNode, waitForLevel, waitForNode } from "./browser-kit";
 
 const TITLE = "洗浴篇";
 const LEVEL = "torvik_jov_level1179";
 
-const inside = (b: PageNode["box"], p: { x: number; y: number }): boolean =>
-  p.x >= b.left && p.x <= b.left + b.width && p.y >= b.top && p.y <= b.top + b.height;
-
-/** From home, the series card titled `TITLE` starts the series (unlocking it first when it is locked). */
-async function openBathHouse(page: Page): Promise<void> {
-  await settleHome(page);
-  const title = await scrollIntoView(page, (n) => shown("title")(n) && n.text === TITLE && n.path.includes("modeScrollView"), `card "${TITLE}"`);
-  const onCard = (name: string) => (n: PageNode) => shown(name)(n) && inside(n.box, title.anchor);
-  const mask = (await nodes(page)).find(onCard("mask"));
-  if (mask) {
-    await tapNode(page, mask);
-    await tapNode(page, await waitForNode(page, (n) => shown(`${CHOOSE}/content/yesBtn`)(n) && n.opacity >= 255, "video dialog"));
-  } else {
-    await tapNode(page, await waitForNode(page, onCard("startBtn"), `start of "${TITLE}"`));
-  }
-  await waitForScene(page, PLAY);
-}
-
 export async function playBathHouseSeries(page: Page, screenshot: (name: string) => Promise<void>): Promise<void> {
   console.log("  · the bath-house series: open it from its card on home");
   await page.reload();
-  await openBathHouse(page);
+  await openHomeSeries(page, TITLE);
   await waitForLevel(page, 1179);
   const lens = await waitForNode(page, shown(`${LEVEL}/magnifyingGlass`), "level 1179's lens");
   const soil = await waitForNode(page, shown(`${LEVEL}/soil`), "level 1179's dirt spot");

@@ -47,6 +47,7 @@ import { checkReleaseBundle } from "./e2e-release";
 import { playBathHouseSeries } from "./e2e-bathhouse";
 import { playNewYearFirstLevel } from "./e2e-newyear";
 import { playWerewolfSeries } from "./e2e-werewolf";
+import { playMatchingFirstLevel } from "./e2e-matching";
 
 /** The first series and its first level. */
 const SERIES = "BasisCheckpoint";
@@ -286,6 +287,7 @@ async function run(session: Session): Promise<void> {
   await playBathHouseSeries(page, (name) => screenshot(page, name));
   await playNewYearFirstLevel(page, (name) => screenshot(page, name));
   await playWerewolfSeries(page, (name) => screenshot(page, name));
+  await playMatchingFirstLevel(page, (name) => screenshot(page, name));
 }
 
 async function main(): Promise<number> {

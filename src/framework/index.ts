@@ -80,3 +80,42 @@ export * from "./log/game_log";
 export * from "./utils/game_time";
 export * from "./actor/ActorSkeleton";
 export type * from "./actor/IConfig";
+
+// puzzle components: jigsaw, colouring, scratch-off, split picture, drawn lines, text
+export * from "./component/FloatEffect";
+export * from "./component/puzzle/PicturePuzzleItem";
+export * from "./component/puzzle/PicturePuzzle";
+export * from "./component/coloring/PolygonMask";
+export * from "./component/coloring/ColoringBase";
+export * from "./component/coloring/Coloring";
+export * from "./component/coloring/ColoringSquare";
+export * from "./component/coloring/ColoringFollowItem";
+export * from "./component/coloring/Adsorbent";
+export * from "./component/Daub";
+export * from "./component/verdict-marks";
+export * from "./component/PhysicsOpenComponent";
+export * from "./utils/SplitTexture";
+export * from "./component/split_picture/polygon-cut";
+export * from "./component/split_picture/SplitPicture";
+export * from "./component/split_picture/SplitGame";
+export * from "./component/split_picture/SplitPictureItem";
+export * from "./component/PhysicsCollider";
+export * from "./component/DrawLineBody";
+export * from "./game/PhysicsDrawGame";
+export * from "./component/wenzi/Wenzi";
+export * from "./component/typewriterDialogue";
+export * from "./utils/ExSprite";
+export * from "./utils/waterSprite";
+
+// props
+export * from "./game/element/Pizza";
+export * from "./game/element/Man";
+export * from "./game/element/Cockroach2";
+export * from "./game/element/CockroachItem";
+export * from "./game/element/Shit";
+export * from "./game/element/Ball";
+export * from "./game/element/Bed";
+export * from "./game/element/BedComponent";
+export * from "./game/element/EYu";
+export * from "./game/element/Hanb";
+export * from "./game/element/LoveBall";

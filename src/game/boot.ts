@@ -15,6 +15,7 @@ import "../frame/startup/zul_yop_StartUp";
 import "../channels/ios-globals";
 
 // The game scenes and their shared services.
+import "./Language";
 import "./torvik_jov_Common";
 import "./rulka_kux_gameModeData";
 import "./torvik_jov_SceneManager";
@@ -33,8 +34,10 @@ import "./scenes/quorran_splash";
 import "./scenes/quorran_start";
 import "./scenes/quorran_level";
 import "./scenes/quorran_game";
+import "./matching";
 
 import { LOADING_SCENE } from "./scenes/quorran_loading";
+import { settings } from "../settings";
 
 /** Resource paths that only the "level" sub-package provides. */
 export const LEVEL_SUBPACKAGE_PATHS: readonly string[] = [
@@ -50,8 +53,18 @@ export function installMainPackage(): void {
   registerSubpackage("level", () => import("../levels/index"), LEVEL_SUBPACKAGE_PATHS);
 }
 
+/** The debug tools, in debug builds only: a release build leaves this import out entirely. */
+function installDebugTools(): void {
+  if (!(__DEBUG__ && settings.debug)) return;
+  import("../channels/debug").then(
+    (m) => m.installDebugTools(),
+    (e) => console.error("[boot] the debug tools did not load", e),
+  );
+}
+
 /** Opens the first scene; the game runs from there. */
 export function startGame(): boolean {
   installMainPackage();
+  installDebugTools();
   return director.loadScene(LOADING_SCENE);
 }

@@ -5,6 +5,7 @@
 // login, the play-day record, the first-touch report, the iOS play-day notice, and the archive
 // upload whenever the app goes to the background).
 
+import { TesselJsSdk } from "../frame/statistics/TesselJsSdk";
 import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import {
@@ -35,6 +36,7 @@ import { TIP_PANEL_PATH, torvik_jov_SetContent } from "./prefabs/tipPanel";
 import { torvik_jov_Common as common } from "./torvik_jov_Common";
 import { initWxShare } from "./wxShare";
 import { log } from "../log";
+import { buildVideoPanel } from "./helpers/quorran_videoTs";
 
 export type { ChooseRequest } from "./prefabs/choosePanel";
 
@@ -70,7 +72,7 @@ export function getSign(params: Record<string, unknown> | null | undefined): str
 
 export class torvik_jov_SceneManager extends Component {
   /** Set by the maker's statistics client module when it is part of the build. */
-  static statisticsClientFactory: StatisticsClientFactory | null = null;
+  static statisticsClientFactory: StatisticsClientFactory | null = (pid, appName, debug) => new TesselJsSdk(pid, appName, debug);
 
   videoUI: Node | null = null;
   addKeyAudio: AudioClip | null = null;
@@ -528,9 +530,7 @@ export function buildSceneManagerNode(): Node {
   root.zIndex = SCENE_MANAGER_Z;
   stretch(root);
 
-  const videoUI = new Node("videoUI");
-  videoUI.setContentSize(size.width, size.height);
-  stretch(videoUI);
+  const videoUI = buildVideoPanel(size.width, size.height);
   const banner = new Node("bannerNode");
   banner.setContentSize(size.width, 200);
   banner.setPosition(0, -size.height / 2 + 100);
@@ -540,7 +540,8 @@ export function buildSceneManagerNode(): Node {
   mask.setContentSize(size.width, size.height);
   stretch(mask);
   mask.addComponent(BlockInputEvents);
-  for (const n of [videoUI, banner, feed, mask]) {
+  root.addChild(videoUI); // the video panel hides itself when it loads
+  for (const n of [banner, feed, mask]) {
     n.active = false;
     root.addChild(n);
   }

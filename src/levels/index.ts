@@ -1,6 +1,8 @@
 // The "level" sub-package: importing it registers every level component and level prefab. Each
 // level series adds its modules here.
 import "../framework/component/fw_yop_TapEffecter";
+import "../framework/puzzle-components";
+import "./common/torvik_collision";
 import "./school-click-levels";
 import "./school-list-levels";
 import "./school-prop-levels";
@@ -11,3 +13,5 @@ import "./detective";
 import "./bathhouse";
 import "./newyear";
 import "./werewolf";
+import "./kungfu";
+import "./overseas/Tips13";

@@ -17,7 +17,7 @@
 // - clickSilentOnceOver: playBtnSound stays silent once the level is decided.
 
 import { Label, Node, Vec2, v2, view, sequence, callFunc, delayTime, moveTo, scaleTo, type EventTouch } from "../engine";
-import { LevelComponent, RightMark, WrongMark, boxesMeet, isAnswer, popSpeechBubble, type AnswerEvent } from "./common";
+import { LevelComponent, RightMark, WrongMark, boxesMeet, installFlagDrag, isAnswer, popSpeechBubble, type AnswerEvent } from "./common";
 
 export type DropMark = "delayed" | "atOnce" | "none";
 export type AnswerForm = "wrongButton" | "answerButton";
@@ -116,27 +116,9 @@ export abstract class NodeListLevel extends LevelComponent {
    * node's position (no bounds), touch end and cancel run `release`, whatever the state.
    */
   protected installDrag(node: Node | null, release: (node: Node) => void, onMoved?: (node: Node) => void): void {
-    if (!node) return;
-    node.on(
-      "touchstart",
-      () => {
-        if (this.canDrag(node)) this.isClicked = true;
-      },
-      this,
-    );
-    node.on(
-      "touchmove",
-      (e: EventTouch) => {
-        if (!this.isClicked || !this.canDrag(node)) return;
-        const d = e.getDelta();
-        node.setPosition(node.x + d.x, node.y + d.y);
-        onMoved?.(node);
-      },
-      this,
-    );
-    node.on("touchend", () => release(node), this);
-    node.on("touchcancel", () => release(node), this);
+    if (node) installFlagDrag(this, node, (n) => this.canDrag(n), release, onMoved);
   }
+
 
   /**
    * The clamped node-list drag: a move first keeps the node inside the play area (a node found

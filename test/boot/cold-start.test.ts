@@ -79,7 +79,7 @@ describe("cold start of a returning player", () => {
     expect(seenAtStartUp.fwBefore).toBeUndefined();
     expect((globalThis as { fw?: unknown }).fw).toBe(fw);
     expect(fw.isUnkown).toBe(true);
-    expect(seenAtLogin).toEqual({ lsd: true, cls: ["dataSync", "lvIndex", "screenTap", "sov"], hooked: true, tablesAsked: 0 });
+    expect(seenAtLogin).toEqual({ lsd: true, cls: ["dataSync", "lvIndex", "qttCoin", "redBag", "screenTap", "sov"], hooked: true, tablesAsked: 0 });
     expect(tablesSpy).toHaveBeenCalledTimes(1);
     expect(fw.sdk.adCtrler).toBeInstanceOf(FakeAdCtrler);
     expect(fw.cls.sov).toBeInstanceOf(SOVCtrler);

@@ -31,7 +31,7 @@ describe("a controller that cannot be made", () => {
     const tagged = errors.mock.calls.filter((c) => c[0] === "[initCtrler][lvIndex]");
     expect(tagged).toHaveLength(1);
     expect(String(tagged[0][1])).toContain("level index broken");
-    expect(Object.keys(fw.cls).sort()).toEqual(["dataSync", "screenTap", "sov"]);
+    expect(Object.keys(fw.cls).sort()).toEqual(["dataSync", "qttCoin", "redBag", "screenTap", "sov"]);
   });
 
   it("does not stop the start-up", () => {

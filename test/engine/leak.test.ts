@@ -108,9 +108,11 @@ describe("leaks", () => {
 });
 
 // Heap growth per call of `tick`, the median of several windows after a warm-up. A window with
-// a minor collection in it reads low, never high, so the median tells garbage from none.
+// a minor collection in it reads low, never high, so the median tells garbage from none. The
+// warm-up is long enough for the optimising compiler to have run on a loaded machine too (code
+// still running unoptimised boxes its numbers).
 function bytesPerTick(tick: () => void): number {
-  for (let i = 0; i < 300; i++) tick();
+  for (let i = 0; i < 3000; i++) tick();
   const samples: number[] = [];
   for (let w = 0; w < 9; w++) {
     const before = getHeapStatistics().used_heap_size;

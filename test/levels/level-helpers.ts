@@ -38,10 +38,10 @@ export interface Loaded<T> {
  * canvas; `component` names the level component when the prefab carries another number's.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function loadLevel<T = any>(h: Harness, id: number, component = levelName(id)): Loaded<T> {
+export function loadLevel<T = any>(h: Harness, id: number, component = levelName(id), prefix = LEVEL_PREFAB_PREFIX): Loaded<T> {
   let prefab: Prefab | null = null;
   let error: unknown = null;
-  resources.load(LEVEL_PREFAB_PREFIX + id, "prefab", (err: unknown, asset: Prefab) => {
+  resources.load(prefix + id, "prefab", (err: unknown, asset: Prefab) => {
     error = err;
     prefab = asset;
   });
@@ -64,11 +64,11 @@ export interface Booted<T> extends Loaded<T> {
 let booted: Booted<unknown> | null = null;
 
 /** Boots a fresh engine (seeded random source, set clock) and loads level `id` into it. */
-export function bootLevel<T>(id: number, component = levelName(id)): Booted<T> {
+export function bootLevel<T>(id: number, component = levelName(id), prefix = LEVEL_PREFAB_PREFIX): Booted<T> {
   bootHeadless();
   const h = setUp();
   const clockBase = clock.now();
-  const loaded = loadLevel<T>(h, id, component);
+  const loaded = loadLevel<T>(h, id, component, prefix);
   const clipTimes = (name: string): number[] => h.audio.plays(name).map((c) => (c.time - clockBase) / 1000);
   const b: Booted<T> = { h, ...loaded, clipTimes };
   booted = b;

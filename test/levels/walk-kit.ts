@@ -41,6 +41,12 @@ export interface WalkOptions {
   loading?: string[];
   /** The next button's text on the last row's popup (default "下一模式"). */
   lastLabel?: string;
+  /** False for a table without a cleared-levels record of its own (its clears are not checked). */
+  recorded?: boolean;
+  /** The row the walk starts at (default 1); the rows before it are left unplayed. */
+  first?: number;
+  /** The root name of a row's placed level (default "torvik_jov_level" + id). */
+  rootName?: (id: number) => string;
 }
 
 /** Runs frames in steps of `step` seconds until `done` holds; false when `seconds` ran out first. */
@@ -58,7 +64,7 @@ export function placedLevel(p: Play): Node | null {
 export async function walkSeries(o: WalkOptions): Promise<Play> {
   const p = openPlayScene({
     series: o.series,
-    level: 1,
+    level: o.first ?? 1,
     tables: {
       [o.series]: o.rows as unknown as Record<string, unknown>[],
       ...((o.tables ?? {}) as Record<string, Record<string, unknown>[]>),
@@ -73,12 +79,15 @@ export async function walkSeries(o: WalkOptions): Promise<Play> {
       stub("hideLoading", () => {});
     },
   });
+  const first = o.first ?? 1;
   for (const [i, row] of o.rows.entries()) {
     const n = i + 1;
+    if (n < first) continue;
     const id = row.DevelopmentID;
     const where = `row ${n} (level ${id})`;
     expect(p.lvIndex.currentLevel, where).toBe(n);
-    expect(waitFor(() => levelsInContainer(p).join() === `torvik_jov_level${id}`, 1), where).toBe(true);
+    const rootName = o.rootName?.(id) ?? `torvik_jov_level${id}`;
+    expect(waitFor(() => levelsInContainer(p).join() === rootName, 1), where).toBe(true);
     advance(0.2); // the input mask is lifted 0.1 s after the level is placed
     const wrongFirst = o.before?.[id];
     if (wrongFirst) {
@@ -91,8 +100,9 @@ export async function walkSeries(o: WalkOptions): Promise<Play> {
     expect(waitFor(() => successNode() !== null, 8, 0.5), `${where}: the level-passed popup`).toBe(true);
     advance(0.2);
     const heard = (name: string): number => p.heard.filter((e) => e.name === name).length;
-    expect([heard("game_success1"), heard("game_success2")], `${where}: one success pair per level`).toEqual([n, n]);
-    expect(cleared(o.series)[n], where).toBe(1);
+    const played = n - first + 1;
+    expect([heard("game_success1"), heard("game_success2")], `${where}: one success pair per level`).toEqual([played, played]);
+    if (o.recorded ?? true) expect(cleared(o.series)[n], where).toBe(1);
     expect(nextLabel(), where).toBe(n < o.rows.length ? "下一关" : (o.lastLabel ?? "下一模式"));
     if (n === o.rows.length) break;
     tapNode(successButton("nextBtn"));
@@ -147,3 +157,21 @@ export function nextSeriesPlaced(p: Play, next: string, loading: string[]): void
   expect(load.mock.calls.filter((c) => c[0] === LEVEL_PREFAB_PATH + first)).toHaveLength(1);
   expect(loading).toEqual([]);
 }
+
+// ---------------------------------------------------------------------------------------------
+// the layout of a placed level on the play screen
+
+/** An axis-aligned box in world space, y up. */
+export type Box = { x0: number; x1: number; y0: number; y1: number };
+
+/** A node's world bounding box (its own rectangle and its active descendants). */
+export function worldBox(n: Node): Box {
+  const r = n.getBoundingBoxToWorld();
+  return { x0: r.x, x1: r.x + r.width, y0: r.y, y1: r.y + r.height };
+}
+
+/** Whether two boxes share some area (touching edges do not). */
+export const boxesOverlap = (a: Box, b: Box): boolean => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+
+/** The play scene's bars and buttons a level must keep clear of (under the canvas). */
+export const PLAY_BARS: readonly string[] = ["TopbarNode", "levelNumNode", "topNode/重来", "bottomNode/获得钥匙", "bottomNode/跳过", "bottomNode/提示"];

@@ -9,3 +9,4 @@ export {
   PhysicsPolygonCollider,
   PhysicsChainCollider,
 } from "./colliders";
+export { signedArea } from "./decompose";

@@ -109,13 +109,4 @@ export class Mask extends Component {
   }
 }
 
-/** Polygon-shaped mask that prefabs name; its polygon is drawn into the stencil. */
-export class PolygonMask extends Mask {
-  constructor() {
-    super();
-    this.type = MaskType.GRAPHICS_STENCIL;
-  }
-}
-
 registerComponent("Mask", Mask);
-registerComponent("PolygonMask", PolygonMask);

@@ -131,10 +131,4 @@ export class Sprite extends Component {
   }
 }
 
-/** Sprite variants that prefabs name; they draw as a plain sprite. */
-export class ExSprite extends Sprite {}
-export class waterSprite extends Sprite {}
-
 registerComponent("Sprite", Sprite);
-registerComponent("ExSprite", ExSprite);
-registerComponent("waterSprite", waterSprite);

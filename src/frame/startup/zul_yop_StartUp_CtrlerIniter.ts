@@ -1,5 +1,7 @@
 // Creates the game controllers (`fw.cls`) after the frame has started, and holds the channels'
 // advert-id tables.
+import { zul_hux_qttCoinCtrler } from "../controllers/zul_hux_qttCoinCtrler";
+import { zul_hux_redBagCtrler } from "../controllers/zul_hux_redBagCtrler";
 import { clock } from "../../engine";
 import { GameConst } from "../config/constants";
 import type { AdIdTable } from "../controllers/interfaces";
@@ -120,8 +122,8 @@ type Factory = () => unknown;
 export const GAME_CTRLERS: readonly { member: keyof GameControllers & string; tag: string; create: Factory | null }[] = [
   { member: "sov", tag: "[initCtrler][share]", create: () => new SOVCtrler() },
   { member: "screenTap", tag: "[initCtrler][screenTap]", create: () => new screenTapCtrler() },
-  { member: "redBag", tag: "[initCtrler][redBag]", create: null },
-  { member: "qttCoin", tag: "[initCtrler][qttCoin]", create: null },
+  { member: "redBag", tag: "[initCtrler][redBag]", create: () => new zul_hux_redBagCtrler() },
+  { member: "qttCoin", tag: "[initCtrler][qttCoin]", create: () => new zul_hux_qttCoinCtrler() },
   { member: "lvIndex", tag: "[initCtrler][lvIndex]", create: () => new lvIndexCtrler() },
   { member: "dataSync", tag: "[initCtrler][dataSync]", create: () => dataSyncCtrler.Instance },
 ];

@@ -18,6 +18,8 @@ export interface LaunchServices {
   makeGameData?: () => { init(): void };
   /** Sets the language from the host's (run at every show). */
   initLanguage?: () => void;
+  /** The games' controllers, each made once at launch (the idle game's among them). */
+  controllers?: (() => unknown)[];
 }
 
 export class GameLaunch extends MVCS.Scene {
@@ -38,6 +40,13 @@ export class GameLaunch extends MVCS.Scene {
         make().init();
       } catch (e) {
         console.error("[GameLaunch] the player data could not start", e);
+      }
+    }
+    for (const makeController of GameLaunch.services.controllers ?? []) {
+      try {
+        makeController();
+      } catch (e) {
+        console.error("[GameLaunch] a game controller could not start", e);
       }
     }
     new Global();

@@ -12,3 +12,5 @@ export * from "./mark-assets";
 export * from "./level-component";
 export * from "./torvik_jov_level-base";
 export * from "./torvik_jov_TouchDragger";
+export * from "./torvik_collision";
+export * from "./flag-drag";

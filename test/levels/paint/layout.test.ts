@@ -3,26 +3,17 @@
 // scene. Every drawing prefab has the one layout, so the first picture of the series stands for all.
 
 import { afterEach, expect, it } from "vitest";
-import { view, type Node } from "../../../src/engine";
+import { view } from "../../../src/engine";
 import { cfgFiles } from "../../../src/game/cfg";
 import "../../../src/levels/index";
 import { levelsInContainer, openPlayScene, restoreStubs, sceneNode } from "../../game/play-harness";
 import { named } from "../level-helpers";
-import { placedLevel, waitFor } from "../walk-kit";
+import { PLAY_BARS, boxesOverlap as meet, placedLevel, waitFor, worldBox as box } from "../walk-kit";
 
 afterEach(() => {
   restoreStubs();
   view.setFrameSize(750, 1334);
 });
-
-type Box = { x0: number; x1: number; y0: number; y1: number };
-
-function box(n: Node): Box {
-  const r = n.getBoundingBoxToWorld();
-  return { x0: r.x, x1: r.x + r.width, y0: r.y, y1: r.y + r.height };
-}
-
-const meet = (a: Box, b: Box): boolean => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
 
 it.each([
   { name: "a tall phone (9:19.5)", w: 1125, h: 2436 },
@@ -38,8 +29,7 @@ it.each([
   const pen = box(named(placedLevel(p)!, "MyPen"));
   const canvas = box(p.scene.node);
   expect(pen.x0 >= canvas.x0 && pen.x1 <= canvas.x1 && pen.y0 >= canvas.y0 && pen.y1 <= canvas.y1, "inside the screen").toBe(true);
-  const bars = ["TopbarNode", "levelNumNode", "topNode/重来", "bottomNode/获得钥匙", "bottomNode/跳过", "bottomNode/提示"];
-  for (const bar of bars) {
+  for (const bar of PLAY_BARS) {
     const n = sceneNode(bar);
     if (n.activeInHierarchy) expect(meet(pen, box(n)), `the picture on ${bar}`).toBe(false);
   }

@@ -1,0 +1,83 @@
+// The red-packet controller: a cash reward in yuan, by the player's progress or in the 0.6 / 0.4
+// alternation. A timer adds one alternating packet to give every `_getCoinInterval` seconds.
+
+import { clock, type TimerHandle } from "../../engine";
+import { torvik_jov_Common } from "../../game/torvik_jov_Common";
+import { log } from "../../log";
+import { GameConst } from "../config/constants";
+import { fw } from "../fw";
+import { rowByProgress } from "./reward-by-progress";
+
+/** Passed levels → yuan. */
+export const RED_BAG_REWARDS: readonly { level: number; money: number }[] = Object.freeze([
+  { level: 0, money: 0.3 },
+  { level: 10, money: 0.5 },
+  { level: 30, money: 0.8 },
+  { level: 60, money: 1 },
+]);
+
+function record(name: string): { value: unknown } | null {
+  return ((fw.lsd as unknown as Record<string, { value: unknown }> | undefined) ?? {})[name] ?? null;
+}
+
+export class zul_hux_redBagCtrler {
+  private _showType: string = GameConst.RedbagShowType.LEVEL;
+  _coinCount: number;
+  _getCoinInterval = 60;
+  /** Yuan won so far in this run. */
+  cashMoney = 0;
+  private timer: TimerHandle | null = null;
+
+  constructor() {
+    const stored = Number(record("currentRedbagCoinCount")?.value);
+    this._coinCount = Number.isFinite(stored) && stored >= 0 ? Math.floor(stored) : 1;
+  }
+
+  get showType(): string {
+    return this._showType;
+  }
+
+  set showType(t: string) {
+    this._showType = t;
+  }
+
+  getCompletedLevel(): number {
+    return Number(torvik_jov_Common.getMaxPassedLevelInNormalMode()) || 0;
+  }
+
+  /** Works out one red packet; returns its amount in yuan. */
+  updateRedbagData(): number {
+    let amount: number;
+    if (this._showType === GameConst.RedbagShowType.COIN) {
+      const counter = record("getCoinRedbagCount");
+      const n = (Number(counter?.value) || 0) + 1;
+      if (counter) counter.value = n;
+      amount = n % 4 === 0 || n % 4 === 2 ? 0.4 : 0.6;
+      if (this._coinCount > 0) this._coinCount--;
+      const r = record("currentRedbagCoinCount");
+      if (r) r.value = this._coinCount;
+    } else {
+      amount = rowByProgress(this.getRewardInfo(), this.getCompletedLevel())?.money ?? 0;
+    }
+    this.setCashMoney(amount);
+    return amount;
+  }
+
+  getRewardInfo(): readonly { level: number; money: number }[] {
+    return RED_BAG_REWARDS;
+  }
+
+  setCashMoney(amount: number): void {
+    this.cashMoney = Math.round((this.cashMoney + amount) * 100) / 100;
+    log.info("[redBagCtrler][setCashMoney]", amount, this.cashMoney);
+  }
+
+  _reset(): void {
+    if (this.timer !== null) clock.clearInterval(this.timer);
+    this.timer = clock.setInterval(() => {
+      this._coinCount++;
+      const r = record("currentRedbagCoinCount");
+      if (r) r.value = this._coinCount;
+    }, Math.max(0.1, this._getCoinInterval) * 1000);
+  }
+}

@@ -1,0 +1,27 @@
+// A physics prop that counts once for level 92 when it touches the node named "closestool".
+import { Component, registerComponent, type PhysicsCollider, type PhysicsContact } from "../../../engine";
+
+interface CountingLevel {
+  addAmount(): void;
+}
+
+export class Shit extends Component {
+  isReceive = false;
+
+  onBeginContact(_contact: PhysicsContact, _self: PhysicsCollider, other: PhysicsCollider): void {
+    const name = other.node?.name;
+    console.log(name);
+    if (name !== "closestool" || this.isReceive) return;
+    const level = this.node.parent?.parent?.getComponent("torvik_jov_level-92") as unknown as CountingLevel | null;
+    if (!level || typeof level.addAmount !== "function") {
+      console.error("[Shit] no level component torvik_jov_level-92 above the prop: not counted");
+      return;
+    }
+    this.isReceive = true;
+    this.node.active = false;
+    console.log("计数");
+    level.addAmount();
+  }
+}
+
+registerComponent("Shit", Shit);

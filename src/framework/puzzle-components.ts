@@ -1,0 +1,34 @@
+// Importing this module registers the framework's level mechanics and props under their names, so
+// that level and hint prefabs find them.
+import "./component/FloatEffect";
+import "./component/puzzle/PicturePuzzleItem";
+import "./component/puzzle/PicturePuzzle";
+import "./component/coloring/PolygonMask";
+import "./component/coloring/Coloring";
+import "./component/coloring/ColoringSquare";
+import "./component/coloring/ColoringFollowItem";
+import "./component/coloring/Adsorbent";
+import "./component/Daub";
+import "./component/PhysicsOpenComponent";
+import "./utils/SplitTexture";
+import "./component/split_picture/SplitPicture";
+import "./component/split_picture/SplitGame";
+import "./component/split_picture/SplitPictureItem";
+import "./component/PhysicsCollider";
+import "./component/DrawLineBody";
+import "./game/PhysicsDrawGame";
+import "./component/wenzi/Wenzi";
+import "./component/typewriterDialogue";
+import "./utils/ExSprite";
+import "./utils/waterSprite";
+import "./game/element/Pizza";
+import "./game/element/Man";
+import "./game/element/Cockroach2";
+import "./game/element/CockroachItem";
+import "./game/element/Shit";
+import "./game/element/Ball";
+import "./game/element/Bed";
+import "./game/element/BedComponent";
+import "./game/element/EYu";
+import "./game/element/Hanb";
+import "./game/element/LoveBall";
