@@ -58,3 +58,4 @@ export * from "./uitt/UIChallengeLevel";
 export * from "./scene/UIGameStart";
 export * from "./scene/game_start1";
 export * from "./scene/game_main1";
+export * from "./uitest/UITest";
