@@ -1,14 +1,29 @@
 // The channel configuration handed to the frame at start: the channel value of the build, the
 // back-end address and the channel's five controllers, the advert controller built with the
 // channel's advert-id table. Channels whose controllers are not built yet get placeholders that
-// log and do nothing, so every channel value starts.
+// log and do nothing, so every channel value starts. The shell callbacks of the channel are
+// installed before its controllers are built (and at package load for the build's own channel).
 import { PlatformId, sys } from "../../engine";
 import { settings } from "../../settings";
 import { FakeAdCtrler } from "../../channels/dev/zul_yop_FakeAdCtrler";
 import { FakeShareCtrler } from "../../channels/dev/zul_yop_FakeShareCtrler";
 import { fakeChannelCtrler } from "../../channels/dev/zul_yop_fakeChannelCtrler";
 import { FakePlatformToolsCtrler } from "../../channels/dev/zul_yop_FakePlatformToolsCtrler";
-import type { SdkMgrConfig } from "../controllers/interfaces";
+import type { AdIdTable, ChannelBuilt, SdkMgrConfig } from "../controllers/interfaces";
+import type { CtrlerMaker, CtrlerMakers } from "../../channels/common/makers";
+import { installShellGlobals } from "../../channels/shell-globals";
+import { androidCtrlers } from "../../channels/android";
+import { iosCtrlers } from "../../channels/ios";
+import { oppoCtrlers } from "../../channels/oppo";
+import { vivoCtrlers } from "../../channels/vivo";
+import { qttCtrlers } from "../../channels/h5_qtt";
+import { ksCtrlers } from "../../channels/h5_ks";
+import { ucCtrlers } from "../../channels/h5_uc";
+import { sinaCtrlers } from "../../channels/sina";
+import { wxBuilt } from "../../channels/wx";
+import { baiduBuilt } from "../../channels/baidu";
+import { qqMiniBuilt } from "../../channels/qqMini";
+import { toutiaoBuilt } from "../../channels/toutiao";
 import type { FrameworkConfig } from "../fw";
 import { Platform } from "../platform";
 import { adIdTables, type AdIdTableName } from "./zul_yop_StartUp_CtrlerIniter";
@@ -20,6 +35,7 @@ import {
   PlaceholderShareCtrler,
 } from "./placeholders";
 import { log } from "../../log";
+import { HttpHelper } from "../net/http";
 
 /** Channels that a build names itself; every name but `dev` is also a `Platform` name. */
 export enum CustomPlatform {
@@ -56,6 +72,8 @@ interface ChannelRow {
   channel?: string;
   tools?: string;
   ids: AdIdTableName;
+  /** The controllers this channel has built. */
+  built?: ChannelBuilt;
 }
 
 const androidRow = (ad: string, ids: AdIdTableName): ChannelRow => ({
@@ -81,15 +99,17 @@ const CHANNEL_ROWS: Partial<Record<Platform, ChannelRow>> = {
     channel: "zul_yop_WxChannelCtrler",
     tools: "zul_yop_WxPlatformToolsCtrler",
     ids: "E",
+    built: wxBuilt,
   },
-  [Platform.BAIDU_GAME]: { ad: "zul_yop_BdAdCtrler", tools: "zul_yop_BdPlatformToolsCtrler", ids: "H" },
-  [Platform.QQ_MINI]: { ad: "zul_yop_qqMiniAdCtrler", tools: "zul_yop_qqMiniPlatformToolsCtrler", ids: "G" },
+  [Platform.BAIDU_GAME]: { ad: "zul_yop_BdAdCtrler", tools: "zul_yop_BdPlatformToolsCtrler", ids: "H", built: baiduBuilt },
+  [Platform.QQ_MINI]: { ad: "zul_yop_qqMiniAdCtrler", tools: "zul_yop_qqMiniPlatformToolsCtrler", ids: "G", built: qqMiniBuilt },
   [Platform.TOUTIAO]: {
     ad: "zul_hux_ToutiaoAdCtrler",
     share: "zul_hux_ToutiaoShareCtrler",
     channel: "zul_hux_ToutiaoChannelCtrler",
     tools: "zul_hux_ToutiaoPlatformToolsCtrler",
     ids: "I",
+    built: toutiaoBuilt,
   },
   [Platform.NV_ANDROID_NORMAL]: ANDROID,
   [Platform.NV_ANDROID_SIX_K_PLAY]: ANDROID,
@@ -161,6 +181,48 @@ const CHANNEL_ROWS: Partial<Record<Platform, ChannelRow>> = {
   },
 };
 
+/** The mini-game channels' built controllers, under their rows' class names. */
+function builtMakers(): CtrlerMakers {
+  const out: Record<string, CtrlerMaker> = {};
+  for (const row of Object.values(CHANNEL_ROWS)) {
+    const b: ChannelBuilt | undefined = row?.built;
+    if (!row || !b) continue;
+    if (row.ad && b.ad) out[row.ad] = (ids: AdIdTable) => b.ad!(ids);
+    for (const kind of ["share", "login", "channel", "tools"] as const) {
+      const make = b[kind];
+      const name = row[kind];
+      if (name && make) out[name] = () => make();
+    }
+  }
+  return out;
+}
+
+/** The channels' built controllers by class name; a class not listed gets its placeholder. */
+const CTRLER_MAKERS: CtrlerMakers = {
+  ...builtMakers(),
+  ...androidCtrlers,
+  ...iosCtrlers,
+  ...oppoCtrlers,
+  ...vivoCtrlers,
+  ...qttCtrlers,
+  ...ksCtrlers,
+  ...ucCtrlers,
+  ...sinaCtrlers,
+};
+
+/** The built controller of that class, its placeholder when it is not built, none when it fails. */
+function makeCtrler<T>(name: string | undefined, ids: AdIdTable, placeholder: (name: string) => T): T | null {
+  if (!name) return null;
+  const maker = CTRLER_MAKERS[name];
+  if (!maker) return placeholder(name);
+  try {
+    return maker(ids) as T;
+  } catch (e) {
+    console.error(`[StartUp][initFrameWorkConfig][${name}]`, e);
+    return null;
+  }
+}
+
 /** The advert-id table name of a channel (none for the development channel and unlisted values). */
 export function adIdTableOf(platform: Platform | undefined): AdIdTableName | null {
   if (platform === undefined) return null;
@@ -182,12 +244,13 @@ export function sdkMgrConfigOf(platform: Platform | undefined): SdkMgrConfig {
     log.info("[StartUp][initFrameWorkConfig] channel without controllers:", Platform[platform] ?? platform);
     return {};
   }
+  const ids = adIdTables[row.ids]();
   return {
-    adCtrler: row.ad ? new PlaceholderAdCtrler(row.ad, adIdTables[row.ids]()) : null,
-    shareCtrler: row.share ? new PlaceholderShareCtrler(row.share) : null,
-    loginCtrler: row.login ? new PlaceholderLoginCtrler(row.login) : null,
-    channelCtrler: row.channel ? new PlaceholderChannelCtrler(row.channel) : null,
-    platformToolsCtrler: row.tools ? new PlaceholderPlatformToolsCtrler(row.tools) : null,
+    adCtrler: makeCtrler(row.ad, ids, (n) => new PlaceholderAdCtrler(n, ids)),
+    shareCtrler: makeCtrler(row.share, ids, (n) => new PlaceholderShareCtrler(n)),
+    loginCtrler: makeCtrler(row.login, ids, (n) => new PlaceholderLoginCtrler(n)),
+    channelCtrler: makeCtrler(row.channel, ids, (n) => new PlaceholderChannelCtrler(n)),
+    platformToolsCtrler: makeCtrler(row.tools, ids, (n) => new PlaceholderPlatformToolsCtrler(n)),
   };
 }
 
@@ -258,6 +321,10 @@ export function platformOf(choice: ChannelChoice): Platform | undefined {
 /** The start-up configuration of the frame for the running channel. */
 export function initFrameWorkConfig(choice: ChannelChoice): FrameworkConfig {
   const platform = platformOf(choice);
+  installShellGlobals(platform);
+  // A mini-game host's own request call carries the frame's requests.
+  const request = platform === undefined ? undefined : CHANNEL_ROWS[platform]?.built?.hostRequest?.();
+  if (request) HttpHelper.setTransport({ request });
   return {
     platform,
     // Development and release builds read their back-end address from the build settings.
@@ -267,3 +334,6 @@ export function initFrameWorkConfig(choice: ChannelChoice): FrameworkConfig {
     bbConfig: { extendPropertys: {} },
   };
 }
+
+// The build's own channel has its shell callbacks from the moment the package loads.
+installShellGlobals(platformOf({ customPlatform: customPlatformOfSetting(), releaseMode: false }));
