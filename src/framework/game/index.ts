@@ -59,3 +59,5 @@ export * from "./scene/UIGameStart";
 export * from "./scene/game_start1";
 export * from "./scene/game_main1";
 export * from "./uitest/UITest";
+export * from "./data/GameResultData";
+export * from "./scene/game_splash";
