@@ -64,4 +64,6 @@ export async function playLevelListGame(session: Session, screenshot: (name: str
   const player = await page.evaluate(() => localStorage.getItem("hesk3"));
   check(player && JSON.parse(player).topLevels["0"] === 14, `level 14 not recorded as passed: ${player}`);
   await screenshot("e2e-levellist-settings.png");
+  // back to the game's own page for the steps that follow
+  await page.goto(session.site.url);
 }
