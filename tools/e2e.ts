@@ -49,7 +49,9 @@ import { playNewYearFirstLevel } from "./e2e-newyear";
 import { playWerewolfSeries } from "./e2e-werewolf";
 import { playCourageSeries } from "./e2e-bag";
 import { playMatchingFirstLevel } from "./e2e-matching";
+import { playLevelListGame } from "./e2e-levellist";
 import { playOldFirstLevel } from "./e2e-old";
+import { playColoringFirstLevel } from "./e2e-old2";
 
 /** The first series and its first level. */
 const SERIES = "BasisCheckpoint";
@@ -292,6 +294,7 @@ async function run(session: Session): Promise<void> {
   await playCourageSeries(page, (name) => screenshot(page, name));
   await playMatchingFirstLevel(page, (name) => screenshot(page, name));
   await playOldFirstLevel(page, (name) => screenshot(page, name));
+  await playColoringFirstLevel(page, (name) => screenshot(page, name));
 }
 
 async function main(): Promise<number> {
@@ -314,6 +317,7 @@ async function main(): Promise<number> {
     await run(session);
     noPageErrors(session, "the play-through");
     await playFirstPaintLevel(session);
+    await playLevelListGame(session, (name) => screenshot(session!.page, name));
     await backendFaults(session, pages);
     await storageFaults(session, pages);
     await checkReleaseBundle(session.browser);
