@@ -2,7 +2,8 @@
 // visibility, window fitting, frame loop) and boots the game on the development channel.
 import { clock } from "../engine/clock";
 import { director } from "../engine/director";
-import { startGame } from "../game/boot";
+import { installMainPackage, startGame } from "../game/boot";
+import { settings } from "../settings";
 import { installBrowserBackends, startWebShell } from "./app";
 import { installDebugHook } from "./debug-hook";
 
@@ -17,7 +18,14 @@ if (!(canvas instanceof HTMLCanvasElement)) {
   startWebShell(canvas, audio);
   installDebugHook(canvas, window);
   try {
-    if (!startGame()) console.error("[Web][main] the first scene did not open");
+    // debug builds: "?launcher" on the page starts the framework's level-list game instead
+    if (__DEBUG__ && settings.debug && new URLSearchParams(window.location.search).has("launcher")) {
+      installMainPackage();
+      import("../framework/game/launch").then(
+        (m) => m.startFrameworkGame() || console.error("[Web][main] the launcher did not open"),
+        (e) => console.error("[Web][main] the launcher failed to load", e),
+      );
+    } else if (!startGame()) console.error("[Web][main] the first scene did not open");
   } catch (e) {
     console.error("[Web][main] the game failed to start", e);
   }

@@ -1,0 +1,130 @@
+// The framework's level-list game booted headless through its launcher: a fake SDK whose rewarded
+// video and share answer as a test asks, the back-end switches set by hand (no back-end is asked),
+// and helpers to find and tap the screens' named nodes.
+import { MemoryStorage, Node, PlatformId, director, isValid, v2 } from "../../src/engine";
+import { BaseSDK, Platform, PlatformConfig, type Tessel } from "../../src/framework";
+import { GameData, game_start1, uiManager } from "../../src/framework/game";
+import { LAUNCH_SCENE } from "../../src/framework/game/launch";
+import { settings } from "../../src/settings";
+import { advance, advanceFrames, bootHeadless } from "../harness";
+import { tap } from "../touch";
+
+export class FakeSDK extends BaseSDK {
+  /** What the next rewarded videos answer: true pays, false fails. */
+  videoPays = true;
+  videos = 0;
+  shares = 0;
+  sharePays = true;
+  logs: [string, string][] = [];
+  fullAds = 0;
+  vibrations = 0;
+  override showRewardVideo(): Promise<void> {
+    this.videos++;
+    return this.videoPays ? Promise.resolve() : Promise.reject(new Error("closed early"));
+  }
+  override shareRecord(): Promise<unknown> {
+    this.shares++;
+    return this.sharePays ? Promise.resolve(1) : Promise.reject(new Error("cancelled"));
+  }
+  override gameLog(name: string, param: string): void {
+    this.logs.push([name, param]);
+  }
+  override showFullAd(): void {
+    this.fullAds++;
+  }
+  override vibrate(): void {
+    this.vibrations++;
+  }
+}
+
+export interface FwGame {
+  storage: MemoryStorage;
+  sdk: FakeSDK;
+  data: GameData;
+}
+
+export interface FwOptions {
+  storage?: MemoryStorage;
+  /** The stamina build. */
+  byteDance?: boolean;
+  switches?: Record<string, unknown>;
+  /** The stored player record, as an object. */
+  record?: Record<string, unknown>;
+  startDate?: number;
+}
+
+/** A fresh platform facade over a fake SDK; no back-end is asked, the switches are set here. */
+export function setUpPlatform(o: Pick<FwOptions, "byteDance" | "switches"> = {}): FakeSDK {
+  settings.frameworkBackendUrl = "http://127.0.0.1:9";
+  Platform._instance = null;
+  PlatformConfig.platformId = PlatformId.ANDROID;
+  const sdk = new FakeSDK();
+  Platform.sdkMakers = { AnZhuo: () => sdk };
+  const p = Platform.instance;
+  if (o.byteDance) p.platformId = "tt";
+  Object.assign((p.server as Tessel).switchTable, { isAuditing: 0 }, o.switches ?? {});
+  return sdk;
+}
+
+/** Boots the launcher, which builds the services and opens the start scene. */
+export function startFwGame(o: FwOptions = {}): FwGame {
+  const { storage } = bootHeadless({ storage: o.storage, startDate: o.startDate });
+  if (o.record) storage.setItem("hesk3", JSON.stringify(o.record));
+  game_start1.firstDone = false;
+  const sdk = setUpPlatform(o);
+  director.loadScene(LAUNCH_SCENE);
+  advance(0.2);
+  return { storage, sdk, data: GameData.instance };
+}
+
+/** The named node of the shown screen of a path (under the view manager's root). */
+export function viewNode(path: string, name?: string): Node | null {
+  const rec = uiManager()?._views.get(path);
+  const inst = rec?.root?.children.find((c) => c.name !== "mask") ?? null;
+  if (!inst || !isValid(inst)) return null;
+  return name ? find(inst, name) : inst;
+}
+
+export function isShown(path: string): boolean {
+  return !!uiManager()?.isOpen(path);
+}
+
+/** The first descendant of that name. */
+export function find(root: Node, name: string): Node | null {
+  if (root.name === name) return root;
+  for (const c of root.children) {
+    const f = find(c, name);
+    if (f) return f;
+  }
+  return null;
+}
+
+/** The scene's node of that name. */
+export function sceneFind(name: string): Node | null {
+  return find(director.getScene()!, name);
+}
+
+/** Taps the middle of a node with a real touch. */
+export function tapAt(node: Node | null | undefined): void {
+  if (!node) throw new Error("no node to tap");
+  const p = node.convertToWorldSpaceAR(v2(0, 0));
+  tap(p.x, p.y);
+}
+
+/** Lets pending promise callbacks run, as a browser does between frames. */
+export async function drain(): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    for (let k = 0; k < 5; k++) await Promise.resolve();
+    await new Promise((r) => setImmediate(r));
+  }
+}
+
+/** Runs `seconds` of frames, draining promise callbacks after each frame. */
+export async function flush(seconds = 0.1): Promise<void> {
+  await drain();
+  const frames = Math.max(0, Math.round(seconds * 60));
+  for (let i = 0; i < frames; i++) {
+    advanceFrames(1);
+    await drain();
+  }
+}
