@@ -1,12 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { Label } from "../../src/engine";
+import { Label, v2 } from "../../src/engine";
+import { ConstDefine } from "../../src/framework/frame/ConstDefine";
+import { BigNum } from "../../src/framework/utils/BigNum";
+import { advanceFrames } from "../harness";
+import { touchEnd, touchStart } from "../touch";
 import { EventSystem } from "../../src/framework/frame/EventSystem";
 import { resPath } from "../../src/framework/frame/manager/ResPath";
-import { COFFEE_TEXT, Item } from "../../src/framework/game/idle";
+import { COFFEE_TEXT, Item, UIAdviserCtrl, UIAimView } from "../../src/framework/game/idle";
 import { find, flush, isShown, tapAt, viewNode } from "./fw-game-harness";
 import { label, startIdle, val } from "./idle-harness";
 
 const P = resPath;
+const Code = ConstDefine.UpgradeCode;
 
 describe("the office screen", () => {
   it("opens with the tab bar's event and then enter-idle, and shows the current order", async () => {
@@ -79,5 +84,119 @@ describe("items", () => {
     Item.addPlayerItem(10001, 50);
     Item.addPlayerItem(77, 50);
     expect(val(g.idle.getIdleGold())).toBe(gold + 50);
+  });
+});
+
+/** Opens the adviser panel over the office screen. */
+async function openAdvisers(): Promise<void> {
+  EventSystem.emit(P.IdleGame);
+  await flush(0.1);
+  EventSystem.emit(P.UIAdviser);
+  await flush(0.4);
+}
+
+function setGold(g: { idle: { getIdleGold(): import("../../src/framework/utils/BigNum").BigNum } }, n: number): void {
+  const gold = g.idle.getIdleGold();
+  gold.sub(new BigNum(gold)).add(new BigNum(n));
+}
+
+describe("the adviser panel", () => {
+  it("upgrades for gold: equal gold suffices, short gold and the cap refuse and spend nothing", async () => {
+    const g = await startIdle({ listen: ["gamelog"] });
+    g.idle.setAdviserLevelByID(1, 1);
+    g.idle.setAdviserLevelByID(3, 1);
+    const ctrl = UIAdviserCtrl.instance!;
+    const cost = val(UIAdviserCtrl.data.getAdviserUpgradeCost(1));
+    expect(cost).toBeCloseTo(85.6);
+    setGold(g, cost);
+    const cases: [string, () => void, number, number][] = [
+      ["equal gold", () => {}, Code.Success, 2],
+      ["gold short", () => setGold(g, 1), Code.NotGold, 2],
+      ["at the cap", () => (setGold(g, 1e9), g.idle.setAdviserLevelByID(1, g.idle.getProdLineLevelMax())), Code.LevelMax, g.idle.getProdLineLevelMax()],
+    ];
+    for (const [, before, code, level] of cases) {
+      before();
+      const gold = val(g.idle.getIdleGold());
+      expect(ctrl.onBtnInfoUpgradeClick(1)).toBe(code);
+      expect(g.idle.getAdviserLevelByID(1)).toBe(level);
+      if (code !== Code.Success) expect(val(g.idle.getIdleGold())).toBe(gold);
+    }
+    expect(val(g.idle.getIdleGold())).toBe(1e9);
+    ctrl.onBtnInfoUpgradeClick(3);
+    ctrl.onBtnInfoUpgradeClick(3);
+    expect(g.args("gamelog").filter((a) => a[0] === "Unlock_consult_03").length).toBe(1);
+  });
+
+  it("opens on the cheapest affordable adviser, or the current order's one when none is", async () => {
+    const g = await startIdle();
+    for (const id of [1, 2, 3]) g.idle.setAdviserLevelByID(id, 1);
+    setGold(g, 0.5);
+    g.idle.setCurOrderID(3);
+    await openAdvisers();
+    expect(UIAdviserCtrl.data.getAdviserID()).toBe(3);
+    expect(label(P.UIAdviser, "lblName")).toBe(g.idle.getProductionName(3));
+    expect(label(P.UIAdviser, "lblInfoCurrLevel")).toBe("LV.1");
+    expect(label(P.UIAdviser, "lblInfoDesc")).toContain("#ff20e7>" + (g.idle.getAimConfigList(3)[0].TargetUm - 1) + "<");
+  });
+
+  it("a press upgrades once; held 2 s it repeats after 1 s and then about every seven frames; a release after 0.9 s repeats nothing", async () => {
+    const g = await startIdle();
+    g.idle.setAdviserLevelByID(1, 1);
+    setGold(g, 1e12);
+    await openAdvisers();
+    const p = viewNode(P.UIAdviser, "btnInfoUpgrade")!.convertToWorldSpaceAR(v2(0, 0));
+    const hold = async (frames: number): Promise<number> => {
+      const before = g.idle.getAdviserLevelByID(1);
+      touchStart(p.x, p.y);
+      for (let i = 1; i < frames; i++) advanceFrames(1);
+      touchEnd(p.x, p.y);
+      await flush(0);
+      return g.idle.getAdviserLevelByID(1) - before;
+    };
+    expect(await hold(54)).toBe(1);
+    expect(await hold(120)).toBe(10);
+  });
+
+  it("after a refused press the video offer shows 2 s after release; five levels past the cap, then a 180 s pause", async () => {
+    const g = await startIdle({ listen: ["gamelog"] });
+    const cap = g.idle.getProdLineLevelMax();
+    g.idle.setAdviserLevelByID(1, cap);
+    setGold(g, 1e12);
+    await openAdvisers();
+    const btn = viewNode(P.UIAdviser, "btnInfoUpgrade")!;
+    const press = async (): Promise<void> => {
+      const p = btn.convertToWorldSpaceAR(v2(0, 0));
+      touchStart(p.x, p.y);
+      touchEnd(p.x, p.y);
+      await flush(2.1);
+    };
+    await press();
+    expect(viewNode(P.UIAdviser, "notGold")!.active).toBe(true);
+    tapAt(viewNode(P.UIAdviser, "btnUpgradeVideo"));
+    await flush(0.1);
+    expect(g.idle.getAdviserLevelByID(1)).toBe(cap + 5);
+    expect(viewNode(P.UIAdviser, "notGold")!.active).toBe(false);
+    expect(g.args("gamelog").map((a) => a[0])).toEqual(expect.arrayContaining(["UpgradeX5_appear", "UpgradeX5_click", "UpgradeX5_end"]));
+    await flush(100);
+    await press();
+    expect(viewNode(P.UIAdviser, "notGold")!.active).toBe(false);
+    await flush(80);
+    await press();
+    expect(viewNode(P.UIAdviser, "notGold")!.active).toBe(true);
+  });
+
+  it("the milestone panel chooses the last milestone reached, or the first, and names its kind", async () => {
+    const g = await startIdle();
+    g.idle.setAdviserLevelByID(1, 1);
+    EventSystem.emit(P.UIAim, 1);
+    await flush(0.4);
+    const rows = g.idle.getAimConfigList(1);
+    expect(label(P.UIAim, "lblText2")).toBe((rows[0].AddType === 0 ? "收益x" : "咨询速度x") + new BigNum(rows[0].Add).getNumStr());
+    tapAt(viewNode(P.UIAim, "btnClose"));
+    await flush(0.4);
+    g.idle.setAdviserLevelByID(1, rows[4].TargetUm);
+    EventSystem.emit(P.UIAim, 1);
+    await flush(0.4);
+    expect(viewNode(P.UIAim)!.getComponent(UIAimView)!.curSelIndex).toBe(4);
   });
 });

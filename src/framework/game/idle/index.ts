@@ -4,12 +4,16 @@ import { EventSystem } from "../../frame/EventSystem";
 import { GameLaunch } from "../../frame/GameLaunch";
 import { MVCS } from "../../frame/MVCS";
 import { IdleGameCtrl } from "./IdleGameCtrl";
+import { UIAdviserCtrl } from "../uiadviser/UIAdviser";
+import { UIAimCtrl } from "../uiaim/UIAim";
 
 export { IdleGameCtrl } from "./IdleGameCtrl";
 export { IdleGameData } from "./IdleGameData";
 export * from "./IdleGameVO";
 export { Item } from "./Item";
 export * from "./IdleGameView";
+export * from "../uiadviser/UIAdviser";
+export * from "../uiaim/UIAim";
 
 interface CtrlClass {
   instance: unknown;
@@ -18,7 +22,7 @@ interface CtrlClass {
 }
 
 /** The controllers the launcher makes, in this order (the idle model first). */
-export const IDLE_CTRLS: CtrlClass[] = [IdleGameCtrl as unknown as CtrlClass];
+export const IDLE_CTRLS: CtrlClass[] = [IdleGameCtrl, UIAdviserCtrl, UIAimCtrl] as unknown as CtrlClass[];
 
 function retire(c: CtrlClass): void {
   if (c.instance) EventSystem.offTarget(c.instance);

@@ -1,10 +1,13 @@
 // Prefabs of the idle company's screens: the office screen, its panels, the home map, the reward
 // popup, the guide overlay and the cheat panel. Placeholder boxes placed by the names the screens
 // look up.
-import { Color, Node, Prefab, ScrollView, Sprite, SpriteType, type Label } from "../../../engine";
+import { BlockInputEvents, Color, Node, ParticleSystem, Prefab, ScrollView, Sprite, SpriteType, type Component, type ComponentClass, type Label } from "../../../engine";
+import { RecycleScroll } from "../../frame/ui/RecycleScroll";
+import { UIAdviserItem, UIAdviserView } from "../uiadviser/UIAdviser";
+import { UIAimItem, UIAimView } from "../uiaim/UIAim";
 import { typewriterDialogue } from "../../component/typewriterDialogue";
 import { resPath } from "../../frame/manager/ResPath";
-import { button, group, pic, registerPrefab, screen, text } from "../common/kit";
+import { button, group, pic, registerPrefab, rich, screen, text } from "../common/kit";
 import { IdleGameView } from "../idle/IdleGameView";
 
 /** A speech bubble whose text types itself in. */
@@ -45,4 +48,89 @@ registerPrefab(resPath.IdleGame, () => {
   return root;
 });
 
-export { Color, Prefab, ScrollView, group };
+const PANEL = new Color(250, 240, 220, 255);
+
+/** A panel box that catches the touches meant for the screens below. */
+export function box(root: Node, w: number, h: number, o: { x?: number; y?: number } = {}): Node {
+  const p = pic(root, "panelBg", w, h, { ...o, frame: "panel", color: PANEL });
+  p.addComponent(BlockInputEvents);
+  return p;
+}
+
+/** A recycled vertical (or horizontal) list of an item prefab. */
+export function list(parent: Node, name: string, w: number, h: number, item: Prefab, o: { x?: number; y?: number; horizontal?: boolean; spacing?: number; reverse?: boolean } = {}): RecycleScroll {
+  const n = group(parent, name, w, h, o);
+  const content = group(n, "_content", w, h);
+  const sv = n.addComponent(ScrollView);
+  sv.content = content;
+  sv.horizontal = !!o.horizontal;
+  sv.vertical = !o.horizontal;
+  const l = n.addComponent(RecycleScroll);
+  l.itemPrefab = item;
+  l.spacingX = l.spacingY = o.spacing ?? 10;
+  l.isReverse = !!o.reverse;
+  return l;
+}
+
+/** A list item with a level label, its unlocked and locked looks, a picture and a choice frame. */
+function levelItem<T extends Component>(name: string, comp: ComponentClass<T>, w = 130, h = 150): Prefab {
+  return new Prefab(name, () => {
+    const root = new Node(name);
+    root.setContentSize(w, h);
+    const un = group(root, "Unlock", w, h);
+    pic(un, "imgDisplay", w - 20, h - 40, { y: 10, frame: "portrait" });
+    pic(root, "Lock", w - 20, h - 40, { y: 10, frame: "lock" });
+    text(root, "lblLevel", "LV.0", 24, { y: -h / 2 + 16 });
+    pic(root, "imgChooseFrame", w, h, { frame: "chooseFrame" }).opacity = 0;
+    root.addComponent(comp);
+    return root;
+  });
+}
+
+const ADVISER_ITEM = levelItem("UIAdviserItem", UIAdviserItem);
+const AIM_ITEM = levelItem("UIAimItem", UIAimItem);
+const MONEY_EFF = new Prefab("moneyEff", () => {
+  const n = new Node("moneyEff");
+  const ps = n.addComponent(ParticleSystem);
+  ps.playOnLoad = false;
+  ps.duration = 1;
+  return n;
+});
+
+registerPrefab(resPath.UIAdviser, () => {
+  const { root, view } = screen("UIAdviser", UIAdviserView);
+  view.moneyEff = MONEY_EFF;
+  const p = box(root, 720, 1100, { y: -100 });
+  button(p, "btnClose", "X", 80, 80, { x: 310, y: 500 });
+  button(p, "btnHelp", "?", 80, 80, { x: 210, y: 500 });
+  button(p, "btnGoto", "去地图", 160, 70, { x: -250, y: 500 });
+  text(p, "lblName", "", 36, { y: 420 });
+  const un = group(p, "Unlock", 700, 640, { y: 80 });
+  pic(un, "infoImgDisplay", 200, 200, { x: -220, y: 200, frame: "portrait" });
+  text(un, "lblInfoCurrLevel", "", 28, { x: 0, y: 260 });
+  text(un, "lblInfoCurrDesc", "", 24, { x: 0, y: 220 });
+  text(un, "lblInfoCurrMul", "", 28, { x: 0, y: 180 });
+  text(un, "lblInfoCurrTimer", "", 28, { x: 0, y: 140 });
+  text(un, "lblInfoNextLevel", "", 28, { x: 220, y: 260 });
+  text(un, "lblInfoNextMul", "", 28, { x: 220, y: 180 });
+  text(un, "lblInfoNextTimer", "", 28, { x: 220, y: 140 });
+  rich(un, "lblInfoDesc", "", 26, { y: 60 });
+  const have = group(un, "haveGold", 700, 140, { y: -60 });
+  const up = button(have, "btnInfoUpgrade", "升级", 300, 110);
+  text(up, "lblCost", "0", 26, { y: -40 });
+  const not = group(un, "notGold", 700, 140, { y: -60, active: false });
+  button(not, "btnUpgradeVideo", "看视频升5级", 300, 110);
+  pic(p, "Lock", 400, 200, { y: 200, active: false, frame: "adviserLock" });
+  list(p, "ScrollView", 680, 340, ADVISER_ITEM, { y: -340, horizontal: true });
+  return root;
+});
+
+registerPrefab(resPath.UIAim, () => {
+  const { root } = screen("UIAim", UIAimView);
+  const p = box(root, 640, 760);
+  button(p, "btnClose", "X", 80, 80, { x: 270, y: 330 });
+  text(p, "title", "里程碑", 40, { y: 320 });
+  list(p, "ScrollView", 600, 420, AIM_ITEM, { y: 40, spacing: 16 });
+  text(p, "lblText2", "", 32, { y: -280 });
+  return root;
+});
