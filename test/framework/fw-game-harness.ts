@@ -1,8 +1,8 @@
 // The framework's level-list game booted headless through its launcher: a fake SDK whose rewarded
 // video and share answer as a test asks, the back-end switches set by hand (no back-end is asked),
 // and helpers to find and tap the screens' named nodes.
-import { MemoryStorage, Node, PlatformId, director, isValid, v2 } from "../../src/engine";
-import { BaseSDK, Platform, PlatformConfig, type Tessel } from "../../src/framework";
+import { MemoryStorage, Node, PlatformId, director, isValid, resources, systemEvent, v2 } from "../../src/engine";
+import { BaseSDK, Global, Platform, PlatformConfig, type Tessel } from "../../src/framework";
 import { GameData, game_start1, uiManager } from "../../src/framework/game";
 import { LAUNCH_SCENE } from "../../src/framework/game/launch";
 import { settings } from "../../src/settings";
@@ -71,6 +71,12 @@ export function startFwGame(o: FwOptions = {}): FwGame {
   const { storage } = bootHeadless({ storage: o.storage, startDate: o.startDate });
   if (o.record) storage.setItem("hesk3", JSON.stringify(o.record));
   game_start1.firstDone = false;
+  // loads of the last test died with its resources: no path waits on them
+  const ui = uiManager();
+  for (const m of [ui?._isLoad, ui?._viewQueue, ui?._isClose, ui?._openList]) m?.clear();
+  // the launcher runs once an app life: the statistics relay of the last test goes
+  for (const ev of ["gamelog", "gameTime-log", "gameLevel-log"]) systemEvent.off(ev);
+  Global.RewardAdContactFullAdTimer = 15;
   const sdk = setUpPlatform(o);
   director.loadScene(LAUNCH_SCENE);
   advance(0.2);
@@ -113,6 +119,7 @@ export function tapAt(node: Node | null | undefined): void {
 
 /** Lets pending promise callbacks run, as a browser does between frames. */
 export async function drain(): Promise<void> {
+  await resources.idle();
   for (let i = 0; i < 2; i++) {
     for (let k = 0; k < 5; k++) await Promise.resolve();
     await new Promise((r) => setImmediate(r));

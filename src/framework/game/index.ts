@@ -1,6 +1,7 @@
 // The framework's level-list game: its screens, prefabs and scenes, and the hand-over of its view
 // manager, module manager and player data to the hub and the launcher.
 import "../frame/ui/floattext/FloatTextPrefab";
+import "./prefabs/assets";
 import "./prefabs/level-prefabs";
 import "./prefabs/panel-prefabs";
 import "./prefabs/tt-prefabs";

@@ -53,7 +53,7 @@ export function rich(parent: Node | null, name: string, str: string, fontSize = 
 export function button(parent: Node | null, name: string, caption: string, w = 220, h = 90, o: Place = {}): Node {
   const n = pic(parent, name, w, h, o);
   n.addComponent(Button).transition = Button.Transition.SCALE;
-  if (caption) text(n, "txt", caption, 30);
+  if (caption) text(n, "_txt", caption, 30);
   return n;
 }
 

@@ -8,10 +8,13 @@ import { Platform } from "../../platform/Platform";
 import { GameUtils } from "../../utils/GameUtils";
 import { game_utils } from "../../utils/game_utils";
 import { GameData } from "../data/GameData";
-import { formatStr } from "./formatStr";
+import { Language } from "../../../game/Language";
 import { log } from "../../../log";
 
-export { formatStr, eLayer, eUITranstorm };
+export { eLayer, eUITranstorm };
+
+/** The screens' texts, through the game's language service. */
+export const formatStr = (...args: unknown[]): string => Language.formatStr(...args);
 
 export const gd = (): GameData => GameData.instance;
 

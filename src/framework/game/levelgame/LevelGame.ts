@@ -6,6 +6,7 @@ import {
   Label,
   Node,
   Prefab,
+  REPEAT_FOREVER,
   delayTime,
   director,
   easing,
@@ -131,7 +132,7 @@ export class LevelGameView extends MVCS.View {
       this.on("game-pingfen", (r: unknown) => gamelog("Level_evaluate_" + pad3(this.level), r), this);
       this.on("loadLevel", (n: number) => this.loadLevel(n), this);
       this.on("checkSpecialAndPowerPanel", this.checkSpecialAndPowerPanel, this);
-      this.schedule(this.hintTick, 1);
+      this.schedule(this.hintTick, 1, REPEAT_FOREVER, 1);
     }
     Platform.instance.showBannerAd();
     this.refreshButtons();
@@ -213,7 +214,7 @@ export class LevelGameView extends MVCS.View {
           this.unschedule(this.startRecord);
           this.unschedule(this.wobbleVideo);
           this.scheduleOnce(this.startRecord, 1);
-          this.schedule(this.wobbleVideo, 10);
+          this.schedule(this.wobbleVideo, 10, REPEAT_FOREVER, 10);
         }
         this.refreshButtons();
         if (!restart) this.emit("game-init", this.level);

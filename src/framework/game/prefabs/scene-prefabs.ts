@@ -13,11 +13,11 @@ registerPrefab(resPath.UILevelMark, () => {
   root.setContentSize(100, 50);
   const mark = root.addComponent(LevelMark);
   mark.hotNode = pic(root, "hotNode", 90, 44, { frame: "mark_hot", color: new Color(240, 80, 60, 255) });
-  text(mark.hotNode, "txt", "HOT", 22);
+  text(mark.hotNode, "_txt", "HOT", 22);
   mark.newNode = pic(root, "newNode", 90, 44, { frame: "mark_new", color: new Color(60, 160, 240, 255) });
-  text(mark.newNode, "txt", "NEW", 22);
+  text(mark.newNode, "_txt", "NEW", 22);
   mark.finishNode = pic(root, "finishNode", 90, 44, { frame: "mark_finish", color: new Color(80, 180, 80, 255) });
-  text(mark.finishNode, "txt", "完成", 22);
+  text(mark.finishNode, "_txt", "完成", 22);
   mark.levelProgNode = pic(root, "levelProgNode", 110, 44, { frame: "mark_prog" });
   mark.lblProg = text(mark.levelProgNode, "lblProg", "", 22);
   mark.lockNode = pic(root, "lockNode", 60, 60, { frame: "mark_lock" });
@@ -65,15 +65,24 @@ registerScene(resPath.StartScene, (scene: Scene) => {
   holder.addComponent(game_start1);
   canvas.addChild(holder);
   holder.addChild(buildGameStart());
+  screensOnTop(canvas);
 });
 
 registerScene(resPath.GameScene, (scene: Scene) => {
   const canvas = scene.getChildByName("Canvas")!;
-  const { root } = screen("game_main1", game_main1);
-  pic(root, "bg", 750, 1334, { frame: "gameBg", color: new Color(235, 240, 250, 255) });
-  // the hidden opener: a bare corner of the top bar
+  const bg = pic(null, "bg", 750, 1334, { frame: "gameBg", color: new Color(235, 240, 250, 255) });
+  canvas.insertChild(bg, 0);
+  // the script's node lies above the screens, so that its hidden opener (a bare corner under the
+  // top bar) can be reached over them
+  const { root } = screen("game_main1", game_main1, 0, 0);
   const cheat = group(root, "btnCheat", 100, 100, { x: 325, y: 480 });
   cheat.addComponent("Button");
+  screensOnTop(canvas);
   canvas.addChild(root);
 });
+
+/** The screens hang under the main camera: it goes last, so they are drawn and touched above the scene. */
+function screensOnTop(canvas: Node): void {
+  canvas.getChildByName("Main Camera")?.setSiblingIndex(-1);
+}
 

@@ -1,6 +1,6 @@
 // The stamina bar of the stamina build: stamina now, the countdown to the next point, restoring the
 // points that came due while it was closed, and more stamina for a video.
-import { Label, registerComponent } from "../../../engine";
+import { Label, REPEAT_FOREVER, registerComponent } from "../../../engine";
 import { MVCS } from "../../frame/MVCS";
 import { resPath } from "../../frame/manager/ResPath";
 import { TimeUtils } from "../../utils/TimeUtils";
@@ -111,7 +111,7 @@ export class PowerView extends MVCS.View {
     this.running = true;
     this.remaining = seconds;
     this.showTime();
-    this.schedule(this.tick, 1);
+    this.schedule(this.tick, 1, REPEAT_FOREVER, 1);
   }
 
   private tick(): void {
