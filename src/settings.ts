@@ -37,6 +37,7 @@ const idOverrides: Record<ProductIdName, string | undefined> = {
   FW_TT_BANNER_AD: import.meta.env.VITE_FW_TT_BANNER_AD,
   FW_TT_FULL_AD: import.meta.env.VITE_FW_TT_FULL_AD,
   FW_TT_REWARD_AD: import.meta.env.VITE_FW_TT_REWARD_AD,
+  ANDROID_ACTIVITY_CLASS: import.meta.env.VITE_ANDROID_ACTIVITY_CLASS,
 };
 const secretOverrides: Record<SecretName, string | undefined> = {
   H5_QTT_APP_KEY: import.meta.env.VITE_H5_QTT_APP_KEY,

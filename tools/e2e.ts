@@ -47,6 +47,7 @@ import { checkReleaseBundle } from "./e2e-release";
 import { playBathHouseSeries } from "./e2e-bathhouse";
 import { playNewYearFirstLevel } from "./e2e-newyear";
 import { playWerewolfSeries } from "./e2e-werewolf";
+import { playCourageSeries } from "./e2e-bag";
 import { playMatchingFirstLevel } from "./e2e-matching";
 
 /** The first series and its first level. */
@@ -287,6 +288,7 @@ async function run(session: Session): Promise<void> {
   await playBathHouseSeries(page, (name) => screenshot(page, name));
   await playNewYearFirstLevel(page, (name) => screenshot(page, name));
   await playWerewolfSeries(page, (name) => screenshot(page, name));
+  await playCourageSeries(page, (name) => screenshot(page, name));
   await playMatchingFirstLevel(page, (name) => screenshot(page, name));
 }
 

@@ -1,6 +1,7 @@
-// The default handler of the native shells' text-message callback `iOSSendMsg`, installed when
-// this module loads (after the framework's Android bridge has put its do-nothing handler there).
-// A native advert call may install its own handler later; the last one installed gets the messages.
+// The default handler of the native shells' text-message callback `iOSSendMsg`. It is installed on
+// the native builds only (see shell-globals.ts), after the framework's Android bridge has put its
+// do-nothing handler there; a browser or HTML5 build has no `iOSSendMsg` at all. A native advert
+// call may install its own handler later; the last one installed gets the messages.
 //
 // The handler passes on, as a global engine event of the same name without arguments, only the
 // messages the shells are known to send. Anything else is logged and dropped, so that no text
@@ -51,4 +52,15 @@ export function installDefaultIOSSendMsg(): void {
   globalThis.iOSSendMsg = defaultIOSSendMsg;
 }
 
-installDefaultIOSSendMsg();
+/** The handler an advert leaves behind after its last message: messages are dropped until the next one. */
+export function emptyIOSSendMsg(_message: unknown): void {}
+
+/** Installs a handler; the last one installed receives every message. */
+export function setIOSSendMsg(handler: IOSSendMsgHandler): void {
+  globalThis.iOSSendMsg = handler;
+}
+
+/** Takes the callback away (builds without a native shell). */
+export function removeIOSSendMsg(): void {
+  delete (globalThis as { iOSSendMsg?: unknown }).iOSSendMsg;
+}

@@ -11,8 +11,10 @@ import "../frame/controllers/lvIndexCtrler";
 import "../frame/controllers/screenTapCtrler";
 import "../frame/controllers/zul_yop_sovCtrler";
 import "../frame/startup/zul_yop_StartUp";
-// The default native message handler (the framework's Android bridge would install its own first).
-import "../channels/ios-globals";
+// The native shells' SDKs of the framework's platform facade (their callbacks exist on the native
+// builds only, see channels/shell-globals.ts).
+import "../channels/android/AnZhuo";
+import "../channels/ios/AppleIOS";
 
 // The game scenes and their shared services.
 import "./Language";

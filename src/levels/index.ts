@@ -15,3 +15,4 @@ import "./newyear";
 import "./werewolf";
 import "./kungfu";
 import "./overseas/Tips13";
+import "./bag";

@@ -15,7 +15,7 @@ import {
   adIdTableOf,
 } from "../../src/frame/startup/zul_yop_StartUp_ChannelConfig";
 import { adIdTables } from "../../src/frame/startup/zul_yop_StartUp_CtrlerIniter";
-import { PlaceholderAdCtrler, TEXT_SHARE_UNAVAILABLE } from "../../src/frame/startup/placeholders";
+import { PlaceholderAdCtrler, PlaceholderLoginCtrler, PlaceholderShareCtrler, TEXT_SHARE_UNAVAILABLE } from "../../src/frame/startup/placeholders";
 import { TEXT_AD_ERROR, VideoADFailCode } from "../../src/frame/controllers/interfaces";
 import { StartUpDriver } from "../../src/frame/startup/zul_yop_StartUp";
 import { bootHeadless } from "../harness";
@@ -44,15 +44,15 @@ describe("every channel value starts", () => {
       void fw.sdk.channelData;
     }).not.toThrow();
     // a controller not built yet answers at once with its failure: no caller waits for ever
-    expect(video.mock.calls).toEqual(fw.sdk.adCtrler ? [[TEXT_AD_ERROR, VideoADFailCode.AD_ERROR]] : []);
-    expect(shared.mock.calls).toEqual(fw.sdk.shareCtrler ? [[TEXT_SHARE_UNAVAILABLE]] : []);
-    expect(login.mock.calls).toEqual(fw.sdk.loginCtrler ? [[null]] : []);
+    const placeholder = (c: unknown, kind: abstract new (...a: never[]) => unknown) => c instanceof kind;
+    if (placeholder(fw.sdk.adCtrler, PlaceholderAdCtrler)) expect(video.mock.calls).toEqual([[TEXT_AD_ERROR, VideoADFailCode.AD_ERROR]]);
+    if (placeholder(fw.sdk.shareCtrler, PlaceholderShareCtrler)) expect(shared.mock.calls).toEqual([[TEXT_SHARE_UNAVAILABLE]]);
+    if (placeholder(fw.sdk.loginCtrler, PlaceholderLoginCtrler)) expect(login.mock.calls).toEqual([[null]]);
     const ad = fw.sdk.adCtrler;
     const table = adIdTableOf(p);
-    if (ad) {
-      expect(ad).toBeInstanceOf(PlaceholderAdCtrler);
-      expect((ad as PlaceholderAdCtrler).adIds).toEqual(adIdTables[table!]());
-    } else {
+    if (ad instanceof PlaceholderAdCtrler) {
+      expect(ad.adIds).toEqual(adIdTables[table!]());
+    } else if (!ad) {
       expect([Platform.BS_ANDROID, Platform.BS_IPHONE]).toContain(p);
     }
     // only the two HTML5 channels with server-kept records have a login controller

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { advance, nextFrame } from "../harness";
 import { tap } from "../touch";
 import { LEVEL_PREFAB_PATH, buildTestLevel, registerTestLevel } from "../fixtures/test-level";
@@ -6,7 +6,7 @@ import { Component, Label, Prefab, clock, director, registerComponent, resources
 import { buildSharePanel } from "../../src/game/popups/SharePanel";
 import { Platform } from "../../src/frame/fw";
 import { levelStripOf } from "../../src/game/scenes/quorran_game";
-import { NATIVE_MESSAGES } from "../../src/channels/ios-globals";
+import { NATIVE_MESSAGES, installDefaultIOSSendMsg, removeIOSSendMsg } from "../../src/channels/ios-globals";
 import { HP_COMPONENT, type hp } from "../../src/game/hp";
 import {
   HUB_SCENE,
@@ -515,6 +515,9 @@ describe("play screen buttons", () => {
 });
 
 describe("native video replies through iOSSendMsg", () => {
+  // the handler a native build has at start
+  beforeEach(() => installDefaultIOSSendMsg());
+  afterEach(() => removeIOSSendMsg());
   const send = (text: unknown) => (globalThis as { iOSSendMsg?: (t: unknown) => unknown }).iOSSendMsg!(text);
 
   it.each([

@@ -1,15 +1,21 @@
 // Development channel platform tools: the browser's device motion (through the engine) answers the
 // gesture requests; the customer-service entry and the clipboard only log.
-import { SystemEventTarget, systemEvent, type DeviceMotion } from "../../engine";
 import type { IPlatformToolsCtrler } from "../../frame/controllers/interfaces";
 import { log } from "../../log";
 import { acceleGestureMatches } from "../common/accele-gesture";
+import { AcceleSampler } from "../common/accele-sampler";
 
 export class FakePlatformToolsCtrler implements IPlatformToolsCtrler {
+  private readonly sampler = new AcceleSampler((kind, s) => acceleGestureMatches(kind, s));
+
   /** The gesture kind being tested. */
-  accelerometerType = "";
+  get accelerometerType(): string {
+    return this.sampler.accelerometerType;
+  }
   /** The gesture callback; null while stopped. */
-  acceleCallback: ((matched: boolean) => void) | null = null;
+  get acceleCallback(): ((matched: boolean) => void) | null {
+    return this.sampler.acceleCallback;
+  }
 
   showKefu(): void {
     log.info("[FakePlatformToolsCtrler][showKefu]");
@@ -20,21 +26,11 @@ export class FakePlatformToolsCtrler implements IPlatformToolsCtrler {
   }
 
   addAccelerometerEvent(kind: string, onSample: (matched: boolean) => void): void {
-    this.accelerometerType = kind;
-    this.acceleCallback = onSample;
-    systemEvent.off(SystemEventTarget.DEVICEMOTION, this.onSample, this);
-    systemEvent.on(SystemEventTarget.DEVICEMOTION, this.onSample, this);
-    systemEvent.setAccelerometerEnabled(true);
+    this.sampler.start(kind, onSample);
   }
 
   stopAccelerometerEvent(): void {
-    this.acceleCallback = null;
-    systemEvent.off(SystemEventTarget.DEVICEMOTION, this.onSample, this);
-    systemEvent.setAccelerometerEnabled(false);
-  }
-
-  private onSample(sample: DeviceMotion): void {
-    this.acceleCallback?.(acceleGestureMatches(this.accelerometerType, sample));
+    this.sampler.stop();
   }
 }
 

@@ -1,14 +1,25 @@
 // The channel configuration handed to the frame at start: the channel value of the build, the
 // back-end address and the channel's five controllers, the advert controller built with the
 // channel's advert-id table. Channels whose controllers are not built yet get placeholders that
-// log and do nothing, so every channel value starts.
+// log and do nothing, so every channel value starts. The shell callbacks of the channel are
+// installed before its controllers are built (and at package load for the build's own channel).
 import { PlatformId, sys } from "../../engine";
 import { settings } from "../../settings";
 import { FakeAdCtrler } from "../../channels/dev/zul_yop_FakeAdCtrler";
 import { FakeShareCtrler } from "../../channels/dev/zul_yop_FakeShareCtrler";
 import { fakeChannelCtrler } from "../../channels/dev/zul_yop_fakeChannelCtrler";
 import { FakePlatformToolsCtrler } from "../../channels/dev/zul_yop_FakePlatformToolsCtrler";
-import type { SdkMgrConfig } from "../controllers/interfaces";
+import type { AdIdTable, SdkMgrConfig } from "../controllers/interfaces";
+import type { CtrlerMakers } from "../../channels/common/makers";
+import { installShellGlobals } from "../../channels/shell-globals";
+import { androidCtrlers } from "../../channels/android";
+import { iosCtrlers } from "../../channels/ios";
+import { oppoCtrlers } from "../../channels/oppo";
+import { vivoCtrlers } from "../../channels/vivo";
+import { qttCtrlers } from "../../channels/h5_qtt";
+import { ksCtrlers } from "../../channels/h5_ks";
+import { ucCtrlers } from "../../channels/h5_uc";
+import { sinaCtrlers } from "../../channels/sina";
 import type { FrameworkConfig } from "../fw";
 import { Platform } from "../platform";
 import { adIdTables, type AdIdTableName } from "./zul_yop_StartUp_CtrlerIniter";
@@ -161,6 +172,31 @@ const CHANNEL_ROWS: Partial<Record<Platform, ChannelRow>> = {
   },
 };
 
+/** The channels' built controllers by class name; a class not listed gets its placeholder. */
+const CTRLER_MAKERS: CtrlerMakers = {
+  ...androidCtrlers,
+  ...iosCtrlers,
+  ...oppoCtrlers,
+  ...vivoCtrlers,
+  ...qttCtrlers,
+  ...ksCtrlers,
+  ...ucCtrlers,
+  ...sinaCtrlers,
+};
+
+/** The built controller of that class, its placeholder when it is not built, none when it fails. */
+function makeCtrler<T>(name: string | undefined, ids: AdIdTable, placeholder: (name: string) => T): T | null {
+  if (!name) return null;
+  const maker = CTRLER_MAKERS[name];
+  if (!maker) return placeholder(name);
+  try {
+    return maker(ids) as T;
+  } catch (e) {
+    console.error(`[StartUp][initFrameWorkConfig][${name}]`, e);
+    return null;
+  }
+}
+
 /** The advert-id table name of a channel (none for the development channel and unlisted values). */
 export function adIdTableOf(platform: Platform | undefined): AdIdTableName | null {
   if (platform === undefined) return null;
@@ -182,12 +218,13 @@ export function sdkMgrConfigOf(platform: Platform | undefined): SdkMgrConfig {
     log.info("[StartUp][initFrameWorkConfig] channel without controllers:", Platform[platform] ?? platform);
     return {};
   }
+  const ids = adIdTables[row.ids]();
   return {
-    adCtrler: row.ad ? new PlaceholderAdCtrler(row.ad, adIdTables[row.ids]()) : null,
-    shareCtrler: row.share ? new PlaceholderShareCtrler(row.share) : null,
-    loginCtrler: row.login ? new PlaceholderLoginCtrler(row.login) : null,
-    channelCtrler: row.channel ? new PlaceholderChannelCtrler(row.channel) : null,
-    platformToolsCtrler: row.tools ? new PlaceholderPlatformToolsCtrler(row.tools) : null,
+    adCtrler: makeCtrler(row.ad, ids, (n) => new PlaceholderAdCtrler(n, ids)),
+    shareCtrler: makeCtrler(row.share, ids, (n) => new PlaceholderShareCtrler(n)),
+    loginCtrler: makeCtrler(row.login, ids, (n) => new PlaceholderLoginCtrler(n)),
+    channelCtrler: makeCtrler(row.channel, ids, (n) => new PlaceholderChannelCtrler(n)),
+    platformToolsCtrler: makeCtrler(row.tools, ids, (n) => new PlaceholderPlatformToolsCtrler(n)),
   };
 }
 
@@ -258,6 +295,7 @@ export function platformOf(choice: ChannelChoice): Platform | undefined {
 /** The start-up configuration of the frame for the running channel. */
 export function initFrameWorkConfig(choice: ChannelChoice): FrameworkConfig {
   const platform = platformOf(choice);
+  installShellGlobals(platform);
   return {
     platform,
     // Development and release builds read their back-end address from the build settings.
@@ -267,3 +305,6 @@ export function initFrameWorkConfig(choice: ChannelChoice): FrameworkConfig {
     bbConfig: { extendPropertys: {} },
   };
 }
+
+// The build's own channel has its shell callbacks from the moment the package loads.
+installShellGlobals(platformOf({ customPlatform: customPlatformOfSetting(), releaseMode: false }));

@@ -145,14 +145,15 @@ export abstract class LevelComponent extends Component implements MarkLevel {
 
   /**
    * The debug pass button (debug builds only): a button at (300, 0) of the level root that plays the
-   * win as if the level were solved with `answer`.
+   * win as if the level were solved with `answer` (after `before`, where the level readies its scene).
    */
-  protected createPassButton(answer: unknown = 0): void {
+  protected createPassButton(answer: unknown = 0, before?: () => void): void {
     if (!(__DEBUG__ && settings.debug)) return;
     torvik_jov_Common.createResult({
       parentNode: this.node,
       pos: v2(PASS_BUTTON_POS.x, PASS_BUTTON_POS.y),
       fn: () => {
+        before?.();
         this.isFinsh = true;
         this.onBtn({}, answer);
       },

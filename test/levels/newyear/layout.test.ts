@@ -4,11 +4,11 @@
 // sits on the sister's hair by design); no text of the level lies under the bars.
 
 import { afterEach, describe, expect, it } from "vitest";
-import { Button, Label, view, type Node, type Rect } from "../../../src/engine";
+import { Label } from "../../../src/engine";
 import { cfgFiles } from "../../../src/game/cfg";
 import "../../../src/levels/index";
-import { openPlayScene, restoreStubs, sceneNode, type Play } from "../../game/play-harness";
-import { advance } from "../../harness";
+import { restoreStubs } from "../../game/play-harness";
+import { SCREENS, bars, openLevelOn, touchTargets } from "../layout-kit";
 import { childAt } from "../level-helpers";
 
 afterEach(restoreStubs);
@@ -18,37 +18,9 @@ const rows = cfgFiles[SERIES] as { DevelopmentID: number }[];
 /** Pairs of touch targets that overlap on purpose. */
 const ON_PURPOSE = new Set(["hairClasp+human"]);
 
-function touchTargets(root: Node): Node[] {
-  const out: Node[] = [];
-  root.walk((n) => {
-    if (!n.activeInHierarchy || n === root) return;
-    if (n.getComponent(Button) || n.hasEventListener("touchstart") || n.hasEventListener("touchend")) out.push(n);
-  });
-  return out;
-}
-
-function bars(p: Play): [string, Rect][] {
-  const named = ["topNode/重来", "TopbarNode/modeName", "bottomNode/获得钥匙", "bottomNode/跳过", "bottomNode/提示"];
-  const counters = ["TopbarNode/Node Key", "TopbarNode/Node Hp"].filter((path) => sceneNode(path).activeInHierarchy);
-  const boxes: [string, Rect][] = [...named, ...counters].map((path) => [path, sceneNode(path).getBoundingBoxToWorld()]);
-  for (const n of p.scene.topLevelNumNodeList) boxes.push(["level strip", n.getBoundingBoxToWorld()]);
-  return boxes;
-}
-
-describe.each([
-  ["the design shape", 750, 1334],
-  ["a tall phone", 1125, 2436],
-  ["a short tablet", 1536, 2048],
-])("on %s", (_, w, h) => {
+describe.each(SCREENS)("on %s", (_, w, h) => {
   it.each(rows.map((r, i) => [r.DevelopmentID, i + 1]))("level %i: its touch targets are on the screen, clear of the bars and of each other", (id, n) => {
-    const p = openPlayScene({
-      series: SERIES,
-      level: n,
-      tables: { [SERIES]: rows as unknown as Record<string, unknown>[] },
-      before: () => view.setFrameSize(w, h),
-    });
-    advance(0.3);
-    const root = p.scene.container!.children.find((c) => !c.isDestroying)!;
+    const { p, root } = openLevelOn(SERIES, rows, n, w, h);
     expect(root.name).toBe(`torvik_jov_level${id}`);
     const canvas = p.scene.node.getBoundingBoxToWorld();
     const titleLine = childAt(root, "title").getBoundingBoxToWorld();

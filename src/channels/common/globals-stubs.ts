@@ -1,0 +1,3 @@
+// Every channel's globals module exports these two; neither does anything.
+export function commentToUS(): void {}
+export function moreGame(): void {}
