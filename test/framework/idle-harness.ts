@@ -2,6 +2,7 @@
 // reach the idle screens' nodes.
 import { Label, RichText, director, registerScene } from "../../src/engine";
 import { EventSystem } from "../../src/framework/frame/EventSystem";
+import { Manager } from "../../src/framework/frame/manager/Manager";
 import { IdleGameCtrl, type IdleGameData } from "../../src/framework/game/idle";
 import { BigNum } from "../../src/framework/utils/BigNum";
 import { flush, startFwGame, viewNode, type FwGame, type FwOptions } from "./fw-game-harness";
@@ -22,6 +23,10 @@ registerScene(IDLE_SCENE, () => {});
 /** Boots the launcher and listens to the named bus events. */
 export async function startIdle(o: FwOptions & { listen?: string[] } = {}): Promise<Idle> {
   EventSystem.offTarget(hearer);
+  // the reminder service polls on the engine's scheduler, which a fresh boot clears: make it anew
+  const hub = Manager as unknown as { _Remind: object | null };
+  if (hub._Remind) EventSystem.offTarget(hub._Remind);
+  hub._Remind = null;
   const g = startFwGame(o);
   await flush(0.1);
   director.loadScene(IDLE_SCENE);

@@ -6,7 +6,7 @@ import { advanceFrames } from "../harness";
 import { touchEnd, touchStart } from "../touch";
 import { EventSystem } from "../../src/framework/frame/EventSystem";
 import { resPath } from "../../src/framework/frame/manager/ResPath";
-import { COFFEE_TEXT, Item, UIAdviserCtrl, UIAimView } from "../../src/framework/game/idle";
+import { COFFEE_TEXT, Item, UIAdviserCtrl, UIAimView, UIIdleGameCommonView } from "../../src/framework/game/idle";
 import { find, flush, isShown, tapAt, viewNode } from "./fw-game-harness";
 import { label, startIdle, val } from "./idle-harness";
 
@@ -198,5 +198,72 @@ describe("the adviser panel", () => {
     EventSystem.emit(P.UIAim, 1);
     await flush(0.4);
     expect(viewNode(P.UIAim)!.getComponent(UIAimView)!.curSelIndex).toBe(4);
+  });
+});
+
+/** The red dot a tab button carries, shown or not. */
+function dot(n: import("../../src/engine").Node): boolean {
+  return n.children.some((c) => c.name === "Remind" && c.active);
+}
+
+describe("the tab bar", () => {
+  it("a second tap on the current tab closes its panel; another tab switches, each tab showing its look", async () => {
+    const g = await startIdle({ listen: ["rank-click"] });
+    g.idle.setAdviserLevelByID(1, 1);
+    EventSystem.emit(P.IdleGame);
+    await flush(0.2);
+    expect(isShown(P.UIIdleGameCommon)).toBe(true);
+    expect(UIIdleGameCommonView.getGoldIcon()).toBe(viewNode(P.UIIdleGameCommon, "idleGoldIcon"));
+    const tab = (name: string) => viewNode(P.UIIdleGameCommon, name)!;
+    const selected = (name: string) => tab(name).getChildByName("_layout")!.getChildByName("_lbl")!.active;
+    tapAt(tab("btnAdviser"));
+    await flush(0.4);
+    expect([isShown(P.UIAdviser), selected("btnAdviser")]).toEqual([true, true]);
+    tapAt(tab("btnAdviser"));
+    await flush(0.4);
+    expect([isShown(P.UIAdviser), selected("btnAdviser")]).toEqual([false, false]);
+    tapAt(tab("btnAdviser"));
+    await flush(0.4);
+    tapAt(viewNode(P.UIAdviser, "btnClose"));
+    await flush(0.1);
+    expect(selected("btnAdviser")).toBe(false);
+    tapAt(tab("btnAdviser"));
+    await flush(0.4);
+    expect(isShown(P.UIAdviser)).toBe(true);
+    tapAt(tab("btnRank"));
+    await flush(0.4);
+    expect([isShown(P.UIAdviser), selected("btnAdviser"), selected("btnRank"), g.args("rank-click").length]).toEqual([false, false, true, 1]);
+  });
+
+  it("shows the multiplier only above 0; the map tab reminds after 60 s without a level-up and is lit after 180 s", async () => {
+    const g = await startIdle();
+    EventSystem.emit(P.IdleGame);
+    await flush(0.2);
+    expect(viewNode(P.UIIdleGameCommon, "GlobalMul")!.active).toBe(false);
+    g.idle.addGlobalMult(new BigNum(5));
+    expect([viewNode(P.UIIdleGameCommon, "GlobalMul")!.active, label(P.UIIdleGameCommon, "lblGlobalMul")]).toEqual([true, "x5 "]);
+    const map = viewNode(P.UIIdleGameCommon, "btnMap")!;
+    await flush(50);
+    g.idle.setAdviserLevelByID(1, 1);
+    await flush(50);
+    expect(dot(map)).toBe(false);
+    await flush(12);
+    expect(dot(map)).toBe(true);
+    g.idle.setAdviserLevelByID(1, 2);
+    await flush(2);
+    expect(dot(map)).toBe(false);
+    await flush(70);
+    expect([dot(map), map.getChildByName("_layout")!.getChildByName("_lbl")!.active]).toEqual([true, true]);
+  });
+
+  it("the help panel's go button leads to the home map and the bar goes", async () => {
+    await startIdle();
+    EventSystem.emit(P.IdleGame);
+    await flush(0.2);
+    tapAt(viewNode(P.UIIdleGameCommon, "btnGlobalMultHelp"));
+    await flush(0.4);
+    tapAt(viewNode(P.UIGlobalMultTips, "btnGoto"));
+    await flush(0.4);
+    expect([isShown(P.UIGlobalMultTips), isShown(P.UIIdleGameCommon), isShown(P.IdleGame)]).toEqual([false, false, false]);
   });
 });

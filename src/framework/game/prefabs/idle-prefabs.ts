@@ -1,10 +1,11 @@
 // Prefabs of the idle company's screens: the office screen, its panels, the home map, the reward
 // popup, the guide overlay and the cheat panel. Placeholder boxes placed by the names the screens
 // look up.
-import { BlockInputEvents, Color, Node, ParticleSystem, Prefab, ScrollView, Sprite, SpriteType, type Component, type ComponentClass, type Label } from "../../../engine";
+import { BlockInputEvents, Button, Color, Node, ParticleSystem, Prefab, ScrollView, Sprite, SpriteFrame, SpriteType, type Component, type ComponentClass, type Label } from "../../../engine";
 import { RecycleScroll } from "../../frame/ui/RecycleScroll";
 import { UIAdviserItem, UIAdviserView } from "../uiadviser/UIAdviser";
 import { UIAimItem, UIAimView } from "../uiaim/UIAim";
+import { UIGlobalMultTipsView, UIIdleGameCommonView } from "../uiidlegamecommon/UIIdleGameCommon";
 import { typewriterDialogue } from "../../component/typewriterDialogue";
 import { resPath } from "../../frame/manager/ResPath";
 import { button, group, pic, registerPrefab, rich, screen, text } from "../common/kit";
@@ -134,3 +135,37 @@ registerPrefab(resPath.UIAim, () => {
   text(p, "lblText2", "", 32, { y: -280 });
   return root;
 });
+
+registerPrefab(resPath.UIIdleGameCommon, () => {
+  const { root, view } = screen("UIIdleGameCommon", UIIdleGameCommonView);
+  view.imgButtonStateArr = [new SpriteFrame("tab_normal", 170, 110), new SpriteFrame("tab_selected", 170, 110)];
+  const top = pic(root, "topBar", 750, 100, { y: 617, frame: "topBar" });
+  pic(top, "idleGoldIcon", 60, 60, { x: -320, frame: "gold" });
+  text(top, "lblGold", "0", 32, { x: -200 });
+  const mul = group(top, "GlobalMul", 200, 60, { x: 120 });
+  text(mul, "lblGlobalMul", "x0", 30);
+  button(top, "btnGlobalMultHelp", "?", 60, 60, { x: 250 });
+  button(top, "btnClose", "X", 60, 60, { x: 330 });
+  const tabs: [string, string][] = [["btnMap", "地图"], ["btnAdviser", "顾问"], ["btnOffice", "办公室"], ["btnRank", "富豪榜"]];
+  tabs.forEach(([name, caption], i) => {
+    const b = pic(root, name, 170, 110, { x: -270 + i * 180, y: -610, frame: "tab_normal" });
+    b.addComponent(Button);
+    text(b, "icon", caption.slice(0, 1), 30, { y: 10 });
+    const lay = group(b, "_layout", 170, 40, { y: -35 });
+    text(lay, "_lbl", caption, 24, { active: false });
+  });
+  return root;
+});
+
+registerPrefab(resPath.UIGlobalMultTips, () => {
+  const { root } = screen("UIGlobalMultTips", UIGlobalMultTipsView);
+  const p = box(root, 560, 500);
+  text(p, "title", "全局倍率", 40, { y: 190 });
+  text(p, "desc", "全局倍率提高所有顾问的收益，在冒险地图中闯关获得", 26, { y: 40, w: 480, h: 120 });
+  button(p, "btnGoto", "去冒险", 220, 90, { y: -160 });
+  button(p, "btnClose", "X", 70, 70, { x: 240, y: 210 });
+  return root;
+});
+
+/** The red dot of the reminder service. */
+registerPrefab(resPath.Remind, () => pic(null, "Remind", 26, 26, { frame: "redDot", color: new Color(230, 40, 40, 255) }));
