@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { Label, v2 } from "../../src/engine";
+import { Label, Sprite, v2 } from "../../src/engine";
 import { ConstDefine } from "../../src/framework/frame/ConstDefine";
 import { BigNum } from "../../src/framework/utils/BigNum";
 import { advanceFrames } from "../harness";
 import { touchEnd, touchStart } from "../touch";
 import { EventSystem } from "../../src/framework/frame/EventSystem";
 import { resPath } from "../../src/framework/frame/manager/ResPath";
-import { COFFEE_TEXT, Item, UIAdviserCtrl, UIAimView, UIIdleGameCommonView } from "../../src/framework/game/idle";
+import { COFFEE_TEXT, Item, OfficeState, UIAdviserCtrl, UIAimView, UIIdleGameCommonView, UIOfficeCtrl, UIOfficeView } from "../../src/framework/game/idle";
 import { find, flush, isShown, tapAt, viewNode } from "./fw-game-harness";
 import { label, startIdle, val } from "./idle-harness";
 
@@ -265,5 +265,60 @@ describe("the tab bar", () => {
     tapAt(viewNode(P.UIGlobalMultTips, "btnGoto"));
     await flush(0.4);
     expect([isShown(P.UIGlobalMultTips), isShown(P.UIIdleGameCommon), isShown(P.IdleGame)]).toEqual([false, false, false]);
+  });
+});
+
+describe("the office panel", () => {
+  it("shows prices as big-number text, white and without the video mark when the gold covers them", async () => {
+    const g = await startIdle();
+    const d = UIOfficeCtrl.data;
+    expect([2, 3, 8].map((id) => d.getBuildCost(id).getNumStr())).toEqual(["20K", "300M", "70ac"]);
+    setGold(g, 2e4);
+    EventSystem.emit(P.UIOffice);
+    await flush(0.4);
+    expect(viewNode(P.UIOffice)!.getComponent(UIOfficeView)!.curSelIndex).toBe(1);
+    expect([viewNode(P.UIOffice, "Lock")!.active, viewNode(P.UIOffice, "lockVideoIcon")!.active, viewNode(P.UIOffice, "lblUnlockCost")!.color.g]).toEqual([true, false, 255]);
+    setGold(g, 1);
+    expect([viewNode(P.UIOffice, "lockVideoIcon")!.active, viewNode(P.UIOffice, "lblUnlockCost")!.color.g]).toEqual([true, 12]);
+  });
+
+  it("buys for gold, counts down 10:00, finishes by video within a tick; a short purse pays by video and a failed one changes nothing", async () => {
+    const g = await startIdle({ listen: ["gamelog"] });
+    EventSystem.emit(P.IdleGame);
+    await flush(0.2);
+    setGold(g, 2e4);
+    EventSystem.emit(P.UIOffice);
+    await flush(0.4);
+    tapAt(viewNode(P.UIOffice, "btnUnlock"));
+    await flush(0.1);
+    expect([val(g.idle.getIdleGold()), UIOfficeCtrl.data.getOfficeStateByID(2), label(P.UIOffice, "lblBuildCost")]).toEqual([0, OfficeState.Building, "09:59"]);
+    expect(g.args("gamelog").map((a) => a[0])).toContain("Unlock_office_02");
+    await flush(60);
+    expect(viewNode(P.UIOffice, "buildProgress")!.getComponent(Sprite)!.fillRange).toBeCloseTo(0.1, 1);
+    tapAt(viewNode(P.UIOffice, "btnBuild"));
+    await flush(0.2);
+    expect([g.idle.getOfficeLevelByID(2), g.idle.getCurUseOfficeID(), viewNode(P.UIOffice, "Using")!.active]).toEqual([1, 2, true]);
+    // office 3 by video with no gold; first a failed video
+    g.idle.setOfficeCanUnlock(3, true);
+    await flush(0.1);
+    expect(viewNode(P.UIOffice)!.getComponent(UIOfficeView)!.curSelIndex).toBe(2);
+    g.sdk.videoPays = false;
+    tapAt(viewNode(P.UIOffice, "btnUnlock"));
+    await flush(0.1);
+    expect(UIOfficeCtrl.data.getOfficeStateByID(3)).toBe(OfficeState.Lock);
+    g.sdk.videoPays = true;
+    tapAt(viewNode(P.UIOffice, "btnUnlock"));
+    await flush(0.1);
+    expect([UIOfficeCtrl.data.getOfficeStateByID(3), val(g.idle.getIdleGold()) >= 0]).toEqual([OfficeState.Building, true]);
+  });
+
+  it("finishing office 3 when office 2 was never bought owns both; office 3 is in use", async () => {
+    const g = await startIdle();
+    EventSystem.emit(P.IdleGame);
+    g.idle.setOfficeCanUnlock(3, true);
+    UIOfficeCtrl.data.buildOffice(3);
+    UIOfficeCtrl.data.setOfficeBuildTime(3, 0);
+    await flush(0.2);
+    expect([UIOfficeCtrl.data.getOfficeStateByID(2), UIOfficeCtrl.data.getOfficeStateByID(3)]).toEqual([OfficeState.IsGet, OfficeState.IsUsing]);
   });
 });

@@ -6,6 +6,7 @@ import { MVCS } from "../../frame/MVCS";
 import { IdleGameCtrl } from "./IdleGameCtrl";
 import { UIAdviserCtrl } from "../uiadviser/UIAdviser";
 import { UIAimCtrl } from "../uiaim/UIAim";
+import { UIOfficeCtrl } from "../uioffice/UIOffice";
 import { UIGlobalMultTipsCtrl, UIIdleGameCommonCtrl } from "../uiidlegamecommon/UIIdleGameCommon";
 
 export { IdleGameCtrl } from "./IdleGameCtrl";
@@ -16,6 +17,7 @@ export * from "./IdleGameView";
 export * from "../uiadviser/UIAdviser";
 export * from "../uiaim/UIAim";
 export * from "../uiidlegamecommon/UIIdleGameCommon";
+export * from "../uioffice/UIOffice";
 
 interface CtrlClass {
   instance: unknown;
@@ -24,7 +26,7 @@ interface CtrlClass {
 }
 
 /** The controllers the launcher makes, in this order (the idle model first). */
-export const IDLE_CTRLS: CtrlClass[] = [IdleGameCtrl, UIAdviserCtrl, UIAimCtrl, UIIdleGameCommonCtrl, UIGlobalMultTipsCtrl] as unknown as CtrlClass[];
+export const IDLE_CTRLS: CtrlClass[] = [IdleGameCtrl, UIAdviserCtrl, UIAimCtrl, UIIdleGameCommonCtrl, UIGlobalMultTipsCtrl, UIOfficeCtrl] as unknown as CtrlClass[];
 
 function retire(c: CtrlClass): void {
   if (c.instance) EventSystem.offTarget(c.instance);

@@ -5,6 +5,7 @@ import { BlockInputEvents, Button, Color, Node, ParticleSystem, Prefab, ScrollVi
 import { RecycleScroll } from "../../frame/ui/RecycleScroll";
 import { UIAdviserItem, UIAdviserView } from "../uiadviser/UIAdviser";
 import { UIAimItem, UIAimView } from "../uiaim/UIAim";
+import { UIOfficeItem, UIOfficeView } from "../uioffice/UIOffice";
 import { UIGlobalMultTipsView, UIIdleGameCommonView } from "../uiidlegamecommon/UIIdleGameCommon";
 import { typewriterDialogue } from "../../component/typewriterDialogue";
 import { resPath } from "../../frame/manager/ResPath";
@@ -169,3 +170,39 @@ registerPrefab(resPath.UIGlobalMultTips, () => {
 
 /** The red dot of the reminder service. */
 registerPrefab(resPath.Remind, () => pic(null, "Remind", 26, 26, { frame: "redDot", color: new Color(230, 40, 40, 255) }));
+
+const OFFICE_ITEM = new Prefab("UIOfficeItem", () => {
+  const root = new Node("UIOfficeItem");
+  root.setContentSize(150, 150);
+  const un = group(root, "Unlock", 150, 150);
+  pic(un, "imgDisplay", 130, 130, { frame: "office" });
+  pic(root, "Lock", 130, 130, { frame: "officeLock" });
+  pic(root, "imgChooseFrame", 150, 150, { frame: "chooseFrame" }).opacity = 0;
+  root.addComponent(UIOfficeItem);
+  return root;
+});
+
+registerPrefab(resPath.UIOffice, () => {
+  const { root } = screen("UIOffice", UIOfficeView);
+  const p = box(root, 720, 1100, { y: -100 });
+  button(p, "btnClose", "X", 80, 80, { x: 310, y: 500 });
+  text(p, "lblName", "", 36, { y: 430 });
+  text(p, "lblInfoCurrLevel", "", 28, { y: 380 });
+  pic(p, "infoImgDisplay", 360, 240, { y: 220, frame: "office" });
+  const page = (name: string): Node => group(p, name, 700, 220, { y: -20, active: false });
+  const lock = page("Lock");
+  const unlock = button(lock, "btnUnlock", "建造", 300, 110);
+  text(unlock, "lblUnlockCost", "0", 26, { y: -40 });
+  pic(unlock, "lockVideoIcon", 40, 40, { x: -120, frame: "video" });
+  text(page("Using"), "usingTxt", "使用中", 34);
+  button(page("IsGet"), "btnUse", "使用", 300, 110);
+  const go = page("Goto");
+  text(go, "lblGotoDesc", "", 28, { y: 60 });
+  button(go, "btnGoto", "去冒险", 300, 100, { y: -50 });
+  const b = page("Building");
+  text(b, "lblBuildCost", "10:00", 30, { y: 70 });
+  bar(b, "buildProgress", 460, 30, { y: 20 });
+  button(b, "btnBuild", "看视频立即完成", 320, 100, { y: -60 });
+  list(p, "ScrollView", 680, 300, OFFICE_ITEM, { y: -340, horizontal: true });
+  return root;
+});
