@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { Label, Sprite, v2 } from "../../src/engine";
+import { Label, Sprite, clock, v2 } from "../../src/engine";
 import { ConstDefine } from "../../src/framework/frame/ConstDefine";
 import { BigNum } from "../../src/framework/utils/BigNum";
 import { advanceFrames } from "../harness";
 import { touchEnd, touchStart } from "../touch";
 import { EventSystem } from "../../src/framework/frame/EventSystem";
 import { resPath } from "../../src/framework/frame/manager/ResPath";
-import { COFFEE_TEXT, Item, OfficeState, UIAdviserCtrl, UIAimView, UIIdleGameCommonView, UIOfficeCtrl, UIOfficeView } from "../../src/framework/game/idle";
+import { COFFEE_TEXT, Item, OfficeState, UIAdviserCtrl, UIAimView, UIIdleGameCommonView, UIOfficeCtrl, UIOfficeView, UIRankCtrl, UIRankItem } from "../../src/framework/game/idle";
 import { find, flush, isShown, tapAt, viewNode } from "./fw-game-harness";
 import { label, startIdle, val } from "./idle-harness";
 
@@ -320,5 +320,96 @@ describe("the office panel", () => {
     UIOfficeCtrl.data.setOfficeBuildTime(3, 0);
     await flush(0.2);
     expect([UIOfficeCtrl.data.getOfficeStateByID(2), UIOfficeCtrl.data.getOfficeStateByID(3)]).toEqual([OfficeState.IsGet, OfficeState.IsUsing]);
+  });
+});
+
+/** The app goes to the background for `seconds` of device time and comes back. */
+async function away(seconds: number): Promise<void> {
+  EventSystem.emit("onhide");
+  clock.setNow(clock.now() + seconds * 1000);
+  EventSystem.emit("onshow");
+  await flush(0.4);
+}
+
+describe("the offline income popup", () => {
+  it("three hours away with one hour of double time pays four hours; the collect button is inert for 3 s; close pays once", async () => {
+    const g = await startIdle({ listen: ["gamelog"] });
+    g.idle.setAdviserLevelByID(1, 1);
+    EventSystem.emit(P.IdleGame);
+    await flush(0.2);
+    g.idle.setCanProd(false); // only the time away pays
+    g.idle.setDoubleTime(3600);
+    await away(3 * 3600);
+    expect(isShown(P.UIOfflineReward)).toBe(true);
+    expect(label(P.UIOfflineReward, "lblOfflineTime")).toBe("0天4时0分0秒");
+    expect(g.idle.getDoubleTime()).toBe(0);
+    const perSecond = val(g.idle.getProdByEverySecond());
+    const gold = val(g.idle.getIdleGold());
+    expect(viewNode(P.UIOfflineReward, "btnClose")!.active).toBe(false);
+    tapAt(viewNode(P.UIOfflineReward, "btnReward"));
+    await flush(0.1);
+    expect(val(g.idle.getIdleGold())).toBe(gold);
+    await flush(3);
+    tapAt(viewNode(P.UIOfflineReward, "btnClose"));
+    await flush(0.5);
+    expect(val(g.idle.getIdleGold())).toBeCloseTo(gold + perSecond * 4 * 3600, 0);
+    expect(isShown(P.UIOfflineReward)).toBe(false);
+    expect(g.args("gamelog").map((a) => a[0])).toEqual(expect.arrayContaining(["Offline_appear", "Offline_X1collect"]));
+  });
+
+  it("119 s away are paid at once; the triple button closes at once, a failed video pays nothing, a watched one three times", async () => {
+    const g = await startIdle();
+    g.idle.setAdviserLevelByID(1, 1);
+    EventSystem.emit(P.IdleGame);
+    await flush(0.2);
+    g.idle.setCanProd(false); // only the time away pays
+    const perSecond = val(g.idle.getProdByEverySecond());
+    let gold = val(g.idle.getIdleGold());
+    await away(119);
+    expect(isShown(P.UIOfflineReward)).toBe(false);
+    expect(val(g.idle.getIdleGold()) - gold).toBeCloseTo(119 * perSecond, 0);
+    for (const pays of [false, true]) {
+      g.sdk.videoPays = pays;
+      await away(1000);
+      gold = val(g.idle.getIdleGold());
+      tapAt(viewNode(P.UIOfflineReward, "btnRewardMult"));
+      await flush(0.5);
+      expect(isShown(P.UIOfflineReward)).toBe(false);
+      expect(val(g.idle.getIdleGold()) - gold).toBeCloseTo(pays ? 3000 * perSecond : 0, 0);
+    }
+  });
+});
+
+describe("the rich list", () => {
+  it.each([
+    ["no gold", 0, 0, 26],
+    ["the gold of the last row", 2, 3, 26],
+    ["above the first row", 1, 36, 1],
+  ])("%s: the player's place", async (_n, num, unit, place) => {
+    const g = await startIdle();
+    const total = g.idle.getTotalGold();
+    total.sub(new BigNum(total)).add(new BigNum(num, unit));
+    UIRankCtrl.data.updateRankList();
+    expect(UIRankCtrl.data.getMyData()!.rankIndex).toBe(place);
+  });
+
+  it("opens with the player's row; the tab's tap clears the red dot until the place changes", async () => {
+    const g = await startIdle();
+    EventSystem.emit(P.IdleGame);
+    await flush(0.2);
+    tapAt(viewNode(P.UIIdleGameCommon, "btnRank"));
+    await flush(0.5);
+    expect(isShown(P.UIRankView)).toBe(true);
+    const me = viewNode(P.UIRankView, "myItem")!;
+    expect(me.getComponent(UIRankItem)!.nameLabel!.string).toBe("我");
+    expect(UIRankCtrl.data.getIsClickRank()).toBe(true);
+    expect(g.idle.getRankCanRemind()).toBe(false);
+    const place = UIRankCtrl.data.getMyData()!.rankIndex;
+    g.idle.addIdleGold(new BigNum(1, 30));
+    expect(UIRankCtrl.data.getMyData()!.rankIndex).toBeLessThan(place);
+    expect(g.idle.getRankCanRemind()).toBe(true);
+    tapAt(viewNode(P.UIRankView, "btnClose"));
+    await flush(0.2);
+    expect(isShown(P.UIRankView)).toBe(false);
   });
 });

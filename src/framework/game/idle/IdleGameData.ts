@@ -639,7 +639,7 @@ export class IdleGameData extends MVCS.Data {
 
   /** True while the rich list has not been opened (its model tells). */
   getRankCanRemind(): boolean {
-    const rank = MVCS.Data.allData.get("RankData") as unknown as { getIsClickRank?: () => boolean } | undefined;
+    const rank = MVCS.Data.allData.get("UIRankData") as unknown as { getIsClickRank?: () => boolean } | undefined;
     return !(rank?.getIsClickRank?.() ?? false);
   }
 }

@@ -7,6 +7,8 @@ import { IdleGameCtrl } from "./IdleGameCtrl";
 import { UIAdviserCtrl } from "../uiadviser/UIAdviser";
 import { UIAimCtrl } from "../uiaim/UIAim";
 import { UIOfficeCtrl } from "../uioffice/UIOffice";
+import { UIOfflineRewardCtrl } from "../uiofflinereward/UIOfflineReward";
+import { UIRankCtrl } from "../uirank/UIRank";
 import { UIGlobalMultTipsCtrl, UIIdleGameCommonCtrl } from "../uiidlegamecommon/UIIdleGameCommon";
 
 export { IdleGameCtrl } from "./IdleGameCtrl";
@@ -18,6 +20,8 @@ export * from "../uiadviser/UIAdviser";
 export * from "../uiaim/UIAim";
 export * from "../uiidlegamecommon/UIIdleGameCommon";
 export * from "../uioffice/UIOffice";
+export * from "../uiofflinereward/UIOfflineReward";
+export * from "../uirank/UIRank";
 
 interface CtrlClass {
   instance: unknown;
@@ -26,7 +30,7 @@ interface CtrlClass {
 }
 
 /** The controllers the launcher makes, in this order (the idle model first). */
-export const IDLE_CTRLS: CtrlClass[] = [IdleGameCtrl, UIAdviserCtrl, UIAimCtrl, UIIdleGameCommonCtrl, UIGlobalMultTipsCtrl, UIOfficeCtrl] as unknown as CtrlClass[];
+export const IDLE_CTRLS: CtrlClass[] = [IdleGameCtrl, UIAdviserCtrl, UIAimCtrl, UIIdleGameCommonCtrl, UIGlobalMultTipsCtrl, UIOfficeCtrl, UIOfflineRewardCtrl, UIRankCtrl] as unknown as CtrlClass[];
 
 function retire(c: CtrlClass): void {
   if (c.instance) EventSystem.offTarget(c.instance);

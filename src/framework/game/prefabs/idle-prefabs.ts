@@ -6,6 +6,8 @@ import { RecycleScroll } from "../../frame/ui/RecycleScroll";
 import { UIAdviserItem, UIAdviserView } from "../uiadviser/UIAdviser";
 import { UIAimItem, UIAimView } from "../uiaim/UIAim";
 import { UIOfficeItem, UIOfficeView } from "../uioffice/UIOffice";
+import { UIOfflineRewardView } from "../uiofflinereward/UIOfflineReward";
+import { UIRankItem, UIRankView } from "../uirank/UIRank";
 import { UIGlobalMultTipsView, UIIdleGameCommonView } from "../uiidlegamecommon/UIIdleGameCommon";
 import { typewriterDialogue } from "../../component/typewriterDialogue";
 import { resPath } from "../../frame/manager/ResPath";
@@ -204,5 +206,47 @@ registerPrefab(resPath.UIOffice, () => {
   bar(b, "buildProgress", 460, 30, { y: 20 });
   button(b, "btnBuild", "看视频立即完成", 320, 100, { y: -60 });
   list(p, "ScrollView", 680, 300, OFFICE_ITEM, { y: -340, horizontal: true });
+  return root;
+});
+
+registerPrefab(resPath.UIOfflineReward, () => {
+  const { root } = screen("UIOfflineReward", UIOfflineRewardView);
+  const p = box(root, 600, 640);
+  text(p, "title", "离线收益", 40, { y: 250 });
+  text(p, "lblOfflineTime", "", 30, { y: 150 });
+  text(p, "lblOfflineGold", "0", 44, { y: 40 });
+  button(p, "btnReward", "领取", 220, 90, { x: -130, y: -180 });
+  button(p, "btnRewardMult", "3倍领取", 220, 90, { x: 130, y: -180 });
+  button(p, "btnClose", "X", 70, 70, { x: 260, y: 280 });
+  return root;
+});
+
+/** One row of the rich list. */
+function rankRow(parent: Node | null, name: string, w = 640, h = 110): Node {
+  const root = parent ? group(parent, name, w, h) : group(null, name, w, h);
+  const rank = text(root, "rankingLabel", "0", 32, { x: -280 });
+  const medal = pic(root, "medal", 60, 60, { x: -280, active: false, frame: "medal1" });
+  const icon = pic(root, "icon", 80, 80, { x: -190, frame: "richlist" });
+  const nm = text(root, "nameLabel", "", 28, { x: -40 });
+  const money = text(root, "moneyLabel", "0", 28, { x: 200 });
+  const item = root.addComponent(UIRankItem);
+  item.rankingLabel = rank;
+  item.medalSprite = medal.getComponent(Sprite);
+  item.medalSpriteFrame = [1, 2, 3].map((k) => new SpriteFrame("medal" + k, 60, 60));
+  item.iconSprite = icon.getComponent(Sprite);
+  item.nameLabel = nm;
+  item.moneyLabel = money;
+  return root;
+}
+const RANK_ROW = new Prefab("UIRankItem", () => rankRow(null, "UIRankItem"));
+
+registerPrefab(resPath.UIRankView, () => {
+  const { root, view } = screen("UIRankView", UIRankView);
+  const p = box(root, 720, 1100, { y: -100 });
+  text(p, "title", "富豪榜", 40, { y: 500 });
+  button(p, "btnClose", "X", 80, 80, { x: 310, y: 500 });
+  button(p, "btnHelp", "?", 80, 80, { x: -310, y: 500 });
+  view.rankScroll = list(p, "rankList", 660, 800, RANK_ROW, { y: 40 });
+  rankRow(p, "myItem").setPosition(0, -450);
   return root;
 });
