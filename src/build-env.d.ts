@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_BACKEND_URL?: string;
   readonly VITE_CHANNEL?: string;
   readonly VITE_FRAMEWORK_BACKEND_URL?: string;
+  readonly VITE_ATTRIBUTION_URL?: string;
+  readonly VITE_STATIC_RES_URL?: string;
   readonly VITE_STATISTICS_URL?: string;
   readonly VITE_STATISTICS_TEST_URL?: string;
   readonly VITE_QTT_COIN_ORDER_URL?: string;

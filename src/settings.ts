@@ -47,6 +47,8 @@ const secretOverrides: Record<SecretName, string | undefined> = {
   ANDROID_SIX_K_PLAY_UM_Id: import.meta.env.VITE_ANDROID_SIX_K_PLAY_UM_Id,
   ANDROID_TESSEL_BOX_UM_Id: import.meta.env.VITE_ANDROID_TESSEL_BOX_UM_Id,
   ARCHIVE_SIGN_KEY: import.meta.env.VITE_ARCHIVE_SIGN_KEY,
+  TT_AES_KEY: import.meta.env.VITE_TT_AES_KEY,
+  TT_AES_IV: import.meta.env.VITE_TT_AES_IV,
 };
 
 function given(v: unknown): v is string {
@@ -66,6 +68,8 @@ function fromFile<K extends string>(table: Record<K, unknown>, overrides: Record
 const backendVar = import.meta.env.VITE_BACKEND_URL;
 const channelVar = import.meta.env.VITE_CHANNEL;
 const frameworkVar = import.meta.env.VITE_FRAMEWORK_BACKEND_URL;
+const attributionVar = import.meta.env.VITE_ATTRIBUTION_URL;
+const staticResVar = import.meta.env.VITE_STATIC_RES_URL;
 const statisticsVar = import.meta.env.VITE_STATISTICS_URL;
 const statisticsTestVar = import.meta.env.VITE_STATISTICS_TEST_URL;
 const qttOrderVar = import.meta.env.VITE_QTT_COIN_ORDER_URL;
@@ -88,6 +92,10 @@ const base = {
   backendUrl: given(backendVar) ? backendVar : import.meta.env.DEV ? LOCAL_BACKEND_URL : "",
   /** Base address of the in-house framework's back-end client; the game's back-end by default. */
   frameworkBackendUrl: given(frameworkVar) ? frameworkVar : given(backendVar) ? backendVar : import.meta.env.DEV ? LOCAL_BACKEND_URL : "",
+  /** Base address of the Toutiao promotion-attribution back-end; the local back-end under `npm start`. */
+  attributionUrl: address(attributionVar),
+  /** Base address of the static resources fetched at run time (button pictures, fallback share pictures). */
+  staticResUrl: address(staticResVar),
   /** The maker's statistics back-end (production, and test for clients built with the debug flag). */
   statisticsUrl: address(statisticsVar),
   statisticsTestUrl: address(given(statisticsTestVar) ? statisticsTestVar : statisticsVar),

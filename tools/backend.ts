@@ -488,6 +488,16 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         if (had && !persist()) return { status: 500, body: fail(500, "archive not deleted") };
         return { status: 200, body: ok({ is_success: 1 }) };
       }
+      // The Toutiao promotion attribution: the promoter's last video, the promoted player's login,
+      // recordings and watched videos (recorded nowhere; a plain success).
+      case "/game/Video/getPreVideoId":
+        return f.dr_pid ? { status: 200, body: ok(`video-${f.dr_pid}`) } : { status: 200, body: fail(400, "dr_pid is required") };
+      case "/game/user/auth":
+        return f.code ? { status: 200, body: ok({ open_id: `dr-${createHash("sha256").update(String(f.code)).digest("hex").slice(0, 16)}` }) } : { status: 200, body: fail(400, "code is required") };
+      case "/game/Video/saveVideo":
+        return { status: 200, body: ok({}) };
+      case "/game/Video/apd":
+        return f.play_type === "daren" || f.play_type === "normal" ? { status: 200, body: ok({}) } : { status: 200, body: fail(400, "play_type is daren or normal") };
       default:
         return { status: 404, body: fail(404, "no such path") };
     }

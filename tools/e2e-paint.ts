@@ -25,7 +25,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** A pointer stroke through page points, a few moves per leg, one frame or so apart. */
-async function pointerStroke(page: Page, points: { x: number; y: number }[], steps = 6): Promise<void> {
+export async function pointerStroke(page: Page, points: { x: number; y: number }[], steps = 6): Promise<void> {
   await page.mouse.move(points[0].x, points[0].y);
   await page.mouse.down();
   await page.waitForTimeout(50);

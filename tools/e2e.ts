@@ -49,6 +49,7 @@ import { playNewYearFirstLevel } from "./e2e-newyear";
 import { playWerewolfSeries } from "./e2e-werewolf";
 import { playCourageSeries } from "./e2e-bag";
 import { playMatchingFirstLevel } from "./e2e-matching";
+import { playLevelListGame } from "./e2e-levellist";
 
 /** The first series and its first level. */
 const SERIES = "BasisCheckpoint";
@@ -312,6 +313,7 @@ async function main(): Promise<number> {
     await run(session);
     noPageErrors(session, "the play-through");
     await playFirstPaintLevel(session);
+    await playLevelListGame(session, (name) => screenshot(session!.page, name));
     await backendFaults(session, pages);
     await storageFaults(session, pages);
     await checkReleaseBundle(session.browser);

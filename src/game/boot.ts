@@ -15,6 +15,8 @@ import "../frame/startup/zul_yop_StartUp";
 // builds only, see channels/shell-globals.ts).
 import "../channels/android/AnZhuo";
 import "../channels/ios/AppleIOS";
+// The framework's mini-game host SDKs, built by its platform facade on first use.
+import "../framework/platform/sdk/minigame/register";
 
 // The game scenes and their shared services.
 import "./Language";

@@ -39,6 +39,7 @@ describe("the level-list game, headless", () => {
     await flush(0.2);
     expect(find(sceneFind("btnStart0")!, "levelProgNode")!.active).toBe(true);
     expect(find(sceneFind("btnStart1")!, "lockNode")!.active).toBe(true);
+    expect(find(sceneFind("btnStart0")!, "lblStart0")!.getComponent(Label)!.string).toBe("关卡选择");
     expect(logs(g)).toEqual(expect.arrayContaining(["game_in", "game_loading"]));
 
     // a locked mode shows its unlock panel

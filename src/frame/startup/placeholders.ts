@@ -76,10 +76,3 @@ export class PlaceholderPlatformToolsCtrler implements IPlatformToolsCtrler {
   constructor(readonly className: string) {}
   showKefu(): void { note(this.className, "showKefu"); }
 }
-
-/** Stand-in for the Toutiao promotion-attribution module until the Toutiao channel is built. */
-export const ttVashtiCommon = {
-  ttLogin(): void { note("ttVashtiCommon", "ttLogin"); },
-  uploadVideoId(_data: unknown): void { note("ttVashtiCommon", "uploadVideoId"); },
-  playVideoEnd(): void { note("ttVashtiCommon", "playVideoEnd"); },
-};

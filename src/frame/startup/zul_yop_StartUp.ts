@@ -28,7 +28,7 @@ import { initFrameWorkConfig, CustomPlatform } from "./zul_yop_StartUp_ChannelCo
 import { initCtrlers_after_startUp } from "./zul_yop_StartUp_CtrlerIniter";
 import { initLocalStorageData } from "./zul_yop_StartUp_DataIniter";
 import { startDebug } from "./zul_yop_StartUp_DebugIniter";
-import { ttVashtiCommon } from "./placeholders";
+import { ttVashtiCommon } from "../../channels/toutiao/ttVashtiCommon";
 import { log } from "../../log";
 
 export { CustomPlatform, CEPlatform };

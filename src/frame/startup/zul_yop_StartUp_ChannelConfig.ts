@@ -9,8 +9,8 @@ import { FakeAdCtrler } from "../../channels/dev/zul_yop_FakeAdCtrler";
 import { FakeShareCtrler } from "../../channels/dev/zul_yop_FakeShareCtrler";
 import { fakeChannelCtrler } from "../../channels/dev/zul_yop_fakeChannelCtrler";
 import { FakePlatformToolsCtrler } from "../../channels/dev/zul_yop_FakePlatformToolsCtrler";
-import type { AdIdTable, SdkMgrConfig } from "../controllers/interfaces";
-import type { CtrlerMakers } from "../../channels/common/makers";
+import type { AdIdTable, ChannelBuilt, SdkMgrConfig } from "../controllers/interfaces";
+import type { CtrlerMaker, CtrlerMakers } from "../../channels/common/makers";
 import { installShellGlobals } from "../../channels/shell-globals";
 import { androidCtrlers } from "../../channels/android";
 import { iosCtrlers } from "../../channels/ios";
@@ -20,6 +20,10 @@ import { qttCtrlers } from "../../channels/h5_qtt";
 import { ksCtrlers } from "../../channels/h5_ks";
 import { ucCtrlers } from "../../channels/h5_uc";
 import { sinaCtrlers } from "../../channels/sina";
+import { wxBuilt } from "../../channels/wx";
+import { baiduBuilt } from "../../channels/baidu";
+import { qqMiniBuilt } from "../../channels/qqMini";
+import { toutiaoBuilt } from "../../channels/toutiao";
 import type { FrameworkConfig } from "../fw";
 import { Platform } from "../platform";
 import { adIdTables, type AdIdTableName } from "./zul_yop_StartUp_CtrlerIniter";
@@ -31,6 +35,7 @@ import {
   PlaceholderShareCtrler,
 } from "./placeholders";
 import { log } from "../../log";
+import { HttpHelper } from "../net/http";
 
 /** Channels that a build names itself; every name but `dev` is also a `Platform` name. */
 export enum CustomPlatform {
@@ -67,6 +72,8 @@ interface ChannelRow {
   channel?: string;
   tools?: string;
   ids: AdIdTableName;
+  /** The controllers this channel has built. */
+  built?: ChannelBuilt;
 }
 
 const androidRow = (ad: string, ids: AdIdTableName): ChannelRow => ({
@@ -92,15 +99,17 @@ const CHANNEL_ROWS: Partial<Record<Platform, ChannelRow>> = {
     channel: "zul_yop_WxChannelCtrler",
     tools: "zul_yop_WxPlatformToolsCtrler",
     ids: "E",
+    built: wxBuilt,
   },
-  [Platform.BAIDU_GAME]: { ad: "zul_yop_BdAdCtrler", tools: "zul_yop_BdPlatformToolsCtrler", ids: "H" },
-  [Platform.QQ_MINI]: { ad: "zul_yop_qqMiniAdCtrler", tools: "zul_yop_qqMiniPlatformToolsCtrler", ids: "G" },
+  [Platform.BAIDU_GAME]: { ad: "zul_yop_BdAdCtrler", tools: "zul_yop_BdPlatformToolsCtrler", ids: "H", built: baiduBuilt },
+  [Platform.QQ_MINI]: { ad: "zul_yop_qqMiniAdCtrler", tools: "zul_yop_qqMiniPlatformToolsCtrler", ids: "G", built: qqMiniBuilt },
   [Platform.TOUTIAO]: {
     ad: "zul_hux_ToutiaoAdCtrler",
     share: "zul_hux_ToutiaoShareCtrler",
     channel: "zul_hux_ToutiaoChannelCtrler",
     tools: "zul_hux_ToutiaoPlatformToolsCtrler",
     ids: "I",
+    built: toutiaoBuilt,
   },
   [Platform.NV_ANDROID_NORMAL]: ANDROID,
   [Platform.NV_ANDROID_SIX_K_PLAY]: ANDROID,
@@ -172,8 +181,25 @@ const CHANNEL_ROWS: Partial<Record<Platform, ChannelRow>> = {
   },
 };
 
+/** The mini-game channels' built controllers, under their rows' class names. */
+function builtMakers(): CtrlerMakers {
+  const out: Record<string, CtrlerMaker> = {};
+  for (const row of Object.values(CHANNEL_ROWS)) {
+    const b: ChannelBuilt | undefined = row?.built;
+    if (!row || !b) continue;
+    if (row.ad && b.ad) out[row.ad] = (ids: AdIdTable) => b.ad!(ids);
+    for (const kind of ["share", "login", "channel", "tools"] as const) {
+      const make = b[kind];
+      const name = row[kind];
+      if (name && make) out[name] = () => make();
+    }
+  }
+  return out;
+}
+
 /** The channels' built controllers by class name; a class not listed gets its placeholder. */
 const CTRLER_MAKERS: CtrlerMakers = {
+  ...builtMakers(),
   ...androidCtrlers,
   ...iosCtrlers,
   ...oppoCtrlers,
@@ -296,6 +322,9 @@ export function platformOf(choice: ChannelChoice): Platform | undefined {
 export function initFrameWorkConfig(choice: ChannelChoice): FrameworkConfig {
   const platform = platformOf(choice);
   installShellGlobals(platform);
+  // A mini-game host's own request call carries the frame's requests.
+  const request = platform === undefined ? undefined : CHANNEL_ROWS[platform]?.built?.hostRequest?.();
+  if (request) HttpHelper.setTransport({ request });
   return {
     platform,
     // Development and release builds read their back-end address from the build settings.

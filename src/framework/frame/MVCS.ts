@@ -38,6 +38,18 @@ export function reviveBigNum(obj: Record<string, unknown>): Record<string, unkno
   return obj;
 }
 
+/** Fits the canvas: its height when the device frame is at least as wide as the design, else its width. */
+export function fitScreen(): void {
+  const frame = view.getFrameSize();
+  const design = view.getDesignResolutionSize();
+  const canvas = Canvas.instance;
+  const wide = frame.height > 0 && design.height > 0 && frame.width / frame.height >= design.width / design.height;
+  if (canvas) {
+    canvas.fitHeight = wide;
+    canvas.fitWidth = !wide;
+  }
+}
+
 export namespace MVCS {
   export class View extends EventSystem {
     dict: Record<string, Node> = Object.create(null);
@@ -151,14 +163,7 @@ export namespace MVCS {
     }
 
     adaptView(): void {
-      const frame = view.getFrameSize();
-      const design = view.getDesignResolutionSize();
-      const canvas = Canvas.instance;
-      const wide = frame.height > 0 && design.height > 0 && frame.width / frame.height >= design.width / design.height;
-      if (canvas) {
-        canvas.fitHeight = wide;
-        canvas.fitWidth = !wide;
-      }
+      fitScreen();
       this.loadAssetPkg(this.assetPkg);
     }
 

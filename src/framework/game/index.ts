@@ -60,4 +60,7 @@ export * from "./uitt/UIChallengeLevel";
 export * from "./scene/UIGameStart";
 export * from "./scene/game_start1";
 export * from "./scene/game_main1";
+export * from "./uitest/UITest";
+export * from "./data/GameResultData";
+export * from "./scene/game_splash";
 export * from "./idle";

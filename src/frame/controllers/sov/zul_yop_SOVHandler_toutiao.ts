@@ -1,5 +1,5 @@
 // Toutiao share-or-video handler.
-import { ttVashtiCommon } from "../../startup/placeholders";
+import { ttVashtiCommon } from "../../../channels/toutiao/ttVashtiCommon";
 import { SOVHandler } from "./zul_yop_SOVHandler";
 
 export class SOVHandler_toutiao extends SOVHandler {

@@ -1,9 +1,9 @@
 // The view manager: opens and closes the framework's screens, one prefab per path, under the root
 // "uiRoot" that follows the main camera. A holder per path carries the instance (and the dim layer
 // behind it); marks per path keep loading, opening and closing of one path from overlapping.
-import { Color, Graphics, Node, callFunc, easing, getWinSize, isValid, moveTo, registerComponent, scaleTo, sequence, view, Canvas, type Action } from "../../../engine";
+import { Color, Graphics, Node, callFunc, easing, getWinSize, isValid, moveTo, registerComponent, scaleTo, sequence, type Action } from "../../../engine";
 import { BaseManager } from "../BaseManager";
-import { MVCS } from "../MVCS";
+import { MVCS, fitScreen } from "../MVCS";
 import { Manager } from "./Manager";
 import { log } from "../../../log";
 
@@ -116,14 +116,7 @@ export class UIManager extends BaseManager {
     if (this._root && isValid(this._root) && this._root.parent) return this._root;
     const camera = Node.find("Canvas/Main Camera");
     if (!camera) return null;
-    const frame = view.getFrameSize();
-    const design = view.getDesignResolutionSize();
-    const canvas = Canvas.instance;
-    const wide = frame.height > 0 && design.height > 0 && frame.width / frame.height >= design.width / design.height;
-    if (canvas) {
-      canvas.fitHeight = wide;
-      canvas.fitWidth = !wide;
-    }
+    fitScreen();
     const root = new Node("uiRoot");
     const size = getWinSize();
     camera.addChild(root);

@@ -15,11 +15,10 @@ import { UITipsView } from "../uitips/UITips";
 
 const PANEL = new Color(250, 240, 220, 255);
 
-/** A centred panel box that catches the touches meant for the screens below. */
+/** A centred panel box; the whole screen behind it takes the touches meant for the screens below. */
 export function panel(root: Node, w = 620, h = 760): Node {
-  const p = pic(root, "panelBg", w, h, { frame: "panel", color: PANEL });
-  p.addComponent(BlockInputEvents);
-  return p;
+  group(root, "_block", 750, 1334).addComponent(BlockInputEvents);
+  return pic(root, "panelBg", w, h, { frame: "panel", color: PANEL });
 }
 
 /** The mode title widget. */
@@ -76,20 +75,22 @@ registerPrefab(resPath.UIResultView, () => {
   view.lblText = text(p, "lblText", "", 32, { y: 220, w: 560, h: 160 });
   text(p, "lblText1", "", 28, { y: 120, w: 560, h: 80 });
   rich(p, "lblAim", "", 28, { y: 60 });
-  const good = group(p, "btnGood", 100, 100, { x: -100, y: -40 });
-  const bad = group(p, "btnBad", 100, 100, { x: 100, y: -40 });
+  // the like and dislike toggles sit in the layout that auditing hides
+  const layout = group(p, "buttonLayout", 600, 120, { y: -40 });
+  view.buttonLayout = layout;
+  const good = group(layout, "btnGood", 100, 100, { x: -100 });
+  const bad = group(layout, "btnBad", 100, 100, { x: 100 });
   view.spGoodArr = [pic(good, "goodOff", 80, 80, { frame: "like" }), pic(good, "goodOn", 80, 80, { frame: "like_on" })];
   view.spBadArr = [pic(bad, "badOff", 80, 80, { frame: "dislike" }), pic(bad, "badOn", 80, 80, { frame: "dislike_on" })];
-  const layout = group(p, "buttonLayout", 600, 300, { y: -260 });
-  view.buttonLayout = layout;
-  const normal = group(layout, "Normal", 600, 240);
+  const groups = group(p, "groups", 600, 300, { y: -260 });
+  const normal = group(groups, "Normal", 600, 240);
   button(normal, "btnNext", "下一关", 260, 100, { y: 40 });
   button(normal, "btnNormalNext", "回家", 200, 80, { y: -80, active: false });
-  const videoGroup = group(layout, "Video", 600, 240);
+  const videoGroup = group(groups, "Video", 600, 240);
   const row = group(videoGroup, "videoRow", 600, 100);
   button(row, "btnVideo", "脑力值+75", 260, 100, { x: -140 });
   button(row, "btnVideoNext", "下一关", 260, 100, { x: 140 });
-  const share = group(layout, "Share", 600, 240);
+  const share = group(groups, "Share", 600, 240);
   const shareHolder = group(share, "shareHolder", 300, 120, { x: -140 });
   const sb = button(shareHolder, "btnShare", "分享", 260, 100);
   text(sb, "sharePowerLabel", "5", 24, { y: -40 });

@@ -21,6 +21,7 @@ registerPrefab(resPath.UILevelMark, () => {
   mark.levelProgNode = pic(root, "levelProgNode", 110, 44, { frame: "mark_prog" });
   mark.lblProg = text(mark.levelProgNode, "lblProg", "", 22);
   mark.lockNode = pic(root, "lockNode", 60, 60, { frame: "mark_lock" });
+  text(mark.lockNode, "_txt", "锁", 26);
   return root;
 });
 

@@ -10,8 +10,14 @@ import { clickSound } from "../common/services";
 export class UIGameStart extends Component {
   menu: UIGameModeMenu | null = null;
 
-  private find(name: string): Node | null {
-    return this.node.getChildByName(name) ?? this.node.find(name);
+  /** The first node of that name in the screen's tree. */
+  private find(name: string, from: Node = this.node): Node | null {
+    for (const c of from.children) {
+      if (c.name === name) return c;
+      const deeper = this.find(name, c);
+      if (deeper) return deeper;
+    }
+    return null;
   }
 
   onLoad(): void {

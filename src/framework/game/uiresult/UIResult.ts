@@ -8,6 +8,7 @@ import { resPath } from "../../frame/manager/ResPath";
 import { Platform } from "../../platform/Platform";
 import { Decorator } from "../../utils/Decorator";
 import { BUTTON_CLIP, clickSound, eLayer, eUITranstorm, formatStr, gamelog, gd, isByteDance, openView, pad3, playClip, rewardVideo, sw, toast } from "../common/services";
+import { indexByLevelID, rowOfLevel } from "../common/level-rows";
 import { log } from "../../../log";
 
 type ResultRow = { levelID?: unknown; wintext?: unknown };
@@ -21,11 +22,10 @@ export class UIResultData extends MVCS.Data {
   override _vo = new UIResultVO();
   configByLevelID: Map<string, ResultRow> = new Map();
   override init(): void {
-    for (const row of Object.values(Cfg.Result.getAll()) as ResultRow[]) this.configByLevelID.set(String(row.levelID), row);
+    this.configByLevelID = indexByLevelID(Cfg.Result);
   }
   getConfigByLevel(level: number): ResultRow | undefined {
-    const row = Cfg.getTable(gd().getMapName())?.get(level) as { levelID?: unknown } | undefined;
-    return row ? this.configByLevelID.get(String(row.levelID)) : undefined;
+    return rowOfLevel(this.configByLevelID, level);
   }
   getGameLevel(): number {
     return this._vo.level;

@@ -3,6 +3,7 @@ import { Label, Prefab, instantiate, registerComponent, resources, type AudioCli
 import { Cfg } from "../../config/Cfg";
 import { MVCS } from "../../frame/MVCS";
 import { resPath } from "../../frame/manager/ResPath";
+import { indexByLevelID, rowOfLevel } from "../common/level-rows";
 import { BUTTON_CLIP, clickSound, eLayer, eUITranstorm, formatStr, gd, openView, playClip, sw } from "../common/services";
 
 type TipsRow = { levelID?: unknown; tipsType?: unknown; tips1?: unknown; tips2?: unknown };
@@ -19,11 +20,10 @@ export class UITipsData extends MVCS.Data {
     return this._vo;
   }
   override init(): void {
-    for (const row of Object.values(Cfg.Tips.getAll()) as TipsRow[]) this.configByLevelID.set(String(row.levelID), row);
+    this.configByLevelID = indexByLevelID(Cfg.Tips);
   }
   getConfigByLevel(level: number): TipsRow | undefined {
-    const row = Cfg.getTable(gd().getMapName())?.get(level) as { levelID?: unknown } | undefined;
-    return row ? this.configByLevelID.get(String(row.levelID)) : undefined;
+    return rowOfLevel(this.configByLevelID, level);
   }
   getTipsNum(): number {
     return this._vo.tipsNum;
