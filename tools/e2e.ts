@@ -50,6 +50,7 @@ import { playWerewolfSeries } from "./e2e-werewolf";
 import { playCourageSeries } from "./e2e-bag";
 import { playMatchingFirstLevel } from "./e2e-matching";
 import { playLevelListGame } from "./e2e-levellist";
+import { playOldFirstLevel } from "./e2e-old";
 
 /** The first series and its first level. */
 const SERIES = "BasisCheckpoint";
@@ -291,6 +292,7 @@ async function run(session: Session): Promise<void> {
   await playWerewolfSeries(page, (name) => screenshot(page, name));
   await playCourageSeries(page, (name) => screenshot(page, name));
   await playMatchingFirstLevel(page, (name) => screenshot(page, name));
+  await playOldFirstLevel(page, (name) => screenshot(page, name));
 }
 
 async function main(): Promise<number> {

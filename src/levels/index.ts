@@ -13,6 +13,7 @@ import "./detective";
 import "./bathhouse";
 import "./newyear";
 import "./werewolf";
+import "./old";
 import "./kungfu";
 import "./overseas/Tips13";
 import "./bag";
