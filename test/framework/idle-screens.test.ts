@@ -6,7 +6,7 @@ import { advanceFrames } from "../harness";
 import { touchEnd, touchStart } from "../touch";
 import { EventSystem } from "../../src/framework/frame/EventSystem";
 import { resPath } from "../../src/framework/frame/manager/ResPath";
-import { COFFEE_TEXT, Item, OfficeState, UIAdviserCtrl, UIAimView, UIIdleGameCommonView, UIOfficeCtrl, UIOfficeView, UIRankCtrl, UIRankItem } from "../../src/framework/game/idle";
+import { COFFEE_TEXT, Item, OfficeState, UIAdviserCtrl, UIAimView, UIIdleGameCommonView, UIOfficeCtrl, UIOfficeView, UIRankCtrl, UIRankItem, UIHomeCtrl, UIHomeView, UIMapLevelPoint, convertCfgRolePosToMapPos } from "../../src/framework/game/idle";
 import { find, flush, isShown, tapAt, viewNode } from "./fw-game-harness";
 import { label, startIdle, val } from "./idle-harness";
 
@@ -411,5 +411,89 @@ describe("the rich list", () => {
     tapAt(viewNode(P.UIRankView, "btnClose"));
     await flush(0.2);
     expect(isShown(P.UIRankView)).toBe(false);
+  });
+});
+
+describe("the home map", () => {
+  const role = () => viewNode(P.UIHome, "Role")!;
+  const at = (level: number) => {
+    const row = UIHomeCtrl.data.getConfigInfo(level)!;
+    return convertCfgRolePosToMapPos(row.mapID, row.levelPoint[0], row.levelPoint[1], UIHomeCtrl.data.getAllMapLen());
+  };
+
+  it("after a first pass of the frontier the role walks to the next point and that level starts; the same opening again starts nothing", async () => {
+    const g = await startIdle({ listen: [P.LevelGame, P.UIItemReward] });
+    g.data.setTopLevel(2);
+    EventSystem.emit(P.UIHome, 2, 3);
+    await flush(0);
+    expect([role().x, role().y]).toEqual([at(2).x, at(2).y]);
+    await flush(1.1);
+    expect([role().x, role().y]).toEqual([at(3).x, at(3).y]);
+    expect(g.args(P.LevelGame).length).toBe(0);
+    await flush(0.6);
+    expect(g.args(P.LevelGame).length).toBe(1);
+    expect(isShown(P.UIHome)).toBe(false);
+    EventSystem.emit(P.UIHome, 2, 3);
+    await flush(2);
+    expect([role().x, role().y, g.args(P.LevelGame).length]).toEqual([at(3).x, at(3).y, 1]);
+    expect(g.args(P.UIItemReward)).toEqual([]);
+  });
+
+  it("a reward on the frontier is granted once and flown; then the role walks on and stays", async () => {
+    const g = await startIdle({ listen: [P.LevelGame, P.UIItemReward, "reward-effend"] });
+    g.data.setTopLevel(4);
+    EventSystem.emit(P.UIHome); // the first opening of this life catches nothing up below level 5
+    await flush(0.1);
+    g.data.setTopLevel(5);
+    EventSystem.emit(P.UIHome, 5, 6);
+    await flush(0.1);
+    expect(g.args(P.UIItemReward)).toEqual([[{ itemID: 1 }]]);
+    expect(g.idle.getAdviserLevelByID(1)).toBe(1);
+    expect(UIHomeCtrl.data.getIsReward(5)).toBe(true);
+    await flush(2);
+    expect(g.args("reward-effend")).toEqual([]);
+    EventSystem.emit("itemReward-close", 1, viewNode(P.UIHome, "btnClose"), "1");
+    await flush(1.4);
+    expect(g.args("reward-effend")).toEqual([[1]]);
+    await flush(1.6);
+    expect([role().x, role().y, g.args(P.LevelGame).length]).toEqual([at(6).x, at(6).y, 0]);
+    EventSystem.emit(P.UIHome, 5, 6);
+    await flush(0.1);
+    expect(g.args(P.UIItemReward).length).toBe(1);
+  });
+
+  it("the first opening of an app life grants the rewards of passed levels it has not seen; points show their state", async () => {
+    const g = await startIdle({ listen: [P.UIItemReward] });
+    g.data.setTopLevel(10);
+    EventSystem.emit(P.UIHome);
+    await flush(0.2);
+    expect(g.args(P.UIItemReward)).toEqual([[{ itemID: 1 }], [{ itemID: 2 }]]);
+    expect([UIHomeCtrl.data.getIsReward(5), UIHomeCtrl.data.getIsReward(10), UIHomeCtrl.data.getRewardItemID()]).toEqual([true, true, 2]);
+    expect(viewNode(P.UIHome, "btnIdleGame")!.active).toBe(true);
+    const points = new Map<number, UIMapLevelPoint>();
+    const walk = (n: import("../../src/engine").Node): void => {
+      const p = n.getComponent(UIMapLevelPoint);
+      if (p?.row && n.activeInHierarchy) points.set(p.row.id, p);
+      n.children.forEach(walk);
+    };
+    walk(viewNode(P.UIHome)!);
+    const state = (level: number) => ["Lock", "IsPass", "Unlock", "Boss", "bossIcon", "itemReward"].filter((k) => points.get(level)!.dict[k].active);
+    expect(state(5)).toEqual(["IsPass", "bossIcon"]);
+    expect(state(11)).toEqual(["Unlock"]);
+    expect(state(12)).toEqual(["Lock"]);
+    expect(state(15)).toEqual(["Lock", "Boss", "bossIcon", "itemReward"]);
+  });
+
+  it("a tap on a locked point does nothing; on an open one it plays that level", async () => {
+    const g = await startIdle({ listen: [P.LevelGame] });
+    g.data.setTopLevel(0);
+    EventSystem.emit(P.UIHome);
+    await flush(0.2);
+    const view = viewNode(P.UIHome)!.getComponent(UIHomeView)!;
+    view.onMapLevelPointTouchCallBack(3, UIHomeCtrl.data.getConfigInfo(3)!);
+    expect(g.args(P.LevelGame).length).toBe(0);
+    expect([role().x, role().y]).toEqual([at(1).x, at(1).y]);
+    view.onMapLevelPointTouchCallBack(1, UIHomeCtrl.data.getConfigInfo(1)!);
+    expect([g.args(P.LevelGame).length, g.data.getCurLevel()]).toEqual([1, 1]);
   });
 });

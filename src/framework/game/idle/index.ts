@@ -9,6 +9,7 @@ import { UIAimCtrl } from "../uiaim/UIAim";
 import { UIOfficeCtrl } from "../uioffice/UIOffice";
 import { UIOfflineRewardCtrl } from "../uiofflinereward/UIOfflineReward";
 import { UIRankCtrl } from "../uirank/UIRank";
+import { UIHomeCtrl } from "../uihome/UIHome";
 import { UIGlobalMultTipsCtrl, UIIdleGameCommonCtrl } from "../uiidlegamecommon/UIIdleGameCommon";
 
 export { IdleGameCtrl } from "./IdleGameCtrl";
@@ -22,6 +23,7 @@ export * from "../uiidlegamecommon/UIIdleGameCommon";
 export * from "../uioffice/UIOffice";
 export * from "../uiofflinereward/UIOfflineReward";
 export * from "../uirank/UIRank";
+export * from "../uihome/UIHome";
 
 interface CtrlClass {
   instance: unknown;
@@ -30,7 +32,7 @@ interface CtrlClass {
 }
 
 /** The controllers the launcher makes, in this order (the idle model first). */
-export const IDLE_CTRLS: CtrlClass[] = [IdleGameCtrl, UIAdviserCtrl, UIAimCtrl, UIIdleGameCommonCtrl, UIGlobalMultTipsCtrl, UIOfficeCtrl, UIOfflineRewardCtrl, UIRankCtrl] as unknown as CtrlClass[];
+export const IDLE_CTRLS: CtrlClass[] = [IdleGameCtrl, UIAdviserCtrl, UIAimCtrl, UIIdleGameCommonCtrl, UIGlobalMultTipsCtrl, UIOfficeCtrl, UIOfflineRewardCtrl, UIRankCtrl, UIHomeCtrl] as unknown as CtrlClass[];
 
 function retire(c: CtrlClass): void {
   if (c.instance) EventSystem.offTarget(c.instance);

@@ -8,6 +8,7 @@ import { UIAimItem, UIAimView } from "../uiaim/UIAim";
 import { UIOfficeItem, UIOfficeView } from "../uioffice/UIOffice";
 import { UIOfflineRewardView } from "../uiofflinereward/UIOfflineReward";
 import { UIRankItem, UIRankView } from "../uirank/UIRank";
+import { UIHomeView, UIMapItem, UIMapLevelPoint } from "../uihome/UIHome";
 import { UIGlobalMultTipsView, UIIdleGameCommonView } from "../uiidlegamecommon/UIIdleGameCommon";
 import { typewriterDialogue } from "../../component/typewriterDialogue";
 import { resPath } from "../../frame/manager/ResPath";
@@ -248,5 +249,49 @@ registerPrefab(resPath.UIRankView, () => {
   button(p, "btnHelp", "?", 80, 80, { x: -310, y: 500 });
   view.rankScroll = list(p, "rankList", 660, 800, RANK_ROW, { y: 40 });
   rankRow(p, "myItem").setPosition(0, -450);
+  return root;
+});
+
+const MAP_POINT = new Prefab("UIMapLevelPoint", () => {
+  const root = new Node("UIMapLevelPoint");
+  root.setContentSize(110, 110);
+  pic(root, "Lock", 100, 100, { frame: "pointLock" });
+  pic(root, "IsPass", 100, 100, { frame: "pointPass" });
+  pic(root, "Unlock", 100, 100, { frame: "pointOpen" });
+  pic(root, "Boss", 110, 110, { frame: "pointBoss" });
+  pic(root, "bossIcon", 40, 40, { x: 40, y: 40, frame: "boss" });
+  pic(root, "itemReward", 60, 60, { y: 70, frame: "item" });
+  text(root, "lblMapName", "", 24, { y: -70 });
+  root.addComponent(UIMapLevelPoint);
+  return root;
+});
+
+const MAP_PAGE = new Prefab("UIMapItem", () => {
+  const root = new Node("UIMapItem");
+  root.setContentSize(750, 1334);
+  const spots: [number, number][] = [[-230, 480], [220, 300], [-200, 60], [230, -150], [-220, -380], [200, -560]];
+  spots.forEach(([x, y], k) => pic(root, "b" + (k + 1), 220, 200, { x, y, frame: "building" }));
+  root.addComponent(UIMapItem).mapPoint = MAP_POINT;
+  return root;
+});
+
+registerPrefab(resPath.UIHome, () => {
+  const { root } = screen("UIHome", UIHomeView);
+  const map = group(root, "MapScroll", 750, 1334);
+  const content = group(map, "content", 750, 1334);
+  const sv = map.addComponent(ScrollView);
+  sv.content = content;
+  sv.horizontal = false;
+  const l = map.addComponent(RecycleScroll);
+  l.itemPrefab = MAP_PAGE;
+  const role = pic(content, "Role", 80, 120, { frame: "role" });
+  pic(role, "sz", 60, 30, { y: -70, frame: "standMark" });
+  const flag = button(root, "posFlag", "", 90, 90, { active: false });
+  pic(flag, "headIcon", 60, 60, { frame: "roleHead" });
+  const company = button(root, "btnIdleGame", "公司", 160, 160, { x: 260, y: -560, active: false });
+  pic(company, "itemIcon", 60, 60, { x: 60, y: 60, active: false, frame: "smallIcon" });
+  button(root, "btnClose", "X", 80, 80, { x: 320, y: 600 });
+  const fx = group(root, "RewardEffect", 750, 1334, { active: false });
+  pic(fx, "rewardItem", 120, 120, { frame: "item" });
   return root;
 });
