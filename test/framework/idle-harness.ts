@@ -1,6 +1,7 @@
 // The idle company booted through the framework's launcher, with helpers to hear the bus and to
 // reach the idle screens' nodes.
-import { Label, RichText, director, registerScene } from "../../src/engine";
+import { Label, MemoryStorage, RichText, director, registerScene } from "../../src/engine";
+import { Cfg } from "../../src/framework/config/Cfg";
 import { EventSystem } from "../../src/framework/frame/EventSystem";
 import { Manager } from "../../src/framework/frame/manager/Manager";
 import { IdleGameCtrl, type IdleGameData } from "../../src/framework/game/idle";
@@ -21,7 +22,15 @@ const IDLE_SCENE = "idle_test";
 registerScene(IDLE_SCENE, () => {});
 
 /** Boots the launcher and listens to the named bus events. */
-export async function startIdle(o: FwOptions & { listen?: string[] } = {}): Promise<Idle> {
+export async function startIdle(o: FwOptions & { listen?: string[]; guide?: boolean } = {}): Promise<Idle> {
+  if (!o.guide && !o.storage) {
+    // a player who has been through the guide, unless the test asks for a new one
+    const storage = new MemoryStorage();
+    const done: Record<string, boolean> = {};
+    for (const row of Object.values(Cfg.Guide.getAll())) done[row.guideStep.join("-")] = true;
+    storage.setItem("ls_hesk3_UIGuideData", JSON.stringify({ finishGuideList: done }));
+    o = { ...o, storage };
+  }
   EventSystem.offTarget(hearer);
   // the reminder service polls on the engine's scheduler, which a fresh boot clears: make it anew
   const hub = Manager as unknown as { _Remind: object | null };

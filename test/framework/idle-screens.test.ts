@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { Label, Sprite, clock, v2 } from "../../src/engine";
+import { Label, ScrollView, Sprite, clock, v2 } from "../../src/engine";
 import { ConstDefine } from "../../src/framework/frame/ConstDefine";
 import { BigNum } from "../../src/framework/utils/BigNum";
 import { advanceFrames } from "../harness";
 import { touchEnd, touchStart } from "../touch";
 import { EventSystem } from "../../src/framework/frame/EventSystem";
 import { resPath } from "../../src/framework/frame/manager/ResPath";
-import { COFFEE_TEXT, Item, OfficeState, UIAdviserCtrl, UIAimView, UIIdleGameCommonView, UIOfficeCtrl, UIOfficeView, UIRankCtrl, UIRankItem, UIHomeCtrl, UIHomeView, UIMapLevelPoint, convertCfgRolePosToMapPos } from "../../src/framework/game/idle";
+import { COFFEE_TEXT, Item, OfficeState, UIAdviserCtrl, UIAimView, UIIdleGameCommonView, UIOfficeCtrl, UIOfficeView, UIRankCtrl, UIRankItem, UIHomeCtrl, UIHomeView, UIMapLevelPoint, convertCfgRolePosToMapPos, UIGuideCtrl } from "../../src/framework/game/idle";
 import { find, flush, isShown, tapAt, viewNode } from "./fw-game-harness";
 import { label, startIdle, val } from "./idle-harness";
 
@@ -343,6 +343,7 @@ describe("the offline income popup", () => {
     expect(isShown(P.UIOfflineReward)).toBe(true);
     expect(label(P.UIOfflineReward, "lblOfflineTime")).toBe("0天4时0分0秒");
     expect(g.idle.getDoubleTime()).toBe(0);
+    g.idle.setCanProd(false); // the popup's opening ends any guide pause
     const perSecond = val(g.idle.getProdByEverySecond());
     const gold = val(g.idle.getIdleGold());
     expect(viewNode(P.UIOfflineReward, "btnClose")!.active).toBe(false);
@@ -371,6 +372,7 @@ describe("the offline income popup", () => {
     for (const pays of [false, true]) {
       g.sdk.videoPays = pays;
       await away(1000);
+      g.idle.setCanProd(false);
       gold = val(g.idle.getIdleGold());
       tapAt(viewNode(P.UIOfflineReward, "btnRewardMult"));
       await flush(0.5);
@@ -495,5 +497,64 @@ describe("the home map", () => {
     expect([role().x, role().y]).toEqual([at(1).x, at(1).y]);
     view.onMapLevelPointTouchCallBack(1, UIHomeCtrl.data.getConfigInfo(1)!);
     expect([g.args(P.LevelGame).length, g.data.getCurLevel()]).toEqual([1, 1]);
+  });
+});
+
+describe("the item reward popup", () => {
+  it("a tap anywhere calls OK, closes it and reports the item with its display node and icon", async () => {
+    const g = await startIdle({ listen: ["itemReward-close"] });
+    let ok = 0;
+    EventSystem.emit(P.UIItemReward, { itemID: 3, OK: () => ok++ });
+    await flush(0.4);
+    const display = viewNode(P.UIItemReward, "itemDisplay");
+    tapAt(viewNode(P.UIItemReward, "tapTip"));
+    await flush(0.1);
+    expect([ok, isShown(P.UIItemReward)]).toEqual([1, false]);
+    expect(g.args("itemReward-close")).toEqual([[3, display, "3"]]);
+  });
+});
+
+describe("the guide", () => {
+  const guideNode = (name: string) => viewNode(P.UIGuide, name)!;
+
+  it("on a first visit of the map: three texts (a tap while typing completes the text), then the level-1 point is lifted; its tap plays level 1 and ends the guide", async () => {
+    const g = await startIdle({ guide: true, listen: ["guide-begin", "guide-end", P.LevelGame] });
+    EventSystem.emit(P.UIHome);
+    await flush(0.3);
+    expect(g.args("guide-begin")).toEqual([[1, 1]]);
+    expect(viewNode(P.UIHome, "MapScroll")!.getComponent(ScrollView)!.enabled).toBe(false);
+    tapAt(guideNode("textMask"));
+    expect(UIGuideCtrl.data.getGuideStep()).toBe(1);
+    tapAt(guideNode("textMask"));
+    expect(UIGuideCtrl.data.getGuideStep()).toBe(2);
+    for (let i = 0; i < 2; i++) {
+      await flush(3);
+      tapAt(guideNode("textMask"));
+    }
+    expect([UIGuideCtrl.data.getGuideStep(), guideNode("btnGuide").active]).toEqual([4, true]);
+    const point = UIGuideCtrl.data.getGuideButtonInfo(101)!.node!;
+    expect(point.parent).toBe(guideNode("btnGuide"));
+    tapAt(guideNode("mask"));
+    expect(UIGuideCtrl.data.getGuideStep()).toBe(4);
+    tapAt(point);
+    await flush(0.1);
+    expect(g.args(P.LevelGame).length).toBe(1);
+    expect(g.args("guide-end")).toEqual([[1, 5]]);
+    expect(point.parent!.name).toBe("UIMapItem");
+    expect(UIGuideCtrl.data.getGuideIsFinish(1, 4)).toBe(true);
+  });
+
+  it("does not start guide 1 above top level 1; the offline popup closes any guide", async () => {
+    const g = await startIdle({ guide: true, listen: ["guide-begin", "guide-end"] });
+    g.data.setTopLevel(2);
+    EventSystem.emit(P.UIHome);
+    await flush(0.3);
+    expect(g.args("guide-begin")).toEqual([]);
+    EventSystem.emit("enter-idle");
+    await flush(0.1);
+    expect(isShown(P.UIGuide)).toBe(true);
+    EventSystem.emit(P.UIOfflineReward, 200);
+    await flush(0.1);
+    expect([isShown(P.UIGuide), g.args("guide-end")]).toEqual([false, [[3, 1]]]);
   });
 });

@@ -609,6 +609,8 @@ export class IdleGameData extends MVCS.Data {
   }
 
   setIdleIsOffline(b: boolean): void {
+    // Coming back online: the time away is paid by the offline check, so the next tick starts from now.
+    if (this.vo.isOffline && !b && this.lastTickMs !== 0) this.lastTickMs = clock.now();
     this.vo.isOffline = b;
   }
 

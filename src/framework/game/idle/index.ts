@@ -10,6 +10,8 @@ import { UIOfficeCtrl } from "../uioffice/UIOffice";
 import { UIOfflineRewardCtrl } from "../uiofflinereward/UIOfflineReward";
 import { UIRankCtrl } from "../uirank/UIRank";
 import { UIHomeCtrl } from "../uihome/UIHome";
+import { UIItemRewardCtrl } from "../uiitemreward/UIItemReward";
+import { UIGuideCtrl } from "../uiguide/UIGuide";
 import { UIGlobalMultTipsCtrl, UIIdleGameCommonCtrl } from "../uiidlegamecommon/UIIdleGameCommon";
 
 export { IdleGameCtrl } from "./IdleGameCtrl";
@@ -24,6 +26,8 @@ export * from "../uioffice/UIOffice";
 export * from "../uiofflinereward/UIOfflineReward";
 export * from "../uirank/UIRank";
 export * from "../uihome/UIHome";
+export * from "../uiitemreward/UIItemReward";
+export * from "../uiguide/UIGuide";
 
 interface CtrlClass {
   instance: unknown;
@@ -32,7 +36,7 @@ interface CtrlClass {
 }
 
 /** The controllers the launcher makes, in this order (the idle model first). */
-export const IDLE_CTRLS: CtrlClass[] = [IdleGameCtrl, UIAdviserCtrl, UIAimCtrl, UIIdleGameCommonCtrl, UIGlobalMultTipsCtrl, UIOfficeCtrl, UIOfflineRewardCtrl, UIRankCtrl, UIHomeCtrl] as unknown as CtrlClass[];
+export const IDLE_CTRLS: CtrlClass[] = [IdleGameCtrl, UIAdviserCtrl, UIAimCtrl, UIIdleGameCommonCtrl, UIGlobalMultTipsCtrl, UIOfficeCtrl, UIOfflineRewardCtrl, UIRankCtrl, UIHomeCtrl, UIItemRewardCtrl, UIGuideCtrl] as unknown as CtrlClass[];
 
 function retire(c: CtrlClass): void {
   if (c.instance) EventSystem.offTarget(c.instance);

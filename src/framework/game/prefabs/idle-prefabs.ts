@@ -9,6 +9,8 @@ import { UIOfficeItem, UIOfficeView } from "../uioffice/UIOffice";
 import { UIOfflineRewardView } from "../uiofflinereward/UIOfflineReward";
 import { UIRankItem, UIRankView } from "../uirank/UIRank";
 import { UIHomeView, UIMapItem, UIMapLevelPoint } from "../uihome/UIHome";
+import { UIItemRewardView } from "../uiitemreward/UIItemReward";
+import { UIGuideView } from "../uiguide/UIGuide";
 import { UIGlobalMultTipsView, UIIdleGameCommonView } from "../uiidlegamecommon/UIIdleGameCommon";
 import { typewriterDialogue } from "../../component/typewriterDialogue";
 import { resPath } from "../../frame/manager/ResPath";
@@ -293,5 +295,29 @@ registerPrefab(resPath.UIHome, () => {
   button(root, "btnClose", "X", 80, 80, { x: 320, y: 600 });
   const fx = group(root, "RewardEffect", 750, 1334, { active: false });
   pic(fx, "rewardItem", 120, 120, { frame: "item" });
+  return root;
+});
+
+registerPrefab(resPath.UIItemReward, () => {
+  const { root } = screen("UIItemReward", UIItemRewardView);
+  const p = pic(root, "panelBg", 520, 520, { frame: "rewardBg", color: PANEL });
+  text(p, "title", "恭喜获得", 40, { y: 190 });
+  pic(p, "itemDisplay", 200, 200, { frame: "item" });
+  text(p, "tapTip", "点击任意位置继续", 26, { y: -200 });
+  return root;
+});
+
+const DARK = new Color(0, 0, 0, 170);
+
+registerPrefab(resPath.UIGuide, () => {
+  const { root } = screen("UIGuide", UIGuideView);
+  const tg = group(root, "textGuide", 750, 1334, { active: false });
+  pic(tg, "textMask", 750, 1334, { frame: "dark", color: DARK });
+  bubble(tg, "guideDialog", 460, 160, { x: 80, y: -300 });
+  pic(tg, "npc", 220, 320, { x: -240, y: -420, frame: "guideNpc" });
+  const bg = group(root, "btnGuide", 750, 1334, { active: false });
+  const hole = group(bg, "hole", 160, 160);
+  pic(hole, "mask", 3000, 3000, { frame: "dark", color: DARK });
+  pic(bg, "hand", 80, 80, { frame: "hand" });
   return root;
 });
