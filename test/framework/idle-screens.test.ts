@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { Label, ScrollView, Sprite, clock, v2 } from "../../src/engine";
+import { EditBox, Label, ScrollView, Sprite, clock, v2 } from "../../src/engine";
+import { Language } from "../../src/game/Language";
+import { settings } from "../../src/settings";
+import { Platform } from "../../src/framework/platform/Platform";
 import { ConstDefine } from "../../src/framework/frame/ConstDefine";
 import { BigNum } from "../../src/framework/utils/BigNum";
 import { advanceFrames } from "../harness";
@@ -556,5 +559,75 @@ describe("the guide", () => {
     EventSystem.emit(P.UIOfflineReward, 200);
     await flush(0.1);
     expect([isShown(P.UIGuide), g.args("guide-end")]).toEqual([false, [[3, 1]]]);
+  });
+});
+
+describe("the cheat panel", () => {
+  async function openCheat(): Promise<void> {
+    EventSystem.emit(P.UICheatView);
+    await flush(0.4);
+  }
+  const box = (name: string, v: string) => (viewNode(P.UICheatView, name)!.getComponent(EditBox)!.string = v);
+  const press = (name: string) => tapAt(viewNode(P.UICheatView, name));
+
+  it("opens only while the debug setting is on", async () => {
+    await startIdle();
+    settings.debug = false;
+    try {
+      await openCheat();
+      expect(isShown(P.UICheatView)).toBe(false);
+    } finally {
+      settings.debug = true;
+    }
+    await openCheat();
+    expect(isShown(P.UICheatView)).toBe(true);
+  });
+
+  it("each button does its work, empty boxes taking the defaults", async () => {
+    const g = await startIdle({ listen: ["power-change"] });
+    await openCheat();
+    press("btnOpenAllLevel");
+    expect(g.data.getTopLevel()).toBe(g.data.getMaxLevel() - 1);
+    box("eID", "3");
+    box("eValue", "7");
+    press("btnSetAdviserLevel");
+    expect(g.idle.getAdviserLevelByID(3)).toBe(7);
+    box("eID", "");
+    box("eValue", "abc");
+    press("btnSetAdviserLevel");
+    expect(g.idle.getAdviserLevelByID(1)).toBe(1);
+    press("btnSetOfficeCanUnlock");
+    expect(g.idle.getOfficeInfoByID(2).canUnlock).toBe(true);
+    box("eID", "4");
+    press("btnSetOfficeCanUnlock");
+    expect(g.idle.getOfficeInfoByID(4).canUnlock).toBe(true);
+    press("btnSetOfficeLevel");
+    expect([g.idle.getOfficeLevelByID(4), g.idle.getCurUseOfficeID()]).toEqual([1, 4]);
+    box("eID", "5");
+    box("eValue", "6");
+    const gold = val(g.idle.getIdleGold());
+    press("btnSetGold");
+    expect(val(g.idle.getIdleGold())).toBe(gold + 5e6);
+    const power = g.data.getPower();
+    press("btnAddPower");
+    expect([g.data.getPower() - power, g.args("power-change").length]).toEqual([100, 1]);
+    const lan = Language.instance.lan;
+    press("btnChangeLanguage");
+    expect(label(P.UICheatView, "lblLanguage")).toBe(lan === "en" ? "语言: 中文" : "语言: 英文");
+    press("btnChangeLanguage");
+    expect(Language.instance.lan).toBe(lan);
+    const videos = g.sdk.videos;
+    press("btnAdSuc");
+    let paid = false;
+    Platform.instance.showRewardVideoAd().then(() => (paid = true));
+    await flush(0.1);
+    expect([paid, g.sdk.videos]).toEqual([true, videos]);
+    press("btnAdSuc");
+    Platform.instance.showRewardVideoAd().then(() => {}, () => {});
+    await flush(0.1);
+    expect(g.sdk.videos).toBe(videos + 1);
+    press("btnClose");
+    await flush(0.4);
+    expect(isShown(P.UICheatView)).toBe(false);
   });
 });

@@ -7,6 +7,7 @@ import "./prefabs/panel-prefabs";
 import "./prefabs/tt-prefabs";
 import "./prefabs/scene-prefabs";
 import "./prefabs/idle-prefabs";
+import "./prefabs/cheat-prefab";
 import "./idle";
 import "../frame/manager/UIManager";
 import { GameLaunch } from "../frame/GameLaunch";
