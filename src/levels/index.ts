@@ -17,3 +17,4 @@ import "./old";
 import "./kungfu";
 import "./overseas/Tips13";
 import "./bag";
+import "./old2";

@@ -78,6 +78,7 @@ describe("GameData start-up and login days", () => {
     expect(Array.isArray(d.getUnlockSpecialLevel())).toBe(true);
     expect(d.getLoginDay()).toBe(1);
     if (text.includes("topLevels")) expect(d.getTopLevelByGameMode(1)).toBe(4);
+    else expect(storage.getItem("hesk3__unreadable")).toBe(text);
   });
 });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Label, RichText, director, localStorage, type Node } from "../../src/engine";
-import { Cfg, MVCS, Manager, Platform, resPath } from "../../src/framework";
-import { GameData, UISettingCtrl } from "../../src/framework/game";
+import { MVCS, Manager, Platform, resPath } from "../../src/framework";
+import { UISettingCtrl } from "../../src/framework/game";
 import { solvePaint } from "../levels/paint/paint-helpers";
 import { find, flush, isShown, sceneFind, startFwGame, tapAt, viewNode, type FwGame } from "./fw-game-harness";
 
@@ -152,8 +152,6 @@ describe("the level-list game, headless", () => {
     await flush(0.1);
     expect(Manager.Sound.isSoundON).toBe(false);
     expect(Platform.instance.setting.isVibrate).toBe(false);
-    void GameData;
-    void Cfg;
   });
 });
 

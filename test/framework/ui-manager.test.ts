@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Graphics, Node, Prefab, ScrollView, registerComponent, resources, v2 } from "../../src/engine";
+import { Graphics, Node, Prefab, ScrollView, registerComponent, resources } from "../../src/engine";
 import { MVCS } from "../../src/framework";
 import { EffectTween, FloatTextCtrl, RecycleScroll, SelectView, UIManager, UIMenu, eLayer, eUITranstorm } from "../../src/framework/game";
 import "../../src/framework/game";
@@ -331,8 +331,7 @@ describe("widgets", () => {
 
   it("two toasts 0.5 s apart: one toast, the second text, restarted from the centre", async () => {
     bootHeadless();
-    const ctrl = new FloatTextCtrl();
-    void ctrl;
+    new FloatTextCtrl();
     const uiPath = "hesk3/prefabs/ui/tips/floattext/FloatTextView";
     const shown = async (text: string): Promise<void> => {
       MVCS.View.emit(uiPath, { text });
@@ -354,6 +353,5 @@ describe("widgets", () => {
     advance(1.4);
     expect(bg.opacity).toBe(0);
     expect(rec.root!.parent!.children.filter((c) => c === rec.root)).toHaveLength(1);
-    void v2;
   });
 });

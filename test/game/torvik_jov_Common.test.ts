@@ -153,6 +153,18 @@ describe("next level of a 10-level series", () => {
     expect(lvIndex.currentLevel).toBe(played);
   });
 
+  it("a table without a record of its own keeps its passes for the run, never in another series' record", () => {
+    boot();
+    clear("KeNanCheckpoint", [1]);
+    choose("KeNanCheckpoint");
+    choose("KongfuCheckpoint");
+    const agency = (fw.lsd as any).clearLv_agency;
+    agency.value[3] = 1;
+    agency.update();
+    expect((fw.lsd as any).KeNanCheckpoint.value).toEqual({ 1: 1 });
+    expect(localStorage.keys().some((k) => k.includes("Kongfu"))).toBe(false);
+  });
+
   it("jumpToLv keeps the level between 1 and the level count", () => {
     boot();
     choose("KeNanCheckpoint");

@@ -45,6 +45,8 @@ export interface WalkOptions {
   recorded?: boolean;
   /** The row the walk starts at (default 1); the rows before it are left unplayed. */
   first?: number;
+  /** The row the walk stops at (default the last); the rows after it are left unplayed. */
+  last?: number;
   /** The root name of a row's placed level (default "torvik_jov_level" + id). */
   rootName?: (id: number) => string;
 }
@@ -83,6 +85,7 @@ export async function walkSeries(o: WalkOptions): Promise<Play> {
   for (const [i, row] of o.rows.entries()) {
     const n = i + 1;
     if (n < first) continue;
+    if (o.last !== undefined && n > o.last) break;
     const id = row.DevelopmentID;
     const where = `row ${n} (level ${id})`;
     expect(p.lvIndex.currentLevel, where).toBe(n);
@@ -104,7 +107,7 @@ export async function walkSeries(o: WalkOptions): Promise<Play> {
     expect([heard("game_success1"), heard("game_success2")], `${where}: one success pair per level`).toEqual([played, played]);
     if (o.recorded ?? true) expect(cleared(o.series)[n], where).toBe(1);
     expect(nextLabel(), where).toBe(n < o.rows.length ? "下一关" : (o.lastLabel ?? "下一模式"));
-    if (n === o.rows.length) break;
+    if (n === o.rows.length || n === o.last) break;
     tapNode(successButton("nextBtn"));
     advance(0.1);
     expect(successNode(), `${where}: the popup closed`).toBeNull();

@@ -19,6 +19,21 @@ interface QttHostLike {
   reportLevelUpgrade?(report: Record<string, string>): void;
 }
 
+/** The cleared levels of a table that has no stored record: kept in memory for the run. */
+class RunOnlyRecord {
+  value: ClearedLevels = {};
+  readonly isStored = false;
+  update(): boolean {
+    return false;
+  }
+  reset(): void {
+    this.value = {};
+  }
+  clear(): void {
+    this.value = {};
+  }
+}
+
 /** Levels after whose first pass the QTT app-link build asks the player to sign in. */
 const QTT_SIGN_IN_LEVELS = [6, 12, 19, 26, 34];
 
@@ -56,7 +71,11 @@ export class lvIndexCtrler {
     const records = lsd();
     const record = table ? records?.[table] : undefined;
     if (records && record) records.clearLv_agency = record;
-    else console.error("[lvIndexCtrler][currentGameIndex] no cleared-levels record for", table);
+    else {
+      // Never let a table without its own record write into another series' record.
+      console.error("[lvIndexCtrler][currentGameIndex] no cleared-levels record for", table, "- its passes are kept for this run only");
+      if (records) records.clearLv_agency = new RunOnlyRecord();
+    }
     const rows = table ? torvik_jov_Common.Cfg[table] : undefined;
     if (rows) this._maxLv = rows.length;
     else console.error("[lvIndexCtrler][currentGameIndex] table not loaded:", table);

@@ -2,11 +2,10 @@
 // a looping picture in the player's language, picked by `AnimationLanguage` from its clips "zh"
 // and "en". Until there is art each picture is a box of its caption.
 
-import { Animation, AnimationClip, Node, Prefab, Sprite, SpriteFrame, WrapMode, resources } from "../../engine";
-import { AnimationLanguage } from "../../game/helpers/AnimationLanguage";
+import { Prefab, resources } from "../../engine";
+import { OLD_HINT_DIR, buildPictureHint } from "../common/picture-hint";
 
-export const TIPS13_PATH = "hesk3/prefabs/tips/level/Tips13";
-const SIZE = { width: 560, height: 420 };
+export const TIPS13_PATH = OLD_HINT_DIR + 13;
 
 /** The captions of the hint's pictures, in order, per language. */
 export const TIPS13_PICTURES: Readonly<Record<"zh" | "en", readonly string[]>> = {
@@ -14,15 +13,4 @@ export const TIPS13_PICTURES: Readonly<Record<"zh" | "en", readonly string[]>> =
   en: ["Hold the text", "Drag the text onto the red circle", "Let go inside the red circle"],
 };
 
-function buildTips13(): Node {
-  const root = new Node("Tips13");
-  root.setContentSize(SIZE.width, SIZE.height);
-  const frames = (lan: "zh" | "en"): SpriteFrame[] => TIPS13_PICTURES[lan].map((c) => new SpriteFrame(c, SIZE.width, SIZE.height));
-  root.addComponent(Sprite).spriteFrame = frames("zh")[0];
-  const anim = root.addComponent(Animation);
-  for (const lan of ["zh", "en"] as const) anim.addClip(AnimationClip.createWithSpriteFrames(lan, frames(lan), 1, WrapMode.Loop), lan);
-  root.addComponent(AnimationLanguage);
-  return root;
-}
-
-resources.register(TIPS13_PATH, () => new Prefab("Tips13", buildTips13));
+resources.register(TIPS13_PATH, () => new Prefab("Tips13", () => buildPictureHint("Tips13", TIPS13_PICTURES)));

@@ -10,7 +10,7 @@ import { restoreStubs, type Play } from "../../game/play-harness";
 import { advance } from "../../harness";
 import { tap } from "../../touch";
 import { allMarks, at, dragBy, levelOf, named } from "../level-helpers";
-import { nextSeriesMissing, walkSeries } from "../walk-kit";
+import { nextSeriesPlaced, walkSeries } from "../walk-kit";
 import { solutions } from "./solutions";
 
 const SERIES = "DBCCheckpoint";
@@ -60,5 +60,5 @@ it.each([
     before: wrongWays,
     loading,
   });
-  nextSeriesMissing(p, NEXT_SERIES, loading);
+  nextSeriesPlaced(p, NEXT_SERIES, loading);
 });

@@ -4,7 +4,6 @@
 // on the stamina build it charges a point at each level start or offers a special level's challenge.
 import {
   Label,
-  Node,
   Prefab,
   REPEAT_FOREVER,
   delayTime,
@@ -464,4 +463,3 @@ export class LevelGameView extends MVCS.View {
 }
 
 registerComponent("LevelGameView", LevelGameView);
-export type { Node };

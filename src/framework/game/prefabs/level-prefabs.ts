@@ -1,5 +1,5 @@
 // Prefabs of the level screen and its brain-power counter.
-import { BlockInputEvents, Color, Label, Sprite } from "../../../engine";
+import { BlockInputEvents, Color, Sprite } from "../../../engine";
 import { resPath } from "../../frame/manager/ResPath";
 import { button, group, pic, registerPrefab, screen, text } from "../common/kit";
 import { Currency } from "../component/Currency";
@@ -25,8 +25,7 @@ registerPrefab(resPath.LevelGame, () => {
   const top = group(root, "Top", 750, 120, { y: 600 });
   button(top, "btnHome", "首页", 120, 70, { x: -300 });
   button(top, "btnSetting", "设置", 120, 70, { x: -170 });
-  const lbl: Label = text(top, "lblLevel", "", 40, { x: 20 });
-  void lbl;
+  text(top, "lblLevel", "", 40, { x: 20 });
   buildCurrency(root);
   pic(root, "imgVideoBg", 1, 1, { active: true });
   const bot = pic(root, "Bot", 750, 140, { y: -590, frame: "botBar", color: BAR });

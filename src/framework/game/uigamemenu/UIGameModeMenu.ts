@@ -1,6 +1,7 @@
 // The extra-mode menu: one item for each mode after the first three.
 import { Label, director, instantiate, registerComponent, type Node } from "../../../engine";
 import { Cfg } from "../../config/Cfg";
+import { EventSystem } from "../../frame/EventSystem";
 import { MVCS } from "../../frame/MVCS";
 import { Manager } from "../../frame/manager/Manager";
 import { resPath } from "../../frame/manager/ResPath";
@@ -27,11 +28,7 @@ export function chooseMode(m: number): void {
   if (gd().getGameModeIsUnlock(m)) {
     gd().setGameMode(m);
     director.loadScene(resPath.GameScene);
-  } else EventEmit(resPath.UIGameModeUnlockTips, m);
-}
-
-function EventEmit(name: string, ...args: unknown[]): void {
-  MVCS.View.emit(name, ...args);
+  } else EventSystem.emit(resPath.UIGameModeUnlockTips, m);
 }
 
 export class UIGameModeMenuItem extends MVCS.ScrollItem {

@@ -1,7 +1,7 @@
 // The result panel: the pass text of the level just passed, a line that counts the levels still to
 // pass before the next mode, like and dislike, and one of three button groups (plain, a video for
 // 75 brain power, or sharing the recording for stamina on the stamina build).
-import { Label, RichText, Sprite, director, easing, moveTo, registerComponent, type AudioClip, type Node } from "../../../engine";
+import { Label, RichText, director, easing, moveTo, registerComponent, type AudioClip, type Node } from "../../../engine";
 import { Cfg } from "../../config/Cfg";
 import { MVCS } from "../../frame/MVCS";
 import { resPath } from "../../frame/manager/ResPath";
@@ -255,4 +255,3 @@ export class UIResultView extends MVCS.View {
 }
 
 registerComponent("UIResultView", UIResultView);
-export type { Sprite };
