@@ -11,6 +11,8 @@ import { TimeUtils } from "../../utils/TimeUtils";
 import { log } from "../../../log";
 
 export const PLAYER_KEY = "hesk3";
+/** Suffix of the key under which a record that cannot be read is kept. */
+export const UNREADABLE = "__unreadable";
 
 type NumMap = Record<string, number>;
 type AnyMap = Record<string, unknown>;
@@ -124,10 +126,18 @@ export class GameData extends EventSystem {
     try {
       parsed = JSON.parse(text);
     } catch {
-      console.error("[GameData] --> 存档损坏，使用默认数据");
+      parsed = undefined;
+    }
+    if (!isMap(parsed)) {
+      // the unreadable text is kept aside before the defaults are stored over it
+      console.error("[GameData] --> 存档损坏，使用默认数据; kept as " + PLAYER_KEY + UNREADABLE);
+      try {
+        localStorage.setItem(PLAYER_KEY + UNREADABLE, text);
+      } catch (e) {
+        console.error("[GameData] --> 存档备份失败", e);
+      }
       return;
     }
-    if (!isMap(parsed)) return;
     const vo = this._vo as unknown as AnyMap;
     const fresh = new GameUserVO() as unknown as AnyMap;
     for (const [k, v] of Object.entries(parsed)) {
