@@ -631,3 +631,14 @@ describe("the cheat panel", () => {
     expect(isShown(P.UICheatView)).toBe(false);
   });
 });
+
+describe("the map's walk under a guide", () => {
+  it("the first pass of level 1 walks the role to level 2 but starts nothing while guide 1 shows", async () => {
+    const g = await startIdle({ guide: true, listen: [P.LevelGame, "guide-begin"] });
+    g.data.setTopLevel(1);
+    EventSystem.emit(P.UIHome, 1, 2);
+    await flush(2);
+    expect(g.args("guide-begin")).toEqual([[1, 1]]);
+    expect([g.args(P.LevelGame).length, isShown(P.UIHome), isShown(P.UIGuide)]).toEqual([0, true, true]);
+  });
+});

@@ -265,6 +265,8 @@ registerComponent("UIMapItem", UIMapItem);
 
 export class UIHomeView extends MVCS.View {
   isWalking = false;
+  /** A guide runs: the walk then ends without starting the next level under the guide. */
+  guideRunning = false;
   private flagHeld = false;
 
   private get data(): UIHomeData {
@@ -307,10 +309,14 @@ export class UIHomeView extends MVCS.View {
   override registerEventListener(): void {
     this.on("itemReward-close", (itemID: number, display: Node, icon: string) => this.onItemRewardClose(itemID, display, icon), this);
     this.on("guide-begin", (index: number) => {
+      this.guideRunning = true;
       setActive(this.dict, "sz", false);
       if (Number(index) === 1) this.setScrollable(false);
     }, this);
-    this.on("guide-end", () => this.setScrollable(true), this);
+    this.on("guide-end", () => {
+      this.guideRunning = false;
+      this.setScrollable(true);
+    }, this);
   }
 
   private setScrollable(on: boolean): void {
@@ -390,7 +396,7 @@ export class UIHomeView extends MVCS.View {
           delayTime(0.5),
           callFunc(() => {
             this.isWalking = false;
-            if (!this.data.getHadReward()) this.enterLevelGame();
+            if (!this.data.getHadReward() && !this.guideRunning) this.enterLevelGame();
             this.data.setIsEnterTopLevel(true);
           }),
         ),
