@@ -1,5 +1,6 @@
 // Small helpers of the idle screens over a view's named nodes: texts, visibility and fills.
-import { Label, RichText, Sprite, type Node } from "../../../engine";
+import { Label, RichText, Sprite, isValid, type Node } from "../../../engine";
+import { Manager } from "../../frame/manager/Manager";
 
 export type Dict = Record<string, Node>;
 
@@ -24,4 +25,15 @@ export function setActive(dict: Dict, name: string, on: boolean): void {
 export function setFill(dict: Dict, name: string, v: number): void {
   const s = dict[name]?.getComponent(Sprite);
   if (s) s.fillRange = Number.isFinite(v) ? Math.max(0, Math.min(1, v)) : 0;
+}
+
+/** Loads the picture `dir` + `name` into a node's sprite; a failed load leaves the picture shown before. */
+export function loadPicture(node: Node | undefined, dir: string, name: string): void {
+  if (!node) return;
+  Manager.Res.getSprite(dir, name).then(
+    (f) => {
+      if (isValid(node)) (node.getComponent(Sprite) ?? node.addComponent(Sprite)).spriteFrame = f;
+    },
+    () => {},
+  );
 }

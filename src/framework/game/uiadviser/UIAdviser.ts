@@ -1,18 +1,18 @@
 // The adviser panel: the ten advisers, the chosen one's levels, output, order time, cost and next
 // milestone; a gold upgrade per press that repeats while the button is held, and five levels for a
 // watched video when the adviser cannot be upgraded, with a pause between two such videos.
-import { Node, ParticleSystem, Sprite, instantiate, isValid, registerComponent, type EventTouch, type Prefab } from "../../../engine";
+import { Node, ParticleSystem, instantiate, isValid, registerComponent, type EventTouch, type Prefab } from "../../../engine";
 import { EventSystem } from "../../frame/EventSystem";
 import { Global } from "../../frame/Global";
 import { MVCS } from "../../frame/MVCS";
+import { OpenCountData } from "../common/OpenCountData";
 import { ConstDefine } from "../../frame/ConstDefine";
-import { Manager } from "../../frame/manager/Manager";
 import { resPath } from "../../frame/manager/ResPath";
 import { SelectView } from "../../frame/ui/SelectView";
 import { BigNum } from "../../utils/BigNum";
 import { GameUtils } from "../../utils/GameUtils";
 import { clickSound, closeView, eLayer, eUITranstorm, formatStr, gamelog, openView, rewardVideo, toast } from "../common/services";
-import { setActive, setText } from "../common/nodes";
+import { loadPicture, setActive, setText } from "../common/nodes";
 import { IdleGameCtrl } from "../idle/IdleGameCtrl";
 
 const UpgradeCode = ConstDefine.UpgradeCode;
@@ -31,7 +31,7 @@ export class UIAdviserVO extends MVCS.VO {
   }
 }
 
-export class UIAdviserData extends MVCS.Data {
+export class UIAdviserData extends OpenCountData<UIAdviserVO> {
   override NAME = "UIAdviserData";
   vo = new UIAdviserVO();
   override _vo = this.vo;
@@ -103,12 +103,6 @@ export class UIAdviserData extends MVCS.Data {
   setUpgradeX5Counter(s: number): void {
     this.vo.upgradeX5Counter = s;
   }
-  getOpenViewNum(): number {
-    return this.vo.openNum;
-  }
-  addOpenViewNum(): number {
-    return ++this.vo.openNum;
-  }
   getUpgradeNum(id: number): number {
     return this.vo.upgradeNum[id - 1] ?? 0;
   }
@@ -159,17 +153,7 @@ export class UIAdviserCtrl extends MVCS.Ctrl {
   }
 }
 
-function setPicture(node: Node | undefined, id: number): void {
-  if (!node) return;
-  Manager.Res.getSprite("hesk3/ui/adviser/", String(id)).then(
-    (f) => {
-      if (!isValid(node)) return;
-      const s = node.getComponent(Sprite) ?? node.addComponent(Sprite);
-      s.spriteFrame = f;
-    },
-    () => {},
-  );
-}
+const setPicture = (node: Node | undefined, id: number): void => loadPicture(node, "hesk3/ui/adviser/", String(id));
 
 export class UIAdviserItem extends MVCS.ScrollItem {
   isLock = true;

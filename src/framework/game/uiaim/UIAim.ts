@@ -3,6 +3,7 @@
 import { registerComponent, type Node } from "../../../engine";
 import type { ConsultlvRow } from "../../config/ConsultlvCfgReader";
 import { MVCS } from "../../frame/MVCS";
+import { OpenCountData } from "../common/OpenCountData";
 import { Manager } from "../../frame/manager/Manager";
 import { resPath } from "../../frame/manager/ResPath";
 import { SelectView } from "../../frame/ui/SelectView";
@@ -19,7 +20,7 @@ export class UIAimVO extends MVCS.VO {
   }
 }
 
-export class UIAimData extends MVCS.Data {
+export class UIAimData extends OpenCountData<UIAimVO> {
   override NAME = "UIAimData";
   vo = new UIAimVO();
   override _vo = this.vo;
@@ -28,12 +29,6 @@ export class UIAimData extends MVCS.Data {
   }
   getCurrAimIndex(): number {
     return IdleGameCtrl.data.getCurrAimIndex(this.vo.adviserID);
-  }
-  getOpenViewNum(): number {
-    return this.vo.openNum;
-  }
-  addOpenViewNum(): number {
-    return ++this.vo.openNum;
   }
 }
 

@@ -1,16 +1,16 @@
 // The office panel: the eight offices, the chosen one's state page, buying with gold (or a video
 // when the gold is short), finishing a construction by video, and the way to the home map.
-import { Color, Label, Sprite, isValid, registerComponent, type Node } from "../../../engine";
+import { Color, Label, registerComponent, type Node } from "../../../engine";
 import type { OfficeRow } from "../../config/OfficeCfgReader";
 import { EventSystem } from "../../frame/EventSystem";
 import { MVCS } from "../../frame/MVCS";
-import { Manager } from "../../frame/manager/Manager";
+import { OpenCountData } from "../common/OpenCountData";
 import { resPath } from "../../frame/manager/ResPath";
 import { SelectView } from "../../frame/ui/SelectView";
 import { BigNum } from "../../utils/BigNum";
 import { TimeUtils } from "../../utils/TimeUtils";
 import { clickSound, eLayer, eUITranstorm, formatStr, gamelog, openView, rewardVideo, toast } from "../common/services";
-import { setActive, setFill, setText } from "../common/nodes";
+import { loadPicture, setActive, setFill, setText } from "../common/nodes";
 import { IdleGameCtrl } from "../idle/IdleGameCtrl";
 import type { OfficeLineData } from "../idle/IdleGameVO";
 
@@ -39,7 +39,7 @@ export class UIOfficeVO extends MVCS.VO {
   }
 }
 
-export class UIOfficeData extends MVCS.Data {
+export class UIOfficeData extends OpenCountData<UIOfficeVO> {
   override NAME = "UIOfficeData";
   vo = new UIOfficeVO();
   override _vo = this.vo;
@@ -98,15 +98,6 @@ export class UIOfficeData extends MVCS.Data {
   setUsingOfficeID(id: number): void {
     this.vo.usingID = id;
   }
-  getOpenViewNum(): number {
-    return this.vo.openNum;
-  }
-  setOpenViewNum(n: number): void {
-    this.vo.openNum = n;
-  }
-  addOpenViewNum(): number {
-    return ++this.vo.openNum;
-  }
 }
 
 export class UIOfficeCtrl extends MVCS.Ctrl {
@@ -139,15 +130,7 @@ export class UIOfficeCtrl extends MVCS.Ctrl {
   }
 }
 
-function officePicture(node: Node | undefined, name: string): void {
-  if (!node) return;
-  Manager.Res.getSprite("hesk3/ui/office/", name).then(
-    (f) => {
-      if (isValid(node)) (node.getComponent(Sprite) ?? node.addComponent(Sprite)).spriteFrame = f;
-    },
-    () => {},
-  );
-}
+const officePicture = (node: Node | undefined, name: string): void => loadPicture(node, "hesk3/ui/office/", name);
 
 export class UIOfficeItem extends MVCS.ScrollItem {
   override setIsChoose(b: boolean): void {

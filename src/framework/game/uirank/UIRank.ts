@@ -3,6 +3,7 @@
 import { Color, Component, Label, Sprite, isValid, registerComponent, type AudioClip, type Node, type SpriteFrame } from "../../../engine";
 import { Cfg } from "../../config/Cfg";
 import { MVCS } from "../../frame/MVCS";
+import { OpenCountData } from "../common/OpenCountData";
 import { Manager } from "../../frame/manager/Manager";
 import { resPath } from "../../frame/manager/ResPath";
 import { RecycleScroll } from "../../frame/ui/RecycleScroll";
@@ -32,7 +33,7 @@ export class UIRankVO extends MVCS.VO {
   }
 }
 
-export class UIRankData extends MVCS.Data {
+export class UIRankData extends OpenCountData<UIRankVO> {
   override NAME = "UIRankData";
   vo = new UIRankVO();
   override _vo = this.vo;
@@ -70,15 +71,6 @@ export class UIRankData extends MVCS.Data {
   }
   getMyData(): RankItemData | null {
     return this.vo.myData;
-  }
-  getOpenViewNum(): number {
-    return this.vo.openNum;
-  }
-  setOpenViewNum(n: number): void {
-    this.vo.openNum = n;
-  }
-  addOpenViewNum(): number {
-    return ++this.vo.openNum;
   }
 }
 
