@@ -152,6 +152,13 @@ describe("the level-list game, headless", () => {
     await flush(0.1);
     expect(Manager.Sound.isSoundON).toBe(false);
     expect(Platform.instance.setting.isVibrate).toBe(false);
+    // a stored switch that is not true or false is not trusted
+    g.storage.setItem("ls_hesk3_UISettingData", JSON.stringify({ isSound: "off", isVibrate: 0 }));
+    MVCS.Data.allData.clear();
+    startFwGame({ storage: g.storage });
+    new UISettingCtrl();
+    await flush(0.1);
+    expect([Manager.Sound.isSoundON, Platform.instance.setting.isVibrate]).toEqual([true, true]);
   });
 });
 

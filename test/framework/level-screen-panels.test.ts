@@ -50,6 +50,14 @@ describe("level screen", () => {
     MVCS.View.offTarget(inits);
   });
 
+  it("two starts in one frame place one level, not two", async () => {
+    await onLevel(14);
+    emit("game_initLevel");
+    emit("game_initLevel");
+    await flush(0.3);
+    expect(viewNode(resPath.LevelGame, "levelNode")!.children.map((c) => c.name)).toEqual(["torvik_jov_level781"]);
+  });
+
   it("mode 0, level 12 in the rating list: the rating level, no bottom bar, its own statistics", async () => {
     const g = await onLevel(12, { switches: { evaluatelv: [12, 25, 50] } });
     expect(viewNode(resPath.LevelGame, "Bot")!.active).toBe(false);
