@@ -51,6 +51,7 @@ import { playCourageSeries } from "./e2e-bag";
 import { playMatchingFirstLevel } from "./e2e-matching";
 import { playLevelListGame } from "./e2e-levellist";
 import { playOldFirstLevel } from "./e2e-old";
+import { playColoringFirstLevel } from "./e2e-old2";
 
 /** The first series and its first level. */
 const SERIES = "BasisCheckpoint";
@@ -293,6 +294,7 @@ async function run(session: Session): Promise<void> {
   await playCourageSeries(page, (name) => screenshot(page, name));
   await playMatchingFirstLevel(page, (name) => screenshot(page, name));
   await playOldFirstLevel(page, (name) => screenshot(page, name));
+  await playColoringFirstLevel(page, (name) => screenshot(page, name));
 }
 
 async function main(): Promise<number> {

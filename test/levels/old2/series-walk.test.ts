@@ -9,7 +9,8 @@ import { cfgFiles } from "../../../src/game/cfg";
 import "../../../src/levels/index";
 import { LEVEL_PREFAB_PREFIX } from "../../../src/levels/common/prefab-kit";
 import { OLD_HINT_DIR } from "../../../src/levels/common/picture-hint";
-import { HUB_SCENE, restoreStubs, successButton, tapNode, type Play } from "../../game/play-harness";
+import { HUB_SCENE, Popup, PopupName, fw, restoreStubs, sceneNode, successButton, tapNode, type Play } from "../../game/play-harness";
+import "../../../src/game/popups/TipsPanel";
 import { advance } from "../../harness";
 import { drag } from "../../touch";
 import { named } from "../level-helpers";
@@ -47,6 +48,16 @@ function runs(rows: Row[]): [number, number][] {
 }
 
 const wrongWays: Record<number, (root: Node, p: Play) => void> = {
+  // the hint button shows the level's picture hint
+  [-20]: () => {
+    fw.lsd.keyCount.value = 1;
+    tapNode(sceneNode("bottomNode/提示/touchNode"));
+    advance(1);
+    const panel = Popup.getInstance().container.getChildByName(PopupName.TIPS)!;
+    expect(panel.getChildByName("nodeImgTip")!.children.map((c) => c.name)).toEqual(["Tips-20"]);
+    tapNode(panel.getChildByName("nodeBackBtn"));
+    advance(0.5);
+  },
   // the towel before the water gun: the wrong mark, the towel goes home
   [-162]: (root) => {
     const towel = named(root, "towel");

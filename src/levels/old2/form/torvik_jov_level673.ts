@@ -2,8 +2,9 @@
 // what each holds. Once all three are seen, the treasure (the middle candidate, item 3) is tapped.
 // A tap on anything else, or on the treasure before all three are seen, is wrong.
 
-import { Node, Sprite, Vec2, scaleTo, view, type EventTouch, type SpriteFrame } from "../../../engine";
-import { LevelComponent, type AnswerEvent } from "../../common/level-component";
+import { Node, Sprite, Vec2, type EventTouch, type SpriteFrame } from "../../../engine";
+import type { AnswerEvent } from "../../common/level-component";
+import { PressItemsLevel } from "./press-items";
 import { RightMark, WrongMark } from "../../common/marks";
 import { buildMarkImage } from "../../common/mark-assets";
 import { frame, labelNode, spriteNode } from "../../common/prefab-kit";
@@ -16,82 +17,46 @@ interface ItemRecord {
   index: number;
 }
 
-interface Gesture {
-  travel: number;
-  last: Vec2 | null;
-  hit: number;
-}
-
-export class torvik_jov_level673 extends LevelComponent {
-  bagArray: Node[] = [];
+export class torvik_jov_level673 extends PressItemsLevel {
   bagArraySpriteFrame: SpriteFrame[] = [];
 
   mountainPos: ItemRecord[] = [];
   finshArr = [0, 0, 0];
-  isEnd = false;
-  isMoving = false;
-  private gestures: Gesture[] = [];
-  private loadScale: Vec2[] = [];
+  /** Per item: the candidate its gesture last revealed or passed over. */
+  lastHit: number[] = [];
 
   protected override rightMarkForm = RightMark.unguarded;
   protected override wrongMarkForm = WrongMark.unguarded;
   protected override soundGuarded = false;
   protected override idleHintSeconds: number | null = 60;
 
-  isLevelOver(): boolean {
-    return this.isEnd;
-  }
-
   onLoad(): void {
     this.bagArray.forEach((n, i) => {
       this.mountainPos[i] = { pos: new Vec2(n.x, n.y), w: n.width, h: n.height, index: i };
-      this.loadScale[i] = new Vec2(n.scaleX, n.scaleY);
       this.setUpTouch(n, i);
     });
   }
 
-  setUpTouch(node: Node, index: number): void {
-    this.gestures[index] = { travel: 0, last: null, hit: -1 };
-    node.on("touchstart", (e: EventTouch) => this.onStart(index, e), this);
-    node.on("touchmove", (e: EventTouch) => this.onMove(index, e), this);
-    node.on("touchend", () => this.onRelease(index), this);
-    node.on("touchcancel", () => this.onRelease(index), this);
-  }
-
-  private onStart(i: number, e: EventTouch): void {
-    if (this.isEnd) return;
-    this.isMoving = true;
-    this.gestures[i] = { travel: 0, last: e.getLocation(), hit: -1 };
-    const s = this.loadScale[i];
-    const away = (v: number): number => v + (v < 0 ? -0.05 : 0.05);
-    this.bagArray[i].runAction(scaleTo(0.1, away(s.x), away(s.y)));
-  }
-
-  private onMove(i: number, e: EventTouch): void {
-    if (this.isEnd || !this.isMoving) return;
-    const g = this.gestures[i];
-    const loc = e.getLocation();
-    const from = g.last ?? loc;
-    g.travel += Math.hypot(loc.x - from.x, loc.y - from.y);
-    g.last = loc;
-    if (g.travel <= 1 || i !== 0) return;
+  protected onDragged(i: number, e: EventTouch): void {
+    if (i !== 0) return;
     const d = e.getDelta();
     const item = this.bagArray[0];
-    const x = item.x + d.x;
-    const y = item.y + d.y;
-    const v = view.getVisibleSize();
-    const H = v.height / 1334;
-    if (x < -v.width / 2 || x > v.width / 2 || y < -400 * H || y > 450 * H) return;
+    if (!this.onPlayArea(item.x + d.x, item.y + d.y, -400, 450)) return;
     for (const k of [0, 1]) {
       const n = this.bagArray[k];
       n.setPosition(n.x + d.x, n.y + d.y);
       this.mountainPos[k].pos = new Vec2(n.x, n.y);
     }
-    this.reveal(g);
+    this.reveal(i);
+  }
+
+  protected onReleased(i: number, travel: number): void {
+    if (travel < 1) this.onBtn({ target: this.bagArray[i] }, i);
+    this.lastHit[i] = -1;
   }
 
   /** The first active candidate under the lens (its left side reaching a quarter of its width) is revealed. */
-  private reveal(g: Gesture): void {
+  private reveal(i: number): void {
     const lens = this.bagArray[1];
     const w = lens.width;
     const h = lens.height;
@@ -105,7 +70,7 @@ export class torvik_jov_level673 extends LevelComponent {
         lens.y + h / 2 > r.pos.y - r.h / 2 &&
         lens.y - h / 2 < r.pos.y + r.h / 2;
       if (!hit) continue;
-      g.hit = k;
+      this.lastHit[i] = k;
       if (!this.finshArr[k - 2]) {
         const pic = c.children[0];
         const sprite = pic?.getComponent(Sprite);
@@ -118,16 +83,6 @@ export class torvik_jov_level673 extends LevelComponent {
       }
       return;
     }
-  }
-
-  private onRelease(i: number): void {
-    if (this.isEnd) return;
-    const s = this.loadScale[i];
-    const item = this.bagArray[i];
-    item.runAction(scaleTo(0.1, s.x, s.y));
-    if (this.gestures[i].travel < 1) this.onBtn({ target: item }, i);
-    this.isMoving = false;
-    this.gestures[i] = { travel: 0, last: null, hit: -1 };
   }
 
   override onBtn(event: AnswerEvent | null | undefined, index?: unknown): void {

@@ -14,24 +14,18 @@ import {
   scaleTo,
   sequence,
   spawn,
-  view,
   type AudioClip,
   type EventTouch,
   type SpriteFrame,
 } from "../../../engine";
-import { LevelComponent, isAnswer, type AnswerEvent } from "../../common/level-component";
+import { isAnswer, type AnswerEvent } from "../../common/level-component";
+import { PressItemsLevel } from "./press-items";
 import { RightMark, WrongMark } from "../../common/marks";
 import { buildMarkImage } from "../../common/mark-assets";
 import { frame, labelNode, levelName, spriteNode, wireButton } from "../../common/prefab-kit";
 import { clip, oldRoot, registerOld } from "../old2-kit";
 
-interface Gesture {
-  travel: number;
-  last: Vec2 | null;
-}
-
-export class torvik_jov_level747 extends LevelComponent {
-  bagArray: Node[] = [];
+export class torvik_jov_level747 extends PressItemsLevel {
   manSprite: Sprite | null = null;
   manSpriteFrame: SpriteFrame[] = [];
   princess: Node[] = [];
@@ -43,74 +37,42 @@ export class torvik_jov_level747 extends LevelComponent {
   initPos: Vec2[] = [];
   manData: { pos: Vec2; size: Size } | null = null;
   isRuning = false;
-  isEnd = false;
-  isMoving = false;
-  private gestures: Gesture[] = [];
-  private loadScale: Vec2[] = [];
 
   protected override rightMarkForm = RightMark.copied;
   protected override wrongMarkForm = WrongMark.resetting;
-
-  isLevelOver(): boolean {
-    return this.isEnd;
-  }
 
   onLoad(): void {
     this.bagArray.forEach((n, i) => {
       this.mountainPos[i] = { pos: new Vec2(n.x, n.y), size: new Size(n.width, n.height) };
       this.initPos[i] = new Vec2(n.x, n.y);
-      this.loadScale[i] = new Vec2(n.scaleX, n.scaleY);
       this.setUpTouch(n, i);
     });
     const man = this.manSprite?.node;
     if (man) this.manData = { pos: new Vec2(man.x, man.y), size: new Size(man.width, man.height) };
   }
 
-  setUpTouch(node: Node, index: number): void {
-    this.gestures[index] = { travel: 0, last: null };
-    node.on("touchstart", (e: EventTouch) => this.onStart(index, e), this);
-    node.on("touchmove", (e: EventTouch) => this.onMove(index, e), this);
-    node.on("touchend", () => this.onRelease(index), this);
-    node.on("touchcancel", () => this.onRelease(index), this);
-  }
-
   private idle(): boolean {
     return !this.isEnd && !this.isRuning;
   }
 
-  private onStart(i: number, e: EventTouch): void {
-    if (!this.idle()) return;
-    this.isMoving = true;
-    this.gestures[i] = { travel: 0, last: e.getLocation() };
-    const s = this.loadScale[i];
-    const away = (v: number): number => v + (v < 0 ? -0.05 : 0.05);
-    this.bagArray[i].runAction(scaleTo(0.1, away(s.x), away(s.y)));
+  protected override canPress(): boolean {
+    return this.idle();
   }
 
-  private onMove(i: number, e: EventTouch): void {
-    if (!this.idle() || !this.isMoving) return;
-    const g = this.gestures[i];
-    const loc = e.getLocation();
-    const from = g.last ?? loc;
-    g.travel += Math.hypot(loc.x - from.x, loc.y - from.y);
-    g.last = loc;
-    if (g.travel <= 1 || i === this.bagArray.length - 1) return;
+  protected onDragged(i: number, e: EventTouch): void {
+    if (i === this.bagArray.length - 1) return;
     const item = this.bagArray[i];
     const d = e.getDelta();
     const x = item.x + d.x;
     const y = item.y + d.y;
-    const v = view.getVisibleSize();
-    const H = v.height / 1334;
-    if (x < -v.width / 2 || x > v.width / 2 || y < -450 * H || y > 450 * H) return;
+    if (!this.onPlayArea(x, y, -450, 450)) return;
     item.setPosition(x, y);
     this.mountainPos[i].pos = new Vec2(x, y);
   }
 
-  private onRelease(i: number): void {
-    if (!this.idle()) return;
+  /** A tool whose box meets the launch pad's stored box launches the man. */
+  protected onReleased(i: number): void {
     const item = this.bagArray[i];
-    const s = this.loadScale[i];
-    item.runAction(scaleTo(0.1, s.x, s.y));
     const last = this.bagArray.length - 1;
     const box = (p: Vec2, w: number, h: number) => ({ x0: p.x - w / 2, x1: p.x + w / 2, y0: p.y - h / 2, y1: p.y + h / 2 });
     const a = box(new Vec2(item.x, item.y), item.width, item.height);
@@ -120,7 +82,6 @@ export class torvik_jov_level747 extends LevelComponent {
       const b = box(r.pos, r.size.width, r.size.height);
       if (a.x0 <= b.x1 && a.x1 >= b.x0 && a.y0 <= b.y1 && a.y1 >= b.y0) this.runningFn(i);
     });
-    this.isMoving = false;
   }
 
   private manFrame(k: number): void {

@@ -1,11 +1,11 @@
 // The locked phone: the keypad never opens it (every four-digit code is wrong); dragging the hand
 // right until the finger lies on the fingerprint reader does.
 
-import { Component, Label, audioEngine, callFunc, fadeTo, input, scaleTo, sequence, type AudioClip, type EventTouch, type Node } from "../../../engine";
+import { Component, Label, callFunc, fadeTo, input, scaleTo, sequence, type AudioClip, type EventTouch, type Node } from "../../../engine";
 import { Platform } from "../../../framework/platform/Platform";
 import { playOldErrorMark, playOldRightMark } from "../../common/old-level-marks";
 import { areaNode, buttonNode, labelNode, spriteNode } from "../../common/prefab-kit";
-import { clip, markImage, oldRoot, registerOld } from "../old2-kit";
+import { clip, markImage, oldRoot, registerOld, playAlways } from "../old2-kit";
 
 /** The handset's x from which a release opens the phone. */
 export const OPEN_X = -36.299;
@@ -65,7 +65,7 @@ export class torvik_jov_level_142 extends Component {
   }
 
   onBtnSound(): void {
-    playClip(this.buttonSound);
+    playAlways(this.buttonSound);
   }
 
   private onHandsetMove(e: EventTouch): void {
@@ -106,9 +106,6 @@ export class torvik_jov_level_142 extends Component {
   }
 }
 
-function playClip(c: AudioClip | null): void {
-  if (c) audioEngine.playEffect(c, false);
-}
 
 export const PHONE = { x: 170, y: 20 };
 

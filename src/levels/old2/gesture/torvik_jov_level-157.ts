@@ -1,14 +1,11 @@
 // Wash the make-up off: a downward swipe on the girl makes her sink into the basin and come back
 // up washed. Short, sideways and upward swipes are ignored.
 
-import { ArmatureAsset, ArmatureDisplay, Component, Vec2, audioEngine, type AudioClip, type EventTouch, type Node } from "../../../engine";
+import { ArmatureAsset, ArmatureDisplay, Component, Vec2, type AudioClip, type EventTouch, type Node } from "../../../engine";
 import { playOldRightMark } from "../../common/old-level-marks";
 import { labelNode, spriteNode } from "../../common/prefab-kit";
-import { clip, markImage, oldRoot, registerOld } from "../old2-kit";
+import { clip, markImage, oldRoot, registerOld, playAlways } from "../old2-kit";
 
-function playClip(c: AudioClip | null): void {
-  if (c) audioEngine.playEffect(c, false);
-}
 
 export class torvik_jov_level_157 extends Component {
   imgRight: Node | null = null;
@@ -32,7 +29,7 @@ export class torvik_jov_level_157 extends Component {
 
   private onStart(e: EventTouch): void {
     this.startPos = e.getLocation();
-    playClip(this.clickSound);
+    playAlways(this.clickSound);
   }
 
   private onRelease(e: EventTouch): void {
@@ -47,8 +44,8 @@ export class torvik_jov_level_157 extends Component {
   }
 
   private sink(): void {
-    playClip(this.sinkingSound);
-    this.scheduleOnce(() => playClip(this.sinkingSound), 2.3);
+    playAlways(this.sinkingSound);
+    this.scheduleOnce(() => playAlways(this.sinkingSound), 2.3);
     const bones = this.womanBodyDragonBones;
     const right = (): void => playOldRightMark(this, this.imgRight, this.rightSound, { d: 0.5, w: 0.2, h: 2 });
     if (!bones) {

@@ -1,10 +1,10 @@
 // Delete the man: hold him for 1 s until the delete button shows, then press it.
 
-import { Component, Sprite, callFunc, delayTime, repeatForever, rotateTo, scaleTo, sequence, type EventTouch, type Node, type SpriteFrame } from "../../../engine";
+import { Sprite, callFunc, delayTime, repeatForever, rotateTo, scaleTo, sequence, type EventTouch, type Node, type SpriteFrame } from "../../../engine";
 import { Decorator } from "../../../framework/utils/Decorator";
 import { torvik_jov_level_base } from "../../common/torvik_jov_level-base";
 import { buttonNode, frame, labelNode, spriteNode } from "../../common/prefab-kit";
-import { clip, markImage, oldRoot, registerOld } from "../old2-kit";
+import { oldRoot, registerOld, wireBaseMarks } from "../old2-kit";
 
 export class torvik_jov_level_168 extends torvik_jov_level_base {
   man: Node | null = null;
@@ -109,11 +109,7 @@ function build(): Node {
   level.btnDelete = del;
   level.faces = [face, mood];
   level.faceFrameArr = [frame("face_gone", 90, 90), frame("mouth_scared", 60, 30)];
-  level.rightNode = markImage(root, "right", 0, 20);
-  level.wrongNode = markImage(root, "wrong", 0, 20);
-  level.rightSound = clip(id, "right", 1.2);
-  level.wrongSound = clip(id, "wrong", 0.6);
-  level.clickSound = clip(id, "click", 0.2);
+  wireBaseMarks(level, root, id, 0, 20);
   return root;
 }
 

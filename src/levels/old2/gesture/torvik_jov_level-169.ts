@@ -4,7 +4,7 @@
 import { tween, type EventTouch, type Node } from "../../../engine";
 import { torvik_jov_level_base } from "../../common/torvik_jov_level-base";
 import { labelNode, spriteNode, areaNode } from "../../common/prefab-kit";
-import { clip, markImage, oldRoot, registerOld } from "../old2-kit";
+import { oldRoot, registerOld, wireBaseMarks } from "../old2-kit";
 
 export const CURTAIN_WIN = 256;
 export const CURTAIN_FULL = 500;
@@ -52,11 +52,7 @@ function build(): Node {
   labelNode(knob, "name", "拉", 26);
   level.curtain = curtain;
   level.kouzi = knob;
-  level.rightNode = markImage(root, "right", 0, 20);
-  level.wrongNode = markImage(root, "wrong", 0, 20);
-  level.rightSound = clip(id, "right", 1.2);
-  level.wrongSound = clip(id, "wrong", 0.6);
-  level.clickSound = clip(id, "click", 0.2);
+  wireBaseMarks(level, root, id, 0, 20);
   return root;
 }
 

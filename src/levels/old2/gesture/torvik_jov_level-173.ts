@@ -5,7 +5,6 @@
 import {
   Component,
   Vec2,
-  audioEngine,
   callFunc,
   delayTime,
   moveBy,
@@ -22,11 +21,8 @@ import { FrameAnim } from "../../../framework/component/FrameAnim";
 import { LevelEvent, emitLevelEvent } from "../../common/level-events";
 import { FRONT_SIBLING_INDEX, playOldErrorMark, playOldRightMark } from "../../common/old-level-marks";
 import { areaNode, buttonNode, frame, labelNode, spriteNode } from "../../common/prefab-kit";
-import { clip, markImage, oldRoot, registerOld } from "../old2-kit";
+import { clip, markImage, oldRoot, registerOld, playAlways } from "../old2-kit";
 
-function playClip(c: AudioClip | null): void {
-  if (c) audioEngine.playEffect(c, false);
-}
 
 /** Moves a node's anchor point without moving what it shows. */
 function setAnchorInPlace(n: Node, ax: number, ay: number): void {
@@ -122,12 +118,12 @@ export class torvik_jov_level_173 extends Component {
       this.smokeOut();
       return;
     }
-    playClip(this.buttonSound);
+    playAlways(this.buttonSound);
     this.reloadingError(m1);
   }
 
   private smokeOut(): void {
-    playClip(this.smokeSound);
+    playAlways(this.smokeSound);
     const smoke = this.smoke;
     const open = (): void => {
       if (this.m2) this.m2.active = false;
@@ -147,7 +143,7 @@ export class torvik_jov_level_173 extends Component {
           sequence(
             rotateTo(0.3, 90),
             callFunc(() => {
-              playClip(this.boxSound);
+              playAlways(this.boxSound);
               this.scheduleOnce(() => playOldRightMark(this, this.rightNode, this.rightSound, { d: 0.7, w: 0.7, h: 1 }), 0.6);
             }),
           ),
@@ -172,7 +168,7 @@ export class torvik_jov_level_173 extends Component {
 
   private onDecoyRelease(d: Node): void {
     if (this.gameState === 1) return;
-    playClip(this.buttonSound);
+    playAlways(this.buttonSound);
     this.isClicked = false;
     const home = this.posList[d.name];
     d.runAction(sequence(moveTo(0.1, home ?? d.position), callFunc(() => this.singleRunError(d))));
@@ -187,7 +183,7 @@ export class torvik_jov_level_173 extends Component {
   /** The error mark at a node, after which the level starts over. */
   private reloadingError(at: Node): void {
     const err = this.errorNode;
-    playClip(this.errorSound);
+    playAlways(this.errorSound);
     if (!err) {
       this.scheduleOnce(() => emitLevelEvent(LevelEvent.INIT_LEVEL), 0.6);
       return;

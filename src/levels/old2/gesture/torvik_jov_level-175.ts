@@ -2,16 +2,13 @@
 // shows five fingers, three birds sit on the branch). Three symbols are written into the slots;
 // confirm checks them, reset clears them.
 
-import { Button, Component, Label, Sprite, delayTime, fadeTo, input, repeatForever, sequence, audioEngine, type AudioClip, type EventTouch, type Node, type SpriteFrame } from "../../../engine";
+import { Button, Component, Label, Sprite, delayTime, fadeTo, input, repeatForever, sequence, type AudioClip, type EventTouch, type Node, type SpriteFrame } from "../../../engine";
 import { playOldErrorMark, playOldRightMark } from "../../common/old-level-marks";
 import { areaNode, buttonNode, frame, labelNode, spriteNode } from "../../common/prefab-kit";
-import { clip, markImage, oldRoot, registerOld } from "../old2-kit";
+import { clip, markImage, oldRoot, registerOld, playAlways } from "../old2-kit";
 
 export const SAFE_CODE = ["9", "5", "3"];
 
-function playClip(c: AudioClip | null): void {
-  if (c) audioEngine.playEffect(c, false);
-}
 
 export class torvik_jov_level_175 extends Component {
   imgRight: Node | null = null;
@@ -38,7 +35,7 @@ export class torvik_jov_level_175 extends Component {
       b.duration = 0.1;
       b.zoomScale = 1.2;
     }
-    for (const c of (this.bgNode?.children ?? []).slice(0, 2)) c.on("touchstart", () => playClip(this.clickSound), this);
+    for (const c of (this.bgNode?.children ?? []).slice(0, 2)) c.on("touchstart", () => playAlways(this.clickSound), this);
     this.markSlot();
   }
 
@@ -58,7 +55,7 @@ export class torvik_jov_level_175 extends Component {
 
   private onSymbol(e: EventTouch): void {
     if (input.touchCount > 1 || this.gameState === 1 || this.gameState === 2) return;
-    playClip(this.clickSound);
+    playAlways(this.clickSound);
     if (this.writeIndex > 2) return;
     const name = (e.currentTarget as Node).name;
     this.currentWrite[this.writeIndex] = name;
@@ -70,7 +67,7 @@ export class torvik_jov_level_175 extends Component {
 
   resetHandle(): void {
     if (this.gameState === 1) return;
-    playClip(this.clickSound);
+    playAlways(this.clickSound);
     this.currentWrite = ["", "", ""];
     for (let i = 0; i < 3; i++) {
       const l = this.slotLabel(i);
@@ -82,7 +79,7 @@ export class torvik_jov_level_175 extends Component {
 
   confirmHandle(): void {
     if (this.gameState === 1) return;
-    playClip(this.clickSound);
+    playAlways(this.clickSound);
     if (this.currentWrite.every((s, i) => s === SAFE_CODE[i])) {
       if (this.boxNode && this.openedSpriteFrame) this.boxNode.spriteFrame = this.openedSpriteFrame;
       if (this.tipNode) this.tipNode.active = false;

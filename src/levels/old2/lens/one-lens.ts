@@ -7,7 +7,6 @@ import {
   Mask,
   MaskType,
   Vec2,
-  audioEngine,
   callFunc,
   easeIn,
   fadeTo,
@@ -23,11 +22,8 @@ import {
 } from "../../../engine";
 import { playOldRightMark } from "../../common/old-level-marks";
 import { areaNode, labelNode, spriteNode } from "../../common/prefab-kit";
-import { clip, markImage, oldRoot } from "../old2-kit";
+import { clip, markImage, oldRoot, playAlways } from "../old2-kit";
 
-export function playClip(c: AudioClip | null): void {
-  if (c) audioEngine.playEffect(c, false);
-}
 
 /** What the lens levels share: the drag of the lens and the release that judges. */
 export abstract class OneLensLevel extends Component {
@@ -64,7 +60,7 @@ export abstract class OneLensLevel extends Component {
   }
 
   private onLensRelease(): void {
-    playClip(this.buttonSound);
+    playAlways(this.buttonSound);
     if (this.touchEndFlag || this.winFlag) return;
     this.touchEndFlag = true;
     this.judge();
@@ -151,7 +147,7 @@ export function findWeapon(level: WeaponLevel, weapon: Node, k: number): void {
     sequence(
       delayTime(0.3),
       callFunc(() => {
-        playClip(level.rightSound);
+        playAlways(level.rightSound);
         level.boxIndex++;
         if (level.boxIndex >= level.boxNodes.length && !level.winFlag) {
           level.winFlag = true;

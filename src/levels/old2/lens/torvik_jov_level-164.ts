@@ -5,7 +5,7 @@
 import { CircleCollider, Graphics, Mask, MaskType, Vec2, type EventTouch, type Node } from "../../../engine";
 import { torvik_jov_level_base } from "../../common/torvik_jov_level-base";
 import { areaNode, labelNode, spriteNode } from "../../common/prefab-kit";
-import { clip, markImage, oldRoot, registerOld } from "../old2-kit";
+import { oldRoot, registerOld, wireBaseMarks } from "../old2-kit";
 
 /** How far a finger move carries the magnifier or a gift: 1.25 times the finger's movement. */
 export const DRAG_GAIN = 1 / 0.8;
@@ -161,11 +161,7 @@ function build(): Node {
     level.giftGlass.push(spriteNode(gift, "giftGlass", 130, 130, { frame: "magnifier", opacity: 200 }));
     level.gifts.push(gift);
   }
-  level.rightNode = markImage(root, "right", 0, 40);
-  level.wrongNode = markImage(root, "wrong", 0, 40);
-  level.rightSound = clip(id, "right", 1.2);
-  level.wrongSound = clip(id, "wrong", 0.6);
-  level.clickSound = clip(id, "click", 0.2);
+  wireBaseMarks(level, root, id, 0, 40);
   return root;
 }
 

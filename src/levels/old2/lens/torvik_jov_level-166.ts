@@ -8,7 +8,6 @@ import {
   BoxCollider,
   CircleCollider,
   Collider,
-  audioEngine,
   callFunc,
   collisionManager,
   fadeTo,
@@ -26,11 +25,8 @@ import {
 import { Wenzi } from "../../../framework/component/wenzi/Wenzi";
 import { torvik_jov_level_base } from "../../common/torvik_jov_level-base";
 import { areaNode, frame, labelNode, spriteNode } from "../../common/prefab-kit";
-import { clip, markImage, oldRoot, registerOld } from "../old2-kit";
+import { clip, oldRoot, registerOld, playAlways, wireBaseMarks } from "../old2-kit";
 
-function playClip(c: AudioClip | null): void {
-  if (c) audioEngine.playEffect(c, false);
-}
 
 export class torvik_jov_level_166 extends torvik_jov_level_base {
   shetou: Node | null = null;
@@ -119,7 +115,7 @@ export class torvik_jov_level_166 extends torvik_jov_level_base {
     tip.addChild(insect);
     insect.setPosition(0, 0);
     this.isEatting = true;
-    playClip(this.eatSound);
+    playAlways(this.eatSound);
   }
 
   private close(): void {
@@ -150,7 +146,7 @@ export class torvik_jov_level_166 extends torvik_jov_level_base {
     const d = instantiate(this.shi);
     layer.addChild(d);
     d.setPosition(0, 0);
-    playClip(this.shiSound);
+    playAlways(this.shiSound);
     d.runAction(
       sequence(
         moveTo(0.3, 0, -50),
@@ -212,11 +208,7 @@ function build(): Node {
     n.setContentSize(30, 30);
     return n;
   });
-  level.rightNode = markImage(root, "right", 0, 40);
-  level.wrongNode = markImage(root, "wrong", 0, 40);
-  level.rightSound = clip(id, "right", 1.2);
-  level.wrongSound = clip(id, "wrong", 0.6);
-  level.clickSound = clip(id, "click", 0.2);
+  wireBaseMarks(level, root, id, 0, 40);
   level.eatSound = clip(id, "eat", 0.3);
   level.shiSound = clip(id, "shi", 0.3);
   return root;

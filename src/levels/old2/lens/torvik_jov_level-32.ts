@@ -14,8 +14,8 @@ import {
   type Node,
 } from "../../../engine";
 import { areaNode, labelNode, spriteNode } from "../../common/prefab-kit";
-import { clip, group, markImage, oldRoot, registerOld } from "../old2-kit";
-import { OneLensLevel, findWeapon, playClip, type HiddenThing, type WeaponLevel } from "./one-lens";
+import { clip, group, markImage, oldRoot, playAlways, registerOld } from "../old2-kit";
+import { OneLensLevel, findWeapon, type HiddenThing, type WeaponLevel } from "./one-lens";
 
 export class torvik_jov_level_32 extends OneLensLevel implements WeaponLevel {
   glassBox1: Node | null = null;
@@ -70,7 +70,7 @@ export class torvik_jov_level_32 extends OneLensLevel implements WeaponLevel {
   }
 
   private onAreaRelease(): void {
-    playClip(this.buttonSound);
+    playAlways(this.buttonSound);
     if (this.touchEndFlag || this.winFlag) return;
     this.touchEndFlag = true;
     this.curTouchNode = null;

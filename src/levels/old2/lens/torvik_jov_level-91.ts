@@ -3,10 +3,10 @@
 // cannot pass straight through the peel between two frames. Once a thing lies on the road no
 // other release is taken.
 
-import { Component, Rect, audioEngine, callFunc, input, moveTo, sequence, spawn, tween, type AudioClip, type EventTouch, type Node } from "../../../engine";
+import { Component, Rect, callFunc, input, moveTo, sequence, spawn, tween, type AudioClip, type EventTouch, type Node } from "../../../engine";
 import { playOldRightMark } from "../../common/old-level-marks";
 import { areaNode, labelNode, spriteNode } from "../../common/prefab-kit";
-import { clip, markImage, oldRoot, registerOld } from "../old2-kit";
+import { clip, markImage, oldRoot, registerOld, playAlways } from "../old2-kit";
 
 export const RUN_SPEED = 5000;
 export const RUN_WAIT = 2;
@@ -15,9 +15,6 @@ export const RUN_START_X = -553.694;
 export const FALL_POS = { x: 165.089, y: -172.724 };
 export const FALL_ANGLE = -24.494;
 
-function playClip(c: AudioClip | null): void {
-  if (c) audioEngine.playEffect(c, false);
-}
 
 export class torvik_jov_level_91 extends Component {
   goodsRootNode: Node | null = null;
@@ -89,7 +86,7 @@ export class torvik_jov_level_91 extends Component {
         callFunc(() => {
           man.active = false;
           if (this.dropLightningManNode) this.dropLightningManNode.active = true;
-          playClip(this.fallAudio);
+          playAlways(this.fallAudio);
           this.gameRight();
         }),
       ),
@@ -101,7 +98,7 @@ export class torvik_jov_level_91 extends Component {
   }
 
   clickHandle(): void {
-    playClip(this.clickAudio);
+    playAlways(this.clickAudio);
   }
 }
 

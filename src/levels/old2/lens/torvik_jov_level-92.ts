@@ -14,7 +14,6 @@ import {
   RigidBodyType,
   Sprite,
   Vec2,
-  audioEngine,
   input,
   instantiate,
   physicsManager,
@@ -23,15 +22,12 @@ import {
 import { Shit } from "../../../framework/game/element/Shit";
 import { playOldRightMark } from "../../common/old-level-marks";
 import { areaNode, buttonNode, frame, labelNode, spriteNode } from "../../common/prefab-kit";
-import { clip, markImage, oldRoot, registerOld } from "../old2-kit";
+import { clip, markImage, oldRoot, registerOld, playAlways } from "../old2-kit";
 
 export const NEEDED = 5;
 export const TURN_RIGHT_X = 307.67;
 export const TURN_LEFT_X = -291.262;
 
-function playClip(c: AudioClip | null): void {
-  if (c) audioEngine.playEffect(c, false);
-}
 
 export class torvik_jov_level_92 extends Component {
   dogNode: Node | null = null;
@@ -122,7 +118,7 @@ export class torvik_jov_level_92 extends Component {
   }
 
   onClickSound(): void {
-    playClip(this.clickSound);
+    playAlways(this.clickSound);
   }
 }
 

@@ -9,14 +9,12 @@ import {
   Sprite,
   SpriteType,
   Vec2,
-  audioEngine,
-  type AudioClip,
   type EventTouch,
 } from "../../../engine";
 import { Daub } from "../../../framework/component/Daub";
 import { torvik_jov_level_base } from "../../common/torvik_jov_level-base";
 import { areaNode, labelNode, spriteNode } from "../../common/prefab-kit";
-import { clip, markImage, oldRoot, registerOld } from "../old2-kit";
+import { oldRoot, registerOld, wireBaseMarks } from "../old2-kit";
 import { buildScratchLayer } from "./scratch-level";
 
 /** Share of each step's layer above which the step is done. */
@@ -159,7 +157,7 @@ export class torvik_jov_level_162 extends torvik_jov_level_base {
   }
 
   onClick(): void {
-    if (this.clickSound) audioEngine.playEffect(this.clickSound, false);
+    this.onClickSound();
   }
 }
 
@@ -208,11 +206,7 @@ function build(): Node {
   level.progBar = bar;
   level.waterDragon = jet;
   level.endEff = endEff;
-  level.rightNode = markImage(root, "right", 0, CAR_Y);
-  level.wrongNode = markImage(root, "wrong", 0, CAR_Y);
-  level.rightSound = clip(id, "right", 1.2);
-  level.wrongSound = clip(id, "wrong", 0.6);
-  level.clickSound = clip(id, "click", 0.2);
+  wireBaseMarks(level, root, id, 0, CAR_Y);
   return root;
 }
 
