@@ -7,18 +7,13 @@
 import { EventSystem } from "../../frame/EventSystem";
 import { Global } from "../../frame/Global";
 import { MVCS } from "../../frame/MVCS";
-import { Manager } from "../../frame/manager/Manager";
+import { closeView, eLayer, eUITranstorm, openView } from "../common/services";
 import { resPath } from "../../frame/manager/ResPath";
 import { TimeUtils } from "../../utils/TimeUtils";
 import { BigNum } from "../../utils/BigNum";
 import { log } from "../../../log";
 import { IdleGameData } from "./IdleGameData";
 
-/** What the controller asks of the view manager. */
-interface Opener {
-  open?(path: string, layer?: unknown, transition?: unknown): unknown;
-  close?(path: string): unknown;
-}
 
 export class IdleGameCtrl extends MVCS.Ctrl {
   static instance: IdleGameCtrl | null = null;
@@ -38,19 +33,15 @@ export class IdleGameCtrl extends MVCS.Ctrl {
     EventSystem.on("onhide", () => this.onHide(), this);
   }
 
-  private ui(): Opener | null {
-    return (Manager.UI as unknown as Opener | null) ?? null;
-  }
-
   onOpenIdleGameView(): void {
     this.checkOffline();
     EventSystem.emit("gamelog", "Idle_in");
     IdleGameCtrl.data.setIsIdleGame(true);
-    this.ui()?.open?.(resPath.IdleGame, "Default", "None");
+    void openView(resPath.IdleGame, eLayer.Default, eUITranstorm.None);
   }
 
   onCloseView(): void {
-    this.ui()?.close?.(resPath.IdleGame);
+    void closeView(resPath.IdleGame);
     IdleGameCtrl.data.setIsIdleGame(false);
     this.offLine();
     EventSystem.emit("gamelog", "Idle_out");

@@ -609,6 +609,8 @@ export class IdleGameData extends MVCS.Data {
   }
 
   setIdleIsOffline(b: boolean): void {
+    // Coming back online: the time away is paid by the offline check, so the next tick starts from now.
+    if (this.vo.isOffline && !b && this.lastTickMs !== 0) this.lastTickMs = clock.now();
     this.vo.isOffline = b;
   }
 
@@ -639,7 +641,7 @@ export class IdleGameData extends MVCS.Data {
 
   /** True while the rich list has not been opened (its model tells). */
   getRankCanRemind(): boolean {
-    const rank = MVCS.Data.allData.get("RankData") as unknown as { getIsClickRank?: () => boolean } | undefined;
+    const rank = MVCS.Data.allData.get("UIRankData") as unknown as { getIsClickRank?: () => boolean } | undefined;
     return !(rank?.getIsClickRank?.() ?? false);
   }
 }

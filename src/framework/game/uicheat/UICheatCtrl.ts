@@ -1,8 +1,8 @@
-// The cheat panel's controller. The panel itself (its prefab and view) comes with the idle game's
-// work; until its prefab is registered, the open is logged and dropped.
+// The cheat panel's controller: the panel opens only in debug builds with the debug setting on.
 import { MVCS } from "../../frame/MVCS";
 import { resPath } from "../../frame/manager/ResPath";
 import { eLayer, eUITranstorm, openView } from "../common/services";
+import { cheatPanelAllowed } from "./UICheatView";
 
 export class UICheatVO extends MVCS.VO {}
 export class UICheatData extends MVCS.Data {
@@ -19,6 +19,8 @@ export class UICheatCtrl extends MVCS.Ctrl {
     UICheatCtrl.data = new UICheatData();
   }
   override registerEventListener(): void {
-    this.on(resPath.UICheatView, () => openView(resPath.UICheatView, eLayer.Max, eUITranstorm.Scale, true), this);
+    this.on(resPath.UICheatView, () => {
+      if (cheatPanelAllowed()) void openView(resPath.UICheatView, eLayer.Max, eUITranstorm.Scale, true);
+    }, this);
   }
 }

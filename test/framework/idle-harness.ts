@@ -1,0 +1,57 @@
+// The idle company booted through the framework's launcher, with helpers to hear the bus and to
+// reach the idle screens' nodes.
+import { Label, MemoryStorage, RichText, director, registerScene } from "../../src/engine";
+import { Cfg } from "../../src/framework/config/Cfg";
+import { EventSystem } from "../../src/framework/frame/EventSystem";
+import { Manager } from "../../src/framework/frame/manager/Manager";
+import { IdleGameCtrl, type IdleGameData } from "../../src/framework/game/idle";
+import { BigNum } from "../../src/framework/utils/BigNum";
+import { flush, startFwGame, viewNode, type FwGame, type FwOptions } from "./fw-game-harness";
+
+export interface Idle extends FwGame {
+  idle: IdleGameData;
+  heard: { name: string; args: unknown[] }[];
+  /** The arguments of every emission of an event heard so far. */
+  args(name: string): unknown[][];
+}
+
+const hearer = {};
+
+/** An empty scene for the idle screens, so that no start-scene button lies over them. */
+const IDLE_SCENE = "idle_test";
+registerScene(IDLE_SCENE, () => {});
+
+/** Boots the launcher and listens to the named bus events. */
+export async function startIdle(o: FwOptions & { listen?: string[]; guide?: boolean } = {}): Promise<Idle> {
+  if (!o.guide && !o.storage) {
+    // a player who has been through the guide, unless the test asks for a new one
+    const storage = new MemoryStorage();
+    const done: Record<string, boolean> = {};
+    for (const row of Object.values(Cfg.Guide.getAll())) done[row.guideStep.join("-")] = true;
+    storage.setItem("ls_hesk3_UIGuideData", JSON.stringify({ finishGuideList: done }));
+    o = { ...o, storage };
+  }
+  EventSystem.offTarget(hearer);
+  // the reminder service polls on the engine's scheduler, which a fresh boot clears: make it anew
+  const hub = Manager as unknown as { _Remind: object | null };
+  if (hub._Remind) EventSystem.offTarget(hub._Remind);
+  hub._Remind = null;
+  const g = startFwGame(o);
+  await flush(0.1);
+  director.loadScene(IDLE_SCENE);
+  await flush(0.1);
+  const heard: Idle["heard"] = [];
+  for (const name of o.listen ?? []) EventSystem.on(name, (...args: unknown[]) => void heard.push({ name, args }), hearer);
+  return { ...g, idle: IdleGameCtrl.data, heard, args: (name) => heard.filter((h) => h.name === name).map((h) => h.args) };
+}
+
+/** A label's (or rich text's) text on a named node of a shown screen. */
+export function label(path: string, name: string): string {
+  const n = viewNode(path, name);
+  return (n?.getComponent(Label) ?? n?.getComponent(RichText))?.string ?? "";
+}
+
+/** A big number's value. */
+export const val = (b: BigNum): number => Math.round(b.num * Math.pow(10, b.unit) * 1000) / 1000;
+
+export const big = (n: number, u = 0): BigNum => new BigNum(n, u);

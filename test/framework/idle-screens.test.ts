@@ -1,0 +1,644 @@
+import { describe, expect, it } from "vitest";
+import { EditBox, Label, ScrollView, Sprite, clock, v2 } from "../../src/engine";
+import { Language } from "../../src/game/Language";
+import { settings } from "../../src/settings";
+import { Platform } from "../../src/framework/platform/Platform";
+import { ConstDefine } from "../../src/framework/frame/ConstDefine";
+import { BigNum } from "../../src/framework/utils/BigNum";
+import { advanceFrames } from "../harness";
+import { touchEnd, touchStart } from "../touch";
+import { EventSystem } from "../../src/framework/frame/EventSystem";
+import { resPath } from "../../src/framework/frame/manager/ResPath";
+import { COFFEE_TEXT, Item, OfficeState, UIAdviserCtrl, UIAimView, UIIdleGameCommonView, UIOfficeCtrl, UIOfficeView, UIRankCtrl, UIRankItem, UIHomeCtrl, UIHomeView, UIMapLevelPoint, convertCfgRolePosToMapPos, UIGuideCtrl } from "../../src/framework/game/idle";
+import { find, flush, isShown, tapAt, viewNode } from "./fw-game-harness";
+import { label, startIdle, val } from "./idle-harness";
+
+const P = resPath;
+const Code = ConstDefine.UpgradeCode;
+
+describe("the office screen", () => {
+  it("opens with the tab bar's event and then enter-idle, and shows the current order", async () => {
+    const g = await startIdle({ listen: [P.UIIdleGameCommon, "enter-idle", "reg-guide"] });
+    g.idle.setAdviserLevelByID(1, 1);
+    EventSystem.emit(P.IdleGame);
+    await flush(0.1);
+    expect(isShown(P.IdleGame)).toBe(true);
+    expect(g.args(P.UIIdleGameCommon).length).toBe(1);
+    expect(g.args("enter-idle").length).toBe(1);
+    expect(g.args("reg-guide").some(([r]) => (r as { id: number }).id === 301)).toBe(true);
+    expect(label(P.IdleGame, "lblNpcLevel")).toBe("LV.1");
+    expect(label(P.IdleGame, "lblProfit")).toBe(g.idle.getProductionByID(1).getNumStr());
+    expect(viewNode(P.IdleGame, "s1")!.active).toBe(true);
+  });
+
+  it("the advise button adds 4 s to the order, 8 s in double time", async () => {
+    const g = await startIdle();
+    g.idle.setAdviserLevelByID(1, 1);
+    EventSystem.emit(P.IdleGame);
+    await flush(0.1);
+    g.idle.setCanProd(false);
+    const t0 = g.idle.getProductionTimer(1);
+    tapAt(viewNode(P.IdleGame, "btnAdvice"));
+    expect(g.idle.getProductionTimer(1) - t0).toBeCloseTo(4);
+    g.idle.addDoubleTime(60);
+    tapAt(viewNode(P.IdleGame, "btnAdvice"));
+    expect(g.idle.getProductionTimer(1) - t0).toBeCloseTo(12);
+  });
+
+  it("the coffee offer: slides in, a watched video adds 300 s of double time, an ignored one goes after 30 s", async () => {
+    const g = await startIdle({ listen: ["gamelog"] });
+    EventSystem.emit(P.IdleGame);
+    await flush(0.1);
+    EventSystem.emit("show-buff");
+    await flush(0.6);
+    const order = viewNode(P.IdleGame, "order")!;
+    expect(order.active).toBe(true);
+    expect(g.idle.getOrderCount()).toBeCloseTo(29.4);
+    await flush(3);
+    expect(find(viewNode(P.IdleGame, "ImgBubble")!, "_text")!.getComponent(Label)!.string).toBe(COFFEE_TEXT);
+    g.idle.setDoubleTime(100);
+    tapAt(viewNode(P.IdleGame, "btnGameEvent"));
+    await flush(0.7);
+    expect(g.idle.getDoubleTime()).toBeGreaterThan(399);
+    expect(order.active).toBe(false);
+    expect(g.args("gamelog").map((a) => a[0])).toEqual(expect.arrayContaining(["Buffreward1_appear", "Buffreward1_click", "Buffreward1_end"]));
+    EventSystem.emit("show-buff");
+    await flush(31);
+    expect(order.active).toBe(false);
+    expect(viewNode(P.IdleGame, "Buff")!.opacity).toBe(255);
+  });
+});
+
+describe("items", () => {
+  it("grant advisers, offices and the global multiplier by id; unknown ids grant nothing", async () => {
+    const g = await startIdle({ listen: ["adviser-levelup", "office-canUnlock", "idlegame-globalMulChange"] });
+    Item.addPlayerItem(3, 1);
+    Item.addPlayerItem(3, 1);
+    expect(g.args("adviser-levelup")).toEqual([[3, 1], [3, 2]]);
+    Item.addPlayerItem(1004, 0);
+    expect(g.args("office-canUnlock")).toEqual([]);
+    Item.addPlayerItem(1004, 1);
+    expect(g.args("office-canUnlock")).toEqual([[4]]);
+    const m = val(g.idle.getGlobalMult());
+    Item.addPlayerItem(10002, 5);
+    expect(val(g.idle.getGlobalMult())).toBe(m + 5);
+    expect(g.args("idlegame-globalMulChange").length).toBe(1);
+    const gold = val(g.idle.getIdleGold());
+    Item.addPlayerItem(10001, 50);
+    Item.addPlayerItem(77, 50);
+    expect(val(g.idle.getIdleGold())).toBe(gold + 50);
+  });
+});
+
+/** Opens the adviser panel over the office screen. */
+async function openAdvisers(): Promise<void> {
+  EventSystem.emit(P.IdleGame);
+  await flush(0.1);
+  EventSystem.emit(P.UIAdviser);
+  await flush(0.4);
+}
+
+function setGold(g: { idle: { getIdleGold(): import("../../src/framework/utils/BigNum").BigNum } }, n: number): void {
+  const gold = g.idle.getIdleGold();
+  gold.sub(new BigNum(gold)).add(new BigNum(n));
+}
+
+describe("the adviser panel", () => {
+  it("upgrades for gold: equal gold suffices, short gold and the cap refuse and spend nothing", async () => {
+    const g = await startIdle({ listen: ["gamelog"] });
+    g.idle.setAdviserLevelByID(1, 1);
+    g.idle.setAdviserLevelByID(3, 1);
+    const ctrl = UIAdviserCtrl.instance!;
+    const cost = val(UIAdviserCtrl.data.getAdviserUpgradeCost(1));
+    expect(cost).toBeCloseTo(85.6);
+    setGold(g, cost);
+    const cases: [string, () => void, number, number][] = [
+      ["equal gold", () => {}, Code.Success, 2],
+      ["gold short", () => setGold(g, 1), Code.NotGold, 2],
+      ["at the cap", () => (setGold(g, 1e9), g.idle.setAdviserLevelByID(1, g.idle.getProdLineLevelMax())), Code.LevelMax, g.idle.getProdLineLevelMax()],
+    ];
+    for (const [, before, code, level] of cases) {
+      before();
+      const gold = val(g.idle.getIdleGold());
+      expect(ctrl.onBtnInfoUpgradeClick(1)).toBe(code);
+      expect(g.idle.getAdviserLevelByID(1)).toBe(level);
+      if (code !== Code.Success) expect(val(g.idle.getIdleGold())).toBe(gold);
+    }
+    expect(val(g.idle.getIdleGold())).toBe(1e9);
+    ctrl.onBtnInfoUpgradeClick(3);
+    ctrl.onBtnInfoUpgradeClick(3);
+    expect(g.args("gamelog").filter((a) => a[0] === "Unlock_consult_03").length).toBe(1);
+  });
+
+  it("opens on the cheapest affordable adviser, or the current order's one when none is", async () => {
+    const g = await startIdle();
+    for (const id of [1, 2, 3]) g.idle.setAdviserLevelByID(id, 1);
+    setGold(g, 0.5);
+    g.idle.setCurOrderID(3);
+    await openAdvisers();
+    expect(UIAdviserCtrl.data.getAdviserID()).toBe(3);
+    expect(label(P.UIAdviser, "lblName")).toBe(g.idle.getProductionName(3));
+    expect(label(P.UIAdviser, "lblInfoCurrLevel")).toBe("LV.1");
+    expect(label(P.UIAdviser, "lblInfoDesc")).toContain("#ff20e7>" + (g.idle.getAimConfigList(3)[0].TargetUm - 1) + "<");
+  });
+
+  it("a press upgrades once; held 2 s it repeats after 1 s and then about every seven frames; a release after 0.9 s repeats nothing", async () => {
+    const g = await startIdle();
+    g.idle.setAdviserLevelByID(1, 1);
+    setGold(g, 1e12);
+    await openAdvisers();
+    const p = viewNode(P.UIAdviser, "btnInfoUpgrade")!.convertToWorldSpaceAR(v2(0, 0));
+    const hold = async (frames: number): Promise<number> => {
+      const before = g.idle.getAdviserLevelByID(1);
+      touchStart(p.x, p.y);
+      for (let i = 1; i < frames; i++) advanceFrames(1);
+      touchEnd(p.x, p.y);
+      await flush(0);
+      return g.idle.getAdviserLevelByID(1) - before;
+    };
+    expect(await hold(54)).toBe(1);
+    expect(await hold(120)).toBe(10);
+  });
+
+  it("after a refused press the video offer shows 2 s after release; five levels past the cap, then a 180 s pause", async () => {
+    const g = await startIdle({ listen: ["gamelog"] });
+    const cap = g.idle.getProdLineLevelMax();
+    g.idle.setAdviserLevelByID(1, cap);
+    setGold(g, 1e12);
+    await openAdvisers();
+    const btn = viewNode(P.UIAdviser, "btnInfoUpgrade")!;
+    const press = async (): Promise<void> => {
+      const p = btn.convertToWorldSpaceAR(v2(0, 0));
+      touchStart(p.x, p.y);
+      touchEnd(p.x, p.y);
+      await flush(2.1);
+    };
+    await press();
+    expect(viewNode(P.UIAdviser, "notGold")!.active).toBe(true);
+    tapAt(viewNode(P.UIAdviser, "btnUpgradeVideo"));
+    await flush(0.1);
+    expect(g.idle.getAdviserLevelByID(1)).toBe(cap + 5);
+    expect(viewNode(P.UIAdviser, "notGold")!.active).toBe(false);
+    expect(g.args("gamelog").map((a) => a[0])).toEqual(expect.arrayContaining(["UpgradeX5_appear", "UpgradeX5_click", "UpgradeX5_end"]));
+    await flush(100);
+    await press();
+    expect(viewNode(P.UIAdviser, "notGold")!.active).toBe(false);
+    await flush(80);
+    await press();
+    expect(viewNode(P.UIAdviser, "notGold")!.active).toBe(true);
+  });
+
+  it("the milestone panel chooses the last milestone reached, or the first, and names its kind", async () => {
+    const g = await startIdle();
+    g.idle.setAdviserLevelByID(1, 1);
+    EventSystem.emit(P.UIAim, 1);
+    await flush(0.4);
+    const rows = g.idle.getAimConfigList(1);
+    expect(label(P.UIAim, "lblText2")).toBe((rows[0].AddType === 0 ? "收益x" : "咨询速度x") + new BigNum(rows[0].Add).getNumStr());
+    tapAt(viewNode(P.UIAim, "btnClose"));
+    await flush(0.4);
+    g.idle.setAdviserLevelByID(1, rows[4].TargetUm);
+    EventSystem.emit(P.UIAim, 1);
+    await flush(0.4);
+    expect(viewNode(P.UIAim)!.getComponent(UIAimView)!.curSelIndex).toBe(4);
+  });
+});
+
+/** The red dot a tab button carries, shown or not. */
+function dot(n: import("../../src/engine").Node): boolean {
+  return n.children.some((c) => c.name === "Remind" && c.active);
+}
+
+describe("the tab bar", () => {
+  it("a second tap on the current tab closes its panel; another tab switches, each tab showing its look", async () => {
+    const g = await startIdle({ listen: ["rank-click"] });
+    g.idle.setAdviserLevelByID(1, 1);
+    EventSystem.emit(P.IdleGame);
+    await flush(0.2);
+    expect(isShown(P.UIIdleGameCommon)).toBe(true);
+    expect(UIIdleGameCommonView.getGoldIcon()).toBe(viewNode(P.UIIdleGameCommon, "idleGoldIcon"));
+    const tab = (name: string) => viewNode(P.UIIdleGameCommon, name)!;
+    const selected = (name: string) => tab(name).getChildByName("_layout")!.getChildByName("_lbl")!.active;
+    tapAt(tab("btnAdviser"));
+    await flush(0.4);
+    expect([isShown(P.UIAdviser), selected("btnAdviser")]).toEqual([true, true]);
+    tapAt(tab("btnAdviser"));
+    await flush(0.4);
+    expect([isShown(P.UIAdviser), selected("btnAdviser")]).toEqual([false, false]);
+    tapAt(tab("btnAdviser"));
+    await flush(0.4);
+    tapAt(viewNode(P.UIAdviser, "btnClose"));
+    await flush(0.1);
+    expect(selected("btnAdviser")).toBe(false);
+    tapAt(tab("btnAdviser"));
+    await flush(0.4);
+    expect(isShown(P.UIAdviser)).toBe(true);
+    tapAt(tab("btnRank"));
+    await flush(0.4);
+    expect([isShown(P.UIAdviser), selected("btnAdviser"), selected("btnRank"), g.args("rank-click").length]).toEqual([false, false, true, 1]);
+  });
+
+  it("shows the multiplier only above 0; the map tab reminds after 60 s without a level-up and is lit after 180 s", async () => {
+    const g = await startIdle();
+    EventSystem.emit(P.IdleGame);
+    await flush(0.2);
+    expect(viewNode(P.UIIdleGameCommon, "GlobalMul")!.active).toBe(false);
+    g.idle.addGlobalMult(new BigNum(5));
+    expect([viewNode(P.UIIdleGameCommon, "GlobalMul")!.active, label(P.UIIdleGameCommon, "lblGlobalMul")]).toEqual([true, "x5 "]);
+    const map = viewNode(P.UIIdleGameCommon, "btnMap")!;
+    await flush(50);
+    g.idle.setAdviserLevelByID(1, 1);
+    await flush(50);
+    expect(dot(map)).toBe(false);
+    await flush(12);
+    expect(dot(map)).toBe(true);
+    g.idle.setAdviserLevelByID(1, 2);
+    await flush(2);
+    expect(dot(map)).toBe(false);
+    await flush(70);
+    expect([dot(map), map.getChildByName("_layout")!.getChildByName("_lbl")!.active]).toEqual([true, true]);
+  });
+
+  it("the help panel's go button leads to the home map and the bar goes", async () => {
+    await startIdle();
+    EventSystem.emit(P.IdleGame);
+    await flush(0.2);
+    tapAt(viewNode(P.UIIdleGameCommon, "btnGlobalMultHelp"));
+    await flush(0.4);
+    tapAt(viewNode(P.UIGlobalMultTips, "btnGoto"));
+    await flush(0.4);
+    expect([isShown(P.UIGlobalMultTips), isShown(P.UIIdleGameCommon), isShown(P.IdleGame)]).toEqual([false, false, false]);
+  });
+});
+
+describe("the office panel", () => {
+  it("shows prices as big-number text, white and without the video mark when the gold covers them", async () => {
+    const g = await startIdle();
+    const d = UIOfficeCtrl.data;
+    expect([2, 3, 8].map((id) => d.getBuildCost(id).getNumStr())).toEqual(["20K", "300M", "70ac"]);
+    setGold(g, 2e4);
+    EventSystem.emit(P.UIOffice);
+    await flush(0.4);
+    expect(viewNode(P.UIOffice)!.getComponent(UIOfficeView)!.curSelIndex).toBe(1);
+    expect([viewNode(P.UIOffice, "Lock")!.active, viewNode(P.UIOffice, "lockVideoIcon")!.active, viewNode(P.UIOffice, "lblUnlockCost")!.color.g]).toEqual([true, false, 255]);
+    setGold(g, 1);
+    expect([viewNode(P.UIOffice, "lockVideoIcon")!.active, viewNode(P.UIOffice, "lblUnlockCost")!.color.g]).toEqual([true, 12]);
+  });
+
+  it("buys for gold, counts down 10:00, finishes by video within a tick; a short purse pays by video and a failed one changes nothing", async () => {
+    const g = await startIdle({ listen: ["gamelog"] });
+    EventSystem.emit(P.IdleGame);
+    await flush(0.2);
+    setGold(g, 2e4);
+    EventSystem.emit(P.UIOffice);
+    await flush(0.4);
+    tapAt(viewNode(P.UIOffice, "btnUnlock"));
+    await flush(0.1);
+    expect([val(g.idle.getIdleGold()), UIOfficeCtrl.data.getOfficeStateByID(2), label(P.UIOffice, "lblBuildCost")]).toEqual([0, OfficeState.Building, "09:59"]);
+    expect(g.args("gamelog").map((a) => a[0])).toContain("Unlock_office_02");
+    await flush(60);
+    expect(viewNode(P.UIOffice, "buildProgress")!.getComponent(Sprite)!.fillRange).toBeCloseTo(0.1, 1);
+    tapAt(viewNode(P.UIOffice, "btnBuild"));
+    await flush(0.2);
+    expect([g.idle.getOfficeLevelByID(2), g.idle.getCurUseOfficeID(), viewNode(P.UIOffice, "Using")!.active]).toEqual([1, 2, true]);
+    // office 3 by video with no gold; first a failed video
+    g.idle.setOfficeCanUnlock(3, true);
+    await flush(0.1);
+    expect(viewNode(P.UIOffice)!.getComponent(UIOfficeView)!.curSelIndex).toBe(2);
+    g.sdk.videoPays = false;
+    tapAt(viewNode(P.UIOffice, "btnUnlock"));
+    await flush(0.1);
+    expect(UIOfficeCtrl.data.getOfficeStateByID(3)).toBe(OfficeState.Lock);
+    g.sdk.videoPays = true;
+    tapAt(viewNode(P.UIOffice, "btnUnlock"));
+    await flush(0.1);
+    expect([UIOfficeCtrl.data.getOfficeStateByID(3), val(g.idle.getIdleGold()) >= 0]).toEqual([OfficeState.Building, true]);
+  });
+
+  it("finishing office 3 when office 2 was never bought owns both; office 3 is in use", async () => {
+    const g = await startIdle();
+    EventSystem.emit(P.IdleGame);
+    g.idle.setOfficeCanUnlock(3, true);
+    UIOfficeCtrl.data.buildOffice(3);
+    UIOfficeCtrl.data.setOfficeBuildTime(3, 0);
+    await flush(0.2);
+    expect([UIOfficeCtrl.data.getOfficeStateByID(2), UIOfficeCtrl.data.getOfficeStateByID(3)]).toEqual([OfficeState.IsGet, OfficeState.IsUsing]);
+  });
+});
+
+/** The app goes to the background for `seconds` of device time and comes back. */
+async function away(seconds: number): Promise<void> {
+  EventSystem.emit("onhide");
+  clock.setNow(clock.now() + seconds * 1000);
+  EventSystem.emit("onshow");
+  await flush(0.4);
+}
+
+describe("the offline income popup", () => {
+  it("three hours away with one hour of double time pays four hours; the collect button is inert for 3 s; close pays once", async () => {
+    const g = await startIdle({ listen: ["gamelog"] });
+    g.idle.setAdviserLevelByID(1, 1);
+    EventSystem.emit(P.IdleGame);
+    await flush(0.2);
+    g.idle.setCanProd(false); // only the time away pays
+    g.idle.setDoubleTime(3600);
+    await away(3 * 3600);
+    expect(isShown(P.UIOfflineReward)).toBe(true);
+    expect(label(P.UIOfflineReward, "lblOfflineTime")).toBe("0天4时0分0秒");
+    expect(g.idle.getDoubleTime()).toBe(0);
+    g.idle.setCanProd(false); // the popup's opening ends any guide pause
+    const perSecond = val(g.idle.getProdByEverySecond());
+    const gold = val(g.idle.getIdleGold());
+    expect(viewNode(P.UIOfflineReward, "btnClose")!.active).toBe(false);
+    tapAt(viewNode(P.UIOfflineReward, "btnReward"));
+    await flush(0.1);
+    expect(val(g.idle.getIdleGold())).toBe(gold);
+    await flush(3);
+    tapAt(viewNode(P.UIOfflineReward, "btnClose"));
+    await flush(0.5);
+    expect(val(g.idle.getIdleGold())).toBeCloseTo(gold + perSecond * 4 * 3600, 0);
+    expect(isShown(P.UIOfflineReward)).toBe(false);
+    expect(g.args("gamelog").map((a) => a[0])).toEqual(expect.arrayContaining(["Offline_appear", "Offline_X1collect"]));
+  });
+
+  it("119 s away are paid at once; the triple button closes at once, a failed video pays nothing, a watched one three times", async () => {
+    const g = await startIdle();
+    g.idle.setAdviserLevelByID(1, 1);
+    EventSystem.emit(P.IdleGame);
+    await flush(0.2);
+    g.idle.setCanProd(false); // only the time away pays
+    const perSecond = val(g.idle.getProdByEverySecond());
+    let gold = val(g.idle.getIdleGold());
+    await away(119);
+    expect(isShown(P.UIOfflineReward)).toBe(false);
+    expect(val(g.idle.getIdleGold()) - gold).toBeCloseTo(119 * perSecond, 0);
+    for (const pays of [false, true]) {
+      g.sdk.videoPays = pays;
+      await away(1000);
+      g.idle.setCanProd(false);
+      gold = val(g.idle.getIdleGold());
+      tapAt(viewNode(P.UIOfflineReward, "btnRewardMult"));
+      await flush(0.5);
+      expect(isShown(P.UIOfflineReward)).toBe(false);
+      expect(val(g.idle.getIdleGold()) - gold).toBeCloseTo(pays ? 3000 * perSecond : 0, 0);
+    }
+  });
+});
+
+describe("the rich list", () => {
+  it.each([
+    ["no gold", 0, 0, 26],
+    ["the gold of the last row", 2, 3, 26],
+    ["above the first row", 1, 36, 1],
+  ])("%s: the player's place", async (_n, num, unit, place) => {
+    const g = await startIdle();
+    const total = g.idle.getTotalGold();
+    total.sub(new BigNum(total)).add(new BigNum(num, unit));
+    UIRankCtrl.data.updateRankList();
+    expect(UIRankCtrl.data.getMyData()!.rankIndex).toBe(place);
+  });
+
+  it("opens with the player's row; the tab's tap clears the red dot until the place changes", async () => {
+    const g = await startIdle();
+    EventSystem.emit(P.IdleGame);
+    await flush(0.2);
+    tapAt(viewNode(P.UIIdleGameCommon, "btnRank"));
+    await flush(0.5);
+    expect(isShown(P.UIRankView)).toBe(true);
+    const me = viewNode(P.UIRankView, "myItem")!;
+    expect(me.getComponent(UIRankItem)!.nameLabel!.string).toBe("我");
+    expect(UIRankCtrl.data.getIsClickRank()).toBe(true);
+    expect(g.idle.getRankCanRemind()).toBe(false);
+    const place = UIRankCtrl.data.getMyData()!.rankIndex;
+    g.idle.addIdleGold(new BigNum(1, 30));
+    expect(UIRankCtrl.data.getMyData()!.rankIndex).toBeLessThan(place);
+    expect(g.idle.getRankCanRemind()).toBe(true);
+    tapAt(viewNode(P.UIRankView, "btnClose"));
+    await flush(0.2);
+    expect(isShown(P.UIRankView)).toBe(false);
+  });
+});
+
+describe("the home map", () => {
+  const role = () => viewNode(P.UIHome, "Role")!;
+  const at = (level: number) => {
+    const row = UIHomeCtrl.data.getConfigInfo(level)!;
+    return convertCfgRolePosToMapPos(row.mapID, row.levelPoint[0], row.levelPoint[1], UIHomeCtrl.data.getAllMapLen());
+  };
+
+  it("after a first pass of the frontier the role walks to the next point and that level starts; the same opening again starts nothing", async () => {
+    const g = await startIdle({ listen: [P.LevelGame, P.UIItemReward] });
+    g.data.setTopLevel(2);
+    EventSystem.emit(P.UIHome, 2, 3);
+    await flush(0);
+    expect([role().x, role().y]).toEqual([at(2).x, at(2).y]);
+    await flush(1.1);
+    expect([role().x, role().y]).toEqual([at(3).x, at(3).y]);
+    expect(g.args(P.LevelGame).length).toBe(0);
+    await flush(0.6);
+    expect(g.args(P.LevelGame).length).toBe(1);
+    expect(isShown(P.UIHome)).toBe(false);
+    EventSystem.emit(P.UIHome, 2, 3);
+    await flush(2);
+    expect([role().x, role().y, g.args(P.LevelGame).length]).toEqual([at(3).x, at(3).y, 1]);
+    expect(g.args(P.UIItemReward)).toEqual([]);
+  });
+
+  it("a reward on the frontier is granted once and flown; then the role walks on and stays", async () => {
+    const g = await startIdle({ listen: [P.LevelGame, P.UIItemReward, "reward-effend"] });
+    g.data.setTopLevel(4);
+    EventSystem.emit(P.UIHome); // the first opening of this life catches nothing up below level 5
+    await flush(0.1);
+    g.data.setTopLevel(5);
+    EventSystem.emit(P.UIHome, 5, 6);
+    await flush(0.1);
+    expect(g.args(P.UIItemReward)).toEqual([[{ itemID: 1 }]]);
+    expect(g.idle.getAdviserLevelByID(1)).toBe(1);
+    expect(UIHomeCtrl.data.getIsReward(5)).toBe(true);
+    await flush(2);
+    expect(g.args("reward-effend")).toEqual([]);
+    EventSystem.emit("itemReward-close", 1, viewNode(P.UIHome, "btnClose"), "1");
+    await flush(1.4);
+    expect(g.args("reward-effend")).toEqual([[1]]);
+    await flush(1.6);
+    expect([role().x, role().y, g.args(P.LevelGame).length]).toEqual([at(6).x, at(6).y, 0]);
+    EventSystem.emit(P.UIHome, 5, 6);
+    await flush(0.1);
+    expect(g.args(P.UIItemReward).length).toBe(1);
+  });
+
+  it("the first opening of an app life grants the rewards of passed levels it has not seen; points show their state", async () => {
+    const g = await startIdle({ listen: [P.UIItemReward] });
+    g.data.setTopLevel(10);
+    EventSystem.emit(P.UIHome);
+    await flush(0.2);
+    expect(g.args(P.UIItemReward)).toEqual([[{ itemID: 1 }], [{ itemID: 2 }]]);
+    expect([UIHomeCtrl.data.getIsReward(5), UIHomeCtrl.data.getIsReward(10), UIHomeCtrl.data.getRewardItemID()]).toEqual([true, true, 2]);
+    expect(viewNode(P.UIHome, "btnIdleGame")!.active).toBe(true);
+    const points = new Map<number, UIMapLevelPoint>();
+    const walk = (n: import("../../src/engine").Node): void => {
+      const p = n.getComponent(UIMapLevelPoint);
+      if (p?.row && n.activeInHierarchy) points.set(p.row.id, p);
+      n.children.forEach(walk);
+    };
+    walk(viewNode(P.UIHome)!);
+    const state = (level: number) => ["Lock", "IsPass", "Unlock", "Boss", "bossIcon", "itemReward"].filter((k) => points.get(level)!.dict[k].active);
+    expect(state(5)).toEqual(["IsPass", "bossIcon"]);
+    expect(state(11)).toEqual(["Unlock"]);
+    expect(state(12)).toEqual(["Lock"]);
+    expect(state(15)).toEqual(["Lock", "Boss", "bossIcon", "itemReward"]);
+  });
+
+  it("a tap on a locked point does nothing; on an open one it plays that level", async () => {
+    const g = await startIdle({ listen: [P.LevelGame] });
+    g.data.setTopLevel(0);
+    EventSystem.emit(P.UIHome);
+    await flush(0.2);
+    const view = viewNode(P.UIHome)!.getComponent(UIHomeView)!;
+    view.onMapLevelPointTouchCallBack(3, UIHomeCtrl.data.getConfigInfo(3)!);
+    expect(g.args(P.LevelGame).length).toBe(0);
+    expect([role().x, role().y]).toEqual([at(1).x, at(1).y]);
+    view.onMapLevelPointTouchCallBack(1, UIHomeCtrl.data.getConfigInfo(1)!);
+    expect([g.args(P.LevelGame).length, g.data.getCurLevel()]).toEqual([1, 1]);
+  });
+});
+
+describe("the item reward popup", () => {
+  it("a tap anywhere calls OK, closes it and reports the item with its display node and icon", async () => {
+    const g = await startIdle({ listen: ["itemReward-close"] });
+    let ok = 0;
+    EventSystem.emit(P.UIItemReward, { itemID: 3, OK: () => ok++ });
+    await flush(0.4);
+    const display = viewNode(P.UIItemReward, "itemDisplay");
+    tapAt(viewNode(P.UIItemReward, "tapTip"));
+    await flush(0.1);
+    expect([ok, isShown(P.UIItemReward)]).toEqual([1, false]);
+    expect(g.args("itemReward-close")).toEqual([[3, display, "3"]]);
+  });
+});
+
+describe("the guide", () => {
+  const guideNode = (name: string) => viewNode(P.UIGuide, name)!;
+
+  it("on a first visit of the map: three texts (a tap while typing completes the text), then the level-1 point is lifted; its tap plays level 1 and ends the guide", async () => {
+    const g = await startIdle({ guide: true, listen: ["guide-begin", "guide-end", P.LevelGame] });
+    EventSystem.emit(P.UIHome);
+    await flush(0.3);
+    expect(g.args("guide-begin")).toEqual([[1, 1]]);
+    expect(viewNode(P.UIHome, "MapScroll")!.getComponent(ScrollView)!.enabled).toBe(false);
+    tapAt(guideNode("textMask"));
+    expect(UIGuideCtrl.data.getGuideStep()).toBe(1);
+    tapAt(guideNode("textMask"));
+    expect(UIGuideCtrl.data.getGuideStep()).toBe(2);
+    for (let i = 0; i < 2; i++) {
+      await flush(3);
+      tapAt(guideNode("textMask"));
+    }
+    expect([UIGuideCtrl.data.getGuideStep(), guideNode("btnGuide").active]).toEqual([4, true]);
+    const point = UIGuideCtrl.data.getGuideButtonInfo(101)!.node!;
+    expect(point.parent).toBe(guideNode("btnGuide"));
+    tapAt(guideNode("mask"));
+    expect(UIGuideCtrl.data.getGuideStep()).toBe(4);
+    tapAt(point);
+    await flush(0.1);
+    expect(g.args(P.LevelGame).length).toBe(1);
+    expect(g.args("guide-end")).toEqual([[1, 5]]);
+    expect(point.parent!.name).toBe("UIMapItem");
+    expect(UIGuideCtrl.data.getGuideIsFinish(1, 4)).toBe(true);
+  });
+
+  it("does not start guide 1 above top level 1; the offline popup closes any guide", async () => {
+    const g = await startIdle({ guide: true, listen: ["guide-begin", "guide-end"] });
+    g.data.setTopLevel(2);
+    EventSystem.emit(P.UIHome);
+    await flush(0.3);
+    expect(g.args("guide-begin")).toEqual([]);
+    EventSystem.emit("enter-idle");
+    await flush(0.1);
+    expect(isShown(P.UIGuide)).toBe(true);
+    EventSystem.emit(P.UIOfflineReward, 200);
+    await flush(0.1);
+    expect([isShown(P.UIGuide), g.args("guide-end")]).toEqual([false, [[3, 1]]]);
+  });
+});
+
+describe("the cheat panel", () => {
+  async function openCheat(): Promise<void> {
+    EventSystem.emit(P.UICheatView);
+    await flush(0.4);
+  }
+  const box = (name: string, v: string) => (viewNode(P.UICheatView, name)!.getComponent(EditBox)!.string = v);
+  const press = (name: string) => tapAt(viewNode(P.UICheatView, name));
+
+  it("opens only while the debug setting is on", async () => {
+    await startIdle();
+    settings.debug = false;
+    try {
+      await openCheat();
+      expect(isShown(P.UICheatView)).toBe(false);
+    } finally {
+      settings.debug = true;
+    }
+    await openCheat();
+    expect(isShown(P.UICheatView)).toBe(true);
+  });
+
+  it("each button does its work, empty boxes taking the defaults", async () => {
+    const g = await startIdle({ listen: ["power-change"] });
+    await openCheat();
+    press("btnOpenAllLevel");
+    expect(g.data.getTopLevel()).toBe(g.data.getMaxLevel() - 1);
+    box("eID", "3");
+    box("eValue", "7");
+    press("btnSetAdviserLevel");
+    expect(g.idle.getAdviserLevelByID(3)).toBe(7);
+    box("eID", "");
+    box("eValue", "abc");
+    press("btnSetAdviserLevel");
+    expect(g.idle.getAdviserLevelByID(1)).toBe(1);
+    press("btnSetOfficeCanUnlock");
+    expect(g.idle.getOfficeInfoByID(2).canUnlock).toBe(true);
+    box("eID", "4");
+    press("btnSetOfficeCanUnlock");
+    expect(g.idle.getOfficeInfoByID(4).canUnlock).toBe(true);
+    press("btnSetOfficeLevel");
+    expect([g.idle.getOfficeLevelByID(4), g.idle.getCurUseOfficeID()]).toEqual([1, 4]);
+    box("eID", "5");
+    box("eValue", "6");
+    const gold = val(g.idle.getIdleGold());
+    press("btnSetGold");
+    expect(val(g.idle.getIdleGold())).toBe(gold + 5e6);
+    const power = g.data.getPower();
+    press("btnAddPower");
+    expect([g.data.getPower() - power, g.args("power-change").length]).toEqual([100, 1]);
+    const lan = Language.instance.lan;
+    press("btnChangeLanguage");
+    expect(label(P.UICheatView, "lblLanguage")).toBe(lan === "en" ? "语言: 中文" : "语言: 英文");
+    press("btnChangeLanguage");
+    expect(Language.instance.lan).toBe(lan);
+    const videos = g.sdk.videos;
+    press("btnAdSuc");
+    let paid = false;
+    Platform.instance.showRewardVideoAd().then(() => (paid = true));
+    await flush(0.1);
+    expect([paid, g.sdk.videos]).toEqual([true, videos]);
+    press("btnAdSuc");
+    Platform.instance.showRewardVideoAd().then(() => {}, () => {});
+    await flush(0.1);
+    expect(g.sdk.videos).toBe(videos + 1);
+    press("btnClose");
+    await flush(0.4);
+    expect(isShown(P.UICheatView)).toBe(false);
+  });
+});
+
+describe("the map's walk under a guide", () => {
+  it("the first pass of level 1 walks the role to level 2 but starts nothing while guide 1 shows", async () => {
+    const g = await startIdle({ guide: true, listen: [P.LevelGame, "guide-begin"] });
+    g.data.setTopLevel(1);
+    EventSystem.emit(P.UIHome, 1, 2);
+    await flush(2);
+    expect(g.args("guide-begin")).toEqual([[1, 1]]);
+    expect([g.args(P.LevelGame).length, isShown(P.UIHome), isShown(P.UIGuide)]).toEqual([0, true, true]);
+  });
+});
