@@ -66,8 +66,12 @@ describe("the level-list game, headless", () => {
     await flush(4);
     expect(isShown(resPath.UIResultView)).toBe(true);
     expect(isShown(resPath.UIEffect)).toBe(true);
-    expect(label(resPath.UIResultView, "lblText")).toBe("满满一杯水！");
     expect(viewNode(resPath.UIResultView, "Normal")!.active).toBe(true);
+    // the pass text types itself in; then the way home shows
+    expect(viewNode(resPath.UIResultView, "btnNormalNext")!.active).toBe(false);
+    await flush(2);
+    expect(label(resPath.UIResultView, "lblText")).toBe("满满一杯水！");
+    expect(viewNode(resPath.UIResultView, "btnNormalNext")!.active).toBe(true);
     expect([g.data.getTopLevel(), g.data.getCurLevel()]).toEqual([14, 15]);
     expect(heard).toEqual([["gameLevel-log", 14], ["game-result", 14]]);
     MVCS.View.offTarget(heard);

@@ -1,6 +1,7 @@
 // Prefabs of the level-list game's panels: hint, skip, effect, result, mode unlock, settings and
 // the level select with its cells.
 import { BlockInputEvents, Color, Label, Node, ParticleSystem, Prefab, ScrollView, SpriteFrame } from "../../../engine";
+import { typewriterDialogue } from "../../component/typewriterDialogue";
 import { resPath } from "../../frame/manager/ResPath";
 import { RecycleScroll } from "../../frame/ui/RecycleScroll";
 import { button, group, pic, registerPrefab, rich, screen, text } from "../common/kit";
@@ -72,7 +73,10 @@ registerPrefab(resPath.UIResultView, () => {
   const p = panel(root, 640, 900);
   text(p, "title", "恭喜过关", 48, { y: 380 });
   button(p, "btnClose", "X", 70, 70, { x: 270, y: 400 });
-  view.lblText = text(p, "lblText", "", 32, { y: 220, w: 560, h: 160 });
+  // The pass text types itself in; its end ("text-end") shows the way home.
+  const passText = group(p, "passText", 560, 160, { y: 220 });
+  view.lblText = text(passText, "lblText", "", 32, { w: 560, h: 160 });
+  passText.addComponent(typewriterDialogue).label = view.lblText;
   text(p, "lblText1", "", 28, { y: 120, w: 560, h: 80 });
   rich(p, "lblAim", "", 28, { y: 60 });
   // the like and dislike toggles sit in the layout that auditing hides

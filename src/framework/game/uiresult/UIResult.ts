@@ -2,6 +2,7 @@
 // pass before the next mode, like and dislike, and one of three button groups (plain, a video for
 // 75 brain power, or sharing the recording for stamina on the stamina build).
 import { Label, RichText, director, easing, moveTo, registerComponent, type AudioClip, type Node } from "../../../engine";
+import { typewriterDialogue } from "../../component/typewriterDialogue";
 import { Cfg } from "../../config/Cfg";
 import { MVCS } from "../../frame/MVCS";
 import { resPath } from "../../frame/manager/ResPath";
@@ -101,6 +102,9 @@ export class UIResultView extends MVCS.View {
     this.setBtnBadState(false);
     const row = this.data!.getConfigByLevel(this.level);
     if (row && this.lblText) this.lblText.string = String(row.wintext);
+    // Where the prefab gives the pass text a typewriter, it types in and then says "text-end".
+    const typing = this.lblText?.node.parent?.getComponent(typewriterDialogue);
+    if (typing && this.lblText) typing.setText(this.lblText.string);
     for (const g of ["Normal", "Video", "Share"]) this.show(g, false);
     if (isByteDance()) this.fillShare();
     else this.fillOffer();
