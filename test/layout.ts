@@ -10,7 +10,7 @@
 //   onScreens(fn), useScreen(screen)            runs fn on a tall (9:19.5) and a short (3:4) screen
 //   registeredPrefabs(dir)                      the prefabs registered under a folder (popups, levels)
 
-import { Button, BlockInputEvents, director, Label, Node, resources, Sprite, view, type Prefab, type Size } from "../src/engine/index";
+import { Button, BlockInputEvents, director, Label, Node, resources, ScrollView, Sprite, view, type Prefab, type Size } from "../src/engine/index";
 
 /** A world box, y up. */
 export interface Box {
@@ -60,7 +60,19 @@ export function pathOf(n: Node): string {
   return names.join("/");
 }
 
+/** A box of `n`'s own space in world space, cut to the views of the scroll views it lies in. */
 function worldBox(n: Node, x0: number, y0: number, x1: number, y1: number): Box {
+  let box = rawWorldBox(n, x0, y0, x1, y1);
+  for (let p = n.parent; p; p = p.parent) {
+    const sv = p.getComponent(ScrollView);
+    if (!sv || !sv.enabled) continue;
+    const v = rawWorldBox(p, -p.anchorX * p.width, -p.anchorY * p.height, (1 - p.anchorX) * p.width, (1 - p.anchorY) * p.height);
+    box = { x0: Math.max(box.x0, v.x0), x1: Math.min(box.x1, v.x1), y0: Math.max(box.y0, v.y0), y1: Math.min(box.y1, v.y1) };
+  }
+  return box;
+}
+
+function rawWorldBox(n: Node, x0: number, y0: number, x1: number, y1: number): Box {
   const pts = [
     [x0, y0],
     [x1, y0],

@@ -7,12 +7,15 @@ export interface Place {
   y?: number;
   active?: boolean;
   color?: Color;
+  /** 0 to 255; a colour's own alpha does not show. */
+  opacity?: number;
 }
 
 function put(node: Node, parent: Node | null, o: Place): Node {
   node.setPosition(o.x ?? 0, o.y ?? 0);
   if (o.active === false) node.active = false;
   if (o.color) node.color = o.color;
+  if (o.opacity !== undefined) node.opacity = o.opacity;
   parent?.addChild(node);
   return node;
 }

@@ -42,7 +42,7 @@ registerPrefab(resPath.IdleGame, () => {
   text(root, "lblName", "", 32, { x: 0, y: 330 });
   text(root, "lblInfoText1", "", 26, { x: 0, y: 290 });
   text(root, "lblProfit", "0", 36, { x: 120, y: 200 });
-  bar(root, "imgAdviceProgress", 460, 30, { y: 140 });
+  bar(root, "imgAdviceProgress", 460, 30, { y: 90 });
   button(root, "btnAdvice", "咨询", 260, 120, { y: -300 });
   const buff = pic(root, "Buff", 160, 60, { x: 250, y: 420 });
   buff.opacity = 0;
@@ -84,11 +84,12 @@ function levelItem<T extends Component>(name: string, comp: ComponentClass<T>, w
   return new Prefab(name, () => {
     const root = new Node(name);
     root.setContentSize(w, h);
+    // the choice frame lies behind the item, so that it rings it without covering its level
+    pic(root, "imgChooseFrame", w, h, { frame: "chooseFrame" }).opacity = 0;
     const un = group(root, "Unlock", w, h);
     pic(un, "imgDisplay", w - 20, h - 40, { y: 10, frame: "portrait" });
     pic(root, "Lock", w - 20, h - 40, { y: 10, frame: "lock" });
     text(root, "lblLevel", "LV.0", 24, { y: -h / 2 + 16 });
-    pic(root, "imgChooseFrame", w, h, { frame: "chooseFrame" }).opacity = 0;
     root.addComponent(comp);
     return root;
   });
@@ -156,7 +157,7 @@ registerPrefab(resPath.UIIdleGameCommon, () => {
   tabs.forEach(([name, caption], i) => {
     const b = pic(root, name, 170, 110, { x: -270 + i * 180, y: -610, frame: "tab_normal" });
     b.addComponent(Button);
-    text(b, "icon", caption.slice(0, 1), 30, { y: 10 });
+    text(b, "_icon", caption.slice(0, 1), 30, { y: 10 });
     const lay = group(b, "_layout", 170, 40, { y: -35 });
     text(lay, "_lbl", caption, 24, { active: false });
   });
@@ -286,8 +287,10 @@ registerPrefab(resPath.UIHome, () => {
   sv.horizontal = false;
   const l = map.addComponent(RecycleScroll);
   l.itemPrefab = MAP_PAGE;
+  // the role stands on a point with its feet a little below the point's centre, above its name
   const role = pic(content, "Role", 80, 120, { frame: "role" });
-  pic(role, "sz", 60, 30, { y: -70, frame: "standMark" });
+  role.anchorY = 0.2;
+  pic(role, "sz", 60, 30, { y: -10, frame: "standMark" });
   const flag = button(root, "posFlag", "", 90, 90, { active: false });
   pic(flag, "headIcon", 60, 60, { frame: "roleHead" });
   const company = button(root, "btnIdleGame", "公司", 160, 160, { x: 260, y: -560, active: false });
@@ -307,17 +310,17 @@ registerPrefab(resPath.UIItemReward, () => {
   return root;
 });
 
-const DARK = new Color(0, 0, 0, 170);
+const DARK = { color: new Color(0, 0, 0), opacity: 170 };
 
 registerPrefab(resPath.UIGuide, () => {
   const { root } = screen("UIGuide", UIGuideView);
   const tg = group(root, "textGuide", 750, 1334, { active: false });
-  pic(tg, "textMask", 750, 1334, { frame: "dark", color: DARK });
+  pic(tg, "textMask", 750, 1334, { frame: "dark", ...DARK });
   bubble(tg, "guideDialog", 460, 160, { x: 80, y: -300 });
   pic(tg, "npc", 220, 320, { x: -240, y: -420, frame: "guideNpc" });
   const bg = group(root, "btnGuide", 750, 1334, { active: false });
   const hole = group(bg, "hole", 160, 160);
-  pic(hole, "mask", 3000, 3000, { frame: "dark", color: DARK });
+  pic(hole, "mask", 3000, 3000, { frame: "dark", ...DARK });
   pic(bg, "hand", 80, 80, { frame: "hand" });
   return root;
 });
