@@ -21,16 +21,19 @@ const hearer = {};
 const IDLE_SCENE = "idle_test";
 registerScene(IDLE_SCENE, () => {});
 
+/** A device store of a player who has finished every guide. */
+export function guideDoneStorage(): MemoryStorage {
+  const storage = new MemoryStorage();
+  const done: Record<string, boolean> = {};
+  for (const row of Object.values(Cfg.Guide.getAll())) done[row.guideStep.join("-")] = true;
+  storage.setItem("ls_hesk3_UIGuideData", JSON.stringify({ finishGuideList: done }));
+  return storage;
+}
+
 /** Boots the launcher and listens to the named bus events. */
 export async function startIdle(o: FwOptions & { listen?: string[]; guide?: boolean } = {}): Promise<Idle> {
-  if (!o.guide && !o.storage) {
-    // a player who has been through the guide, unless the test asks for a new one
-    const storage = new MemoryStorage();
-    const done: Record<string, boolean> = {};
-    for (const row of Object.values(Cfg.Guide.getAll())) done[row.guideStep.join("-")] = true;
-    storage.setItem("ls_hesk3_UIGuideData", JSON.stringify({ finishGuideList: done }));
-    o = { ...o, storage };
-  }
+  // a player who has been through the guide, unless the test asks for a new one
+  if (!o.guide && !o.storage) o = { ...o, storage: guideDoneStorage() };
   EventSystem.offTarget(hearer);
   // the reminder service polls on the engine's scheduler, which a fresh boot clears: make it anew
   const hub = Manager as unknown as { _Remind: object | null };

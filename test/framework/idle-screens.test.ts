@@ -5,13 +5,14 @@ import { settings } from "../../src/settings";
 import { Platform } from "../../src/framework/platform/Platform";
 import { ConstDefine } from "../../src/framework/frame/ConstDefine";
 import { BigNum } from "../../src/framework/utils/BigNum";
+import { TimeUtils } from "../../src/framework/utils/TimeUtils";
 import { advanceFrames } from "../harness";
 import { touchEnd, touchStart } from "../touch";
 import { EventSystem } from "../../src/framework/frame/EventSystem";
 import { resPath } from "../../src/framework/frame/manager/ResPath";
-import { COFFEE_TEXT, Item, OfficeState, UIAdviserCtrl, UIAimView, UIIdleGameCommonView, UIOfficeCtrl, UIOfficeView, UIRankCtrl, UIRankItem, UIHomeCtrl, UIHomeView, UIMapLevelPoint, convertCfgRolePosToMapPos, UIGuideCtrl } from "../../src/framework/game/idle";
+import { COFFEE_TEXT, IdleGameCtrl, Item, OfficeState, UIAdviserCtrl, UIAimView, UIIdleGameCommonView, UIOfficeCtrl, UIOfficeView, UIRankCtrl, UIRankItem, UIHomeCtrl, UIHomeView, UIMapLevelPoint, convertCfgRolePosToMapPos, UIGuideCtrl } from "../../src/framework/game/idle";
 import { find, flush, isShown, tapAt, viewNode } from "./fw-game-harness";
-import { label, startIdle, val } from "./idle-harness";
+import { guideDoneStorage, label, startIdle, val } from "./idle-harness";
 
 const P = resPath;
 const Code = ConstDefine.UpgradeCode;
@@ -29,6 +30,41 @@ describe("the office screen", () => {
     expect(label(P.IdleGame, "lblNpcLevel")).toBe("LV.1");
     expect(label(P.IdleGame, "lblProfit")).toBe(g.idle.getProductionByID(1).getNumStr());
     expect(viewNode(P.IdleGame, "s1")!.active).toBe(true);
+  });
+
+  /** The office scenes the screen shows. */
+  const scenes = (): number[] => [1, 2, 3, 4, 5, 6, 7, 8].filter((i) => viewNode(P.IdleGame, "s" + i)!.active);
+  const owned = (level: number) => ({ level, canUnlock: false, buildTime: 0 });
+
+  it.each([
+    ["a fresh company", 1, async () => startIdle()],
+    [
+      "office 2 finished building in the absence paid at the opening",
+      2,
+      async () => {
+        const g = await startIdle();
+        g.idle.buildOffice(2);
+        g.idle.setIdleOfflineTime(TimeUtils.instance.getServerTime());
+        clock.setNow(clock.now() + 700_000);
+        return g;
+      },
+    ],
+    [
+      "office 3 in use after a restart",
+      3,
+      async () => {
+        const storage = guideDoneStorage();
+        storage.setItem("ls_hesk3_IdleGameData", JSON.stringify({ curOfficeID: 3, officeLines: { 1: owned(1), 2: owned(1), 3: owned(1) } }));
+        return startIdle({ storage });
+      },
+    ],
+  ])("shows only the scene of the office in use: %s (office %i), and then office 4's", async (_, inUse, boot) => {
+    const g = await boot();
+    EventSystem.emit(P.IdleGame);
+    await flush(0.1);
+    const opened = scenes();
+    g.idle.setOfficeLevelByID(4, 1);
+    expect([opened, scenes()]).toEqual([[inUse], [4]]);
   });
 
   it("the advise button adds 4 s to the order, 8 s in double time", async () => {
@@ -67,6 +103,27 @@ describe("the office screen", () => {
     expect(order.active).toBe(false);
     expect(viewNode(P.IdleGame, "Buff")!.opacity).toBe(255);
   });
+
+  it("a failed video leaves the offer showing; it stays while the company is offline, its 30 s counting only online", async () => {
+    const g = await startIdle();
+    EventSystem.emit(P.IdleGame);
+    await flush(0.1);
+    EventSystem.emit("show-buff");
+    await flush(0.6);
+    const order = viewNode(P.IdleGame, "order")!;
+    g.sdk.videoPays = false;
+    tapAt(viewNode(P.IdleGame, "btnGameEvent"));
+    await flush(1.1);
+    expect([g.idle.getDoubleTime(), order.active]).toEqual([0, true]);
+    IdleGameCtrl.instance!.offLine();
+    await flush(40);
+    expect(order.active).toBe(true);
+    IdleGameCtrl.instance!.checkOffline();
+    await flush(27.8); // 1.7 s of the offer ran before the company went offline
+    expect(order.active).toBe(true);
+    await flush(1.2);
+    expect(order.active).toBe(false);
+  });
 });
 
 describe("items", () => {
@@ -79,6 +136,8 @@ describe("items", () => {
     expect(g.args("office-canUnlock")).toEqual([]);
     Item.addPlayerItem(1004, 1);
     expect(g.args("office-canUnlock")).toEqual([[4]]);
+    Item.addPlayerItem(1004, 0);
+    expect([g.idle.getOfficeInfoByID(4).canUnlock, g.args("office-canUnlock").length]).toEqual([false, 1]);
     const m = val(g.idle.getGlobalMult());
     Item.addPlayerItem(10002, 5);
     expect(val(g.idle.getGlobalMult())).toBe(m + 5);

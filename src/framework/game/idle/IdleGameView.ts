@@ -20,7 +20,6 @@ export class IdleGameView extends MVCS.View {
   data: IdleGameData | null = null;
   orderPos: Vec2 = v2(0, 0);
   isShowEventDialog = false;
-  private officeShown = 0;
 
   override onLoadComplete(): void {
     this.data = IdleGameCtrl.data;
@@ -91,11 +90,14 @@ export class IdleGameView extends MVCS.View {
     setFill(this.dict, "imgAdviceProgress", t > 0 ? d.getProductionTimer(id) / t : 0);
   }
 
+  /** Shows the scene of the office in use and hides the one of the office used before it. */
   refreshOffice(): void {
-    const cur = this.data?.getCurUseOfficeID() ?? 0;
-    if (this.officeShown && this.officeShown !== cur) setActive(this.dict, "s" + this.officeShown, false);
+    const d = this.data;
+    if (!d) return;
+    const cur = d.getCurUseOfficeID();
+    const pre = d.getPreUseOfficeID();
+    if (pre !== cur) setActive(this.dict, "s" + pre, false);
     setActive(this.dict, "s" + cur, true);
-    this.officeShown = cur;
   }
 
   updateDialog(): void {

@@ -36,7 +36,8 @@ export function bar(parent: Node, name: string, w: number, h: number, o: { x?: n
 
 registerPrefab(resPath.IdleGame, () => {
   const { root } = screen("IdleGame", IdleGameView);
-  for (let i = 1; i <= 8; i++) pic(root, "s" + i, 750, 1334, { active: i === 1, frame: "office_scene" + i });
+  // the screen shows the scene of the office in use when it opens
+  for (let i = 1; i <= 8; i++) pic(root, "s" + i, 750, 1334, { active: false, frame: "office_scene" + i });
   const npc = pic(root, "NpcIcon", 200, 200, { x: -200, y: 250 });
   text(npc, "lblNpcLevel", "LV.1", 26, { y: -120 });
   text(root, "lblName", "", 32, { x: 0, y: 330 });
