@@ -7,6 +7,7 @@ import { resPath } from "../../src/framework/frame/manager/ResPath";
 import { IdleGameCtrl } from "../../src/framework/game/idle/IdleGameCtrl";
 import type { IdleGameData } from "../../src/framework/game/idle/IdleGameData";
 import { BigNum } from "../../src/framework/utils/BigNum";
+import { TimeUtils } from "../../src/framework/utils/TimeUtils";
 import { bootHeadless } from "../harness";
 
 let data: IdleGameData;
@@ -18,6 +19,7 @@ const listen = (...names: string[]): void => {
 /** A fresh engine and company (restored from storage, if anything is stored). */
 function start(): IdleGameData {
   MVCS.Data.allData.clear();
+  if (IdleGameCtrl.instance) EventSystem.offTarget(IdleGameCtrl.instance); // an app has one controller
   new IdleGameCtrl();
   data = IdleGameCtrl.data;
   clock.advance(2); // the model restores and starts 1 ms after it is made
@@ -189,6 +191,43 @@ describe("the time away", () => {
     clock.setNow(clock.now() - 7_200_000);
     IdleGameCtrl.instance!.checkOffline();
     expect([gold(), heard.length]).toEqual([300, 0]);
+  });
+});
+
+describe("the controller", () => {
+  it("goes online with the main screen and on a return to the foreground, offline with the home map and in the background", () => {
+    listen("gamelog");
+    const steps: [string, boolean, boolean, string[]][] = [
+      // event, offline after it, idle game after it, statistics
+      ["onshow", true, false, []],
+      [resPath.IdleGame, false, true, ["Idle_in"]],
+      ["onhide", true, true, []],
+      ["onshow", false, true, []],
+      [resPath.UIHome, true, false, ["Idle_out"]],
+      [resPath.UIHome, true, false, ["Idle_out"]],
+    ];
+    for (const [event, offline, idle, logs] of steps) {
+      heard.length = 0;
+      clock.advance(1000);
+      EventSystem.emit(event);
+      const stamp = data.getIdleOfflineTime();
+      expect([event, data.getIdleIsOffline(), data.getIsIdleGame(), heard.map((h) => h.args[0])]).toEqual([event, offline, idle, logs]);
+      // only the company that is online stamps the time on a save
+      clock.advance(1000);
+      EventSystem.emit("save-data");
+      expect(data.getIdleOfflineTime()).toBe(offline ? stamp : TimeUtils.instance.getServerTime());
+    }
+  });
+
+  it("after the app is killed the absence counts from the last save while online", () => {
+    listen(resPath.UIOfflineReward);
+    IdleGameCtrl.instance!.checkOffline();
+    run(45); // saved at 30 s
+    data.dispose();
+    clock.advance(1000_000);
+    start();
+    IdleGameCtrl.instance!.checkOffline();
+    expect(heard.map((h) => h.args[0] as number)[0]).toBeCloseTo(1000 + 15, -1);
   });
 });
 
