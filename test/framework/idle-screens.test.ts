@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { EditBox, Label, ScrollView, Sprite, clock, v2 } from "../../src/engine";
 import { Language } from "../../src/game/Language";
 import { settings } from "../../src/settings";
@@ -9,6 +9,8 @@ import { advanceFrames } from "../harness";
 import { touchEnd, touchStart } from "../touch";
 import { EventSystem } from "../../src/framework/frame/EventSystem";
 import { resPath } from "../../src/framework/frame/manager/ResPath";
+import { Manager } from "../../src/framework/frame/manager/Manager";
+import { RecycleScroll } from "../../src/framework/frame/ui/RecycleScroll";
 import { COFFEE_TEXT, Item, OfficeState, UIAdviserCtrl, UIAimView, UIIdleGameCommonView, UIOfficeCtrl, UIOfficeView, UIRankCtrl, UIRankItem, UIHomeCtrl, UIHomeView, UIMapLevelPoint, convertCfgRolePosToMapPos, UIGuideCtrl } from "../../src/framework/game/idle";
 import { find, flush, isShown, tapAt, viewNode } from "./fw-game-harness";
 import { label, startIdle, val } from "./idle-harness";
@@ -142,6 +144,30 @@ describe("the adviser panel", () => {
     expect(label(P.UIAdviser, "lblInfoDesc")).toContain("#ff20e7>" + (g.idle.getAimConfigList(3)[0].TargetUm - 1) + "<");
   });
 
+  it("a locked adviser's item shows its lock, loads no picture and has no red dot, also on a recycled node; hired, it unlocks at once", async () => {
+    const g = await startIdle();
+    g.idle.setAdviserLevelByID(1, 1);
+    setGold(g, 1e6);
+    const asked = vi.spyOn(Manager.Res, "getSprite");
+    try {
+      await openAdvisers();
+      const list = viewNode(P.UIAdviser, "ScrollView")!.getComponent(RecycleScroll)!;
+      list.scrollToIndex(9, 0);
+      await flush(1.1);
+      const item = (i: number) => list.getItemList().get(i)!;
+      const looks = (i: number) => [item(i).getChildByName("Unlock")!.active, item(i).getChildByName("Lock")!.active, dot(item(i))];
+      expect([looks(8), looks(9)]).toEqual([[false, true, false], [false, true, false]]);
+      const adviserPictures = () => asked.mock.calls.filter(([dir]) => dir === "hesk3/ui/adviser/").map(([, name]) => name);
+      expect(new Set(adviserPictures())).toEqual(new Set(["1"]));
+      g.idle.setAdviserLevelByID(9, 1);
+      await flush(1.1);
+      expect(looks(8)).toEqual([true, false, true]);
+      expect(adviserPictures()).toContain("9");
+    } finally {
+      asked.mockRestore();
+    }
+  });
+
   it("a press upgrades once; held 2 s it repeats after 1 s and then about every seven frames; a release after 0.9 s repeats nothing", async () => {
     const g = await startIdle();
     g.idle.setAdviserLevelByID(1, 1);
@@ -201,6 +227,27 @@ describe("the adviser panel", () => {
     EventSystem.emit(P.UIAim, 1);
     await flush(0.4);
     expect(viewNode(P.UIAim)!.getComponent(UIAimView)!.curSelIndex).toBe(4);
+  });
+
+  it("the milestone text follows the language as a whole format, for either kind", async () => {
+    const g = await startIdle();
+    const lan = Language.instance;
+    lan.lan = "en";
+    lan.updateLan();
+    try {
+      EventSystem.emit(P.UIAim, 1);
+      await flush(0.4);
+      const view = viewNode(P.UIAim)!.getComponent(UIAimView)!;
+      const rows = g.idle.getAimConfigList(1);
+      for (const [kind, text] of [[0, "Income x"], [1, "Consulting Speed x"]] as const) {
+        const i = rows.findIndex((r) => r.AddType === kind);
+        view.chooseItem(i);
+        expect(label(P.UIAim, "lblText2")).toBe(text + new BigNum(rows[i].Add).getNumStr());
+      }
+    } finally {
+      lan.lan = "zh";
+      lan.updateLan();
+    }
   });
 });
 
