@@ -11,7 +11,7 @@ import { EventSystem } from "../../src/framework/frame/EventSystem";
 import { resPath } from "../../src/framework/frame/manager/ResPath";
 import { Manager } from "../../src/framework/frame/manager/Manager";
 import { RecycleScroll } from "../../src/framework/frame/ui/RecycleScroll";
-import { COFFEE_TEXT, Item, OfficeState, UIAdviserCtrl, UIAimView, UIIdleGameCommonView, UIOfficeCtrl, UIOfficeView, UIRankCtrl, UIRankItem, UIHomeCtrl, UIHomeView, UIMapLevelPoint, convertCfgRolePosToMapPos, UIGuideCtrl } from "../../src/framework/game/idle";
+import { COFFEE_TEXT, Item, OfficeState, UIAdviserCtrl, UIAdviserView, UIAimView, UIIdleGameCommonView, UIOfficeCtrl, UIOfficeView, UIRankCtrl, UIRankItem, UIHomeCtrl, UIHomeView, UIMapLevelPoint, convertCfgRolePosToMapPos, UIGuideCtrl } from "../../src/framework/game/idle";
 import { find, flush, isShown, tapAt, viewNode } from "./fw-game-harness";
 import { label, startIdle, val } from "./idle-harness";
 
@@ -201,6 +201,11 @@ describe("the adviser panel", () => {
     };
     await press();
     expect(viewNode(P.UIAdviser, "notGold")!.active).toBe(true);
+    g.sdk.videoPays = false;
+    tapAt(viewNode(P.UIAdviser, "btnUpgradeVideo"));
+    await flush(1.1);
+    expect([g.idle.getAdviserLevelByID(1), viewNode(P.UIAdviser, "notGold")!.active, g.args("gamelog").some((a) => a[0] === "UpgradeX5_end")]).toEqual([cap, true, false]);
+    g.sdk.videoPays = true;
     tapAt(viewNode(P.UIAdviser, "btnUpgradeVideo"));
     await flush(0.1);
     expect(g.idle.getAdviserLevelByID(1)).toBe(cap + 5);
@@ -352,14 +357,33 @@ describe("the office panel", () => {
     g.idle.setOfficeCanUnlock(3, true);
     await flush(0.1);
     expect(viewNode(P.UIOffice)!.getComponent(UIOfficeView)!.curSelIndex).toBe(2);
+    const gold = val(g.idle.getIdleGold());
     g.sdk.videoPays = false;
     tapAt(viewNode(P.UIOffice, "btnUnlock"));
-    await flush(0.1);
+    await flush(1);
     expect(UIOfficeCtrl.data.getOfficeStateByID(3)).toBe(OfficeState.Lock);
     g.sdk.videoPays = true;
     tapAt(viewNode(P.UIOffice, "btnUnlock"));
     await flush(0.1);
-    expect([UIOfficeCtrl.data.getOfficeStateByID(3), val(g.idle.getIdleGold()) >= 0]).toEqual([OfficeState.Building, true]);
+    expect([UIOfficeCtrl.data.getOfficeStateByID(3), val(g.idle.getIdleGold())]).toEqual([OfficeState.Building, gold]);
+  });
+
+  it.each([
+    ["the adviser panel's five levels", P.UIAdviser, "btnUpgradeVideo"],
+    ["the office panel's purchase by video", P.UIOffice, "btnUnlock"],
+    ["the office panel's finish by video", P.UIOffice, "btnBuild"],
+  ])("a double tap on %s asks for one video", async (_n, path, name) => {
+    const g = await startIdle();
+    g.idle.setAdviserLevelByID(1, g.idle.getProdLineLevelMax());
+    if (name === "btnBuild") UIOfficeCtrl.data.buildOffice(2);
+    EventSystem.emit(path);
+    await flush(0.4);
+    viewNode(P.UIAdviser)?.getComponent(UIAdviserView)!.checkBtnUpgradeX5(); // the offer at the cap
+    const videos = g.sdk.videos;
+    tapAt(viewNode(path, name));
+    tapAt(viewNode(path, name));
+    await flush(0.1);
+    expect(g.sdk.videos - videos).toBe(1);
   });
 
   it("finishing office 3 when office 2 was never bought owns both; office 3 is in use", async () => {

@@ -10,6 +10,7 @@ import { ConstDefine } from "../../frame/ConstDefine";
 import { resPath } from "../../frame/manager/ResPath";
 import { SelectView } from "../../frame/ui/SelectView";
 import { BigNum } from "../../utils/BigNum";
+import { Decorator } from "../../utils/Decorator";
 import { GameUtils } from "../../utils/GameUtils";
 import { clickSound, closeView, eLayer, eUITranstorm, formatStr, gamelog, openView, rewardVideo, toast } from "../common/services";
 import { loadPicture, setActive, setText } from "../common/nodes";
@@ -276,6 +277,7 @@ export class UIAdviserView extends SelectView {
     EventSystem.emit(resPath.UIAim, this.data.getAdviserID());
   }
 
+  @Decorator.clickLock(1)
   onBtnUpgradeVideo(): void {
     clickSound();
     UIAdviserCtrl.instance?.onBtnUpgradeX5(this.data.getAdviserID());
