@@ -283,7 +283,11 @@ export class UIHomeView extends MVCS.View {
       list.onItemRender = (i, node) => this.onItemRender(this.data.getAllMapLen() - 1 - i, node);
       list.onPosCallBack = () => this.onScrollPosCallBack();
       list.numItems = this.data.getAllMapLen();
-      list.onItemFinish = () => this.dict["MapScroll"]?.getComponent(ScrollView)?.scrollToBottom(0);
+      // the pages are made a frame after the first opening: show page 1, then go on to the role
+      list.onItemFinish = () => {
+        this.dict["MapScroll"]?.getComponent(ScrollView)?.scrollToBottom(0);
+        this.scrollToRole();
+      };
     }
     const role = this.dict["Role"];
     if (role) role.zIndex = 999;
@@ -430,7 +434,7 @@ export class UIHomeView extends MVCS.View {
     flag.opacity = out ? 255 : 0;
     if (out) {
       const F = Math.floor(flag.height / 2);
-      flag.setPosition(p.x, above ? half - F : -half + F);
+      flag.setPosition(p.x, above ? half - F : Math.floor(-H / 2) + F);
       flag.scaleY = above ? 1 : -1;
       const head = this.dict["headIcon"];
       if (head) head.scaleY = flag.scaleY;
