@@ -150,8 +150,17 @@ export class UIHomeCtrl extends MVCS.Ctrl {
   }
   override registerEventListener(): void {
     this.on(resPath.UIHome, (oldLevel?: number, curLevel?: number) => this.onOpenUIHomeView(oldLevel, curLevel), this);
-    this.on("next-topLevel", () => UIHomeCtrl.data.setIsEnterTopLevel(false), this);
-    this.on(resPath.IdleGame, () => UIHomeCtrl.data.setRewardItemID(0), this);
+    this.on("next-topLevel", () => this.onNextTopLevel(), this);
+    this.on(resPath.IdleGame, () => this.onEnterIdleGame(), this);
+  }
+
+  /** A first pass of the frontier level: the walk to the new frontier is shown at the next opening. */
+  onNextTopLevel(): void {
+    UIHomeCtrl.data.setIsEnterTopLevel(false);
+  }
+  /** The item icon shows what waits in the company only until the company is entered. */
+  onEnterIdleGame(): void {
+    UIHomeCtrl.data.setRewardItemID(0);
   }
 
   onOpenUIHomeView(oldLevel?: number, curLevel?: number): void {
