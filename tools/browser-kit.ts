@@ -349,6 +349,16 @@ export function shown(suffix: string): NodeTest {
   return (n) => n.active && n.opacity > 0 && (n.path === suffix || n.path.endsWith("/" + suffix));
 }
 
+/** A node test: a shown node of that name whose text reads `text`. */
+export function labelled(name: string, text: string): NodeTest {
+  return (n) => n.active && n.opacity > 0 && n.name === name && n.text === text;
+}
+
+/** Throws `message` unless `ok`. */
+export function check(ok: unknown, message: string): void {
+  if (!ok) throw new Error(message);
+}
+
 /**
  * Waits for the first node passing `test` whose box has stopped moving (two looks in a row, one
  * frame apart, give the same box) and returns it. With `still` "anchor" only the anchor point

@@ -7,13 +7,9 @@
 // finished guide and the adviser's level are in storage afterwards.
 
 import type { Page } from "playwright-core";
-import { dragNodeOnto, nodes, shown, tapNode, waitForNoNode, waitForNode, waitForScene, type PageNode, type Session } from "./browser-kit";
+import { check, dragNodeOnto, labelled, nodes, shown, tapNode, waitForNoNode, waitForNode, waitForScene, type PageNode, type Session } from "./browser-kit";
 
-function check(ok: unknown, message: string): void {
-  if (!ok) throw new Error(message);
-}
 
-const labelled = (name: string, text: string) => (n: PageNode) => n.active && n.opacity > 0 && n.name === name && n.text === text;
 const GUIDE = "UIGuide";
 const lifted = (name: string) => (n: PageNode) => shown(name)(n) && n.path.includes("/btnGuide/");
 

@@ -4,13 +4,9 @@
 // level 15; the settings panel switches the sound off and stores it.
 
 import { pointerStroke } from "./e2e-paint";
-import { nodes, shown, tapNode, waitForNode, waitForScene, type PageNode, type Session } from "./browser-kit";
+import { check, labelled, nodes, shown, tapNode, waitForNode, waitForScene, type Session } from "./browser-kit";
 
-function check(ok: unknown, message: string): void {
-  if (!ok) throw new Error(message);
-}
 
-const labelled = (name: string, text: string) => (n: PageNode) => n.active && n.opacity > 0 && n.name === name && n.text === text;
 
 export async function playLevelListGame(session: Session, screenshot: (name: string) => Promise<void>): Promise<void> {
   const { page } = session;

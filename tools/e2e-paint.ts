@@ -4,16 +4,13 @@
 
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { PLAY, RESULTS, nodes, scrollIntoView, settleHome, shown, tapNode, waitForNode, waitForScene, type PageNode, type Session } from "./browser-kit";
+import { PLAY, RESULTS, check, nodes, scrollIntoView, settleHome, shown, tapNode, waitForNode, waitForScene, type PageNode, type Session } from "./browser-kit";
 
 const SERIES_TITLE = "画画篇";
 const FIRST_PICTURE = 794;
 const COMPONENT = "torvik_jov_level763";
 const SUCCESS = "successPanel";
 
-function check(ok: unknown, message: string): void {
-  if (!ok) throw new Error(message);
-}
 
 const inside = (p: { x: number; y: number }, n: PageNode): boolean =>
   p.x >= n.box.left && p.x <= n.box.left + n.box.width && p.y >= n.box.top && p.y <= n.box.top + n.box.height;

@@ -18,6 +18,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import {
   CHOOSE,
+  check,
   HOME,
   PLAY,
   RESULTS,
@@ -71,9 +72,6 @@ const log = (s: string): void => {
   console.log(`  · ${s}`);
 };
 
-function check(ok: unknown, message: string): void {
-  if (!ok) throw new Error(message);
-}
 
 async function screenshot(page: Page, name: string): Promise<void> {
   const path = join(RESULTS, name);

@@ -163,11 +163,12 @@ describe("level orders", () => {
     for (const [name, n] of Object.entries(existing)) expect(ids(o[name]).filter((x) => LEVEL_SET.has(x)).length, name).toBe(n);
   });
 
-  it("every levelID resolves to a registered level prefab or is a known gap", () => {
+  it("every levelID resolves to a registered level prefab or is a listed gap, and every listed gap is one", () => {
     const missing = new Set<number>();
     for (const t of Object.values(orders())) for (const id of ids(t)) if (!resources.has(LEVEL_PREFAB_PREFIX + id, "prefab")) missing.add(id);
     const gaps = new Set(LEVEL_ORDER_GAPS);
     expect([...missing].filter((id) => !gaps.has(id))).toEqual([]);
+    expect(LEVEL_ORDER_GAPS.filter((id) => !missing.has(id))).toEqual([]);
   });
 
   it("map columns follow their rules in every row", () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { EditBox, Label, ScrollView, Sprite, clock, v2, view } from "../../src/engine";
 import { Language } from "../../src/game/Language";
 import { settings } from "../../src/settings";
@@ -9,8 +9,9 @@ import { advanceFrames } from "../harness";
 import { touchEnd, touchStart } from "../touch";
 import { EventSystem } from "../../src/framework/frame/EventSystem";
 import { resPath } from "../../src/framework/frame/manager/ResPath";
+import { Manager } from "../../src/framework/frame/manager/Manager";
 import { RecycleScroll } from "../../src/framework/frame/ui/RecycleScroll";
-import { COFFEE_TEXT, Item, OfficeState, UIAdviserCtrl, UIAimView, UIIdleGameCommonView, UIOfficeCtrl, UIOfficeView, UIRankCtrl, UIRankItem, UIHomeCtrl, UIHomeView, UIMapLevelPoint, convertCfgRolePosToMapPos, UIGuideCtrl } from "../../src/framework/game/idle";
+import { COFFEE_TEXT, Item, OfficeState, UIAdviserCtrl, UIAdviserView, UIAimView, UIIdleGameCommonView, UIOfficeCtrl, UIOfficeView, UIRankCtrl, UIRankItem, UIHomeCtrl, UIHomeView, UIMapLevelPoint, convertCfgRolePosToMapPos, UIGuideCtrl } from "../../src/framework/game/idle";
 import { find, flush, isShown, tapAt, viewNode } from "./fw-game-harness";
 import { label, startIdle, val } from "./idle-harness";
 
@@ -143,6 +144,30 @@ describe("the adviser panel", () => {
     expect(label(P.UIAdviser, "lblInfoDesc")).toContain("#ff20e7>" + (g.idle.getAimConfigList(3)[0].TargetUm - 1) + "<");
   });
 
+  it("a locked adviser's item shows its lock, loads no picture and has no red dot, also on a recycled node; hired, it unlocks at once", async () => {
+    const g = await startIdle();
+    g.idle.setAdviserLevelByID(1, 1);
+    setGold(g, 1e6);
+    const asked = vi.spyOn(Manager.Res, "getSprite");
+    try {
+      await openAdvisers();
+      const list = viewNode(P.UIAdviser, "ScrollView")!.getComponent(RecycleScroll)!;
+      list.scrollToIndex(9, 0);
+      await flush(1.1);
+      const item = (i: number) => list.getItemList().get(i)!;
+      const looks = (i: number) => [item(i).getChildByName("Unlock")!.active, item(i).getChildByName("Lock")!.active, dot(item(i))];
+      expect([looks(8), looks(9)]).toEqual([[false, true, false], [false, true, false]]);
+      const adviserPictures = () => asked.mock.calls.filter(([dir]) => dir === "hesk3/ui/adviser/").map(([, name]) => name);
+      expect(new Set(adviserPictures())).toEqual(new Set(["1"]));
+      g.idle.setAdviserLevelByID(9, 1);
+      await flush(1.1);
+      expect(looks(8)).toEqual([true, false, true]);
+      expect(adviserPictures()).toContain("9");
+    } finally {
+      asked.mockRestore();
+    }
+  });
+
   it("a press upgrades once; held 2 s it repeats after 1 s and then about every seven frames; a release after 0.9 s repeats nothing", async () => {
     const g = await startIdle();
     g.idle.setAdviserLevelByID(1, 1);
@@ -176,6 +201,11 @@ describe("the adviser panel", () => {
     };
     await press();
     expect(viewNode(P.UIAdviser, "notGold")!.active).toBe(true);
+    g.sdk.videoPays = false;
+    tapAt(viewNode(P.UIAdviser, "btnUpgradeVideo"));
+    await flush(1.1);
+    expect([g.idle.getAdviserLevelByID(1), viewNode(P.UIAdviser, "notGold")!.active, g.args("gamelog").some((a) => a[0] === "UpgradeX5_end")]).toEqual([cap, true, false]);
+    g.sdk.videoPays = true;
     tapAt(viewNode(P.UIAdviser, "btnUpgradeVideo"));
     await flush(0.1);
     expect(g.idle.getAdviserLevelByID(1)).toBe(cap + 5);
@@ -202,6 +232,27 @@ describe("the adviser panel", () => {
     EventSystem.emit(P.UIAim, 1);
     await flush(0.4);
     expect(viewNode(P.UIAim)!.getComponent(UIAimView)!.curSelIndex).toBe(4);
+  });
+
+  it("the milestone text follows the language as a whole format, for either kind", async () => {
+    const g = await startIdle();
+    const lan = Language.instance;
+    lan.lan = "en";
+    lan.updateLan();
+    try {
+      EventSystem.emit(P.UIAim, 1);
+      await flush(0.4);
+      const view = viewNode(P.UIAim)!.getComponent(UIAimView)!;
+      const rows = g.idle.getAimConfigList(1);
+      for (const [kind, text] of [[0, "Income x"], [1, "Consulting Speed x"]] as const) {
+        const i = rows.findIndex((r) => r.AddType === kind);
+        view.chooseItem(i);
+        expect(label(P.UIAim, "lblText2")).toBe(text + new BigNum(rows[i].Add).getNumStr());
+      }
+    } finally {
+      lan.lan = "zh";
+      lan.updateLan();
+    }
   });
 });
 
@@ -306,14 +357,33 @@ describe("the office panel", () => {
     g.idle.setOfficeCanUnlock(3, true);
     await flush(0.1);
     expect(viewNode(P.UIOffice)!.getComponent(UIOfficeView)!.curSelIndex).toBe(2);
+    const gold = val(g.idle.getIdleGold());
     g.sdk.videoPays = false;
     tapAt(viewNode(P.UIOffice, "btnUnlock"));
-    await flush(0.1);
+    await flush(1);
     expect(UIOfficeCtrl.data.getOfficeStateByID(3)).toBe(OfficeState.Lock);
     g.sdk.videoPays = true;
     tapAt(viewNode(P.UIOffice, "btnUnlock"));
     await flush(0.1);
-    expect([UIOfficeCtrl.data.getOfficeStateByID(3), val(g.idle.getIdleGold()) >= 0]).toEqual([OfficeState.Building, true]);
+    expect([UIOfficeCtrl.data.getOfficeStateByID(3), val(g.idle.getIdleGold())]).toEqual([OfficeState.Building, gold]);
+  });
+
+  it.each([
+    ["the adviser panel's five levels", P.UIAdviser, "btnUpgradeVideo"],
+    ["the office panel's purchase by video", P.UIOffice, "btnUnlock"],
+    ["the office panel's finish by video", P.UIOffice, "btnBuild"],
+  ])("a double tap on %s asks for one video", async (_n, path, name) => {
+    const g = await startIdle();
+    g.idle.setAdviserLevelByID(1, g.idle.getProdLineLevelMax());
+    if (name === "btnBuild") UIOfficeCtrl.data.buildOffice(2);
+    EventSystem.emit(path);
+    await flush(0.4);
+    viewNode(P.UIAdviser)?.getComponent(UIAdviserView)!.checkBtnUpgradeX5(); // the offer at the cap
+    const videos = g.sdk.videos;
+    tapAt(viewNode(path, name));
+    tapAt(viewNode(path, name));
+    await flush(0.1);
+    expect(g.sdk.videos - videos).toBe(1);
   });
 
   it("finishing office 3 when office 2 was never bought owns both; office 3 is in use", async () => {

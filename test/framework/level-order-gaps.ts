@@ -1,18 +1,12 @@
-// Level ids that the framework's level orders name and that no registered level prefab answers yet.
-// The level screen logs "关卡加载失败" for such a level and shows none. Take an id out when its
-// level lands; the table test never fails because a listed id has since been registered.
+// Level ids that the framework's level orders name and that no level of the game answers: the
+// level screen logs "关卡加载失败" for such a level and shows none. The table test keeps this list
+// exact: an id that gets a level must leave it.
 export const LEVEL_ORDER_GAPS: readonly number[] = [
-  // levels of the level set still being built (old negative-id levels, the bag and old-form levels)
-  -182, -181, -180, -178, -176, -175, -174, -173, -172, -171, -170, -169, -168, -167, -166, -165, -164, -163,
-  -162, -161, -160, -159, -157, -156, -155, -154, -153, -142, -102, -94, -93, -92, -91, -83, -82, -61, -60,
-  -59, -58, -57, -56, -54, -53, -51, -49, -48, -43, -42, -41, -36, -34, -33, -32, -30, -24, -21, -20, -19,
-  -16, -5, -4, -1, 13, 673, 1012, 1051, 1059, 1060,
-  // ids that name no level of the level set
   -179, -177, -158, -152, -151, -150, -149, -148, -147, -146, -145, -144, -143, -137, -136, -135, -134, -133,
   -132, -131, -130, -129, -128, -127, -126, -125, -124, -123, -122, -121, -120, -119, -118, -117, -116, -115,
   -114, -113, -112, -111, -110, -109, -108, -107, -106, -105, -104, -103, -101, -100, -99, -98, -97, -96,
   -95, -90, -89, -88, -87, -86, -85, -84, -81, -79, -77, -75, -74, -73, -72, -71, -70, -69, -68, -67, -66,
   -65, -64, -63, -62, -55, -52, -50, -47, -46, -45, -40, -39, -38, -37, -35, -31, -27, -25, -23, -17, -15,
   -14, -13, -12, -11, -10, -9, -7, -6, -3, -2, 17, 34, 216, 217, 229, 258, 271, 276, 313, 323, 360, 361, 388,
-  402, 413, 574, 622, 714, 725, 903, 1043, 1044, 1045, 1046, 1050, 1056, 1058,
+  402, 413, 574, 622, 714, 725, 903, 1044, 1045, 1046, 1050, 1056,
 ];
