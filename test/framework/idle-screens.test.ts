@@ -521,6 +521,19 @@ describe("the home map", () => {
     expect(g.args(P.UIItemReward)).toEqual([]);
   });
 
+  it("a walk cut short by going to the company is not taken up again: the tab bar's opening places the role and starts nothing", async () => {
+    const g = await startIdle({ listen: [P.LevelGame] });
+    g.idle.setAdviserLevelByID(1, 1);
+    g.data.setTopLevel(2);
+    EventSystem.emit(P.UIHome, 2, 3);
+    await flush(0.3);
+    tapAt(viewNode(P.UIHome, "btnIdleGame"));
+    await flush(0.5);
+    EventSystem.emit(P.UIHome);
+    await flush(2);
+    expect([role().x, role().y, g.args(P.LevelGame).length]).toEqual([at(3).x, at(3).y, 0]);
+  });
+
   it("a reward on the frontier is granted once and flown; then the role walks on and stays", async () => {
     const g = await startIdle({ listen: [P.LevelGame, P.UIItemReward, "reward-effend"] });
     g.data.setTopLevel(4);

@@ -356,6 +356,9 @@ export class UIHomeView extends MVCS.View {
   }
 
   updateView(): void {
+    // a walk cut short by leaving the home (its actions pause while it is hidden) is not taken up again
+    this.dict["Role"]?.stopAllActions();
+    this.isWalking = false;
     if (!this.data.getHadReward()) this.initRole();
     this.updateIcon();
   }
