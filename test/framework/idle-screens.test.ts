@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { EditBox, Label, ScrollView, Sprite, clock, v2 } from "../../src/engine";
+import { EditBox, Label, ScrollView, Sprite, clock, v2, view } from "../../src/engine";
 import { Language } from "../../src/game/Language";
 import { settings } from "../../src/settings";
 import { Platform } from "../../src/framework/platform/Platform";
@@ -478,6 +478,12 @@ describe("the rich list", () => {
     expect(isShown(P.UIRankView)).toBe(true);
     const me = viewNode(P.UIRankView, "myItem")!;
     expect(me.getComponent(UIRankItem)!.nameLabel!.string).toBe("我");
+    // the first opening scrolls the list to the player's own row, over 1 s
+    await flush(0.6);
+    const rows = viewNode(P.UIRankView, "rankList")!;
+    const mine = rows.getComponent(RecycleScroll)!.getItemList().get(UIRankCtrl.data.getMyData()!.rankIndex - 1)!;
+    expect(mine.getComponent(UIRankItem)!.nameLabel!.string).toBe("我");
+    expect(Math.abs(rows.convertToNodeSpaceAR(mine.convertToWorldSpaceAR(v2(0, 0))).y)).toBeLessThan(rows.height / 2);
     expect(UIRankCtrl.data.getIsClickRank()).toBe(true);
     expect(g.idle.getRankCanRemind()).toBe(false);
     const place = UIRankCtrl.data.getMyData()!.rankIndex;
@@ -513,6 +519,19 @@ describe("the home map", () => {
     await flush(2);
     expect([role().x, role().y, g.args(P.LevelGame).length]).toEqual([at(3).x, at(3).y, 1]);
     expect(g.args(P.UIItemReward)).toEqual([]);
+  });
+
+  it("a walk cut short by going to the company is not taken up again: the tab bar's opening places the role and starts nothing", async () => {
+    const g = await startIdle({ listen: [P.LevelGame] });
+    g.idle.setAdviserLevelByID(1, 1);
+    g.data.setTopLevel(2);
+    EventSystem.emit(P.UIHome, 2, 3);
+    await flush(0.3);
+    tapAt(viewNode(P.UIHome, "btnIdleGame"));
+    await flush(0.5);
+    EventSystem.emit(P.UIHome);
+    await flush(2);
+    expect([role().x, role().y, g.args(P.LevelGame).length]).toEqual([at(3).x, at(3).y, 0]);
   });
 
   it("a reward on the frontier is granted once and flown; then the role walks on and stays", async () => {
@@ -558,6 +577,38 @@ describe("the home map", () => {
     expect(state(11)).toEqual(["Unlock"]);
     expect(state(12)).toEqual(["Lock"]);
     expect(state(15)).toEqual(["Lock", "Boss", "bossIcon", "itemReward"]);
+  });
+
+  it("the first opening frames the next level's point; scrolled away, the flag points at the role from the edge", async () => {
+    const g = await startIdle();
+    const frame = view.getFrameSize();
+    view.setFrameSize(750, 1625); // an odd window height: the edges round down
+    try {
+      g.data.setTopLevel(40);
+      for (let level = 1; level <= 40; level++) UIHomeCtrl.data.setIsReward(level); // no popup over the map
+      EventSystem.emit(P.UIHome);
+      await flush(1);
+      const home = viewNode(P.UIHome)!;
+      const flag = viewNode(P.UIHome, "posFlag")!;
+      const inSight = () => Math.abs(home.convertToNodeSpaceAR(role().parent!.convertToWorldSpaceAR(role().position)).y) < 1625 / 2;
+      expect([role().x, role().y, inSight()]).toEqual([at(41).x, at(41).y, true]);
+      expect([flag.active, flag.opacity]).toEqual([true, 0]);
+      const sv = viewNode(P.UIHome, "MapScroll")!.getComponent(ScrollView)!;
+      const cases: [string, () => void, number, number][] = [
+        ["the map's bottom: the role is above", () => sv.scrollToBottom(0), 812 - 45, 1],
+        ["the map's top: the role is below", () => sv.scrollToTop(0), -813 + 45, -1],
+      ];
+      for (const [, scroll, y, scaleY] of cases) {
+        scroll();
+        await flush(0.1);
+        expect([flag.active, flag.opacity, flag.x, flag.y, flag.scaleY, viewNode(P.UIHome, "headIcon")!.scaleY]).toEqual([true, 255, role().x, y, scaleY, scaleY]);
+      }
+      tapAt(flag);
+      await flush(0.5);
+      expect([inSight(), flag.opacity]).toEqual([true, 0]);
+    } finally {
+      view.setFrameSize(frame.width, frame.height);
+    }
   });
 
   it("a tap on a locked point does nothing; on an open one it plays that level", async () => {
