@@ -124,10 +124,11 @@ function bytesPerTick(tick: () => void): number {
 
 /**
  * Bytes allocated per call of `tick` by functions of the files matching `where`, from the heap
- * sampler (collected objects included): the median of several windows after the same warm-up as
+ * sampler (collected objects included): the lowest of several windows after the same warm-up as
  * above. Code not yet optimised boxes every number it computes, and so does code thrown away
  * and not yet compiled again (a body class of the physics library changes its shape once, some
- * thousands of steps in): a window with that in it reads high, and the median leaves it out.
+ * thousands of steps in; on a loaded machine the compiled code comes later still): a window with
+ * that in it reads high, while garbage of our own shows in every window.
  */
 async function sampledBytesPerTick(tick: () => void, where: RegExp): Promise<number> {
   for (let i = 0; i < 3000; i++) tick();
@@ -136,7 +137,7 @@ async function sampledBytesPerTick(tick: () => void, where: RegExp): Promise<num
   try {
     await session.post("HeapProfiler.enable");
     const samples: number[] = [];
-    for (let w = 0; w < 5; w++) {
+    for (let w = 0; w < 8; w++) {
       await session.post("HeapProfiler.startSampling", {
         samplingInterval: 128,
         includeObjectsCollectedByMinorGC: true,
@@ -152,7 +153,7 @@ async function sampledBytesPerTick(tick: () => void, where: RegExp): Promise<num
       walk(profile.head);
       samples.push(bytes / 200);
     }
-    return samples.sort((a, b) => a - b)[2];
+    return Math.min(...samples);
   } finally {
     session.disconnect();
   }

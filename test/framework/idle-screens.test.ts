@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { EditBox, Label, ScrollView, Sprite, clock, v2 } from "../../src/engine";
+import { describe, expect, it, vi } from "vitest";
+import { EditBox, Label, ScrollView, Sprite, clock, v2, view } from "../../src/engine";
 import { Language } from "../../src/game/Language";
 import { settings } from "../../src/settings";
 import { Platform } from "../../src/framework/platform/Platform";
@@ -10,7 +10,9 @@ import { advanceFrames } from "../harness";
 import { touchEnd, touchStart } from "../touch";
 import { EventSystem } from "../../src/framework/frame/EventSystem";
 import { resPath } from "../../src/framework/frame/manager/ResPath";
-import { COFFEE_TEXT, IdleGameCtrl, Item, OfficeState, UIAdviserCtrl, UIAimView, UIIdleGameCommonView, UIOfficeCtrl, UIOfficeView, UIRankCtrl, UIRankItem, UIHomeCtrl, UIHomeView, UIMapLevelPoint, convertCfgRolePosToMapPos, UIGuideCtrl } from "../../src/framework/game/idle";
+import { Manager } from "../../src/framework/frame/manager/Manager";
+import { RecycleScroll } from "../../src/framework/frame/ui/RecycleScroll";
+import { COFFEE_TEXT, IdleGameCtrl, Item, OfficeState, UIAdviserCtrl, UIAdviserView, UIAimView, UIIdleGameCommonView, UIOfficeCtrl, UIOfficeView, UIRankCtrl, UIRankItem, UIHomeCtrl, UIHomeView, UIMapLevelPoint, convertCfgRolePosToMapPos, UIGuideCtrl } from "../../src/framework/game/idle";
 import { find, flush, isShown, tapAt, viewNode } from "./fw-game-harness";
 import { guideDoneStorage, label, startIdle, val } from "./idle-harness";
 
@@ -201,6 +203,30 @@ describe("the adviser panel", () => {
     expect(label(P.UIAdviser, "lblInfoDesc")).toContain("#ff20e7>" + (g.idle.getAimConfigList(3)[0].TargetUm - 1) + "<");
   });
 
+  it("a locked adviser's item shows its lock, loads no picture and has no red dot, also on a recycled node; hired, it unlocks at once", async () => {
+    const g = await startIdle();
+    g.idle.setAdviserLevelByID(1, 1);
+    setGold(g, 1e6);
+    const asked = vi.spyOn(Manager.Res, "getSprite");
+    try {
+      await openAdvisers();
+      const list = viewNode(P.UIAdviser, "ScrollView")!.getComponent(RecycleScroll)!;
+      list.scrollToIndex(9, 0);
+      await flush(1.1);
+      const item = (i: number) => list.getItemList().get(i)!;
+      const looks = (i: number) => [item(i).getChildByName("Unlock")!.active, item(i).getChildByName("Lock")!.active, dot(item(i))];
+      expect([looks(8), looks(9)]).toEqual([[false, true, false], [false, true, false]]);
+      const adviserPictures = () => asked.mock.calls.filter(([dir]) => dir === "hesk3/ui/adviser/").map(([, name]) => name);
+      expect(new Set(adviserPictures())).toEqual(new Set(["1"]));
+      g.idle.setAdviserLevelByID(9, 1);
+      await flush(1.1);
+      expect(looks(8)).toEqual([true, false, true]);
+      expect(adviserPictures()).toContain("9");
+    } finally {
+      asked.mockRestore();
+    }
+  });
+
   it("a press upgrades once; held 2 s it repeats after 1 s and then about every seven frames; a release after 0.9 s repeats nothing", async () => {
     const g = await startIdle();
     g.idle.setAdviserLevelByID(1, 1);
@@ -234,6 +260,11 @@ describe("the adviser panel", () => {
     };
     await press();
     expect(viewNode(P.UIAdviser, "notGold")!.active).toBe(true);
+    g.sdk.videoPays = false;
+    tapAt(viewNode(P.UIAdviser, "btnUpgradeVideo"));
+    await flush(1.1);
+    expect([g.idle.getAdviserLevelByID(1), viewNode(P.UIAdviser, "notGold")!.active, g.args("gamelog").some((a) => a[0] === "UpgradeX5_end")]).toEqual([cap, true, false]);
+    g.sdk.videoPays = true;
     tapAt(viewNode(P.UIAdviser, "btnUpgradeVideo"));
     await flush(0.1);
     expect(g.idle.getAdviserLevelByID(1)).toBe(cap + 5);
@@ -260,6 +291,27 @@ describe("the adviser panel", () => {
     EventSystem.emit(P.UIAim, 1);
     await flush(0.4);
     expect(viewNode(P.UIAim)!.getComponent(UIAimView)!.curSelIndex).toBe(4);
+  });
+
+  it("the milestone text follows the language as a whole format, for either kind", async () => {
+    const g = await startIdle();
+    const lan = Language.instance;
+    lan.lan = "en";
+    lan.updateLan();
+    try {
+      EventSystem.emit(P.UIAim, 1);
+      await flush(0.4);
+      const view = viewNode(P.UIAim)!.getComponent(UIAimView)!;
+      const rows = g.idle.getAimConfigList(1);
+      for (const [kind, text] of [[0, "Income x"], [1, "Consulting Speed x"]] as const) {
+        const i = rows.findIndex((r) => r.AddType === kind);
+        view.chooseItem(i);
+        expect(label(P.UIAim, "lblText2")).toBe(text + new BigNum(rows[i].Add).getNumStr());
+      }
+    } finally {
+      lan.lan = "zh";
+      lan.updateLan();
+    }
   });
 });
 
@@ -364,14 +416,33 @@ describe("the office panel", () => {
     g.idle.setOfficeCanUnlock(3, true);
     await flush(0.1);
     expect(viewNode(P.UIOffice)!.getComponent(UIOfficeView)!.curSelIndex).toBe(2);
+    const gold = val(g.idle.getIdleGold());
     g.sdk.videoPays = false;
     tapAt(viewNode(P.UIOffice, "btnUnlock"));
-    await flush(0.1);
+    await flush(1);
     expect(UIOfficeCtrl.data.getOfficeStateByID(3)).toBe(OfficeState.Lock);
     g.sdk.videoPays = true;
     tapAt(viewNode(P.UIOffice, "btnUnlock"));
     await flush(0.1);
-    expect([UIOfficeCtrl.data.getOfficeStateByID(3), val(g.idle.getIdleGold()) >= 0]).toEqual([OfficeState.Building, true]);
+    expect([UIOfficeCtrl.data.getOfficeStateByID(3), val(g.idle.getIdleGold())]).toEqual([OfficeState.Building, gold]);
+  });
+
+  it.each([
+    ["the adviser panel's five levels", P.UIAdviser, "btnUpgradeVideo"],
+    ["the office panel's purchase by video", P.UIOffice, "btnUnlock"],
+    ["the office panel's finish by video", P.UIOffice, "btnBuild"],
+  ])("a double tap on %s asks for one video", async (_n, path, name) => {
+    const g = await startIdle();
+    g.idle.setAdviserLevelByID(1, g.idle.getProdLineLevelMax());
+    if (name === "btnBuild") UIOfficeCtrl.data.buildOffice(2);
+    EventSystem.emit(path);
+    await flush(0.4);
+    viewNode(P.UIAdviser)?.getComponent(UIAdviserView)!.checkBtnUpgradeX5(); // the offer at the cap
+    const videos = g.sdk.videos;
+    tapAt(viewNode(path, name));
+    tapAt(viewNode(path, name));
+    await flush(0.1);
+    expect(g.sdk.videos - videos).toBe(1);
   });
 
   it("finishing office 3 when office 2 was never bought owns both; office 3 is in use", async () => {
@@ -466,6 +537,12 @@ describe("the rich list", () => {
     expect(isShown(P.UIRankView)).toBe(true);
     const me = viewNode(P.UIRankView, "myItem")!;
     expect(me.getComponent(UIRankItem)!.nameLabel!.string).toBe("我");
+    // the first opening scrolls the list to the player's own row, over 1 s
+    await flush(0.6);
+    const rows = viewNode(P.UIRankView, "rankList")!;
+    const mine = rows.getComponent(RecycleScroll)!.getItemList().get(UIRankCtrl.data.getMyData()!.rankIndex - 1)!;
+    expect(mine.getComponent(UIRankItem)!.nameLabel!.string).toBe("我");
+    expect(Math.abs(rows.convertToNodeSpaceAR(mine.convertToWorldSpaceAR(v2(0, 0))).y)).toBeLessThan(rows.height / 2);
     expect(UIRankCtrl.data.getIsClickRank()).toBe(true);
     expect(g.idle.getRankCanRemind()).toBe(false);
     const place = UIRankCtrl.data.getMyData()!.rankIndex;
@@ -501,6 +578,19 @@ describe("the home map", () => {
     await flush(2);
     expect([role().x, role().y, g.args(P.LevelGame).length]).toEqual([at(3).x, at(3).y, 1]);
     expect(g.args(P.UIItemReward)).toEqual([]);
+  });
+
+  it("a walk cut short by going to the company is not taken up again: the tab bar's opening places the role and starts nothing", async () => {
+    const g = await startIdle({ listen: [P.LevelGame] });
+    g.idle.setAdviserLevelByID(1, 1);
+    g.data.setTopLevel(2);
+    EventSystem.emit(P.UIHome, 2, 3);
+    await flush(0.3);
+    tapAt(viewNode(P.UIHome, "btnIdleGame"));
+    await flush(0.5);
+    EventSystem.emit(P.UIHome);
+    await flush(2);
+    expect([role().x, role().y, g.args(P.LevelGame).length]).toEqual([at(3).x, at(3).y, 0]);
   });
 
   it("a reward on the frontier is granted once and flown; then the role walks on and stays", async () => {
@@ -546,6 +636,38 @@ describe("the home map", () => {
     expect(state(11)).toEqual(["Unlock"]);
     expect(state(12)).toEqual(["Lock"]);
     expect(state(15)).toEqual(["Lock", "Boss", "bossIcon", "itemReward"]);
+  });
+
+  it("the first opening frames the next level's point; scrolled away, the flag points at the role from the edge", async () => {
+    const g = await startIdle();
+    const frame = view.getFrameSize();
+    view.setFrameSize(750, 1625); // an odd window height: the edges round down
+    try {
+      g.data.setTopLevel(40);
+      for (let level = 1; level <= 40; level++) UIHomeCtrl.data.setIsReward(level); // no popup over the map
+      EventSystem.emit(P.UIHome);
+      await flush(1);
+      const home = viewNode(P.UIHome)!;
+      const flag = viewNode(P.UIHome, "posFlag")!;
+      const inSight = () => Math.abs(home.convertToNodeSpaceAR(role().parent!.convertToWorldSpaceAR(role().position)).y) < 1625 / 2;
+      expect([role().x, role().y, inSight()]).toEqual([at(41).x, at(41).y, true]);
+      expect([flag.active, flag.opacity]).toEqual([true, 0]);
+      const sv = viewNode(P.UIHome, "MapScroll")!.getComponent(ScrollView)!;
+      const cases: [string, () => void, number, number][] = [
+        ["the map's bottom: the role is above", () => sv.scrollToBottom(0), 812 - 45, 1],
+        ["the map's top: the role is below", () => sv.scrollToTop(0), -813 + 45, -1],
+      ];
+      for (const [, scroll, y, scaleY] of cases) {
+        scroll();
+        await flush(0.1);
+        expect([flag.active, flag.opacity, flag.x, flag.y, flag.scaleY, viewNode(P.UIHome, "headIcon")!.scaleY]).toEqual([true, 255, role().x, y, scaleY, scaleY]);
+      }
+      tapAt(flag);
+      await flush(0.5);
+      expect([inSight(), flag.opacity]).toEqual([true, 0]);
+    } finally {
+      view.setFrameSize(frame.width, frame.height);
+    }
   });
 
   it("a tap on a locked point does nothing; on an open one it plays that level", async () => {

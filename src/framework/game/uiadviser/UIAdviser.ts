@@ -10,6 +10,7 @@ import { ConstDefine } from "../../frame/ConstDefine";
 import { resPath } from "../../frame/manager/ResPath";
 import { SelectView } from "../../frame/ui/SelectView";
 import { BigNum } from "../../utils/BigNum";
+import { Decorator } from "../../utils/Decorator";
 import { GameUtils } from "../../utils/GameUtils";
 import { clickSound, closeView, eLayer, eUITranstorm, formatStr, gamelog, openView, rewardVideo, toast } from "../common/services";
 import { loadPicture, setActive, setText } from "../common/nodes";
@@ -162,9 +163,10 @@ export class UIAdviserItem extends MVCS.ScrollItem {
     EventSystem.emit("reg-remind", { parent: this.node, checkFunc: () => (UIAdviserCtrl.data.getCanUpgrade(this.index + 1) ? 1 : 0) });
   }
 
+  /** A change of choice moves the frame only: a full refresh waits until the lock has been read. */
   override setIsChoose(b: boolean): void {
     super.setIsChoose(b);
-    this.onRefresh();
+    this.showFrame();
   }
 
   override onRefresh(): void {
@@ -174,6 +176,10 @@ export class UIAdviserItem extends MVCS.ScrollItem {
     setActive(this.dict, "Unlock", !this.isLock);
     setActive(this.dict, "Lock", this.isLock);
     if (!this.isLock) setPicture(this.dict["imgDisplay"], id);
+    this.showFrame();
+  }
+
+  private showFrame(): void {
     const frame = this.dict["imgChooseFrame"];
     if (frame) frame.opacity = this.isChoose ? 255 : 0;
   }
@@ -225,7 +231,11 @@ export class UIAdviserView extends SelectView {
 
   override registerEventListener(): void {
     this.on("adviser-levelup", (id: number) => {
-      this.itemList.get(id - 1)?.getComponent(UIAdviserItem)?.onRefresh();
+      const item = this.itemList.get(id - 1)?.getComponent(UIAdviserItem);
+      if (item) {
+        item.isLock = this.data.getAdviserIsLock(id);
+        item.onRefresh();
+      }
       this.updateInfo();
     }, this);
     this.on("idlegame-goldchange", () => this.updateUpgradeButton(), this);
@@ -267,6 +277,7 @@ export class UIAdviserView extends SelectView {
     EventSystem.emit(resPath.UIAim, this.data.getAdviserID());
   }
 
+  @Decorator.clickLock(1)
   onBtnUpgradeVideo(): void {
     clickSound();
     UIAdviserCtrl.instance?.onBtnUpgradeX5(this.data.getAdviserID());

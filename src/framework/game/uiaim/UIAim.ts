@@ -8,7 +8,7 @@ import { Manager } from "../../frame/manager/Manager";
 import { resPath } from "../../frame/manager/ResPath";
 import { SelectView } from "../../frame/ui/SelectView";
 import { BigNum } from "../../utils/BigNum";
-import { eLayer, eUITranstorm, gamelog, openView } from "../common/services";
+import { eLayer, eUITranstorm, formatStr, gamelog, openView } from "../common/services";
 import { setActive, setText } from "../common/nodes";
 import { IdleGameCtrl } from "../idle/IdleGameCtrl";
 
@@ -93,7 +93,7 @@ export class UIAimView extends SelectView {
   updateText(): void {
     const row = UIAimCtrl.data.getCurConfigList()[this.curSelIndex];
     if (!row) return;
-    setText(this.dict, "lblText2", (row.AddType === 0 ? "收益x" : "咨询速度x") + new BigNum(row.Add).getNumStr());
+    setText(this.dict, "lblText2", formatStr(row.AddType === 0 ? "收益x%s" : "咨询速度x%s", new BigNum(row.Add).getNumStr()));
   }
 }
 registerComponent("UIAimView", UIAimView);

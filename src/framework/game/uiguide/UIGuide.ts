@@ -105,16 +105,28 @@ export class UIGuideCtrl extends MVCS.Ctrl {
 
   override registerEventListener(): void {
     this.on(resPath.UIGuide, () => this.onOpenUIGuideView(), this);
-    this.on("reg-guide", (rec: GuideButton) => UIGuideCtrl.data.setGuideButtonInfo(rec), this);
-    this.on("enter-map", () => {
-      if (!this.finished(1) && gd().getTopLevel() <= 1) this.startGuide(1);
-    }, this);
-    this.on("reward-effend", (itemID: number) => {
-      if (Number(itemID) === 1 && !this.finished(2)) this.startGuide(2);
-    }, this);
-    this.on("enter-idle", () => !this.finished(3) && this.startGuide(3), this);
-    this.on("adviser-open", () => !this.finished(4) && this.startGuide(4), this);
+    this.on("reg-guide", (rec: GuideButton) => this.onRegGuide(rec), this);
+    this.on("enter-map", () => this.onEnterMap(), this);
+    this.on("reward-effend", (itemID: number) => this.onItemReward(itemID), this);
+    this.on("enter-idle", () => this.onEnterIdle(), this);
+    this.on("adviser-open", () => this.onAdviserOpen(), this);
     this.on(resPath.UIOfflineReward, () => this.closeView(), this);
+  }
+
+  onRegGuide(rec: GuideButton): void {
+    UIGuideCtrl.data.setGuideButtonInfo(rec);
+  }
+  onEnterMap(): void {
+    if (!this.finished(1) && gd().getTopLevel() <= 1) this.startGuide(1);
+  }
+  onItemReward(itemID: number): void {
+    if (Number(itemID) === 1 && !this.finished(2)) this.startGuide(2);
+  }
+  onEnterIdle(): void {
+    if (!this.finished(3)) this.startGuide(3);
+  }
+  onAdviserOpen(): void {
+    if (!this.finished(4)) this.startGuide(4);
   }
 
   private finished(index: number): boolean {

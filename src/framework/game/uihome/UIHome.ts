@@ -150,8 +150,17 @@ export class UIHomeCtrl extends MVCS.Ctrl {
   }
   override registerEventListener(): void {
     this.on(resPath.UIHome, (oldLevel?: number, curLevel?: number) => this.onOpenUIHomeView(oldLevel, curLevel), this);
-    this.on("next-topLevel", () => UIHomeCtrl.data.setIsEnterTopLevel(false), this);
-    this.on(resPath.IdleGame, () => UIHomeCtrl.data.setRewardItemID(0), this);
+    this.on("next-topLevel", () => this.onNextTopLevel(), this);
+    this.on(resPath.IdleGame, () => this.onEnterIdleGame(), this);
+  }
+
+  /** A first pass of the frontier level: the walk to the new frontier is shown at the next opening. */
+  onNextTopLevel(): void {
+    UIHomeCtrl.data.setIsEnterTopLevel(false);
+  }
+  /** The item icon shows what waits in the company only until the company is entered. */
+  onEnterIdleGame(): void {
+    UIHomeCtrl.data.setRewardItemID(0);
   }
 
   onOpenUIHomeView(oldLevel?: number, curLevel?: number): void {
@@ -283,7 +292,11 @@ export class UIHomeView extends MVCS.View {
       list.onItemRender = (i, node) => this.onItemRender(this.data.getAllMapLen() - 1 - i, node);
       list.onPosCallBack = () => this.onScrollPosCallBack();
       list.numItems = this.data.getAllMapLen();
-      list.onItemFinish = () => this.dict["MapScroll"]?.getComponent(ScrollView)?.scrollToBottom(0);
+      // the pages are made a frame after the first opening: show page 1, then go on to the role
+      list.onItemFinish = () => {
+        this.dict["MapScroll"]?.getComponent(ScrollView)?.scrollToBottom(0);
+        this.scrollToRole();
+      };
     }
     const role = this.dict["Role"];
     if (role) role.zIndex = 999;
@@ -343,6 +356,9 @@ export class UIHomeView extends MVCS.View {
   }
 
   updateView(): void {
+    // a walk cut short by leaving the home (its actions pause while it is hidden) is not taken up again
+    this.dict["Role"]?.stopAllActions();
+    this.isWalking = false;
     if (!this.data.getHadReward()) this.initRole();
     this.updateIcon();
   }
@@ -430,7 +446,7 @@ export class UIHomeView extends MVCS.View {
     flag.opacity = out ? 255 : 0;
     if (out) {
       const F = Math.floor(flag.height / 2);
-      flag.setPosition(p.x, above ? half - F : -half + F);
+      flag.setPosition(p.x, above ? half - F : Math.floor(-H / 2) + F);
       flag.scaleY = above ? 1 : -1;
       const head = this.dict["headIcon"];
       if (head) head.scaleY = flag.scaleY;

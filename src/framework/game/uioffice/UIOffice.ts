@@ -8,6 +8,7 @@ import { OpenCountData } from "../common/OpenCountData";
 import { resPath } from "../../frame/manager/ResPath";
 import { SelectView } from "../../frame/ui/SelectView";
 import { BigNum } from "../../utils/BigNum";
+import { Decorator } from "../../utils/Decorator";
 import { TimeUtils } from "../../utils/TimeUtils";
 import { clickSound, eLayer, eUITranstorm, formatStr, gamelog, openView, rewardVideo, toast } from "../common/services";
 import { loadPicture, setActive, setFill, setText } from "../common/nodes";
@@ -178,10 +179,7 @@ export class UIOfficeView extends SelectView {
       EventSystem.emit("office-close");
       void this.onClose(false);
     });
-    add("btnUnlock", () => {
-      clickSound();
-      UIOfficeCtrl.instance?.unLockOffice(this.id);
-    });
+    add("btnUnlock", () => this.onBtnUnlock());
     add("btnUse", () => {
       clickSound();
       this.data.setUsingOfficeID(this.id);
@@ -220,6 +218,13 @@ export class UIOfficeView extends SelectView {
     this.updateView();
   }
 
+  @Decorator.clickLock(1)
+  onBtnUnlock(): void {
+    clickSound();
+    UIOfficeCtrl.instance?.unLockOffice(this.id);
+  }
+
+  @Decorator.clickLock(1)
   onBtnBuild(): void {
     clickSound();
     gamelog("Officetime_click");

@@ -142,12 +142,20 @@ export class UIRankView extends MVCS.View {
 
   override onLoadComplete(): void {
     const list = this.rankScroll;
-    if (list) list.onItemRender = (i: number, node: Node) => {
+    if (!list) return;
+    list.onItemRender = (i: number, node: Node) => {
       const item = node.getComponent(UIRankItem);
       if (!item) return;
       item.index = i;
       item.updateItem(UIRankCtrl.data.getRankList()[i]);
     };
+    // the rows are made a frame after the first opening, which could not scroll yet
+    list.onItemFinish = () => this.scrollToMe();
+  }
+
+  private scrollToMe(): void {
+    const me = UIRankCtrl.data.getMyData();
+    if (me) this.rankScroll?.scrollToIndex(me.rankIndex, 1);
   }
 
   override clickHandlers(): unknown[][] {
@@ -168,9 +176,8 @@ export class UIRankView extends MVCS.View {
     if (!data.getMyData()) data.updateRankList();
     if (this.rankScroll) this.rankScroll.numItems = Cfg.Rank.count + 1;
     Platform.instance.hideBannerAd();
-    const me = data.getMyData();
-    if (me) this.rankScroll?.scrollToIndex(me.rankIndex, 1);
-    this.dict["myItem"]?.getComponent(UIRankItem)?.updateItem(me);
+    this.scrollToMe();
+    this.dict["myItem"]?.getComponent(UIRankItem)?.updateItem(data.getMyData());
     if (data.addOpenViewNum() === 1) gamelog("Page_richlist");
   }
 }
