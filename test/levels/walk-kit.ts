@@ -116,6 +116,16 @@ export async function walkSeries(o: WalkOptions): Promise<Play> {
 }
 
 /**
+ * Walks a past series (looking back) with the next past series' table at hand, then takes
+ * "下一模式" from its last popup into that series.
+ */
+export async function walkPastSeries(o: Omit<WalkOptions, "lookBack" | "tables">, next: string): Promise<void> {
+  await walkSeries({ ...o, lookBack: true, tables: { [next]: cfgFiles[next] as unknown[] } });
+  expect(successNode()).not.toBeNull();
+  takeNextSeries(next);
+}
+
+/**
  * On the last row's popup: "下一模式" opens the next series of the series table and makes it the
  * current one, with its first level asked for.
  */

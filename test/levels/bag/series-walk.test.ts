@@ -7,11 +7,11 @@ import { afterEach, expect, it } from "vitest";
 import type { Node } from "../../../src/engine";
 import { cfgFiles } from "../../../src/game/cfg";
 import "../../../src/levels/index";
-import { restoreStubs, successNode, type Play } from "../../game/play-harness";
+import { restoreStubs, type Play } from "../../game/play-harness";
 import { advance } from "../../harness";
 import { tap, touchEnd, touchStart } from "../../touch";
 import { allMarks, at, named } from "../level-helpers";
-import { takeNextSeries, walkSeries } from "../walk-kit";
+import { walkPastSeries } from "../walk-kit";
 import { items, solutions } from "./solutions";
 
 const SERIES = "TerrorsCheckpoint";
@@ -59,14 +59,5 @@ it.each([
 ])("walks the courage series (%s) to its end and on to the next past series", async (_name, table, count) => {
   const rows = cfgFiles[table] as Rows;
   expect(rows).toHaveLength(count);
-  await walkSeries({
-    series: SERIES,
-    rows,
-    solutions,
-    lookBack: true,
-    tables: { [NEXT]: cfgFiles[NEXT] },
-    before: wrongWays,
-  });
-  expect(successNode()).not.toBeNull();
-  takeNextSeries(NEXT);
+  await walkPastSeries({ series: SERIES, rows, solutions, before: wrongWays }, NEXT);
 });

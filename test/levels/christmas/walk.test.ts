@@ -22,7 +22,7 @@ import {
   type Play,
 } from "../../game/play-harness";
 import { childAt, dragBy, markNodes, tapNode } from "../level-helpers";
-import { placedLevel, takeNextSeries, waitFor, walkSeries } from "../walk-kit";
+import { placedLevel, waitFor, walkPastSeries } from "../walk-kit";
 import { solutions } from "./solutions";
 
 const SERIES = "ChristmasCheckpoint";
@@ -57,9 +57,7 @@ const wrongFirst = {
 it("walks the Christmas series to its end and on to the next past series", async () => {
   const rows = cfgFiles[SERIES] as { DevelopmentID: number }[];
   expect(rows.map((r) => r.DevelopmentID)).toEqual([1257, 1253, 1251, 1267, 1250, 1262, 1263, 1254, 1259, 1249, 1264]);
-  await walkSeries({ series: SERIES, rows, solutions, lookBack: true, tables: { [NEXT]: cfgFiles[NEXT] }, before: wrongFirst });
-  expect(successNode()).not.toBeNull();
-  takeNextSeries(NEXT);
+  await walkPastSeries({ series: SERIES, rows, solutions, before: wrongFirst }, NEXT);
 });
 
 it("as the last past series, its last level's popup says 返回 and leads home", () => {

@@ -7,9 +7,9 @@ import type { Node } from "../../../src/engine";
 import { cfgFiles } from "../../../src/game/cfg";
 import "../../../src/levels/index";
 import { advance } from "../../harness";
-import { restoreStubs, successNode } from "../../game/play-harness";
+import { restoreStubs } from "../../game/play-harness";
 import { allMarks, childAt, dragOnto, tapNode } from "../level-helpers";
-import { takeNextSeries, walkSeries } from "../walk-kit";
+import { walkPastSeries } from "../walk-kit";
 import { solutions } from "./solutions";
 
 const SERIES = "KeNanCheckpoint";
@@ -42,7 +42,5 @@ it.each([
 ])("walks the detective series on the %s to its end and on to the next past series", async (_, table, count) => {
   const rows = cfgFiles[table] as { DevelopmentID: number }[];
   expect(rows).toHaveLength(count);
-  await walkSeries({ series: SERIES, rows, solutions, lookBack: true, tables: { [NEXT]: cfgFiles[NEXT] }, before: wrongFirst });
-  expect(successNode()).not.toBeNull();
-  takeNextSeries(NEXT);
+  await walkPastSeries({ series: SERIES, rows, solutions, before: wrongFirst }, NEXT);
 });

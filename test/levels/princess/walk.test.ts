@@ -6,9 +6,9 @@ import { afterEach, expect, it } from "vitest";
 import { cfgFiles } from "../../../src/game/cfg";
 import "../../../src/levels/index";
 import { advance } from "../../harness";
-import { restoreStubs, successNode } from "../../game/play-harness";
+import { restoreStubs } from "../../game/play-harness";
 import { childAt, dragBy, dragOnto, markNodes, tapNode } from "../level-helpers";
-import { takeNextSeries, walkSeries } from "../walk-kit";
+import { walkPastSeries } from "../walk-kit";
 import { solutions } from "./solutions";
 
 const SERIES = "PrincessCheckpoint";
@@ -43,14 +43,5 @@ it.each([
 ])("walks the princess series on the %s to its end and on to the next past series", async (_, table, count) => {
   const rows = cfgFiles[table] as Rows;
   expect(rows).toHaveLength(count);
-  await walkSeries({
-    series: SERIES,
-    rows,
-    solutions,
-    lookBack: true,
-    tables: { [NEXT]: cfgFiles[NEXT] },
-    before: wrongFirst,
-  });
-  expect(successNode()).not.toBeNull();
-  takeNextSeries(NEXT);
+  await walkPastSeries({ series: SERIES, rows, solutions, before: wrongFirst }, NEXT);
 });

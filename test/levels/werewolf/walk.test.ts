@@ -10,9 +10,9 @@ import { torvik_jov_Common } from "../../../src/game/torvik_jov_Common";
 import "../../../src/levels/index";
 import { advance } from "../../harness";
 import { drag } from "../../touch";
-import { restoreStubs, successNode } from "../../game/play-harness";
+import { restoreStubs } from "../../game/play-harness";
 import { at, childAt, levelOf, markNodes, tapNode } from "../level-helpers";
-import { takeNextSeries, walkSeries } from "../walk-kit";
+import { walkPastSeries } from "../walk-kit";
 import { hold, joinPairs, solutions } from "./solutions";
 
 const SERIES = "WolvesCheckpoint";
@@ -70,7 +70,5 @@ it("walks the werewolf series to its end and on to the next past series, finding
   const rows = cfgFiles[SERIES] as Rows;
   expect(rows).toHaveLength(10);
   expect((cfgFiles[SERIES + "_TT"] as Rows).map((r) => r.DevelopmentID)).toEqual(rows.map((r) => r.DevelopmentID));
-  await walkSeries({ series: SERIES, rows, solutions: eggRoute, lookBack: true, tables: { [NEXT]: cfgFiles[NEXT] }, before });
-  expect(successNode()).not.toBeNull();
-  takeNextSeries(NEXT);
+  await walkPastSeries({ series: SERIES, rows, solutions: eggRoute, before }, NEXT);
 });
