@@ -15,22 +15,15 @@ import {
 } from "../../../engine";
 import { areaNode, labelNode, spriteNode } from "../../common/prefab-kit";
 import { clip, group, markImage, oldRoot, playAlways, registerOld } from "../old2-kit";
-import { OneLensLevel, findWeapon, type HiddenThing, type WeaponLevel } from "./one-lens";
+import { OneLensWeaponLevel, findWeapon, type HiddenThing } from "./one-lens";
 
-export class torvik_jov_level_32 extends OneLensLevel implements WeaponLevel {
+/** The weapons and boxes of the one-lens search, with a second lens and its own judging. */
+export class torvik_jov_level_32 extends OneLensWeaponLevel {
   glassBox1: Node | null = null;
   glassBox2: Node | null = null;
   glassRealRect1: Node | null = null;
   glassRealRect2: Node | null = null;
   maskMove2: Node | null = null;
-  weapon1: Node | null = null;
-  weapon2: Node | null = null;
-  weapon3: Node | null = null;
-  boxNodes: Node[] = [];
-  boxIcons: { x: number; y: number; z: number; w: number }[] = [];
-  boxIndex = 0;
-  boxesTaken = 0;
-  getWeaponFlagInfo: Record<string, boolean> = {};
   curTouchNode: Node | null = null;
   curCollisionEnabled = false;
 
@@ -96,7 +89,7 @@ export class torvik_jov_level_32 extends OneLensLevel implements WeaponLevel {
     return c.points.map((p) => area.convertToWorldSpaceAR(new Vec2(p.x + c.offset.x, p.y + c.offset.y)));
   }
 
-  protected judge(): void {
+  protected override judge(): void {
     for (const rect of [this.glassRealRect1, this.glassRealRect2]) {
       if (!rect) continue;
       this.weapons().forEach((w, k) => {
