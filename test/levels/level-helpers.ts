@@ -2,7 +2,7 @@
 // under the canvas with its root at the screen's centre, world points of nodes, the touches the
 // winning moves are made of, the marks on screen and the clips played.
 
-import { Node, clock, collisionManager, director, instantiate, resources, v2, type Prefab, type Vec2 } from "../../src/engine";
+import { Node, clock, collisionManager, director, instantiate, resources, systemEvent, v2, type Prefab, type Vec2 } from "../../src/engine";
 import { LevelEvent } from "../../src/levels/common";
 import { LEVEL_PREFAB_PREFIX, levelName } from "../../src/levels/common/prefab-kit";
 import "../../src/levels/school-click-levels";
@@ -75,8 +75,23 @@ export function bootLevel<T>(id: number, component = levelName(id), prefix = LEV
   return b;
 }
 
+/** The level events `bootHearing` was asked to record, in the order the level emitted them. */
+export const heard: string[] = [];
+const hearer = {};
+
+/** `bootLevel`, recording in `heard` each of the named level events the level emits. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function bootHearing<T = any>(id: number, events: readonly string[] = [S1, S2], component?: string): Booted<T> {
+  const b = bootLevel<T>(id, component);
+  heard.length = 0;
+  systemEvent.targetOff(hearer);
+  for (const name of events) systemEvent.on(name, () => heard.push(name), hearer);
+  return b;
+}
+
 /** Ends the set-up of the last booted level (for afterEach). */
 export function disposeBooted(): void {
+  systemEvent.targetOff(hearer);
   booted?.h.dispose();
   booted = null;
 }

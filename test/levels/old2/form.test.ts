@@ -2,30 +2,17 @@
 // timer (their winning touches are played in levels.test.ts's table).
 
 import { afterEach, describe, expect, it } from "vitest";
-import { systemEvent } from "../../../src/engine";
 import { torvik_jov_Common } from "../../../src/game/torvik_jov_Common";
 import "../../../src/levels/old2";
 import { advance } from "../../harness";
 import { drag, touchEnd, touchMove, touchStart } from "../../touch";
-import { allMarks, bootLevel, disposeBooted, named } from "../level-helpers";
+import { allMarks, bootHearing, disposeBooted, heard, named } from "../level-helpers";
 import { pt, tapOn, wp } from "./solutions";
 import { CIRCLE, TAKE_RANGE } from "../../../src/levels/old2/form/torvik_jov_level13";
 
-const listener = {};
-let heard: string[] = [];
+const boot = (id: number) => bootHearing(id, ["game_success1", "game_success2", "game_quake", "game_tip3"], id === 891 ? "torvik_jov_level747" : undefined);
 
-function boot(id: number) {
-  const b = bootLevel<any>(id, id === 891 ? "torvik_jov_level747" : undefined);
-  heard = [];
-  systemEvent.targetOff(listener);
-  for (const name of ["game_success1", "game_success2", "game_quake", "game_tip3"]) systemEvent.on(name, () => heard.push(name), listener);
-  return b;
-}
-
-afterEach(() => {
-  systemEvent.targetOff(listener);
-  disposeBooted();
-});
+afterEach(disposeBooted);
 
 describe("the sign", () => {
   it("a text held over the circle is taken only once let go, exactly 170 off on both axes included", () => {

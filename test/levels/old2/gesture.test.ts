@@ -2,27 +2,16 @@
 // winning touches of each are played in puzzle.test.ts's table).
 
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { systemEvent } from "../../../src/engine";
 import { Platform } from "../../../src/framework/platform/Platform";
 import "../../../src/levels/old2";
 import { advance } from "../../harness";
 import { drag, touchEnd, touchMove, touchStart } from "../../touch";
-import { allMarks, bootLevel, disposeBooted, named } from "../level-helpers";
+import { allMarks, bootHearing, disposeBooted, heard, named } from "../level-helpers";
 import { dragNodeTo, pt, tapOn, wp } from "./solutions";
 
-const listener = {};
-let heard: string[] = [];
-
-function boot(id: number) {
-  const b = bootLevel<any>(id);
-  heard = [];
-  systemEvent.targetOff(listener);
-  for (const name of ["game_success1", "game_success2"]) systemEvent.on(name, () => heard.push(name), listener);
-  return b;
-}
+const boot = (id: number) => bootHearing(id);
 
 afterEach(() => {
-  systemEvent.targetOff(listener);
   vi.restoreAllMocks();
   disposeBooted();
 });
@@ -153,16 +142,14 @@ describe("the safe", () => {
 
 describe("the tethered piece", () => {
   it("a tap on the piece restarts the level; the rope follows the piece; the piece stays in its area", () => {
-    const { root } = boot(-173);
-    const restarts: string[] = [];
-    systemEvent.on("game_initLevel", () => restarts.push("init"), listener);
+    const { root } = bootHearing(-173, ["game_initLevel"]);
     const m1 = named(root, "m1");
     const line = named(root, "line1");
     drag([wp(m1), pt(root, -100, -100)], { steps: 2 });
     expect(line.width).toBeCloseTo(Math.hypot(-100 + 300, -100 + 250), 6);
     expect(line.angle).toBeCloseTo((Math.atan2(150, 200) * 180) / Math.PI, 6);
     advance(1);
-    expect(restarts).toEqual(["init"]);
+    expect(heard).toEqual(["game_initLevel"]);
     drag([wp(m1), pt(root, -900, 0)], { steps: 2 });
     expect(m1.x).toBe(-(700 / 2 - 70 / 2));
   });

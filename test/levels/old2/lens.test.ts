@@ -2,31 +2,19 @@
 // levels.test.ts's table).
 
 import { afterEach, describe, expect, it } from "vitest";
-import { collisionManager, systemEvent } from "../../../src/engine";
+import { collisionManager } from "../../../src/engine";
 import "../../../src/levels/old2";
 import { advance, game } from "../../harness";
 import { tap } from "../../touch";
-import { bootLevel, disposeBooted, named } from "../level-helpers";
+import { bootHearing, disposeBooted, heard, named } from "../level-helpers";
 import { dragNodeTo, lensTo, pt, wp } from "./solutions";
 import { ROAD_Y } from "../../../src/levels/old2/lens/torvik_jov_level-91";
 import { WINDOWS } from "../../../src/levels/old2/lens/torvik_jov_level-30";
 import { drag } from "../../touch";
 
-const listener = {};
-let heard: string[] = [];
+const boot = (id: number, component?: string) => bootHearing(id, undefined, component);
 
-function boot(id: number, component?: string) {
-  const b = bootLevel<any>(id, component);
-  heard = [];
-  systemEvent.targetOff(listener);
-  for (const name of ["game_success1", "game_success2"]) systemEvent.on(name, () => heard.push(name), listener);
-  return b;
-}
-
-afterEach(() => {
-  systemEvent.targetOff(listener);
-  disposeBooted();
-});
+afterEach(disposeBooted);
 
 describe("the lens search for the wound", () => {
   it.each([

@@ -2,28 +2,21 @@
 // way a player does; the wrong ways each family has.
 
 import { afterEach, describe, expect, it } from "vitest";
-import { director, physicsManager, systemEvent } from "../../../src/engine";
+import { director, physicsManager } from "../../../src/engine";
 import "../../../src/levels/old2";
 import { advance } from "../../harness";
 import { drag } from "../../touch";
-import { allMarks, bootLevel, disposeBooted, named } from "../level-helpers";
+import { allMarks, bootHearing, disposeBooted, heard, named } from "../level-helpers";
 import { pt, solutions, wp, zigzag } from "./solutions";
 import { CAR_H, CAR_W, CAR_Y } from "../../../src/levels/old2/puzzle/torvik_jov_level-162";
 
-const listener = {};
-let heard: string[] = [];
-
 function boot<T = any>(id: number, component?: string) {
-  const b = bootLevel<T>(id, component);
+  const b = bootHearing<T>(id, ["game_success1", "game_success2", "game_initLevel"], component);
   director.setSystem("physics", physicsManager);
-  heard = [];
-  systemEvent.targetOff(listener);
-  for (const name of ["game_success1", "game_success2", "game_initLevel"]) systemEvent.on(name, () => heard.push(name), listener);
   return b;
 }
 
 afterEach(() => {
-  systemEvent.targetOff(listener);
   director.setSystem("physics", null);
   disposeBooted();
 });
