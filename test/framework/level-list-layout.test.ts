@@ -1,0 +1,67 @@
+// Layouts of the level-list game's screens on a tall and a short phone screen: no overlapping touch
+// targets and no covered text, each screen reached as a player reaches it.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Label, director, type Node } from "../../src/engine";
+import { EventSystem } from "../../src/framework/frame/EventSystem";
+import { resPath as P } from "../../src/framework/frame/manager/ResPath";
+import { solvePaint } from "../levels/paint/paint-helpers";
+import { SCREENS, layoutFaults, useScreen } from "../layout";
+import { closeView } from "../../src/framework/game/common/services";
+import { find, flush, sceneFind, startFwGame, tapAt, viewNode } from "./fw-game-harness";
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** Panels opened over the level screen, with the arguments of their opening; each is closed again. */
+const PANELS: [string, unknown[]][] = [
+  [P.UITipsView, []],
+  [P.UISkipView, []],
+  [P.UISetting, []],
+  [P.UIGameModeUnlockTips, [1]],
+  [P.UITTPower, []],
+  [P.UIPowerNoEnough, []],
+  [P.UIChallengeLevel, [5]],
+  [P.UIChallengeLevelConfirm, [5]],
+];
+
+function cellOf(n: number): Node | undefined {
+  const content = viewNode(P.UILevelSelectView, "levelScroll")!.getChildByName("content")!;
+  return content.children.find((c) => c.active && find(c, "lblLevel")!.getComponent(Label)!.string === String(n));
+}
+
+describe("level-list screens", () => {
+  it("have no overlapping touch targets and no covered text", async () => {
+    const faults: string[] = [];
+    for (const screen of SCREENS) {
+      const at = (what: string, node: Node | null | undefined) => {
+        if (!node) faults.push(`${screen.name}: ${what} did not open`);
+        else faults.push(...layoutFaults(node).map((f) => `${screen.name}: ${what}: ${f}`));
+      };
+      startFwGame({ record: { topLevels: { 0: 13 } } });
+      useScreen(screen);
+      await flush(0.3);
+      at("start scene", director.getScene());
+      tapAt(sceneFind("btnStart0"));
+      await flush(1.4);
+      at("level select", viewNode(P.UILevelSelectView));
+      tapAt(cellOf(14));
+      await flush(1);
+      at("level screen", viewNode(P.LevelGame));
+      for (const [path, args] of PANELS) {
+        EventSystem.emit(path, ...args);
+        await flush(1);
+        at(path, viewNode(path));
+        void closeView(path, true);
+        await flush(0.5);
+      }
+      solvePaint(viewNode(P.LevelGame, "levelNode")!.children[0]);
+      await flush(6);
+      at("result panel", viewNode(P.UIResultView));
+    }
+    expect(faults).toEqual([]);
+  });
+});
