@@ -222,6 +222,22 @@ describe("MVCS.Data", () => {
     expect(MVCS.Data.allData.get("gold1")).toBe(d);
   });
 
+  it("keeps the default of a field whose stored value is of another kind, and says so", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    LocalStore.setItem("gold4", JSON.stringify({ gold: 7, list: { a: 1 }, name2: null }));
+    LocalStore.setItem("gold5", JSON.stringify({ gold: "5K", list: null, name2: ["x"] }));
+    LocalStore.setItem("gold6", JSON.stringify({ gold: { _num: 2, _unit: 1 }, list: [], name2: "kept" }));
+    const [a, b, c] = ["gold4", "gold5", "gold6"].map((n) => new GoldData(n));
+    nextFrame();
+    for (const d of [a, b]) {
+      const vo = d._vo as GoldVO;
+      expect([vo.gold instanceof BigNum && vo.gold.num, vo.list, vo.name2]).toEqual([1, [], "fresh"]);
+    }
+    const vo = c._vo as GoldVO;
+    expect([(vo.gold as BigNum).getNumStr().trim(), vo.list, vo.name2]).toEqual(["20", [], "kept"]);
+    expect(warn.mock.calls.filter((w) => String(w[0]).includes("the default is kept")).length).toBe(6);
+  });
+
   it("keeps defaults for '{}' and for text that does not parse; a value object without fields never writes", () => {
     LocalStore.setItem("gold2", "{}");
     LocalStore.setItem("gold3", "{not json");

@@ -684,6 +684,27 @@ describe("the home map", () => {
   });
 });
 
+describe("damaged records", () => {
+  it("of the map, the guide and the rich list keep their defaults: the map grants its reward, the guide starts anew, the list opens", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const storage = guideDoneStorage();
+    storage.setItem("ls_hesk3_UIHomeData", JSON.stringify({ isRewardList: null, isEnterTopLevel: "yes" }));
+    storage.setItem("ls_hesk3_UIRankData", JSON.stringify({ isClickRank: 1, currentRank: "3", openNum: null }));
+    storage.setItem("ls_hesk3_UIGuideData", JSON.stringify({ finishGuideList: "1-1" }));
+    const g = await startIdle({ storage, listen: [P.UIItemReward, P.LevelGame] });
+    expect(UIGuideCtrl.data.getGuideIsFinish(1, 1)).toBe(false);
+    g.data.setTopLevel(5);
+    EventSystem.emit(P.UIHome, 5, 6);
+    await flush(0.5);
+    expect(g.args(P.UIItemReward)).toEqual([[{ itemID: 1 }]]);
+    expect(UIHomeCtrl.data.getIsReward(5)).toBe(true);
+    EventSystem.emit(P.UIRankView);
+    await flush(1);
+    expect(isShown(P.UIRankView)).toBe(true);
+    vi.restoreAllMocks();
+  });
+});
+
 describe("the item reward popup", () => {
   it("a tap anywhere calls OK, closes it and reports the item with its display node and icon", async () => {
     const g = await startIdle({ listen: ["itemReward-close"] });

@@ -27,6 +27,14 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
 
 const own = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
 
+/** What a stored value must be to replace a field's default: a list, a map, a big number or a primitive kind. */
+function kindOf(v: unknown): string {
+  if (v === null || v === undefined) return "none";
+  if (Array.isArray(v)) return "list";
+  if (v instanceof BigNum) return "big";
+  return isPlainObject(v) ? "map" : typeof v;
+}
+
 /** Turns every nested plain object with own `_num` and `_unit` into a big number (arrays are not searched). */
 export function reviveBigNum(obj: Record<string, unknown>): Record<string, unknown> {
   for (const k of Object.keys(obj)) {
@@ -290,6 +298,12 @@ export namespace MVCS {
           const target = vo as unknown as Record<string, unknown>;
           for (const k of Object.keys(parsed)) {
             if (!own(vo, k) || COMPONENT_INTERNAL_KEYS.has(k) || typeof target[k] === "function") continue;
+            // a stored value of another kind than the default (a damaged record) keeps the default
+            const want = kindOf(target[k]);
+            if (want !== "none" && kindOf(parsed[k]) !== want) {
+              console.warn(`[MVCS.Data] stored "${k}" of "${this.NAME}" is not a ${want}; the default is kept`);
+              continue;
+            }
             target[k] = parsed[k];
           }
         }

@@ -94,8 +94,6 @@ export class IdleGameData extends MVCS.Data {
     vo.totalGold = asBig(vo.totalGold, 0);
     vo.curOrderID = Math.floor(finite(vo.curOrderID, 1));
     vo.orderList = Array.isArray(vo.orderList) ? vo.orderList.filter((id) => this.isAdviserId(id)) : [];
-    if (!vo.prodLine || typeof vo.prodLine !== "object") vo.prodLine = {};
-    if (!vo.officeLines || typeof vo.officeLines !== "object") vo.officeLines = {};
     vo.curOfficeID = Math.floor(finite(vo.curOfficeID, 0));
     vo.doubleTime = Math.max(0, finite(vo.doubleTime, 0));
     vo.idleOfflineTime = Math.max(0, Math.floor(finite(vo.idleOfflineTime, 0)));

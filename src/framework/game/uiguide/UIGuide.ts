@@ -46,7 +46,6 @@ export class UIGuideData extends MVCS.Data {
   }
 
   override init(): void {
-    if (!this.vo.finishGuideList || typeof this.vo.finishGuideList !== "object") this.vo.finishGuideList = {};
     this.checkGuideIsAllEnd();
   }
 

@@ -48,7 +48,6 @@ export class UIHomeData extends MVCS.Data {
   private byLevel = new Map<number, LevelMapRow>();
 
   override init(): void {
-    if (!this.vo.isRewardList || typeof this.vo.isRewardList !== "object") this.vo.isRewardList = {};
     this.updateConfig();
     this.on("mapcount-update", () => this.updateConfig(), this);
   }

@@ -18,9 +18,6 @@ export class UISettingData extends MVCS.Data {
   override NAME = "UISettingData";
   override _vo = new UISettingVO();
   override init(): void {
-    // a stored switch that is not true or false is not trusted
-    if (typeof this._vo.isVibrate !== "boolean") this._vo.isVibrate = true;
-    if (typeof this._vo.isSound !== "boolean") this._vo.isSound = true;
     UISettingCtrl.instance?.updateSetting();
   }
   getIsVibrate(): boolean {
