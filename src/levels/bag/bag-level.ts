@@ -14,9 +14,9 @@
 // whom the answer names, and its win in onBtn. Each knob is a field or a hook below; a level that
 // departs further (the surgery and lens levels) writes its own handlers on the same building blocks.
 
-import { Node, Sprite, moveBy, moveTo, repeat, scaleTo, sequence, v2, view, type Action, type SpriteFrame, type EventTouch, type Size, type Vec2 } from "../../engine";
+import { Node, Sprite, moveBy, moveTo, repeat, scaleTo, sequence, v2, type Action, type SpriteFrame, type EventTouch, type Size, type Vec2 } from "../../engine";
 import { LevelComponent, isAnswer, type AnswerEvent, type XY } from "../common";
-import { PropDrag, boxesOverlap } from "../prop-array-level";
+import { DRAG_BOTTOM, PropDrag, boxesOverlap, insideDragBounds } from "../prop-array-level";
 
 /** Travel below which a release is a tap. */
 export const TAP_TRAVEL = 5;
@@ -26,9 +26,7 @@ export const JUMP_BACK_SECONDS = 0.5;
 export const GLIDE_SECONDS = 0.2;
 /** Seconds of the swelling and of the shrink back. */
 export const SWELL_SECONDS = 0.1;
-/** The upper drag bound and the two lower ones, in units of a 1334-high screen. */
-export const DRAG_TOP = 450;
-export const DRAG_BOTTOM = -400;
+/** The lower drag bound of some levels, below the prop template's, in units of a 1334-high screen. */
 export const DRAG_BOTTOM_LOW = -450;
 /** Sibling index of an item brought in front. */
 export const FRONT = 999;
@@ -90,16 +88,9 @@ export interface Release {
   handled: boolean;
 }
 
-export function visibleSize(): { width: number; height: number } {
-  const s = view.getVisibleSize();
-  return { width: s.width, height: s.height };
-}
-
-/** Whether a point lies inside the drag bounds (x within the screen unless `boundX` is false). */
+/** Whether a point lies inside the prop template's drag bounds (x within the screen unless `boundX` is false). */
 export function insideBagBounds(x: number, y: number, bottom = DRAG_BOTTOM, boundX = true): boolean {
-  const { width, height } = visibleSize();
-  const k = height / 1334;
-  return (!boundX || (x >= -width / 2 && x <= width / 2)) && y >= bottom * k && y <= DRAG_TOP * k;
+  return insideDragBounds(boundX ? x : 0, y, bottom);
 }
 
 /** The press scale: the wired scale 0.05 further from zero on each axis. */

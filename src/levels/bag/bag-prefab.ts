@@ -2,7 +2,7 @@
 // a labelled thing (a picture box with a caption, so a player can tell it apart), the skeletons of
 // the surgery levels, and the finish of a prefab (the level component with its items and marks).
 
-import { ArmatureAsset, ArmatureDisplay, Label, type Node } from "../../engine";
+import { ArmatureAsset, ArmatureDisplay, type Node } from "../../engine";
 import type { ComponentClass } from "../../engine";
 import { addLevel, labelNode, spriteNode, type SpriteOptions } from "../common/prefab-kit";
 import { clickLevelRoot } from "../click-event-level";
@@ -18,11 +18,6 @@ export function thing(parent: Node, name: string, w: number, h: number, caption:
   const node = spriteNode(parent, name, w, h, o);
   if (caption) labelNode(node, "caption", caption, Math.min(28, Math.max(18, Math.floor(h / 4))), { y: 0 });
   return node;
-}
-
-/** The text label of a node built with labelNode. */
-export function labelOf(node: Node): Label {
-  return node.getComponent(Label)!;
 }
 
 /** A skeleton with the numbered animations "1" to `count`, each `seconds` long and stored to play `times`. */

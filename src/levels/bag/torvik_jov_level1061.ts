@@ -20,7 +20,8 @@ import {
 } from "../../engine";
 import type { AnswerEvent } from "../common";
 import { buttonNode, registerLevel } from "../common/prefab-kit";
-import { BagLevel, type BagDrag, type Release, visibleSize } from "./bag-level";
+import { BagLevel, type BagDrag, type Release } from "./bag-level";
+import { visibleSize } from "../prop-array-level";
 import { bagRoot, finishBag, thing } from "./bag-prefab";
 
 const FIREFLIES = 3;

@@ -7,7 +7,8 @@
 import { callFunc, delayTime, fadeTo, moveBy, repeatForever, scaleTo, sequence, spawn, view, type EventTouch, type Node, type SpriteFrame } from "../../engine";
 import { WrongMark, type AnswerEvent, type WrongMarkForm } from "../common";
 import { buttonNode, frame, registerLevel } from "../common/prefab-kit";
-import { BagLevel, BoxTest, visibleSize, type BagDrag, type Release, setPicture } from "./bag-level";
+import { BagLevel, BoxTest, type BagDrag, type Release, setPicture } from "./bag-level";
+import { visibleSize } from "../prop-array-level";
 import { bagRoot, finishBag, thing } from "./bag-prefab";
 
 const PAIR = 3;
