@@ -6,8 +6,8 @@ import { torvik_jov_Common } from "../../../src/game/torvik_jov_Common";
 import "../../../src/levels/old2";
 import { advance } from "../../harness";
 import { drag, touchEnd, touchMove, touchStart } from "../../touch";
-import { allMarks, bootHearing, disposeBooted, heard, named } from "../level-helpers";
-import { pt, tapOn, wp } from "./solutions";
+import { allMarks, at, bootHearing, disposeBooted, heard, named } from "../level-helpers";
+import { pt, tapOn } from "./solutions";
 import { CIRCLE, TAKE_RANGE } from "../../../src/levels/old2/form/torvik_jov_level13";
 
 const boot = (id: number) => bootHearing(id, ["game_success1", "game_success2", "game_quake", "game_tip3"], id === 891 ? "torvik_jov_level747" : undefined);
@@ -18,7 +18,7 @@ describe("the sign", () => {
   it("a text held over the circle is taken only once let go, exactly 170 off on both axes included", () => {
     const { root, level } = boot(13);
     const text = named(root, "textNode");
-    touchStart(...wp(text));
+    touchStart(...at(text));
     touchMove(...pt(root, CIRCLE.x + TAKE_RANGE, CIRCLE.y + TAKE_RANGE));
     advance(0.5);
     expect(level.only1).toBe(true);
@@ -54,7 +54,7 @@ describe("the magnifier", () => {
   it("a move that would take the magnifier past the bottom is dropped whole", () => {
     const { root } = boot(673);
     const handle = named(root, "magnifier");
-    touchStart(...wp(handle));
+    touchStart(...at(handle));
     touchMove(...pt(root, 30, -250));
     touchMove(...pt(root, 60, -500));
     expect([handle.x, handle.y]).toEqual([30, -250]);
@@ -69,7 +69,7 @@ describe("the rescue", () => {
     const home = [catapult.x, catapult.y];
     const man = named(root, "man");
     const manHome = [man.x, man.y];
-    drag([wp(catapult), wp(named(root, "pad"))], { steps: 4 });
+    drag([at(catapult), at(named(root, "pad"))], { steps: 4 });
     expect(level.isRuning).toBe(true);
     tapOn(named(root, "princessBtn1"));
     advance(3);
@@ -84,7 +84,7 @@ describe("the rescue", () => {
   it("a tool dropped elsewhere stays where it lies", () => {
     const { root } = boot(891);
     const t = named(root, "trampoline");
-    drag([wp(t), pt(root, -100, 0)], { steps: 3 });
+    drag([at(t), pt(root, -100, 0)], { steps: 3 });
     advance(1);
     expect([t.x, t.y]).toEqual([-100, 0]);
   });

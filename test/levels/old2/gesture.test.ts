@@ -6,8 +6,8 @@ import { Platform } from "../../../src/framework/platform/Platform";
 import "../../../src/levels/old2";
 import { advance } from "../../harness";
 import { drag, touchEnd, touchMove, touchStart } from "../../touch";
-import { allMarks, bootHearing, disposeBooted, heard, named } from "../level-helpers";
-import { dragNodeTo, pt, tapOn, wp } from "./solutions";
+import { allMarks, at, bootHearing, disposeBooted, heard, named } from "../level-helpers";
+import { dragNodeTo, pt, tapOn } from "./solutions";
 
 const boot = (id: number) => bootHearing(id);
 
@@ -42,7 +42,7 @@ describe("the locked phone", () => {
     const { root } = boot(-142);
     const vibrate = vi.spyOn(Platform.instance, "vibrate");
     const h = named(root, "handsetNode");
-    touchStart(...wp(h));
+    touchStart(...at(h));
     touchMove(...pt(root, x, h.y));
     touchEnd(...pt(root, x, h.y));
     advance(4);
@@ -62,7 +62,7 @@ describe("the swipe to wash", () => {
   ])("a swipe %s wins: %s", (_n, dx, dy, wins) => {
     const { root } = boot(-157);
     const g = named(root, "girlNode");
-    const [x, y] = wp(g);
+    const [x, y] = at(g);
     drag([[x, y], [x + dx, y + dy]], { steps: 2 });
     advance(6);
     expect(heard.length).toBe(wins ? 2 : 0);
@@ -74,18 +74,18 @@ describe("the hold and delete", () => {
   it("a hold under 1 s starts over; sliding off the man counts as a release; two presses within 1 s act once", () => {
     const { root, level } = boot(-168);
     const man = named(root, "man");
-    touchStart(...wp(man));
+    touchStart(...at(man));
     advance(0.9);
-    touchEnd(...wp(man));
+    touchEnd(...at(man));
     expect(level.counter).toBe(0);
-    touchStart(...wp(man));
+    touchStart(...at(man));
     advance(0.5);
     touchMove(...pt(root, 200, 300));
     expect(level.isTouch).toBe(false);
     touchEnd(...pt(root, 200, 300));
-    touchStart(...wp(man));
+    touchStart(...at(man));
     advance(1.1);
-    touchEnd(...wp(man));
+    touchEnd(...at(man));
     advance(0.2);
     expect(named(root, "btnDelete").scale).toBe(1);
     const gameRight = vi.spyOn(level, "gameRight");
@@ -104,7 +104,7 @@ describe("the curtain", () => {
   ])("a curtain pulled to %s wins: %s", (h, wins) => {
     const { root } = boot(-169);
     const k = named(root, "kouzi");
-    drag([wp(k), [wp(k)[0], wp(k)[1] - (h - 100)]], { steps: 1 });
+    drag([at(k), [at(k)[0], at(k)[1] - (h - 100)]], { steps: 1 });
     advance(3);
     expect(heard.length).toBe(wins ? 2 : 0);
   });
@@ -112,7 +112,7 @@ describe("the curtain", () => {
   it("pushing the curtain up stops at 30", () => {
     const { root } = boot(-169);
     const k = named(root, "kouzi");
-    drag([wp(k), [wp(k)[0], wp(k)[1] + 200]], { steps: 1 });
+    drag([at(k), [at(k)[0], at(k)[1] + 200]], { steps: 1 });
     expect(named(root, "curtain").height).toBe(30);
     expect(k.y).toBe(-70);
   });
@@ -145,12 +145,12 @@ describe("the tethered piece", () => {
     const { root } = bootHearing(-173, ["game_initLevel"]);
     const m1 = named(root, "m1");
     const line = named(root, "line1");
-    drag([wp(m1), pt(root, -100, -100)], { steps: 2 });
+    drag([at(m1), pt(root, -100, -100)], { steps: 2 });
     expect(line.width).toBeCloseTo(Math.hypot(-100 + 300, -100 + 250), 6);
     expect(line.angle).toBeCloseTo((Math.atan2(150, 200) * 180) / Math.PI, 6);
     advance(1);
     expect(heard).toEqual(["game_initLevel"]);
-    drag([wp(m1), pt(root, -900, 0)], { steps: 2 });
+    drag([at(m1), pt(root, -900, 0)], { steps: 2 });
     expect(m1.x).toBe(-(700 / 2 - 70 / 2));
   });
 
@@ -158,12 +158,12 @@ describe("the tethered piece", () => {
     const { root, level, h } = boot(-173);
     const m4 = named(root, "m4");
     const home = [m4.x, m4.y];
-    drag([wp(m4), pt(root, 0, 0)], { steps: 2 });
+    drag([at(m4), pt(root, 0, 0)], { steps: 2 });
     advance(0.15);
     expect([m4.x, m4.y]).toEqual(home);
     expect(level.isTip).toBe(true);
     const m5 = named(root, "m5");
-    drag([wp(m5), pt(root, 0, 0)], { steps: 2 });
+    drag([at(m5), pt(root, 0, 0)], { steps: 2 });
     advance(0.15);
     expect(h.audio.plays("old-173_error")).toHaveLength(2);
     advance(1);

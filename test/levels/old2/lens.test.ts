@@ -6,8 +6,8 @@ import { collisionManager } from "../../../src/engine";
 import "../../../src/levels/old2";
 import { advance, game } from "../../harness";
 import { tap } from "../../touch";
-import { bootHearing, disposeBooted, heard, named } from "../level-helpers";
-import { dragNodeTo, lensTo, pt, wp } from "./solutions";
+import { at, bootHearing, disposeBooted, heard, named } from "../level-helpers";
+import { dragNodeTo, lensTo, pt } from "./solutions";
 import { ROAD_Y } from "../../../src/levels/old2/lens/torvik_jov_level-91";
 import { WINDOWS } from "../../../src/levels/old2/lens/torvik_jov_level-30";
 import { drag } from "../../touch";
@@ -31,9 +31,9 @@ describe("the lens search for the wound", () => {
   it("what the lens shows stands still while it slides", () => {
     const { root } = boot(-41, "torvik_jov_level-37");
     const wound = named(root, "rightCheckNode");
-    const before = wp(wound);
+    const before = at(wound);
     lensTo(root, -100, 100);
-    expect(wp(wound)).toEqual(before);
+    expect(at(wound)).toEqual(before);
   });
 });
 
@@ -56,8 +56,8 @@ describe("the gifts", () => {
     const g = named(root, "gift1");
     const home = [g.x, g.y];
     // not seen yet: dropped on its own child (child 0)
-    const [x, y] = wp(g);
-    const [cx, cy] = wp(named(root, "baby0"));
+    const [x, y] = at(g);
+    const [cx, cy] = at(named(root, "baby0"));
     const dx = (cx - x) * 0.8;
     const dy = (cy - y) * 0.8;
     drag([[x + dx / 8, y + dy / 8], [x + dx / 8 + dx, y + dy / 8 + dy]], { steps: 4 });
@@ -161,9 +161,9 @@ describe("the windows", () => {
     const { root, level } = boot(-30);
     const w = named(root, "window0");
     const thing = w.getChildByName("thing")!;
-    const before = wp(thing);
+    const before = at(thing);
     dragNodeTo(root, w, WINDOWS[0].thing.x + off, WINDOWS[0].thing.y - off, 3);
-    expect(wp(thing)).toEqual(before);
+    expect(at(thing)).toEqual(before);
     expect(level.stepIndex).toBe(taken ? 1 : 0);
     expect(named(root, "window1").active).toBe(taken);
   });

@@ -6,8 +6,8 @@ import { director, physicsManager } from "../../../src/engine";
 import "../../../src/levels/old2";
 import { advance } from "../../harness";
 import { drag } from "../../touch";
-import { allMarks, bootHearing, disposeBooted, heard, named } from "../level-helpers";
-import { pt, solutions, wp, zigzag } from "./solutions";
+import { allMarks, at, bootHearing, disposeBooted, heard, named } from "../level-helpers";
+import { pt, solutions, zigzag } from "./solutions";
 import { CAR_H, CAR_W, CAR_Y } from "../../../src/levels/old2/puzzle/torvik_jov_level-162";
 
 function boot<T = any>(id: number, component?: string) {
@@ -46,7 +46,7 @@ describe("old levels", () => {
   it("a colouring level passes once however many later releases cover the picture", () => {
     const { root, level } = boot(-20);
     solutions[-20](root);
-    drag([wp(named(root, "board1")), pt(root, 81, 90)], { steps: 2 });
+    drag([at(named(root, "board1")), pt(root, 81, 90)], { steps: 2 });
     advance(4);
     expect(level.gameState).toBe(1);
     expect(heard).toEqual(["game_success1", "game_success2"]);
@@ -56,12 +56,12 @@ describe("old levels", () => {
     const { root, level } = boot(-162);
     const towel = named(root, "towel");
     const home = [towel.x, towel.y];
-    drag(zigzag(root, wp(towel), 0, CAR_Y, CAR_W, CAR_H, 60), { steps: 2 });
+    drag(zigzag(root, at(towel), 0, CAR_Y, CAR_W, CAR_H, 60), { steps: 2 });
     expect(allMarks(root, "wrong").length).toBe(1);
     expect([towel.x, towel.y]).toEqual(home);
     expect(level.step).toBe(0);
     // washing brings the bar to a third and opens the drying
-    drag(zigzag(root, wp(named(root, "waterGun")), -48, CAR_Y - 80, CAR_W, CAR_H, 30), { steps: 12 });
+    drag(zigzag(root, at(named(root, "waterGun")), -48, CAR_Y - 80, CAR_W, CAR_H, 30), { steps: 12 });
     expect(level.step).toBe(1);
     expect(level.progBar.fillRange).toBeCloseTo(0.333, 6);
     solutions[-162](root);

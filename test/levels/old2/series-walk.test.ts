@@ -13,9 +13,9 @@ import { HUB_SCENE, Popup, PopupName, fw, restoreStubs, sceneNode, successButton
 import "../../../src/game/popups/TipsPanel";
 import { advance } from "../../harness";
 import { drag } from "../../touch";
-import { named } from "../level-helpers";
+import { at, named } from "../level-helpers";
 import { nextSeriesPlaced, placedLevel, waitFor, walkSeries } from "../walk-kit";
-import { pt, solutions as ours, tapOn, wp, zigzag } from "./solutions";
+import { pt, solutions as ours, tapOn, zigzag } from "./solutions";
 import { solutions as oldLevels } from "../old/solutions";
 import { solutions as bagLevels } from "../bag/solutions";
 import { solutions as matching } from "../matching/solutions";
@@ -61,7 +61,7 @@ const wrongWays: Record<number, (root: Node, p: Play) => void> = {
   // the towel before the water gun: the wrong mark, the towel goes home
   [-162]: (root) => {
     const towel = named(root, "towel");
-    drag(zigzag(root, wp(towel), 0, CAR_Y, CAR_W, CAR_H, 60), { steps: 2 });
+    drag(zigzag(root, at(towel), 0, CAR_Y, CAR_W, CAR_H, 60), { steps: 2 });
     expect(named(root, "wrongNode").active).toBe(true);
     advance(1);
   },

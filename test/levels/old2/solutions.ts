@@ -13,7 +13,7 @@ import { LAYOUT_102 } from "../../../src/levels/old2/puzzle/torvik_jov_level-102
 import { LAYOUT_60 } from "../../../src/levels/old2/puzzle/torvik_jov_level-60";
 import { LAYOUT_61 } from "../../../src/levels/old2/puzzle/torvik_jov_level-61";
 import { MAN_Y } from "../../../src/levels/old2/puzzle/drawline-level";
-import { named } from "../level-helpers";
+import { at, named } from "../level-helpers";
 import { TURN_LEFT_X, TURN_RIGHT_X } from "../../../src/levels/old2/lens/torvik_jov_level-92";
 import { CIRCLE } from "../../../src/levels/old2/form/torvik_jov_level13";
 import { CANDIDATES, LENS_ABOVE } from "../../../src/levels/old2/form/torvik_jov_level673";
@@ -34,15 +34,9 @@ export function pt(root: Node, x: number, y: number): [number, number] {
   return [p.x, p.y];
 }
 
-/** World point of a node's anchor. */
-export function wp(n: Node): [number, number] {
-  const p = n.convertToWorldSpaceAR(v2(0, 0));
-  return [p.x, p.y];
-}
-
 /** Drags a node's anchor to (x, y) of the root's space. */
 export function dragNodeTo(root: Node, n: Node, x: number, y: number, steps = 4): void {
-  drag([wp(n), pt(root, x, y)], { steps });
+  drag([at(n), pt(root, x, y)], { steps });
 }
 
 /** A zigzag over a w × h rectangle centred at (cx, cy), rows `gap` apart, starting at `from`. */
@@ -81,7 +75,7 @@ const coloring: Solution = (root) => {
 
 const clipper: Solution = (root) => {
   const c = named(root, "clipper");
-  drag(zigzag(root, wp(c), 0, SCRATCH_Y, SCRATCH_W, SCRATCH_H, 40), { steps: 4 });
+  drag(zigzag(root, at(c), 0, SCRATCH_Y, SCRATCH_W, SCRATCH_H, 40), { steps: 4 });
 };
 
 const finger: Solution = (root) => {
@@ -102,7 +96,7 @@ export const carWash: Solution = (root) => {
   const offsets: [number, number][] = [[-48, -80], [0, -10], [0, -10]];
   ["waterGun", "towel", "wax"].forEach((name, k) => {
     const [ox, oy] = offsets[k];
-    drag(zigzag(root, wp(named(root, name)), ox, CAR_Y + oy, CAR_W, CAR_H, 30), { steps: 12 });
+    drag(zigzag(root, at(named(root, name)), ox, CAR_Y + oy, CAR_W, CAR_H, 30), { steps: 12 });
   });
 };
 
@@ -116,7 +110,7 @@ export function shield(x: number, halfWidth = 130): Solution {
 
 /** Taps a node's anchor. */
 export function tapOn(n: Node): void {
-  tap(...wp(n));
+  tap(...at(n));
 }
 
 const fingerprint: Solution = (root) => {
@@ -125,12 +119,12 @@ const fingerprint: Solution = (root) => {
   advance(1);
 };
 
-const washFace: Solution = (root) => drag([wp(named(root, "girlNode")), pt(root, 10, -80)], { steps: 4 });
+const washFace: Solution = (root) => drag([at(named(root, "girlNode")), pt(root, 10, -80)], { steps: 4 });
 
 const deleteMan: Solution = (root) => {
-  touchStart(...wp(named(root, "man")));
+  touchStart(...at(named(root, "man")));
   advance(1.1);
-  touchEnd(...wp(named(root, "man")));
+  touchEnd(...at(named(root, "man")));
   advance(0.2);
   tapOn(named(root, "btnDelete"));
 };
@@ -166,23 +160,23 @@ function weapons(o: WeaponSearch): Solution {
  * grips `by` an eighth of the way ahead, so that it is still on the node when it lets go.
  */
 function dragGained(from: Node, by: Node, to: [number, number]): void {
-  const [x, y] = wp(from);
+  const [x, y] = at(from);
   const dx = (to[0] - x) * 0.8;
   const dy = (to[1] - y) * 0.8;
-  const [bx, by2] = wp(by);
+  const [bx, by2] = at(by);
   drag([[bx + dx / 8, by2 + dy / 8], [bx + dx / 8 + dx, by2 + dy / 8 + dy]], { steps: 4 });
 }
 
 const gifts: Solution = (root) => {
   const glass = named(root, "glassNode");
-  const start = wp(glass);
+  const start = at(glass);
   const lensPicture = (): Node => named(root, "gift2").getChildByName("giftGlass")!;
-  for (let i = 0; i < 3; i++) dragGained(glass, lensPicture(), wp(named(root, "gift" + i)));
+  for (let i = 0; i < 3; i++) dragGained(glass, lensPicture(), at(named(root, "gift" + i)));
   dragGained(glass, lensPicture(), start);
   const owner = [2, 0, 1];
   for (let i = 0; i < 3; i++) {
     const g = named(root, "gift" + i);
-    dragGained(g, g, wp(named(root, "baby" + owner[i])));
+    dragGained(g, g, at(named(root, "baby" + owner[i])));
   }
 };
 
@@ -193,9 +187,9 @@ const frog: Solution = (root) => {
   for (let t = 0; t < 40 * 60 && layer.childrenCount > 0; t++) {
     const level = root.getComponent("torvik_jov_level-166") as unknown as { isStretch: boolean };
     if (!level.isStretch) {
-      const [bx, by] = wp(tongue);
+      const [bx, by] = at(tongue);
       const aimed = layer.children.some((n) => {
-        const [x, y] = wp(n);
+        const [x, y] = at(n);
         const need = (Math.atan2(-(x - bx), y - by) * 180) / Math.PI;
         return Math.abs(need - tongue.angle) < 2 && Math.hypot(x - bx, y - by) < 500;
       });
@@ -236,7 +230,7 @@ const sign: Solution = (root) => {
 
 const magnifier: Solution = (root) => {
   const handle = named(root, "magnifier");
-  drag([wp(handle), ...CANDIDATES.map((c) => pt(root, c.x, c.y - LENS_ABOVE))], { steps: 5 });
+  drag([at(handle), ...CANDIDATES.map((c) => pt(root, c.x, c.y - LENS_ABOVE))], { steps: 5 });
   tapOn(named(root, "box2"));
 };
 
@@ -251,7 +245,7 @@ const windows: Solution = (root) => {
 
 const tether: Solution = (root) => {
   const m1 = named(root, "m1");
-  drag([wp(m1), wp(named(root, "m2"))], { steps: 5 });
+  drag([at(m1), at(named(root, "m2"))], { steps: 5 });
   advance(1);
 };
 
