@@ -21,9 +21,6 @@ export class torvik_collision extends Component {
   rootNode: Node | null = null;
   torvik_jov_jump: AudioClip | null = null;
 
-  start(): void {}
-  update(): void {}
-
   /** The second and third children of the other node's parent, when the other node is "o1" or "o2". */
   private partnersOf(other: Collider): Node[] {
     const o = other.node;
