@@ -36,7 +36,7 @@ import { levelSound } from "../common/mark-assets";
 import type { XY } from "../common/marks";
 import { addLevel, areaNode, labelNode, levelClip, levelRoot, spriteNode, LEVEL_PREFAB_PREFIX } from "../common/prefab-kit";
 import { TouchSound } from "../common/TouchSound";
-import { MyPen, TOUCH_RADIUS, lineLength } from "./MyPen";
+import { MyPen, TOUCH_RADIUS, lineLength, type CheckPlace } from "./MyPen";
 import { MyPoint, ponitType } from "./MyPoint";
 import { MyTip } from "./MyTip";
 import { ANIMATED, HAND_TIP, HINTED, PICTURES, WITHOUT_PIC1, WITH_TIP, type PaintPicture, type Shape } from "./pictures";
@@ -83,17 +83,13 @@ function along(path: readonly XY[], d: number): XY {
   return { ...path[0] };
 }
 
-export interface CheckPoint extends XY {
-  kind: ponitType;
-}
-
 /**
  * A picture's check points: its right points, or required points evenly along the stroke (both
  * ends and one about every 120 units between, at most six; one where a closed stroke meets
  * itself); then its wrong points.
  */
-export function checkPointsOf(pic: PaintPicture): CheckPoint[] {
-  const out: CheckPoint[] = [];
+export function checkPointsOf(pic: PaintPicture): CheckPlace[] {
+  const out: CheckPlace[] = [];
   if (pic.right) {
     for (const p of pairs(pic.right)) out.push({ ...p, kind: ponitType["正确"] });
   } else {

@@ -20,6 +20,7 @@ import {
 import { torvik_jov_Common } from "../../game/torvik_jov_Common";
 import { isAnswer, LevelComponent, PASS_BUTTON_POS, type AnswerEvent } from "../common/level-component";
 import { RightMark, WrongMark } from "../common/marks";
+import { PASS_DATA } from "./MyPen";
 
 /** Seconds of the pictures' cross-fade on a pass. */
 export const PICTURE_FADE = 0.5;
@@ -70,7 +71,7 @@ export class torvik_jov_level763 extends LevelComponent {
 
   override onBtn(_event: AnswerEvent | null | undefined, data?: unknown): void {
     if (this.isEnd) return;
-    if (!isAnswer(data, 9)) {
+    if (!isAnswer(data, PASS_DATA)) {
       this.playWrongAction();
       return;
     }
