@@ -2,7 +2,7 @@
 // while pressed and shrinks back when let go; a gesture that has travelled more than 1 unit drags,
 // a shorter one is a tap.
 
-import { Vec2, scaleTo, view, type EventTouch, type Node } from "../../../engine";
+import { Vec2, scaleTo, type EventTouch, type Node } from "../../../engine";
 import { LevelComponent } from "../../common/level-component";
 
 interface Gesture {
@@ -67,15 +67,5 @@ export abstract class PressItemsLevel extends LevelComponent {
     this.onReleased(i, this.gestures[i].travel);
     this.isMoving = false;
     this.gestures[i] = { travel: 0, last: null };
-  }
-
-  /**
-   * Whether a point stays on the play area: x within half the visible width either side, y from
-   * `bottom` to `top` design units of a 1334-unit-high screen scaled to the visible height.
-   */
-  protected onPlayArea(x: number, y: number, bottom: number, top: number): boolean {
-    const v = view.getVisibleSize();
-    const h = v.height / 1334;
-    return x >= -v.width / 2 && x <= v.width / 2 && y >= bottom * h && y <= top * h;
   }
 }

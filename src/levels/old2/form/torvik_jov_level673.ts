@@ -5,6 +5,7 @@
 import { Node, Sprite, Vec2, type EventTouch, type SpriteFrame } from "../../../engine";
 import type { AnswerEvent } from "../../common/level-component";
 import { PressItemsLevel } from "./press-items";
+import { insideDragBounds } from "../../prop-array-level";
 import { RightMark, WrongMark } from "../../common/marks";
 import { buildMarkImage } from "../../common/mark-assets";
 import { frame, labelNode, spriteNode } from "../../common/prefab-kit";
@@ -41,7 +42,7 @@ export class torvik_jov_level673 extends PressItemsLevel {
     if (i !== 0) return;
     const d = e.getDelta();
     const item = this.bagArray[0];
-    if (!this.onPlayArea(item.x + d.x, item.y + d.y, -400, 450)) return;
+    if (!insideDragBounds(item.x + d.x, item.y + d.y)) return;
     for (const k of [0, 1]) {
       const n = this.bagArray[k];
       n.setPosition(n.x + d.x, n.y + d.y);

@@ -20,6 +20,7 @@ import {
 } from "../../../engine";
 import { isAnswer, type AnswerEvent } from "../../common/level-component";
 import { PressItemsLevel } from "./press-items";
+import { insideDragBounds } from "../../prop-array-level";
 import { RightMark, WrongMark } from "../../common/marks";
 import { buildMarkImage } from "../../common/mark-assets";
 import { frame, labelNode, levelName, spriteNode, wireButton } from "../../common/prefab-kit";
@@ -65,7 +66,7 @@ export class torvik_jov_level747 extends PressItemsLevel {
     const d = e.getDelta();
     const x = item.x + d.x;
     const y = item.y + d.y;
-    if (!this.onPlayArea(x, y, -450, 450)) return;
+    if (!insideDragBounds(x, y, -450)) return;
     item.setPosition(x, y);
     this.mountainPos[i].pos = new Vec2(x, y);
   }
