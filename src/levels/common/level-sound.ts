@@ -19,3 +19,8 @@ export function playLevelEffect(clip: AudioClip | null | undefined, guarded: boo
   // Called through the engine's entry each time: the start-up may have wrapped it.
   return audioEngine.playEffect(clip, loop);
 }
+
+/** Plays one of an old level's sounds once, whatever the player's sound setting says. */
+export function playAlways(clip: AudioClip | null | undefined): void {
+  playLevelEffect(clip, false);
+}

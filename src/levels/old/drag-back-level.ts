@@ -1,10 +1,11 @@
 // The drag of levels -178, -180 and -181: one figure `m1` dragged onto `m2`. A drop on `m2` is
 // accepted by the level; any other drop plays the button sound and slides `m1` home in 0.1 s.
 
-import { Component, Node, audioEngine, moveTo, v2, type AudioClip, type EventTouch } from "../../engine";
+import { Component, Node, moveTo, v2, type AudioClip, type EventTouch } from "../../engine";
 import { boxesMeet } from "../common/geometry";
 import { playOldRightMark } from "../common/old-level-marks";
 import { followFinger } from "./old-kit";
+import { playAlways } from "../common/level-sound";
 
 export abstract class DragBackLevel extends Component {
   rightNode: Node | null = null;
@@ -52,14 +53,10 @@ export abstract class DragBackLevel extends Component {
   private drop(m1: Node): void {
     if (!this.canDrag()) return;
     if (this.gameState === 0 && this.m2 && boxesMeet(m1, this.m2)) return this.accept(m1, this.m2);
-    this.play(this.buttonSound);
+    playAlways(this.buttonSound);
     const home = this.posList[m1.name];
     if (home) m1.runAction(moveTo(0.1, v2(home.x, home.y)));
     this.isClicked = false;
-  }
-
-  protected play(c: AudioClip | null): void {
-    if (c) audioEngine.playEffect(c, false);
   }
 }
 
@@ -76,7 +73,7 @@ export abstract class DropOnceLevel extends DragBackLevel {
 
   /** The accepted drop: the drop sound, and no further drags. */
   protected takeDrop(): void {
-    this.play(this.bulletSound);
+    playAlways(this.bulletSound);
     this.only1 = true;
   }
 

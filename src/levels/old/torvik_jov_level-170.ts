@@ -1,10 +1,11 @@
 // Level -170: fill the gauge against its drain. Each counted tap (at most one per 0.4 s swing of
 // the hand) adds 20; the gauge drains 6 a second; full wins. There is no wrong move.
 
-import { Animation, Node, Prefab, Sprite, SpriteFrame, audioEngine, fadeTo, instantiate, random, removeSelf, rotateTo, sequence, callFunc, type AudioClip } from "../../engine";
+import { Animation, Node, Prefab, Sprite, SpriteFrame, fadeTo, instantiate, random, removeSelf, rotateTo, sequence, callFunc, type AudioClip } from "../../engine";
 import { areaNode, frame, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
 import { torvik_jov_level_base } from "../common/torvik_jov_level-base";
 import { baseMarks, clip, clipAnim, oldRoot } from "./old-kit";
+import { playAlways } from "../common/level-sound";
 
 const ID = -170;
 /** Gauge lost per second. */
@@ -56,8 +57,8 @@ export class torvik_jov_level_170 extends torvik_jov_level_base {
       this.refresh();
       this.gameRight(0.5);
       this.man?.getComponent(Animation)?.play();
-      this.play(this.hitEnd);
-    } else this.play(this.hitSound);
+      playAlways(this.hitEnd);
+    } else playAlways(this.hitSound);
     const mark = this.zhangyinRoot?.children[this.touchNum];
     if (mark) {
       mark.opacity = 100;
@@ -74,10 +75,6 @@ export class torvik_jov_level_170 extends torvik_jov_level_base {
     layer.addChild(fx);
     fx.setPosition(random() * 50 - 25, random() * 50 - 25);
     fx.runAction(sequence(fadeTo(0.3, 0), removeSelf()));
-  }
-
-  private play(c: AudioClip | null): void {
-    if (c) audioEngine.playEffect(c, false);
   }
 }
 

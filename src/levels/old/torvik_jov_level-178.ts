@@ -4,6 +4,7 @@
 import { Node, Sprite, SpriteFrame, callFunc, fadeIn, moveTo, sequence, v2, type EventTouch } from "../../engine";
 import { playOldErrorMark } from "../common/old-level-marks";
 import { frame, registerLevel, spriteNode } from "../common/prefab-kit";
+import { playAlways } from "../common/level-sound";
 import { DropOnceLevel } from "./drag-back-level";
 import { clip, oldMarks, oldRoot, wrongUnderFinger } from "./old-kit";
 
@@ -26,7 +27,7 @@ export class torvik_jov_level_178 extends DropOnceLevel {
   }
 
   private lightUp(): void {
-    this.play(this.bulletSound);
+    playAlways(this.bulletSound);
     const curtain = this.m3?.getComponent(Sprite);
     if (curtain && this.img2) curtain.spriteFrame = this.img2;
     if (this.m4) this.m4.active = true;

@@ -4,6 +4,7 @@
 import { Node, callFunc, moveTo, scaleTo, sequence, v2, type EventTouch } from "../../engine";
 import { playOldErrorMark, playOldRightMark } from "../common/old-level-marks";
 import { buttonNode, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
+import { playAlways } from "../common/level-sound";
 import { DragBackLevel } from "./drag-back-level";
 import { clip, oldMarks, oldRoot } from "./old-kit";
 
@@ -33,10 +34,10 @@ export class torvik_jov_level_180 extends DragBackLevel {
   private openBubble(): void {
     const bubble = this.dialogueNode;
     if (!bubble || bubble.active) return;
-    this.play(this.buttonSound);
+    playAlways(this.buttonSound);
     bubble.active = true;
     bubble.setScale(0.1);
-    bubble.runAction(sequence(scaleTo(0.1, -1, 1), callFunc(() => this.play(this.bulletSound))));
+    bubble.runAction(sequence(scaleTo(0.1, -1, 1), callFunc(() => playAlways(this.bulletSound))));
   }
 
   /** The wrong-answer button: the wrong mark under the finger, on the pressed node. */

@@ -6,7 +6,6 @@ import {
   ArmatureDisplay,
   Component,
   Node,
-  audioEngine,
   callFunc,
   moveTo,
   repeatForever,
@@ -20,6 +19,7 @@ import { boxesMeet } from "../common/geometry";
 import { playOldRightMark } from "../common/old-level-marks";
 import { buttonNode, labelNode, registerLevel, spriteNode, areaNode } from "../common/prefab-kit";
 import { clip, followFinger, manyTouches, oldMarks, oldRoot, skeleton } from "./old-kit";
+import { playAlways } from "../common/level-sound";
 
 const ID = -182;
 
@@ -58,11 +58,7 @@ export class torvik_jov_level_182 extends Component {
   }
 
   clickHandle(): void {
-    this.play(this.clickSound);
-  }
-
-  private play(c: AudioClip | null): void {
-    if (c) audioEngine.playEffect(c, false);
+    playAlways(this.clickSound);
   }
 
   private onMove(tile: Node, e: EventTouch): void {
@@ -74,9 +70,9 @@ export class torvik_jov_level_182 extends Component {
 
   private onRelease(tile: Node, e: EventTouch): void {
     if (this.gameState !== 0) return;
-    this.play(this.buttonSound);
+    playAlways(this.buttonSound);
     if (manyTouches(e)) return;
-    this.play(this.clickSound);
+    playAlways(this.clickSound);
     const gap = this.meBottomNode;
     if (!gap || !boxesMeet(gap, tile)) return;
     tile.runAction(

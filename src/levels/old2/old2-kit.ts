@@ -2,11 +2,10 @@
 // question line, the right and error images of the old-level marks, the level's clips, and the
 // registration of a prefab that may carry the component of another number.
 
-import { Prefab, registerComponent, resources, getComponentClass, type AudioClip, type ComponentClass, type Node } from "../../engine";
+import { Prefab, registerComponent, resources, getComponentClass, type ComponentClass, type Node } from "../../engine";
 import { buildMarkImage } from "../common/mark-assets";
 import { LEVEL_PREFAB_PREFIX, areaNode, labelNode, levelClip, levelName, levelRoot, spriteNode } from "../common/prefab-kit";
 import { TouchSound } from "../common/TouchSound";
-import { playLevelEffect } from "../common/level-sound";
 import type { torvik_jov_level_base } from "../common/torvik_jov_level-base";
 
 /** The level root with a background named "bg" and the question line (none when empty) at the top of the play area. */
@@ -50,10 +49,7 @@ export function registerOld(prefabId: number, cls: ComponentClass, build: () => 
   resources.register(LEVEL_PREFAB_PREFIX + prefabId, () => new Prefab(levelName(prefabId), build));
 }
 
-/** Plays one of an old level's sounds, whatever the player's sound setting says. */
-export function playAlways(c: AudioClip | null | undefined): void {
-  playLevelEffect(c, false);
-}
+export { playAlways } from "../common/level-sound";
 
 /** The right and wrong images (at the point given) and the three clips of an old level on the base class. */
 export function wireBaseMarks(level: torvik_jov_level_base, root: Node, id: number, x: number, y: number): void {

@@ -12,7 +12,6 @@ import {
   PhysicsBoxCollider,
   RigidBody,
   RigidBodyType,
-  audioEngine,
   callFunc,
   delayTime,
   scaleTo,
@@ -27,16 +26,12 @@ import { Man } from "../../../framework/game/element/Man";
 import { LevelEvent, emitLevelEvent } from "../../common/level-events";
 import { playOldRightMark } from "../../common/old-level-marks";
 import { areaNode, frame, labelNode, spriteNode } from "../../common/prefab-kit";
-import { clip, markImage, oldRoot } from "../old2-kit";
+import { clip, markImage, oldRoot, playAlways } from "../old2-kit";
 
 /** Seconds the man must stay unhurt once the stone is let go. */
 export const HOLD_SECONDS = 3;
 /** Collider tags: the stone, and the harmless things. */
 export const STONE_TAG = 1;
-
-function play(c: AudioClip | null): void {
-  if (c) audioEngine.playEffect(c, false);
-}
 
 export class OldDrawLineLevel extends DrawLineBody {
   imgRight: Node | null = null;
@@ -106,7 +101,7 @@ export class OldDrawLineLevel extends DrawLineBody {
   protected burst(): void {
     const man = this.man?.node;
     if (man) man.active = false;
-    play(this.stoneSoundContact);
+    playAlways(this.stoneSoundContact);
     const anim = this.bombAnim;
     if (anim && man) {
       anim.node.setPosition(man.position);
@@ -127,7 +122,7 @@ export class OldDrawLineLevel extends DrawLineBody {
    * `tooLong`: the mark says the line was too long.
    */
   gameWrong(restart = true, tooLong = false): void {
-    play(this.wrongSound);
+    playAlways(this.wrongSound);
     const img = this.imgWrong;
     const note = img?.getChildByName("tooLong");
     if (note) note.active = tooLong;
@@ -146,7 +141,7 @@ export class OldDrawLineLevel extends DrawLineBody {
   }
 
   onClickSound(): void {
-    play(this.buttonSound);
+    playAlways(this.buttonSound);
   }
 }
 
