@@ -95,7 +95,7 @@ export abstract class SurgeryLevel extends BagLevel {
     const item = this.bagArray[tool];
     const tip = item.children[0];
     if (!tip) return [];
-    const p = this.node.convertToNodeSpaceAR(item.convertToWorldSpaceAR(tip.position));
+    const p = this.tipPoint(tool);
     const hw = (tip.width * Math.abs(item.scaleX)) / 2;
     const hh = (tip.height * Math.abs(item.scaleY)) / 2;
     const out: number[] = [];
