@@ -16,7 +16,7 @@ import {
 } from "../../engine";
 import { buildMarkImage, levelSound } from "../common/mark-assets";
 import { placeAtWorldPoint } from "../common/old-level-marks";
-import { levelClip, levelRoot, spriteNode, type NodeOptions, type SpriteOptions } from "../common/prefab-kit";
+import { levelRoot, spriteNode, type NodeOptions, type SpriteOptions } from "../common/prefab-kit";
 import type { torvik_jov_level_base } from "../common/torvik_jov_level-base";
 import { title } from "../node-list-prefab";
 
@@ -100,11 +100,6 @@ export function oldMarks(level: OldMarked, root: Node, o: { right?: NodeOptions;
   if ("errorSound" in level) level.errorSound = levelSound("error");
   if ("clickSound" in level) level.clickSound = levelSound("click");
   return right;
-}
-
-/** A level's own sound clip. */
-export function clip(name: string): AudioClip {
-  return levelClip(name);
 }
 
 /** A skeletal animation on a picture node, with its animations (name and seconds per pass, played once unless told). */

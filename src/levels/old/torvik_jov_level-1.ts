@@ -3,8 +3,8 @@
 
 import { Component, Node, audioEngine, delayTime, moveTo, place, repeatForever, sequence, v2, type AudioClip, type EventTouch } from "../../engine";
 import { playOldRightMark } from "../common/old-level-marks";
-import { labelNode, registerLevel, spriteNode, wireButton } from "../common/prefab-kit";
-import { clip, followFinger, oldMarks, oldRoot } from "./old-kit";
+import { labelNode, registerLevel, spriteNode, wireButton, levelClip } from "../common/prefab-kit";
+import { followFinger, oldMarks, oldRoot } from "./old-kit";
 
 const ID = -1;
 
@@ -87,7 +87,7 @@ export function buildLevel_1(): Node {
   level.imgFrame = blank;
   level.guideHand = hand;
   level.imgRight = oldMarks(level, root, { error: false });
-  level.buttonSound = clip("word");
+  level.buttonSound = levelClip("word");
   return root;
 }
 

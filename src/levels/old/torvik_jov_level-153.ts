@@ -15,8 +15,8 @@ import { TimeUtils } from "../../framework/utils/TimeUtils";
 import { log } from "../../log";
 import { boxesMeet } from "../common/geometry";
 import { placeAtWorldPoint, playOldErrorMark, playOldRightMark } from "../common/old-level-marks";
-import { areaNode, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
-import { clip, manyTouches, oldMarks, oldRoot } from "./old-kit";
+import { areaNode, labelNode, registerLevel, spriteNode, levelClip } from "../common/prefab-kit";
+import { manyTouches, oldMarks, oldRoot } from "./old-kit";
 
 const ID = -153;
 const ROUND_SECONDS = 20;
@@ -163,7 +163,7 @@ export function buildLevel_153(): Node {
   level.flyswatterNode = swatter;
   level.timeLabel = time.getComponent(Label);
   level.imgRight = oldMarks(level, root);
-  level.hitSound = clip("swat");
+  level.hitSound = levelClip("swat");
   return root;
 }
 

@@ -5,8 +5,8 @@
 
 import { Component, Node, audioEngine, callFunc, fadeIn, moveTo, scaleTo, sequence, v2, type AudioClip, type EventTouch } from "../../engine";
 import { playOldRightMark } from "../common/old-level-marks";
-import { areaNode, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
-import { clip, followFinger, oldMarks, oldRoot } from "./old-kit";
+import { areaNode, labelNode, registerLevel, spriteNode, levelClip } from "../common/prefab-kit";
+import { followFinger, oldMarks, oldRoot } from "./old-kit";
 
 const ID = -16;
 const PIECES = [1, 2, 3, 4, 5, 6] as const;
@@ -164,8 +164,8 @@ export function buildLevel_16(): Node {
   level.water = water;
   level.titleLabel = titleLabel;
   level.imgRight = oldMarks(level, root, { error: false });
-  level.daoshuiSound = clip("daoshui");
-  level.buttonSound = clip("place");
+  level.daoshuiSound = levelClip("daoshui");
+  level.buttonSound = levelClip("place");
   return root;
 }
 

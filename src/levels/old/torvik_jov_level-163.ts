@@ -3,9 +3,9 @@
 // eyes of the crowd follow the hot dog.
 
 import { Node, Sprite, SpriteFrame, audioEngine, moveTo, random, v2, type AudioClip, type EventTouch } from "../../engine";
-import { registerLevel, spriteNode, areaNode, labelNode, buttonNode, frame } from "../common/prefab-kit";
+import { registerLevel, spriteNode, areaNode, labelNode, buttonNode, frame, levelClip } from "../common/prefab-kit";
 import { torvik_jov_level_base } from "../common/torvik_jov_level-base";
-import { baseMarks, clip, oldRoot } from "./old-kit";
+import { baseMarks, oldRoot } from "./old-kit";
 
 const ID = -163;
 /** Seconds between the hot dog's hops. */
@@ -117,7 +117,7 @@ export function buildLevel_163(): Node {
   level.susliksFace = face.getComponent(Sprite);
   level.susliksCryFace = frame("gopherCry", 100, 60);
   level.eyesLayer = eyesLayer;
-  level.hitSound = clip("hit");
+  level.hitSound = levelClip("hit");
   baseMarks(level, root);
   return root;
 }

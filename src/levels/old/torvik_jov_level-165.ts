@@ -21,9 +21,9 @@ import {
   type AudioClip,
   type EventTouch,
 } from "../../engine";
-import { areaNode, buttonNode, frame, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
+import { areaNode, buttonNode, frame, labelNode, registerLevel, spriteNode, levelClip } from "../common/prefab-kit";
 import { torvik_jov_level_base } from "../common/torvik_jov_level-base";
-import { baseMarks, clip, clipAnim, oldRoot, skeleton } from "./old-kit";
+import { baseMarks, clipAnim, oldRoot, skeleton } from "./old-kit";
 
 const ID = -165;
 
@@ -180,7 +180,7 @@ export function buildLevel_165(): Node {
     babyHappySpFrame: frame("babySmile", 80, 50),
     fogLayer,
     dragon,
-    hitSound: clip("doorHit"),
+    hitSound: levelClip("doorHit"),
   });
   baseMarks(level, root, { x: 0, y: 0 }, { x: 0, y: 100 });
   return root;

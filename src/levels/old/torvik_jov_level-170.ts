@@ -2,9 +2,9 @@
 // the hand) adds 20; the gauge drains 6 a second; full wins. There is no wrong move.
 
 import { Animation, Node, Prefab, Sprite, SpriteFrame, fadeTo, instantiate, random, removeSelf, rotateTo, sequence, callFunc, type AudioClip } from "../../engine";
-import { areaNode, frame, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
+import { areaNode, frame, labelNode, registerLevel, spriteNode, levelClip } from "../common/prefab-kit";
 import { torvik_jov_level_base } from "../common/torvik_jov_level-base";
-import { baseMarks, clip, clipAnim, oldRoot } from "./old-kit";
+import { baseMarks, clipAnim, oldRoot } from "./old-kit";
 import { playAlways } from "../common/level-sound";
 
 const ID = -170;
@@ -106,8 +106,8 @@ export function buildLevel_170(): Node {
     effLayers: [eff],
     zhangyinRoot: marks,
     man,
-    hitSound: clip("slap"),
-    hitEnd: clip("slapEnd"),
+    hitSound: levelClip("slap"),
+    hitEnd: levelClip("slapEnd"),
   });
   baseMarks(level, root);
   return root;

@@ -2,9 +2,9 @@
 // other ("1", "2", "3"); taps made while one plays start the next as soon as it ends.
 
 import { Animation, Node, scaleTo, fadeTo, moveBy, spawn, type ArmatureDisplay, type AudioClip } from "../../engine";
-import { areaNode, buttonNode, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
+import { areaNode, buttonNode, labelNode, registerLevel, spriteNode, levelClip } from "../common/prefab-kit";
 import { torvik_jov_level_base } from "../common/torvik_jov_level-base";
-import { baseMarks, clip, clipAnim, oldRoot, skeleton } from "./old-kit";
+import { baseMarks, clipAnim, oldRoot, skeleton } from "./old-kit";
 
 const ID = -174;
 const ANIMATIONS = 3;
@@ -87,7 +87,7 @@ export function buildLevel_174(): Node {
   void decoy;
   const level = root.addComponent(torvik_jov_level_174);
   clipAnim(root, "happy", 0.6);
-  Object.assign(level, { bubble, moneyLayer: money, dragons, moneySound: clip("money") });
+  Object.assign(level, { bubble, moneyLayer: money, dragons, moneySound: levelClip("money") });
   baseMarks(level, root);
   return root;
 }

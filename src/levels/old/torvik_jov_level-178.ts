@@ -3,10 +3,10 @@
 
 import { Node, Sprite, SpriteFrame, callFunc, fadeIn, moveTo, sequence, v2, type EventTouch } from "../../engine";
 import { playOldErrorMark } from "../common/old-level-marks";
-import { frame, registerLevel, spriteNode } from "../common/prefab-kit";
+import { frame, registerLevel, spriteNode, levelClip } from "../common/prefab-kit";
 import { playAlways } from "../common/level-sound";
 import { DropOnceLevel } from "./drag-back-level";
-import { clip, oldMarks, oldRoot, wrongUnderFinger } from "./old-kit";
+import { oldMarks, oldRoot, wrongUnderFinger } from "./old-kit";
 
 const ID = -178;
 
@@ -56,8 +56,8 @@ export function buildLevel_178(): Node {
   const level = root.addComponent(torvik_jov_level_178);
   Object.assign(level, { m1, m2, m3, m4, m5, img2: frame("curtainLit", 360, 480) });
   level.rightNode = oldMarks(level, root);
-  level.buttonSound = clip("slideBack");
-  level.bulletSound = clip("bulbIn");
+  level.buttonSound = levelClip("slideBack");
+  level.bulletSound = levelClip("bulbIn");
   return root;
 }
 

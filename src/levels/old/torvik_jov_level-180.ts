@@ -3,10 +3,10 @@
 
 import { Node, callFunc, moveTo, scaleTo, sequence, v2, type EventTouch } from "../../engine";
 import { playOldErrorMark, playOldRightMark } from "../common/old-level-marks";
-import { buttonNode, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
+import { buttonNode, labelNode, registerLevel, spriteNode, levelClip } from "../common/prefab-kit";
 import { playAlways } from "../common/level-sound";
 import { DragBackLevel } from "./drag-back-level";
-import { clip, oldMarks, oldRoot } from "./old-kit";
+import { oldMarks, oldRoot } from "./old-kit";
 
 const ID = -180;
 
@@ -76,7 +76,7 @@ export function buildLevel_180(): Node {
   const level = root.addComponent(torvik_jov_level_180);
   Object.assign(level, { m1, m2, dialogueNode: dialogue });
   level.rightNode = oldMarks(level, root);
-  level.buttonSound = clip("slideBack");
+  level.buttonSound = levelClip("slideBack");
   // the prefab leaves the bubble's second sound empty
   level.bulletSound = null;
   return root;

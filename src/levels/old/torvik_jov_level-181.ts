@@ -3,9 +3,9 @@
 
 import { BlockInputEvents, Node, callFunc, fadeOut, moveTo, sequence, v2, type EventTouch } from "../../engine";
 import { playOldErrorMark } from "../common/old-level-marks";
-import { buttonNode, registerLevel, spriteNode } from "../common/prefab-kit";
+import { buttonNode, registerLevel, spriteNode, levelClip } from "../common/prefab-kit";
 import { DropOnceLevel } from "./drag-back-level";
-import { clip, oldMarks, oldRoot, wrongUnderFinger } from "./old-kit";
+import { oldMarks, oldRoot, wrongUnderFinger } from "./old-kit";
 
 const ID = -181;
 
@@ -67,8 +67,8 @@ export function buildLevel_181(): Node {
   const level = root.addComponent(torvik_jov_level_181);
   Object.assign(level, { m1, m2, m3, bgNode: bg });
   level.rightNode = oldMarks(level, root, { error: { x: 0, y: -120 } });
-  level.buttonSound = clip("slideBack");
-  level.bulletSound = clip("bowOn");
+  level.buttonSound = levelClip("slideBack");
+  level.bulletSound = levelClip("bowOn");
   return root;
 }
 

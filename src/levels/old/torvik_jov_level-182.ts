@@ -17,8 +17,8 @@ import {
 } from "../../engine";
 import { boxesMeet } from "../common/geometry";
 import { playOldRightMark } from "../common/old-level-marks";
-import { buttonNode, labelNode, registerLevel, spriteNode, areaNode } from "../common/prefab-kit";
-import { clip, followFinger, manyTouches, oldMarks, oldRoot, skeleton } from "./old-kit";
+import { buttonNode, labelNode, registerLevel, spriteNode, areaNode, levelClip } from "../common/prefab-kit";
+import { followFinger, manyTouches, oldMarks, oldRoot, skeleton } from "./old-kit";
 import { playAlways } from "../common/level-sound";
 
 const ID = -182;
@@ -117,7 +117,7 @@ export function buildLevel_182(): Node {
   level.lampDragonBones = sign;
   level.fingerNode = finger;
   level.imgRight = oldMarks(level, root);
-  level.buttonSound = clip("tile");
+  level.buttonSound = levelClip("tile");
   return root;
 }
 

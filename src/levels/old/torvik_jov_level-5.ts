@@ -3,8 +3,8 @@
 
 import { Component, Node, fadeTo, type AudioClip, type EventTouch } from "../../engine";
 import { playOldRightMark } from "../common/old-level-marks";
-import { labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
-import { clip, oldMarks, oldRoot } from "./old-kit";
+import { labelNode, registerLevel, spriteNode, levelClip } from "../common/prefab-kit";
+import { oldMarks, oldRoot } from "./old-kit";
 
 const ID = -5;
 const LEFT = -290;
@@ -57,7 +57,7 @@ export function buildLevel_5(): Node {
   level.endWordNode = end;
   level.handNode = hand;
   level.rightNode = oldMarks(level, root, { error: false });
-  level.buttonSound = clip("slide");
+  level.buttonSound = levelClip("slide");
   return root;
 }
 
