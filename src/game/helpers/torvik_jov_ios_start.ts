@@ -44,18 +44,17 @@ export class torvik_jov_ios_start extends Component {
     if (this.is43) systemEvent.emit("star");
     localStorage.setItem("commentStar", 3);
     const node = this.node;
-    if (this.isFivestar) {
-      if (torvik_jov_Common.isIOSNav()) callIOS("onCommentBtn");
-      node.removeFromParent();
-      node.destroy();
-      return;
-    }
-    const ask = node.getChildByName("kuang1");
-    const thanks = node.getChildByName("kuang2");
     const close = (): void => {
       node.removeFromParent();
       node.destroy();
     };
+    if (this.isFivestar) {
+      if (torvik_jov_Common.isIOSNav()) callIOS("onCommentBtn");
+      close();
+      return;
+    }
+    const ask = node.getChildByName("kuang1");
+    const thanks = node.getChildByName("kuang2");
     const showThanks = (): void => {
       if (ask) ask.active = false;
       if (thanks) {
