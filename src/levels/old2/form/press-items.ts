@@ -2,20 +2,16 @@
 // while pressed and shrinks back when let go; a gesture that has travelled more than 1 unit drags,
 // a shorter one is a tap.
 
-import { Vec2, scaleTo, type EventTouch, type Node } from "../../../engine";
+import { scaleTo, type EventTouch, type Node } from "../../../engine";
 import { LevelComponent } from "../../common/level-component";
-
-interface Gesture {
-  travel: number;
-  last: Vec2 | null;
-}
+import { PropDrag } from "../../prop-array-level";
 
 export abstract class PressItemsLevel extends LevelComponent {
   bagArray: Node[] = [];
   isEnd = false;
   isMoving = false;
-  protected gestures: Gesture[] = [];
-  protected loadScale: Vec2[] = [];
+  /** Each item's touch state, with its scale when it was wired. */
+  protected drags: PropDrag[] = [];
 
   isLevelOver(): boolean {
     return this.isEnd;
@@ -33,8 +29,7 @@ export abstract class PressItemsLevel extends LevelComponent {
   protected abstract onReleased(i: number, travel: number): void;
 
   setUpTouch(node: Node, index: number): void {
-    this.loadScale[index] = new Vec2(node.scaleX, node.scaleY);
-    this.gestures[index] = { travel: 0, last: null };
+    this.drags[index] = new PropDrag(node);
     node.on("touchstart", (e: EventTouch) => this.onPressStart(index, e), this);
     node.on("touchmove", (e: EventTouch) => this.onPressMove(index, e), this);
     node.on("touchend", () => this.onPressEnd(index), this);
@@ -44,28 +39,24 @@ export abstract class PressItemsLevel extends LevelComponent {
   private onPressStart(i: number, e: EventTouch): void {
     if (!this.canPress()) return;
     this.isMoving = true;
-    this.gestures[i] = { travel: 0, last: e.getLocation() };
-    const s = this.loadScale[i];
+    const drag = this.drags[i];
+    drag.reset();
+    drag.begin(e);
     const away = (v: number): number => v + (v < 0 ? -0.05 : 0.05);
-    this.bagArray[i].runAction(scaleTo(0.1, away(s.x), away(s.y)));
+    this.bagArray[i].runAction(scaleTo(0.1, away(drag.sx), away(drag.sy)));
   }
 
   private onPressMove(i: number, e: EventTouch): void {
     if (!this.canPress() || !this.isMoving) return;
-    const g = this.gestures[i];
-    const loc = e.getLocation();
-    const from = g.last ?? loc;
-    g.travel += Math.hypot(loc.x - from.x, loc.y - from.y);
-    g.last = loc;
-    if (g.travel > 1) this.onDragged(i, e);
+    if (this.drags[i].addTravel(e) > 1) this.onDragged(i, e);
   }
 
   private onPressEnd(i: number): void {
     if (!this.canPress()) return;
-    const s = this.loadScale[i];
-    this.bagArray[i].runAction(scaleTo(0.1, s.x, s.y));
-    this.onReleased(i, this.gestures[i].travel);
+    const drag = this.drags[i];
+    this.bagArray[i].runAction(scaleTo(0.1, drag.sx, drag.sy));
+    this.onReleased(i, drag.travel);
     this.isMoving = false;
-    this.gestures[i] = { travel: 0, last: null };
+    drag.reset();
   }
 }

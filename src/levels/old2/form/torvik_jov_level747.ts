@@ -198,7 +198,7 @@ export class torvik_jov_level747 extends PressItemsLevel {
       n.stopAllActions();
       n.setPosition(this.initPos[i]);
       n.setContentSize(this.mountainPos[i].size);
-      n.setScale(this.loadScale[i].x, this.loadScale[i].y);
+      n.setScale(this.drags[i].sx, this.drags[i].sy);
       this.mountainPos[i].pos = new Vec2(this.initPos[i].x, this.initPos[i].y);
     });
     this.princess.forEach((p, i) => (p.active = i === 0));
