@@ -68,6 +68,12 @@ export const GLIDE_SECONDS = 0.2;
 export const LIFT_SECONDS = 0.1;
 /** How far the drag lift moves each scale axis away from zero. */
 export const LIFT = 0.05;
+/** A lifted scale: each axis LIFT further from zero. */
+export function liftScale(sx: number, sy: number): [number, number] {
+  const away = (s: number): number => (s < 0 ? s - LIFT : s + LIFT);
+  return [away(sx), away(sy)];
+}
+
 /** Scale of a prop the dragged prop hovers. */
 export const HOVER_SCALE = 1.2;
 /** Seconds from the level's start to the first loop of a guide hand. */
@@ -377,8 +383,7 @@ export abstract class PropArrayLevel extends LevelComponent {
 
   /** Drag lift: each scale axis 0.05 further from zero over 0.1 s. */
   protected lift(drag: PropDrag): void {
-    const away = (s: number): number => (s < 0 ? s - LIFT : s + LIFT);
-    this.runScale(drag, away(drag.sx), away(drag.sy));
+    this.runScale(drag, ...liftScale(drag.sx, drag.sy));
   }
 
   /** Back to the editor scale over 0.1 s. */

@@ -16,7 +16,7 @@
 
 import { Node, Sprite, moveBy, moveTo, repeat, scaleTo, sequence, v2, type Action, type SpriteFrame, type EventTouch, type Size, type Vec2 } from "../../engine";
 import { LevelComponent, isAnswer, type AnswerEvent, type XY } from "../common";
-import { DRAG_BOTTOM, PropDrag, boxesOverlap, insideDragBounds } from "../prop-array-level";
+import { DRAG_BOTTOM, PropDrag, boxesOverlap, insideDragBounds, liftScale } from "../prop-array-level";
 
 /** Travel below which a release is a tap. */
 export const TAP_TRAVEL = 5;
@@ -91,12 +91,6 @@ export interface Release {
 /** Whether a point lies inside the prop template's drag bounds (x within the screen unless `boundX` is false). */
 export function insideBagBounds(x: number, y: number, bottom = DRAG_BOTTOM, boundX = true): boolean {
   return insideDragBounds(boundX ? x : 0, y, bottom);
-}
-
-/** The press scale: the wired scale 0.05 further from zero on each axis. */
-export function pressScale(sx: number, sy: number): [number, number] {
-  const away = (s: number): number => (s < 0 ? s - 0.05 : s + 0.05);
-  return [away(sx), away(sy)];
 }
 
 /** Sets the picture of a node's sprite. */
@@ -195,7 +189,7 @@ export abstract class BagLevel extends LevelComponent {
       drag.begin(e);
       if (this.toFront) item.setSiblingIndex(FRONT);
       this.onPress(drag, e);
-      if (this.swells && this.scaled(i)) this.swellTo(drag, ...pressScale(drag.wx, drag.wy));
+      if (this.swells && this.scaled(i)) this.swellTo(drag, ...liftScale(drag.wx, drag.wy));
     });
     item.on("touchmove", (e: EventTouch) => {
       if (this.isEnd || this.isRuning || !this.isMoving) return;

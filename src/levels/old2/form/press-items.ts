@@ -4,7 +4,7 @@
 
 import { scaleTo, type EventTouch, type Node } from "../../../engine";
 import { LevelComponent } from "../../common/level-component";
-import { PropDrag } from "../../prop-array-level";
+import { PropDrag, liftScale } from "../../prop-array-level";
 
 export abstract class PressItemsLevel extends LevelComponent {
   bagArray: Node[] = [];
@@ -42,8 +42,7 @@ export abstract class PressItemsLevel extends LevelComponent {
     const drag = this.drags[i];
     drag.reset();
     drag.begin(e);
-    const away = (v: number): number => v + (v < 0 ? -0.05 : 0.05);
-    this.bagArray[i].runAction(scaleTo(0.1, away(drag.sx), away(drag.sy)));
+    this.bagArray[i].runAction(scaleTo(0.1, ...liftScale(drag.sx, drag.sy)));
   }
 
   private onPressMove(i: number, e: EventTouch): void {
