@@ -14,18 +14,20 @@
 // whom the answer names, and its win in onBtn. Each knob is a field or a hook below; a level that
 // departs further (the surgery and lens levels) writes its own handlers on the same building blocks.
 
-import { Node, Sprite, moveBy, moveTo, repeat, scaleTo, sequence, v2, type Action, type SpriteFrame, type EventTouch, type Size, type Vec2 } from "../../engine";
+import { Node, Sprite, moveBy, moveTo, repeat, scaleTo, sequence, v2, type SpriteFrame, type EventTouch, type Size, type Vec2 } from "../../engine";
 import { LevelComponent, isAnswer, type AnswerEvent, type XY } from "../common";
-import { DRAG_BOTTOM, PropDrag, boxesOverlap, insideDragBounds, liftScale } from "../prop-array-level";
+import {
+  DRAG_BOTTOM,
+  GLIDE_SECONDS,
+  LIFT_SECONDS,
+  PropDrag,
+  SNAP_BACK_SECONDS,
+  TAP_TRAVEL,
+  boxesOverlap,
+  insideDragBounds,
+  liftScale,
+} from "../prop-array-level";
 
-/** Travel below which a release is a tap. */
-export const TAP_TRAVEL = 5;
-/** Seconds from a release that travelled more than 1 to its jump back. */
-export const JUMP_BACK_SECONDS = 0.5;
-/** Seconds of the glide back. */
-export const GLIDE_SECONDS = 0.2;
-/** Seconds of the swelling and of the shrink back. */
-export const SWELL_SECONDS = 0.1;
 /** The lower drag bound of some levels, below the prop template's, in units of a 1334-high screen. */
 export const DRAG_BOTTOM_LOW = -450;
 /** Sibling index of an item brought in front. */
@@ -61,8 +63,6 @@ export class BagDrag extends PropDrag {
   /** The wired scale; a level may replace it. */
   wx: number;
   wy: number;
-  /** @internal the running swell or shrink */
-  swell: Action | null = null;
 
   constructor(
     item: Node,
@@ -280,7 +280,7 @@ export abstract class BagLevel extends LevelComponent {
 
   /** Seconds to the jump back of a release that answers (null: at once). */
   protected jumpDelay(r: Release, _answered: boolean): number | null {
-    if (r.travel > 1) return JUMP_BACK_SECONDS;
+    if (r.travel > 1) return SNAP_BACK_SECONDS;
     return this.jumpNextFrame ? 0 : null;
   }
 
@@ -356,8 +356,8 @@ export abstract class BagLevel extends LevelComponent {
   protected swellTo(drag: BagDrag, sx: number, sy: number): void {
     const node = this.scaled(drag.index);
     if (!node) return;
-    if (drag.swell) node.stopAction(drag.swell);
-    drag.swell = node.runAction(scaleTo(SWELL_SECONDS, sx, sy));
+    if (drag.scaleAction) node.stopAction(drag.scaleAction);
+    drag.scaleAction = node.runAction(scaleTo(LIFT_SECONDS, sx, sy));
   }
 
   // --- helpers ---

@@ -4,7 +4,8 @@
 import { Mask, MaskType, callFunc, fadeTo, sequence, type EventTouch, type Node } from "../../engine";
 import { RightMark, WrongMark, type AnswerEvent, type RightMarkForm, type WrongMarkForm } from "../common";
 import { areaNode, registerLevel } from "../common/prefab-kit";
-import { BoxTest, TAP_TRAVEL, type BagDrag } from "./bag-level";
+import { BoxTest, type BagDrag } from "./bag-level";
+import { TAP_TRAVEL } from "../prop-array-level";
 import { bagRoot, finishBag, thing } from "./bag-prefab";
 import { LensBagLevel } from "./lens-bag-level";
 import { boxesOverlap } from "../prop-array-level";

@@ -59,7 +59,7 @@ export class torvik_jov_level1076 extends BagLevel {
       this.isFinsh = true;
     }
     if (scale < 1) scale = 1;
-    if (drag.swell) this.man.stopAction(drag.swell);
+    if (drag.scaleAction) this.man.stopAction(drag.scaleAction);
     this.man.setScale(scale);
     return true;
   }
