@@ -1,5 +1,6 @@
-// Small helpers of the idle screens over a view's named nodes: texts, visibility and fills.
+// Small helpers of the idle screens over a view's named nodes: texts, visibility, fills and speech bubbles.
 import { Label, RichText, Sprite, isValid, type Node } from "../../../engine";
+import { typewriterDialogue } from "../../component/typewriterDialogue";
 import { Manager } from "../../frame/manager/Manager";
 
 export type Dict = Record<string, Node>;
@@ -36,4 +37,9 @@ export function loadPicture(node: Node | undefined, dir: string, name: string): 
     },
     () => {},
   );
+}
+
+/** The typewriter bubble of a node, if it has one. */
+export function typewriterDialogueOf(n: Node | null | undefined): typewriterDialogue | null {
+  return n?.getComponent(typewriterDialogue) ?? null;
 }
