@@ -49,6 +49,7 @@ import {
   toast,
 } from "../common/services";
 import { log } from "../../../log";
+import { grantVideoStamina, payOnePoint } from "../uitt/UIPowerNoEnough";
 
 export const LEVEL_DIR = "torvik_jov/prefab/level/";
 
@@ -257,10 +258,7 @@ export class LevelGameView extends MVCS.View {
       }
       pay = this.judgePower();
     }
-    if (pay) {
-      gd().setPower(Math.max(gd().getPower() - 1, 0));
-      this.emit("power-change");
-    }
+    if (pay) payOnePoint();
   }
 
   judgePower(): boolean {
@@ -371,12 +369,8 @@ export class LevelGameView extends MVCS.View {
     playClip(this.buttonSound);
     gamelog("addkey_click");
     rewardVideo(() => {
-      if (isByteDance()) {
-        const amount = sw("staminaPerAds");
-        gd().addPower(amount);
-        this.emit("power-change");
-        toast(formatStr("体力值+%d", amount));
-      } else {
+      if (isByteDance()) grantVideoStamina();
+      else {
         gd().addKey(50);
         toast(formatStr("脑力值+%d", 50));
       }
