@@ -225,7 +225,7 @@ export class LevelGameView extends MVCS.View {
       this.level = n;
       if (rating) gamelog("level_in-1000");
       else {
-        gamelog("level_in_" + gd().getCurModeInstID() + "_" + pad3(this.level));
+        this.levelLog("level_in_");
         gamelog("Quest_in_" + pad3(Number(id)));
       }
       gd().addResultTimes(1);
@@ -300,13 +300,9 @@ export class LevelGameView extends MVCS.View {
     if (this.isGame) {
       this.isGame = false;
       const t = gd().getCurLevel();
-      if (!gd().getGamePassLevel(t)) {
-        this.emit("gameLevel-log", t);
-        gd().setGamePassLevel(t, 1);
-      }
-      gd().nextLevel();
+      this.passLevel(t);
       this.emit(resPath.UIResultView, t);
-      gamelog("level_win_" + gd().getCurModeInstID() + "_" + pad3(this.level));
+      this.levelLog("level_win_");
       gamelog("Quest_win_" + pad3(Number(this.row(t)?.levelID)));
       if (t === 30 || t === 50) gamelog("Level_marker_" + pad3(this.level), gd().getLoginDay());
     }
@@ -316,7 +312,7 @@ export class LevelGameView extends MVCS.View {
   }
 
   skipLevel(): void {
-    gamelog("level_skip_" + gd().getCurModeInstID() + "_" + pad3(this.level));
+    this.levelLog("level_skip_");
     gd().nextLevel();
     this.initLevel(false);
   }
@@ -344,7 +340,7 @@ export class LevelGameView extends MVCS.View {
 
   onBtnTipsClick(): void {
     playClip(this.buttonSound);
-    gamelog("leve_TipsClick_" + gd().getCurModeInstID() + "_" + pad3(this.level));
+    this.levelLog("leve_TipsClick_");
     if (this.tipsNum >= 1) {
       this.emit(resPath.UITipsView);
       return;
@@ -353,7 +349,7 @@ export class LevelGameView extends MVCS.View {
       this.tipsNum += 1;
       this.emit(resPath.UITipsView, true);
       this.refreshButtons();
-      gamelog("level_tip" + this.tipsNum + "_" + gd().getCurModeInstID() + "_" + pad3(this.level));
+      this.levelLog("level_tip" + this.tipsNum + "_");
     };
     if (gd().getKey() >= 50) {
       grant();
@@ -385,7 +381,7 @@ export class LevelGameView extends MVCS.View {
 
   private onTipsNum(): void {
     this.refreshButtons();
-    gamelog("level_tip" + this.tipsNum + "_" + gd().getCurModeInstID() + "_" + pad3(this.level));
+    this.levelLog("level_tip" + this.tipsNum + "_");
   }
 
   refreshButtons(): void {
@@ -432,15 +428,24 @@ export class LevelGameView extends MVCS.View {
     if (idle) tips.runAction(repeatForever(sequence(scaleTo(0.3, 1.2), scaleTo(0.3, 1), scaleTo(0.3, 0.8), scaleTo(0.3, 1))));
   }
 
-  /** Records the first pass, advances the player and starts the next level. */
-  nextLevel(): void {
-    const t = this.level;
+  /** Records the first pass of level t and advances the player. */
+  private passLevel(t: number): void {
     if (!gd().getGamePassLevel(t)) {
       this.emit("gameLevel-log", t);
       gd().setGamePassLevel(t, 1);
     }
     gd().nextLevel();
+  }
+
+  /** Records the first pass, advances the player and starts the next level. */
+  nextLevel(): void {
+    this.passLevel(this.level);
     this.initLevel(false);
+  }
+
+  /** A statistics event of the level playing: the prefix, the mode's id and the level number. */
+  private levelLog(prefix: string): void {
+    gamelog(prefix + gd().getCurModeInstID() + "_" + pad3(this.level));
   }
 
   showIdleHome(): void {
@@ -449,7 +454,7 @@ export class LevelGameView extends MVCS.View {
   }
 
   onIdleGameSkip(): void {
-    gamelog("level_skip_" + gd().getCurModeInstID() + "_" + pad3(this.level));
+    this.levelLog("level_skip_");
     gd().nextLevel();
     this.emit(resPath.UIHome, this.level, gd().getCurLevel());
     void this.onClose();
