@@ -257,10 +257,6 @@ export class UIAdviserView extends SelectView {
     if (item) item.isLock = this.data.getAdviserIsLock(index + 1);
   }
 
-  override onItemClick(index: number, node: Node): void {
-    super.onItemClick(index, node);
-  }
-
   override onChooseItemCallBack(index: number): void {
     clickSound();
     this.data.setAdviserID(index + 1);
