@@ -1,5 +1,5 @@
 // Small helpers of the idle screens over a view's named nodes: texts, visibility, fills and speech bubbles.
-import { Label, RichText, Sprite, isValid, type Node } from "../../../engine";
+import { Button, Label, RichText, Sprite, isValid, type Node } from "../../../engine";
 import { typewriterDialogue } from "../../component/typewriterDialogue";
 import { Manager } from "../../frame/manager/Manager";
 
@@ -21,6 +21,12 @@ export function getText(dict: Dict, name: string): string {
 export function setActive(dict: Dict, name: string, on: boolean): void {
   const n = dict[name];
   if (n && n.active !== on) n.active = on;
+}
+
+/** Lets a named button take taps or not; a node without a button is skipped. */
+export function setInteractable(dict: Dict, name: string, on: boolean): void {
+  const b = dict[name]?.getComponent(Button);
+  if (b) b.interactable = on;
 }
 
 export function setFill(dict: Dict, name: string, v: number): void {
