@@ -38,6 +38,7 @@ import {
   formatStr,
   gamelog,
   gd,
+  grantKeys,
   isByteDance,
   openView,
   closeView,
@@ -366,10 +367,7 @@ export class LevelGameView extends MVCS.View {
     gamelog("addkey_click");
     rewardVideo(() => {
       if (isByteDance()) grantVideoStamina();
-      else {
-        gd().addKey(50);
-        toast(formatStr("脑力值+%d", 50));
-      }
+      else grantKeys(50);
       gamelog("addkey_ads");
     });
   }

@@ -8,7 +8,7 @@ import { MVCS } from "../../frame/MVCS";
 import { resPath } from "../../frame/manager/ResPath";
 import { Platform } from "../../platform/Platform";
 import { Decorator } from "../../utils/Decorator";
-import { BUTTON_CLIP, clickSound, eLayer, eUITranstorm, formatStr, gamelog, gd, isByteDance, openView, pad3, playClip, rewardVideo, sw, toast } from "../common/services";
+import { BUTTON_CLIP, clickSound, eLayer, eUITranstorm, formatStr, gamelog, gd, grantKeys, isByteDance, openView, pad3, playClip, rewardVideo, sw } from "../common/services";
 import { indexByLevelID, rowOfLevel } from "../common/level-rows";
 import { setActive } from "../common/nodes";
 import { log } from "../../../log";
@@ -184,8 +184,7 @@ export class UIResultView extends MVCS.View {
     gamelog("Token_click");
     clickSound();
     rewardVideo(() => {
-      gd().addKey(75);
-      toast(formatStr("脑力值+%d", 75));
+      grantKeys(75);
       gamelog("Token_ads");
       this.nextStep();
     });
