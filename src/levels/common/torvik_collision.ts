@@ -3,6 +3,7 @@
 // is emitted when it, or a node of the group "toy", leaves a collision lying wholly inside the area.
 import { Color, Component, registerComponent, systemEvent, type AudioClip, type Collider, type Node } from "../../engine";
 import { playLevelEffect } from "./level-sound";
+import { log } from "../../log";
 
 /** The mark a node carries: "y" touching or inside, "n" placed. */
 export type PlaceMark = "y" | "n";
@@ -49,7 +50,7 @@ export class torvik_collision extends Component {
     if (!root) return;
     const area = root.getBoundingBoxToWorld();
     if (area.containsRect(this.node.getBoundingBoxToWorld())) {
-      console.log("---------------");
+      log.info("---------------");
       (this.node as Marked).bs = "n";
       systemEvent.emit("gameRightAnim");
     }
