@@ -4,9 +4,10 @@
 
 import { callFunc, fadeIn, moveTo, sequence, type Node } from "../../engine";
 import { addLevel, buttonNode, registerLevel } from "../common/prefab-kit";
+import { propLevelRoot } from "../prop-array-level";
 import type { HoldState } from "../werewolf/werewolf-prop-level";
 import { KongfuLevel } from "./kongfu-level";
-import { answerButtons, figure, kongfuRoot, scaleClip } from "./kungfu-prefab";
+import { answerButtons, figure, scaleClip } from "./kungfu-prefab";
 
 /** Where the two copies step apart to, sideways from the middle. */
 export const SPREAD_X = 130;
@@ -103,7 +104,7 @@ export class torvik_jov_level1204 extends KongfuLevel implements HoldState {
 }
 
 function build(): Node {
-  const { root, content } = kongfuRoot(1204, "一个师父打不过十个人，想想办法");
+  const { root, content } = propLevelRoot(1204, "一个师父打不过十个人，想想办法");
   figure(content, "enemies", 600, 90, "十个对手", { y: 330 });
   const master = figure(content, "master", 170, 260, "师父", { y: 20 });
   buttonNode(master, root, "copyBtn", 140, 64, "copyBtn", "0", { y: 170, active: false, text: "复制" }).setSiblingIndex(0);

@@ -5,8 +5,9 @@
 import { fadeIn, sequence, callFunc, type Node } from "../../engine";
 import { canFindEasterEgg, grantEasterEgg } from "../common";
 import { addLevel, buttonNode, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
+import { propLevelRoot } from "../prop-array-level";
 import { PASS_DATA, WerewolfPropLevel, type HoldState } from "./werewolf-prop-level";
-import { wolfLevelRoot } from "./werewolf-prefab";
+
 
 export const EGG_ID = 17;
 
@@ -76,7 +77,7 @@ export class torvik_jov_level1197 extends WerewolfPropLevel implements HoldState
 }
 
 function build(): Node {
-  const { root, content } = wolfLevelRoot(1197, "狼人不够用了，再变出一个狼人");
+  const { root, content } = propLevelRoot(1197, "狼人不够用了，再变出一个狼人");
   const person = (name: string, text: string, x: number): Node => {
     const n = spriteNode(content, name, 180, 300, { x, y: -60 });
     labelNode(n, "txt", text, 32);
