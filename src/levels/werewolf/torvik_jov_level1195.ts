@@ -41,7 +41,7 @@ export class torvik_jov_level1195 extends WerewolfPropLevel {
         if (this.isEnd) return;
         this.clickMusic();
         drag.begin(e);
-        this.grow(drag);
+        this.lift(drag);
       },
       release: (drag, e) => {
         if (this.isEnd) return;
@@ -87,7 +87,7 @@ export class torvik_jov_level1195 extends WerewolfPropLevel {
         this.isMoving = true;
         this.raise(drag);
         drag.begin(e);
-        this.grow(drag);
+        this.lift(drag);
       },
       move: (drag, e) => {
         if (this.isEnd || !this.isMoving) return;

@@ -69,7 +69,7 @@ export class torvik_jov_level1198 extends WerewolfPropLevel {
         this.clickMusic();
         this.isMoving = true;
         drag.begin(e);
-        this.grow(drag);
+        this.lift(drag);
       },
       move: (drag, e) => {
         if (this.isEnd || !this.isMoving || !drag.start) return;

@@ -119,11 +119,6 @@ export abstract class WerewolfPropLevel extends PropArrayLevel {
     return drag;
   }
 
-  /** Grows the pressed node by 0.05 (away from zero on each axis). */
-  protected grow(drag: PropDrag): void {
-    this.lift(drag);
-  }
-
   // --- the press-and-hold ---
 
   /**
@@ -135,7 +130,7 @@ export abstract class WerewolfPropLevel extends PropArrayLevel {
     this.press(node, {
       start: (drag) => {
         if (!open()) return;
-        this.grow(drag);
+        this.lift(drag);
         this.timer1 = 0;
         if (!this.finshArr[index]) this.isHold = index;
       },
