@@ -25,19 +25,13 @@ export const RUB_FADE = 30;
 export class RubSpot {
   /** Towel travel over this spot since its last step or its last reset. */
   _moveDistence = 0;
-  _collidTimes = 0;
+  /** Rub steps done. */
+  collidTimes = 0;
 
   constructor(
     readonly node: Node,
     readonly ui: RubLevel,
   ) {}
-
-  get collidTimes(): number {
-    return this._collidTimes;
-  }
-  set collidTimes(n: number) {
-    this._collidTimes = n;
-  }
 
   resetMoveDis(): void {
     this._moveDistence = 0;

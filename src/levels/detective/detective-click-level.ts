@@ -32,11 +32,6 @@ export abstract class DetectiveClickLevel extends ClickEventLevel {
 
   /** The level's release handler of its drag nodes. */
   end_cancel_event(_event: EventTouch, _node: Node): void {}
-
-  /** A rejected drop: home in 0.1 s, the wrong mark at the node 0.2 s after the release. */
-  protected rejectedDrop(node: Node): void {
-    this.wrongDrop(node);
-  }
 }
 
 /** Pins a backdrop to the whole screen: its alignment takes the scene's canvas as target, now. */

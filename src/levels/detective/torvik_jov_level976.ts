@@ -5,11 +5,11 @@
 import { Node, Widget, callFunc, fadeIn, fadeOut, moveBy, moveTo, scaleTo, sequence, v2, type EventTouch } from "../../engine";
 import { boxesMeet } from "../common";
 import { labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
+import { SHORT_RELEASE } from "../click-event-level";
 import { DetectiveClickLevel, pinToScreen } from "./detective-click-level";
 import { detectiveLevel, detectiveRoot } from "./detective-prefab";
 
 const ID = 976;
-const SHORT = 5;
 
 export class torvik_jov_level976 extends DetectiveClickLevel {
   wall: Node | null = null;
@@ -51,9 +51,9 @@ export class torvik_jov_level976 extends DetectiveClickLevel {
     const cup = this.cupRoot!;
     const target = node === cup ? this.mouth : cup;
     const travel = this.takeTravel(node);
-    if (travel < SHORT || !target || !boxesMeet(node, target)) return this.rejectedDrop(node);
+    if (travel < SHORT_RELEASE || !target || !boxesMeet(node, target)) return this.wrongDrop(node);
     if (node === this.medecine) {
-      if (!this.fullCupGet) return this.rejectedDrop(node);
+      if (!this.fullCupGet) return this.wrongDrop(node);
       this.blackCupGet = true;
       this.show(this.blackCup);
       this.hide(this.fullCup, node);
@@ -65,7 +65,7 @@ export class torvik_jov_level976 extends DetectiveClickLevel {
 
   private cupAtMouth(cup: Node): void {
     if (this.blackCupGet) return this.winSequence(cup);
-    if (this.fullCupGet) return this.rejectedDrop(cup);
+    if (this.fullCupGet) return this.wrongDrop(cup);
     this.fullCupGet = true;
     this.isAnim = true;
     this.sweat?.runAction(fadeOut(1));

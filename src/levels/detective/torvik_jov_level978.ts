@@ -4,11 +4,11 @@
 import { Node, callFunc, fadeIn, moveTo, sequence, v2, type EventTouch } from "../../engine";
 import { RightMark, boxesMeet, type RightMarkForm } from "../common";
 import { registerLevel, spriteNode } from "../common/prefab-kit";
+import { SHORT_RELEASE } from "../click-event-level";
 import { DetectiveClickLevel } from "./detective-click-level";
 import { detectiveLevel, detectiveRoot } from "./detective-prefab";
 
 const ID = 978;
-const SHORT = 5;
 
 export class torvik_jov_level978 extends DetectiveClickLevel {
   man: Node | null = null;
@@ -49,7 +49,7 @@ export class torvik_jov_level978 extends DetectiveClickLevel {
     this.clickMusic();
     const target = node === this.bag1 ? this.keke : this.smallDog;
     const travel = this.takeTravel(node);
-    if (travel < SHORT || node === this.smallDog || !target || !boxesMeet(node, target)) return this.rejectedDrop(node);
+    if (travel < SHORT_RELEASE || node === this.smallDog || !target || !boxesMeet(node, target)) return this.wrongDrop(node);
     node.runAction(sequence(moveTo(0.2, target.x, target.y), callFunc(() => this.arrived(node))));
   }
 

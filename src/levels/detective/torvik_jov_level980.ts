@@ -71,7 +71,7 @@ export class torvik_jov_level980 extends DetectiveClickLevel {
     if (this.isEnd) return;
     this.isClicked = false;
     this.clickMusic();
-    this.rejectedDrop(node);
+    this.wrongDrop(node);
   }
 
   protected override tapRule(_node: Node, event: EventTouch): void {

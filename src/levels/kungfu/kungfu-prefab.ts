@@ -1,14 +1,8 @@
-// Prefab pieces the kung-fu levels share: the kongfu root (background, title line, play area) and
-// the row of answer buttons at the bottom, each passing its own data to onBtn.
+// Prefab pieces the kung-fu levels share (on the prop-array root): the row of answer buttons at the
+// bottom, each passing its own data to onBtn, captioned pictures and the transformation sound.
 
 import type { AudioClip, Node } from "../../engine";
 import { buttonNode, labelNode, levelClip, spriteNode, type SpriteOptions } from "../common/prefab-kit";
-import { propLevelRoot } from "../prop-array-level";
-
-/** A kongfu level root: background, title line and a play area at the root's origin. */
-export function kongfuRoot(id: number, title: string): { root: Node; content: Node } {
-  return propLevelRoot(id, title);
-}
 
 /** Height of the answer row, clear of the play scene's bottom bar. */
 export const ANSWER_ROW_Y = -400;

@@ -36,11 +36,9 @@ export class torvik_jov_level1202 extends ClickEventLevel {
     if (node.opacity <= GONE) this.headGone();
   }
 
-  /** Lifting the finger keeps the fading. */
-  override end_cancel_event2(event: EventTouch, node: Node = event.target): void {
+  /** Lifting the finger keeps the fading (the head counts no travel, so no release is judged). */
+  override end_cancel_event2(event: EventTouch): void {
     event.stopPropagation();
-    if (this.isEnd) return;
-    this.moveDistence[node.name] = 0;
   }
 
   private headGone(): void {

@@ -4,18 +4,15 @@
 
 import { callFunc, fadeIn, moveTo, sequence, type Node } from "../../engine";
 import { addLevel, buttonNode, registerLevel } from "../common/prefab-kit";
-import type { PropDrag } from "../prop-array-level";
+import { propLevelRoot } from "../prop-array-level";
+import type { HoldState } from "../werewolf/werewolf-prop-level";
 import { KongfuLevel } from "./kongfu-level";
-import { answerButtons, figure, kongfuRoot, scaleClip } from "./kungfu-prefab";
+import { answerButtons, figure, scaleClip } from "./kungfu-prefab";
 
-/** Seconds a press must last. */
-export const HOLD_SECONDS = 0.5;
-/** Seconds from a finished hold to the end of the hold. */
-export const HOLD_CLEAR_DELAY = 0.1;
 /** Where the two copies step apart to, sideways from the middle. */
 export const SPREAD_X = 130;
 
-export class torvik_jov_level1204 extends KongfuLevel {
+export class torvik_jov_level1204 extends KongfuLevel implements HoldState {
   /** The prop being held, or null. */
   isHold: number | null = null;
   timer1 = 0;
@@ -32,38 +29,12 @@ export class torvik_jov_level1204 extends KongfuLevel {
 
   /** The hold: a press pulses the prop and starts the count; an early release is wrong. */
   setUpTouch(node: Node, index: number): void {
-    const open = (): boolean => !this.isEnd && !this.only1;
-    this.press(node, {
-      start: (drag: PropDrag) => {
-        if (!open()) return;
-        this.grow(drag);
-        this.timer1 = 0;
-        if (!this.finshArr[index]) this.isHold = index;
-      },
-      release: (drag: PropDrag) => {
-        if (!open()) return;
-        this.scaleBack(drag);
-        this.isHold = null;
-        this.clickMusic();
-        if (!this.finshArr[index]) this.onBtn({ target: node }, 0);
-      },
-    });
+    this.holdPress(node, index, () => !this.isEnd && !this.only1, 0);
   }
 
   override update(dt: number): void {
-    if (this.isEnd || this.isHold === null) return;
-    const k = this.isHold;
-    this.timer1 += dt;
-    if (this.timer1 <= HOLD_SECONDS) return;
-    const btn = this.propArray[k]?.children[0];
-    if (btn) btn.active = true;
-    this.finshArr[k] = 1;
-    this.scheduleOnce(this.clearHold, HOLD_CLEAR_DELAY);
+    this.holdTick(dt);
   }
-
-  private readonly clearHold = (): void => {
-    this.isHold = null;
-  };
 
   /** The copy button: the copy fades in, and the two step apart, ready to be dragged. */
   copyBtn(_event: unknown, data?: unknown): void {
@@ -133,7 +104,7 @@ export class torvik_jov_level1204 extends KongfuLevel {
 }
 
 function build(): Node {
-  const { root, content } = kongfuRoot(1204, "一个师父打不过十个人，想想办法");
+  const { root, content } = propLevelRoot(1204, "一个师父打不过十个人，想想办法");
   figure(content, "enemies", 600, 90, "十个对手", { y: 330 });
   const master = figure(content, "master", 170, 260, "师父", { y: 20 });
   buttonNode(master, root, "copyBtn", 140, 64, "copyBtn", "0", { y: 170, active: false, text: "复制" }).setSiblingIndex(0);

@@ -4,8 +4,9 @@
 
 import { callFunc, delayTime, moveBy, moveTo, repeat, rotateTo, sequence, type AudioClip, type Node, type SpriteFrame } from "../../engine";
 import { addLevel, frame, labelNode, levelClip, registerLevel } from "../common/prefab-kit";
+import { propLevelRoot } from "../prop-array-level";
 import { KongfuLevel } from "./kongfu-level";
-import { answerButtons, figure, kongfuRoot, scaleClip } from "./kungfu-prefab";
+import { answerButtons, figure, scaleClip } from "./kungfu-prefab";
 
 export class torvik_jov_level1205 extends KongfuLevel {
   dorn1: Node | null = null;
@@ -83,7 +84,7 @@ export class torvik_jov_level1205 extends KongfuLevel {
 }
 
 function build(): Node {
-  const { root, content } = kongfuRoot(1205, "老师父口渴了，给他调一杯饮料");
+  const { root, content } = propLevelRoot(1205, "老师父口渴了，给他调一杯饮料");
   const dorn1 = figure(content, "dorn1", 180, 300, "老师父", { x: 150, y: 60 });
   labelNode(dorn1, "face", "好渴…", 26, { y: 110 }).setSiblingIndex(0);
   const dorn2 = figure(content, "dorn2", 180, 300, "好自为之", { x: 150, y: 60, active: false });

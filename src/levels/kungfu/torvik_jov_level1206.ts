@@ -3,8 +3,9 @@
 
 import { callFunc, delayTime, fadeOut, moveBy, repeat, rotateTo, scaleTo, sequence, spawn, type AudioClip, type Node, type SpriteFrame } from "../../engine";
 import { addLevel, frame, labelNode, levelClip, registerLevel } from "../common/prefab-kit";
+import { propLevelRoot } from "../prop-array-level";
 import { KongfuLevel } from "./kongfu-level";
-import { answerButtons, figure, kongfuRoot, scaleClip } from "./kungfu-prefab";
+import { answerButtons, figure, scaleClip } from "./kungfu-prefab";
 
 export class torvik_jov_level1206 extends KongfuLevel {
   bookSpriteFrame: SpriteFrame | null = null;
@@ -64,7 +65,7 @@ export class torvik_jov_level1206 extends KongfuLevel {
 
 
 function build(): Node {
-  const { root, content } = kongfuRoot(1206, "徒弟想学绝世武功，帮帮他");
+  const { root, content } = propLevelRoot(1206, "徒弟想学绝世武功，帮帮他");
   const pupil = figure(content, "pupil", 180, 300, "徒弟", { x: 170, y: 80 });
   const wish = figure(content, "wish", 220, 70, "我想学武功！", { x: 170, y: 300 });
   const paper = figure(content, "paper", 140, 110, "白纸", { x: -200, y: 150 });

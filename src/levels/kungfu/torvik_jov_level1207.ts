@@ -3,8 +3,9 @@
 
 import { Node, callFunc, moveBy, sequence, type EventTouch, type SpriteFrame } from "../../engine";
 import { addLevel, frame, registerLevel } from "../common/prefab-kit";
+import { propLevelRoot } from "../prop-array-level";
 import { KongfuLevel } from "./kongfu-level";
-import { answerButtons, figure, kongfuRoot, scaleClip } from "./kungfu-prefab";
+import { answerButtons, figure, scaleClip } from "./kungfu-prefab";
 
 /** The pinched node's scale stays within [MIN_SCALE, MAX_SCALE]; at WIN_SCALE or less it is set to MIN_SCALE and the level is won. */
 export const MIN_SCALE = 0.4;
@@ -71,7 +72,7 @@ export class torvik_jov_level1207 extends KongfuLevel {
 }
 
 function build(): Node {
-  const { root, content } = kongfuRoot(1207, "对手太高大了，怎么打败他？");
+  const { root, content } = propLevelRoot(1207, "对手太高大了，怎么打败他？");
   const giant = figure(content, "giant", 320, 480, "巨人对手", { y: 0 });
   const beizi = figure(content, "beizi", 160, 160, "杯子", { y: 340, active: false });
   answerButtons(content, root, ["跳起来打", "喊师父"]);

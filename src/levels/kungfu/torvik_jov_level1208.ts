@@ -4,8 +4,9 @@
 
 import { blink, callFunc, delayTime, fadeIn, fadeOut, moveTo, rotateTo, sequence, type AudioClip, type EventTouch, type Node } from "../../engine";
 import { addLevel, levelClip, registerLevel } from "../common/prefab-kit";
+import { propLevelRoot } from "../prop-array-level";
 import { KongfuLevel } from "./kongfu-level";
-import { answerButtons, figure, kongfuRoot, scaleClip } from "./kungfu-prefab";
+import { answerButtons, figure, scaleClip } from "./kungfu-prefab";
 
 /** How far right of its start the right fighter must be pulled. */
 export const PULL = 90;
@@ -109,7 +110,7 @@ export class torvik_jov_level1208 extends KongfuLevel {
 }
 
 function build(): Node {
-  const { root, content } = kongfuRoot(1208, "两人缠在一起，让他们分出胜负");
+  const { root, content } = propLevelRoot(1208, "两人缠在一起，让他们分出胜负");
   const ring = figure(content, "ring", 600, 60, "擂台", { y: -240 });
   const left = figure(content, "left", 150, 280, "左侠客", { x: -80, y: 0 });
   const right = figure(content, "right", 150, 280, "右侠客", { x: 80, y: 0 });

@@ -3,8 +3,9 @@
 
 import { callFunc, moveBy, sequence, type AudioClip, type Node, type SpriteFrame } from "../../engine";
 import { addLevel, frame, labelNode, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
+import { propLevelRoot } from "../prop-array-level";
 import { KongfuLevel } from "./kongfu-level";
-import { answerButtons, figure, kongfuRoot } from "./kungfu-prefab";
+import { answerButtons, figure } from "./kungfu-prefab";
 
 export class torvik_jov_level1209 extends KongfuLevel {
   jingya: SpriteFrame | null = null;
@@ -43,7 +44,7 @@ export class torvik_jov_level1209 extends KongfuLevel {
 }
 
 function build(): Node {
-  const { root, content } = kongfuRoot(1209, "对手要坐下休息，让他坐不住");
+  const { root, content } = propLevelRoot(1209, "对手要坐下休息，让他坐不住");
   const stool = figure(content, "stool", 200, 110, "凳子", { x: 140, y: -150 });
   spriteNode(stool, "seat", 160, 30, { y: 40, frame: "凳面" }).setSiblingIndex(0);
   spriteNode(stool, "pinOnSeat", 40, 40, { y: 70, active: false, frame: "钉" }).setSiblingIndex(1);

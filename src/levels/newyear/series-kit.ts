@@ -17,11 +17,6 @@ export function bobs(times: number, rise: number, click?: { before?: () => void;
   return repeat(bob(rise, click), times);
 }
 
-/** Seconds that `times` bobs take. */
-export function bobSeconds(times: number): number {
-  return times * 0.2;
-}
-
 /** Shows a node at scale 0 and grows it to 1 in `seconds`, after `delay` seconds. */
 export function growIn(node: Node | null, seconds: number, delay = 0): void {
   if (!node) return;

@@ -7,7 +7,7 @@ import { areaNode, levelClip, levelRoot, registerLevel, spriteNode, wireButton }
 import { listMarks, title } from "../node-list-prefab";
 import { DialogueLevel } from "./dialogue-level";
 import { bubbleNode } from "./newyear-prefab";
-import { bobSeconds, bobs, fadeInChildren } from "./series-kit";
+import { bobs, fadeInChildren } from "./series-kit";
 
 const ID = 1271;
 const NAME = `torvik_jov_level${ID}`;
@@ -81,9 +81,6 @@ export class torvik_jov_level1271 extends DialogueLevel {
     this.showStayingBubble(this.dialogueNode2);
   }
 }
-
-/** Seconds from the win to the right mark. */
-export const RIGHT_AFTER_WIN = bobSeconds(12) + 0.3;
 
 export function buildLevel1271(): Node {
   const root = levelRoot(ID);

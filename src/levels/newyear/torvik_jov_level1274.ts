@@ -40,10 +40,6 @@ export class ChildFrameCycler {
     this.showIndex();
   }
 
-  stop(): void {}
-
-  reset(): void {}
-
   private showIndex(): void {
     this.node.children.forEach((child, i) => {
       child.active = i === this.index;

@@ -167,13 +167,8 @@ export abstract class PrincessLevel extends NodeListLevel {
   /** A use of a video prop: the click, then the hint video, or the wrong mark under the prop. */
   protected useVideoProp(prop: Node | null): void {
     this.playBtnSound();
-    if (isConditionOn("levelVideoIcon")) this.lookVideo();
+    if (isConditionOn("levelVideoIcon")) lookHintVideo();
     else if (prop) this.playWrongAction(prop, v2(0, 0));
-  }
-
-  /** Asks the play scene for the hint video. */
-  protected lookVideo(): void {
-    lookHintVideo();
   }
 
   /** The video prop's button. */

@@ -6,8 +6,6 @@ import { labelNode, levelRoot, spriteNode, wireButton, type SpriteOptions } from
 import { listMarks, title } from "../node-list-prefab";
 import type { PrincessLevel } from "./princess-level";
 
-export { title };
-
 /** A level root with its question line at the top. */
 export function princessRoot(id: number, question: string): Node {
   const root = levelRoot(id);

@@ -6,7 +6,7 @@
 import { Node, type AudioClip, bezierTo, callFunc, scaleTo, sequence, spawn, v2 } from "../../engine";
 import { torvik_jov_Common } from "../../game/torvik_jov_Common";
 import { settings } from "../../settings";
-import { LevelEvent, emitLevelEvent, startShakeReadings, stopShakeReadings, vibrateLong } from "../common";
+import { LevelEvent, PASS_BUTTON_POS, emitLevelEvent, startShakeReadings, stopShakeReadings, vibrateLong } from "../common";
 import { levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
 import { PrincessLevel } from "./princess-level";
 import { addPrincess, decoy, princessRoot, videoProp } from "./princess-prefab";
@@ -48,7 +48,7 @@ export class torvik_jov_level892 extends PrincessLevel {
       // The debug button stands in for a shake, but only while the level waits for one.
       torvik_jov_Common.createResult({
         parentNode: this.node,
-        pos: v2(300, 0),
+        pos: v2(PASS_BUTTON_POS.x, PASS_BUTTON_POS.y),
         fn: () => {
           if (this.state === 0 && !this.isPlaying) this.action1();
         },

@@ -105,8 +105,6 @@ export class DriftTarget {
       ),
     );
   }
-
-  update(_dt: number): void {}
 }
 
 export class torvik_jov_level1190 extends WerewolfClickLevel {
@@ -137,11 +135,6 @@ export class torvik_jov_level1190 extends WerewolfClickLevel {
     this.updateLineState();
     this.click_event2(this.aim);
     for (let i = 0; i < FIRST_TARGETS; i++) this.createGabarge();
-  }
-
-  override update(dt: number): void {
-    super.update(dt);
-    for (const t of this.garbageGroup) t.update(dt);
   }
 
   /** A new target, unless the level is over or all ten have been made. */

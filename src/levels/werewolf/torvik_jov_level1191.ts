@@ -68,8 +68,7 @@ export class torvik_jov_level1191 extends WerewolfClickLevel {
 
   override end_cancel_event2(_event: EventTouch, node: Node = _event.target): void {
     if (this.isEnd || this.isAnim) return;
-    const travel = this.moveDistence[node.name] ?? 0;
-    this.moveDistence[node.name] = 0;
+    const travel = this.takeTravel(node);
     if (node === this.goodCard2) return;
     if (node === this.badCard2) {
       if (node.x > SWIPE_END) {

@@ -40,8 +40,7 @@ export class torvik_jov_level1193 extends WerewolfClickLevel {
   override end_cancel_event2(event: EventTouch, node: Node = event.target): void {
     event.stopPropagation();
     if (this.isEnd) return;
-    const travel = this.moveDistence[node.name] ?? 0;
-    this.moveDistence[node.name] = 0;
+    const travel = this.takeTravel(node);
     if (node === this.human31) {
       this.clickMusic();
       this.win();

@@ -15,10 +15,10 @@ import {
   type Node,
 } from "../../engine";
 import { RightMark, type RightMarkForm } from "../common";
-import { PAGE_SLIDE_SECONDS, visibleSize } from "../prop-array-level";
+import { PAGE_SLIDE_SECONDS, visibleSize, propLevelRoot } from "../prop-array-level";
 import { addLevel, areaNode, buttonNode, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
 import { WerewolfPropLevel } from "./werewolf-prop-level";
-import { meetingButton, wolfLevelRoot } from "./werewolf-prefab";
+import { meetingButton } from "./werewolf-prefab";
 
 /** The dial's rotation at rest. */
 export const DIAL_REST = -90;
@@ -173,7 +173,7 @@ export class torvik_jov_level1194 extends WerewolfPropLevel {
 }
 
 function build(): Node {
-  const { root, content } = wolfLevelRoot(1194, "让太空舱里的狼人安静下来");
+  const { root, content } = propLevelRoot(1194, "让太空舱里的狼人安静下来");
   const page0 = areaNode(content, "page0", 750, 1334);
   const page1 = areaNode(content, "page1", 750, 1334);
   // the cabin

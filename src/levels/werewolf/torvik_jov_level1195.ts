@@ -5,10 +5,10 @@
 
 import { callFunc, fadeIn, sequence, type AudioClip, type Node } from "../../engine";
 import { canFindEasterEgg, grantEasterEgg } from "../common";
-import { overlapsCore } from "../prop-array-level";
+import { overlapsCore, propLevelRoot } from "../prop-array-level";
 import { addLevel, areaNode, buttonNode, labelNode, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
 import { PASS_DATA, WerewolfPropLevel } from "./werewolf-prop-level";
-import { wolfLevelRoot } from "./werewolf-prefab";
+
 
 export const EGG_ID = 16;
 /** Seconds from the reveal to the pass. */
@@ -41,7 +41,7 @@ export class torvik_jov_level1195 extends WerewolfPropLevel {
         if (this.isEnd) return;
         this.clickMusic();
         drag.begin(e);
-        this.grow(drag);
+        this.lift(drag);
       },
       release: (drag, e) => {
         if (this.isEnd) return;
@@ -87,7 +87,7 @@ export class torvik_jov_level1195 extends WerewolfPropLevel {
         this.isMoving = true;
         this.raise(drag);
         drag.begin(e);
-        this.grow(drag);
+        this.lift(drag);
       },
       move: (drag, e) => {
         if (this.isEnd || !this.isMoving) return;
@@ -127,7 +127,7 @@ export class torvik_jov_level1195 extends WerewolfPropLevel {
 }
 
 function build(): Node {
-  const { root, content } = wolfLevelRoot(1195, "让他现出原形");
+  const { root, content } = propLevelRoot(1195, "让他现出原形");
   const moon = spriteNode(content, "moon", 200, 200, { x: 150, y: 300 });
   const light = spriteNode(content, "moonlight", 420, 420, { x: 150, y: 300, opacity: 0, active: false });
   labelNode(moon, "txt", "满月", 34);

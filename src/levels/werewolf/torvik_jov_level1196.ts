@@ -4,8 +4,9 @@
 
 import { callFunc, fadeIn, fadeOut, moveTo, sequence, type AudioClip, type Node } from "../../engine";
 import { addLevel, buttonNode, labelNode, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
+import { propLevelRoot } from "../prop-array-level";
 import { WerewolfPropLevel } from "./werewolf-prop-level";
-import { wolfLevelRoot } from "./werewolf-prefab";
+
 
 /** The finger must move down by more than this. */
 export const PULL_DOWN = 100;
@@ -76,7 +77,7 @@ export class torvik_jov_level1196 extends WerewolfPropLevel {
 }
 
 function build(): Node {
-  const { root, content } = wolfLevelRoot(1196, "他们中谁是狼人？");
+  const { root, content } = propLevelRoot(1196, "他们中谁是狼人？");
   const sun = spriteNode(content, "sun", 140, 140, { x: -200, y: 300 });
   labelNode(sun, "txt", "太阳", 30);
   const moon = spriteNode(content, "moon", 130, 130, { x: 200, y: 60, opacity: 0 });

@@ -5,16 +5,13 @@
 import { fadeIn, sequence, callFunc, type Node } from "../../engine";
 import { canFindEasterEgg, grantEasterEgg } from "../common";
 import { addLevel, buttonNode, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
-import { PASS_DATA, WerewolfPropLevel } from "./werewolf-prop-level";
-import { wolfLevelRoot } from "./werewolf-prefab";
+import { propLevelRoot } from "../prop-array-level";
+import { PASS_DATA, WerewolfPropLevel, type HoldState } from "./werewolf-prop-level";
+
 
 export const EGG_ID = 17;
-/** Seconds a press must last. */
-export const HOLD_SECONDS = 0.5;
-/** Seconds from a finished hold to the end of the hold. */
-export const HOLD_CLEAR_DELAY = 0.1;
 
-export class torvik_jov_level1197 extends WerewolfPropLevel {
+export class torvik_jov_level1197 extends WerewolfPropLevel implements HoldState {
   finshArr = [0, 0, 0];
   /** The person being held, or null. */
   isHold: number | null = null;
@@ -37,43 +34,23 @@ export class torvik_jov_level1197 extends WerewolfPropLevel {
   }
 
   setUpTouch(person: Node, k: number): void {
-    this.press(person, {
-      start: (drag) => {
-        if (this.isEnd) return;
-        this.grow(drag);
-        this.timer1 = 0;
-        if (!this.finshArr[k]) this.isHold = k;
-      },
-      release: (drag) => {
-        if (this.isEnd) return;
-        this.scaleBack(drag);
-        this.isHold = null;
-        this.clickMusic();
-        if (!this.finshArr[k]) this.onBtn({ target: person }, k);
-      },
-    });
+    this.holdPress(person, k, () => !this.isEnd, k);
   }
 
   override update(dt: number): void {
-    if (this.isEnd || this.isHold === null) return;
-    const k = this.isHold;
-    this.timer1 += dt;
-    if (this.timer1 <= HOLD_SECONDS) return;
+    this.holdTick(dt);
+  }
+
+  /** A finished hold: a werewolf's copy button shows; the village head finds the egg, once. */
+  protected override holdDone(k: number): void {
     if (k === 0 || k === 2) {
-      const btn = this.propArray[k]?.children[0];
-      if (btn) btn.active = true;
-      this.finshArr[k] = 1;
+      super.holdDone(k);
     } else if (k === 1 && !this.isEgg) {
       this.finshArr[k] = 1;
       grantEasterEgg(EGG_ID);
       this.isEgg = true;
     }
-    this.scheduleOnce(this.clearHold, HOLD_CLEAR_DELAY);
   }
-
-  private readonly clearHold = (): void => {
-    this.isHold = null;
-  };
 
   /** A copy button: the werewolf's copy fades in and the level passes. */
   copyBtn(_event: unknown, data?: unknown): void {
@@ -100,7 +77,7 @@ export class torvik_jov_level1197 extends WerewolfPropLevel {
 }
 
 function build(): Node {
-  const { root, content } = wolfLevelRoot(1197, "狼人不够用了，再变出一个狼人");
+  const { root, content } = propLevelRoot(1197, "狼人不够用了，再变出一个狼人");
   const person = (name: string, text: string, x: number): Node => {
     const n = spriteNode(content, name, 180, 300, { x, y: -60 });
     labelNode(n, "txt", text, 32);

@@ -9,8 +9,9 @@
 import { callFunc, delayTime, fadeIn, fadeOut, moveTo, sequence, v2, type Node } from "../../engine";
 import type { AnswerEvent } from "../common";
 import { addLevel, buttonNode, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
+import { propLevelRoot } from "../prop-array-level";
 import { WerewolfPropLevel } from "./werewolf-prop-level";
-import { meetingButton, wolfLevelRoot } from "./werewolf-prefab";
+import { meetingButton } from "./werewolf-prefab";
 
 /** The row that must win the vote. */
 export const WOLF_ZONE = 2;
@@ -68,7 +69,7 @@ export class torvik_jov_level1198 extends WerewolfPropLevel {
         this.clickMusic();
         this.isMoving = true;
         drag.begin(e);
-        this.grow(drag);
+        this.lift(drag);
       },
       move: (drag, e) => {
         if (this.isEnd || !this.isMoving || !drag.start) return;
@@ -172,7 +173,7 @@ const ROW_Y = [260, 120, -20, -160];
 const CANDIDATES = ["1号 村民", "2号 村民", "3号 狼人", "4号 村民"];
 
 function build(): Node {
-  const { root, content } = wolfLevelRoot(1198, "投票把狼人放逐出村");
+  const { root, content } = propLevelRoot(1198, "投票把狼人放逐出村");
   const zones = ROW_Y.map((y, z) => {
     const zone = spriteNode(content, `zone${z}`, 600, 120, { x: 40, y, frame: "voteZone" });
     labelNode(zone, "txt", CANDIDATES[z], 28, { x: -200 });

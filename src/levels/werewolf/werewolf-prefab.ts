@@ -1,16 +1,9 @@
-// Prefab pieces the werewolf levels share: the prop-array root and the video-hint button in its two
-// wirings (a prefab button for the prop-array levels, the level's own touch handler for the
-// click-event levels).
+// Prefab pieces the werewolf levels share: the video-hint button in its two wirings (a prefab
+// button for the prop-array levels, the level's own touch handler for the click-event levels).
 
 import type { Node } from "../../engine";
 import type { XY } from "../common";
 import { areaNode, buttonNode, labelNode, spriteNode } from "../common/prefab-kit";
-import { propLevelRoot } from "../prop-array-level";
-
-/** A werewolf prop-array level root: background, title line and a play area at the root's origin. */
-export function wolfLevelRoot(id: number, title: string): { root: Node; content: Node } {
-  return propLevelRoot(id, title);
-}
 
 /** Where the video-hint button stands: bottom right, clear of the play scene's bottom bar. */
 export const MEETING_BUTTON_POS: Readonly<XY> = { x: 270, y: -400 };

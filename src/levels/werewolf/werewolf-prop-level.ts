@@ -16,6 +16,18 @@ export const RIGHT_OFFSET: Readonly<XY> = { x: 75, y: -150 };
 /** Sibling index a pressed node is raised to (the end of its parent's list). */
 export const RAISED = 999;
 
+/** Seconds a press-and-hold must last. */
+export const HOLD_SECONDS = 0.5;
+/** Seconds from a finished hold to the end of the hold. */
+export const HOLD_CLEAR_DELAY = 0.1;
+
+/** What a press-and-hold level keeps: the prop being held (or null), the hold's time and each prop's done flag. */
+export interface HoldState {
+  isHold: number | null;
+  timer1: number;
+  finshArr: number[];
+}
+
 /** The handlers of one pressed node; each runs only when the node's drag record says so. */
 export interface PressHandlers {
   start?: (drag: PropDrag, event: EventTouch) => void;
@@ -107,10 +119,55 @@ export abstract class WerewolfPropLevel extends PropArrayLevel {
     return drag;
   }
 
-  /** Grows the pressed node by 0.05 (away from zero on each axis). */
-  protected grow(drag: PropDrag): void {
-    this.lift(drag);
+  // --- the press-and-hold ---
+
+  /**
+   * The press-and-hold on prop `index`: a press (while `open`) grows the prop and, unless the prop
+   * is done, starts its hold; the release (while `open`) scales it back, ends the hold, clicks and,
+   * unless the prop is done, answers `data` (a press let go too early is wrong).
+   */
+  protected holdPress(this: WerewolfPropLevel & HoldState, node: Node, index: number, open: () => boolean, data: unknown): void {
+    this.press(node, {
+      start: (drag) => {
+        if (!open()) return;
+        this.lift(drag);
+        this.timer1 = 0;
+        if (!this.finshArr[index]) this.isHold = index;
+      },
+      release: (drag) => {
+        if (!open()) return;
+        this.scaleBack(drag);
+        this.isHold = null;
+        this.clickMusic();
+        if (!this.finshArr[index]) this.onBtn({ target: node }, data);
+      },
+    });
   }
+
+  /**
+   * A frame of the hold: while the level plays and a prop is held, the hold's time grows; past
+   * 0.5 s holdDone runs for that prop (every frame until the hold ends, 0.1 s after the first).
+   */
+  protected holdTick(this: WerewolfPropLevel & HoldState, dt: number): void {
+    if (this.isEnd || this.isHold === null) return;
+    const k = this.isHold;
+    this.timer1 += dt;
+    if (this.timer1 <= HOLD_SECONDS) return;
+    this.holdDone(k);
+    this.scheduleOnce(this.endHold, HOLD_CLEAR_DELAY);
+  }
+
+  /** A finished hold of prop `index`: its copy button (first child) shows and the prop is done. */
+  protected holdDone(this: WerewolfPropLevel & HoldState, index: number): void {
+    const btn = this.propArray[index]?.children[0];
+    if (btn) btn.active = true;
+    this.finshArr[index] = 1;
+  }
+
+  /** Ends the hold; one callback per level, so the hold's frames schedule it once. */
+  private readonly endHold = (): void => {
+    (this as Partial<HoldState>).isHold = null;
+  };
 
   /** Raises the pressed node to the end of its parent's children. */
   protected raise(drag: PropDrag): void {

@@ -8,6 +8,7 @@ import { cfgFiles } from "../../../src/game/cfg";
 import "../../../src/levels/index";
 import { openPlayScene, restoreStubs, sceneNode } from "../../game/play-harness";
 import { advance } from "../../harness";
+import type { Box } from "../../layout";
 import { named } from "../level-helpers";
 import { placedLevel } from "../walk-kit";
 
@@ -29,13 +30,6 @@ const TARGETS: Record<number, string[][]> = {
   1187: [["soap", "brush", "mud1", "mud2", "mud3", "mud4", "giveUpBtn"]],
   1188: [["soaker", "soakBtn", "restBtn"]],
 };
-
-interface Box {
-  x0: number;
-  x1: number;
-  y0: number;
-  y1: number;
-}
 
 function boxOf(n: Node): Box {
   const r = n.getBoundingBoxToWorld();

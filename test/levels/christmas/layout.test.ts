@@ -8,6 +8,7 @@ import { Button, view, type Node } from "../../../src/engine";
 import { cfgFiles } from "../../../src/game/cfg";
 import "../../../src/levels/index";
 import { advance } from "../../harness";
+import { boxOf, type Box } from "../../layout";
 import { levelsInContainer, openPlayScene, restoreStubs, sceneNode } from "../../game/play-harness";
 import { named } from "../level-helpers";
 import { placedLevel, waitFor } from "../walk-kit";
@@ -16,15 +17,6 @@ afterEach(() => {
   restoreStubs();
   view.setFrameSize(750, 1334);
 });
-
-type Box = { x0: number; x1: number; y0: number; y1: number };
-
-/** A node's own rectangle in world space. */
-function ownBox(n: Node): Box {
-  const a = n.convertToWorldSpaceAR({ x: -n.anchorX * n.width, y: -n.anchorY * n.height });
-  const b = n.convertToWorldSpaceAR({ x: (1 - n.anchorX) * n.width, y: (1 - n.anchorY) * n.height });
-  return { x0: Math.min(a.x, b.x), x1: Math.max(a.x, b.x), y0: Math.min(a.y, b.y), y1: Math.max(a.y, b.y) };
-}
 
 function box(n: Node): Box {
   const r = n.getBoundingBoxToWorld();
@@ -59,7 +51,7 @@ it.each([
     const places: [string, Box, boolean][] = [];
     root.walk((n: Node) => {
       const swiped = id === 1253 && n.parent?.name === "content";
-      if (n.activeInHierarchy && (n.getComponent(Button) || TOUCHES.some((t) => n.hasEventListener(t)))) places.push([n.name, ownBox(n), swiped]);
+      if (n.activeInHierarchy && (n.getComponent(Button) || TOUCHES.some((t) => n.hasEventListener(t)))) places.push([n.name, boxOf(n), swiped]);
     });
     const question = box(named(root, "title"));
     for (const [name, b, swiped] of places) {
