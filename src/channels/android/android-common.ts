@@ -6,6 +6,7 @@ import { callAppActivity, SIG_TEXT, SIG_VOID } from "../../hosts/native";
 import { log } from "../../log";
 import { inertBanner } from "../common/inert-banner";
 import { callSafely } from "../common/safe-call";
+import { VideoAdBase } from "../common/video-ad-base";
 
 /** The build's letter tag: the version label from its first letter on; "" when it has none. */
 export function letterTagOf(version: string): string {
@@ -19,12 +20,13 @@ export function letterTagOf(version: string): string {
 
 
 /** The base of both Android advert controllers. */
-export abstract class AndroidAdBase {
+export abstract class AndroidAdBase extends VideoAdBase {
   idDict: AdIdTable;
   onbannerShow: (() => void) | null = null;
   subBody: string;
 
   constructor(idDict: AdIdTable | null | undefined, readonly tag: string) {
+    super();
     this.idDict = { ...(idDict ?? {}) };
     this.subBody = letterTagOf(GameConst.AppConst.BMS_VERSION);
     log.info(`[${tag}] build tag:`, this.subBody);

@@ -7,7 +7,7 @@ import { brisko_sound_manager } from "../../frame/brisko_sound_manager";
 import { torvik_jov_Common } from "../../game/torvik_jov_Common";
 import { callAppActivity, SIG_TEXT } from "../../hosts/native";
 import { log } from "../../log";
-import { PendingVideo, TEXT_NOT_COMPLETE_NATIVE } from "../common/pending-video";
+import { TEXT_NOT_COMPLETE_NATIVE } from "../common/pending-video";
 import { AndroidAdBase } from "./android-common";
 
 /** The endings of the four counts. */
@@ -47,7 +47,6 @@ export const UNION_GLOBALS = [
 ] as const;
 
 export class zul_hux_AndroidJhAdCtrler extends AndroidAdBase implements IADCtrler {
-  onPlayEnd: PendingVideo | null = null;
   isGetReward = false;
   /** The music is paused for an interstitial now showing. */
   private insertMusicPaused = false;
@@ -107,8 +106,7 @@ export class zul_hux_AndroidJhAdCtrler extends AndroidAdBase implements IADCtrle
   }
 
   showVideoAD(cb: VideoResultCallback, type: string): void {
-    this.onPlayEnd?.supersede();
-    this.onPlayEnd = new PendingVideo(cb, "[AndroidJhAdCtrler][showVideoAD]");
+    this.beginVideo(cb, "[AndroidJhAdCtrler][showVideoAD]");
     this.isGetReward = false;
     const id = this.videoIdOf(type);
     this.rewardVideoSuccess();
@@ -122,28 +120,20 @@ export class zul_hux_AndroidJhAdCtrler extends AndroidAdBase implements IADCtrle
     this.subEvent(this.countName(COUNT_OUT_REWARD));
   }
 
-  private end(text?: string, code?: VideoADFailCode): void {
-    const video = this.onPlayEnd;
-    this.onPlayEnd = null;
-    // a repeated or late call finds no waiting video and reports nothing again
-    video?.settle(text, code);
-  }
-
   videoFinish(): void {
-    this.end();
+    this.answer();
   }
 
   videoUnfinish(): void {
-    this.end(TEXT_NOT_COMPLETE_NATIVE, VideoADFailCode.NOT_COMPLITE);
+    this.answer(TEXT_NOT_COMPLETE_NATIVE, VideoADFailCode.NOT_COMPLITE);
   }
 
   videoError(): void {
-    this.end(TEXT_AD_ERROR, VideoADFailCode.AD_ERROR);
+    this.answer(TEXT_AD_ERROR, VideoADFailCode.AD_ERROR);
   }
 
   showInsertAd(type: string): void {
-    this.onPlayEnd?.supersede();
-    this.onPlayEnd = null;
+    this.endWaitingVideo();
     if (!this.insertMusicPaused) {
       this.insertMusicPaused = true;
       brisko_sound_manager.pause_music();
