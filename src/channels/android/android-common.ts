@@ -5,6 +5,7 @@ import type { AdIdTable, BannerHandle } from "../../frame/controllers/interfaces
 import { callAppActivity, SIG_TEXT, SIG_VOID } from "../../hosts/native";
 import { log } from "../../log";
 import { inertBanner } from "../common/inert-banner";
+import { bannerIdOf } from "../common/ad-ids";
 import { callSafely } from "../common/safe-call";
 import { VideoAdBase } from "../common/video-ad-base";
 
@@ -32,11 +33,6 @@ export abstract class AndroidAdBase extends VideoAdBase {
     log.info(`[${tag}] build tag:`, this.subBody);
   }
 
-  /** The unit id of a video type, else `default_vid`. */
-  videoIdOf(type: string): string {
-    return this.idDict[type] || this.idDict.default_vid || "";
-  }
-
   /** The shell's banner callbacks both end the banner attempt. */
   protected bannerOver(): void {
     callSafely(`[${this.tag}][bannerShow]`, this.onbannerShow);
@@ -44,7 +40,7 @@ export abstract class AndroidAdBase extends VideoAdBase {
 
   private addBanner(type: string, cb?: (() => void) | null): void {
     this.onbannerShow = typeof cb === "function" ? cb : null;
-    callAppActivity("addBanner", SIG_TEXT, this.idDict[type] || this.idDict.default_bid || "");
+    callAppActivity("addBanner", SIG_TEXT, bannerIdOf(this.idDict, type));
   }
 
   showBannerAd_withNode(type: string, _node: object, cb?: (() => void) | null): void {

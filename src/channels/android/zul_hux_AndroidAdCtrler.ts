@@ -6,6 +6,7 @@ import { fw } from "../../frame/fw";
 import { TEXT_AD_ERROR, VideoADFailCode, type AdIdTable, type IADCtrler, type VideoResultCallback } from "../../frame/controllers/interfaces";
 import { callAppActivity, SIG_TEXT } from "../../hosts/native";
 import { log } from "../../log";
+import { videoIdOf } from "../common/ad-ids";
 import { emptyIOSSendMsg, setIOSSendMsg } from "../ios-globals";
 import { type PendingVideo, TEXT_NOT_COMPLETE_NATIVE } from "../common/pending-video";
 import { AndroidAdBase } from "./android-common";
@@ -69,7 +70,7 @@ export class zul_hux_AndroidAdCtrler extends AndroidAdBase implements IADCtrler 
 
   showVideoAD(cb: VideoResultCallback, type: string): void {
     const video = this.beginVideo(cb, "[AndroidAdCtrler][showVideoAD]");
-    const id = this.videoIdOf(type);
+    const id = videoIdOf(this.idDict, type);
     this.rewardVideoType = type;
     setIOSSendMsg((msg) => this.rewardCallBack(video, msg));
     this.stat("videoRequest");

@@ -7,6 +7,7 @@ import { brisko_sound_manager } from "../../frame/brisko_sound_manager";
 import { torvik_jov_Common } from "../../game/torvik_jov_Common";
 import { callAppActivity, SIG_TEXT } from "../../hosts/native";
 import { log } from "../../log";
+import { videoIdOf } from "../common/ad-ids";
 import { TEXT_NOT_COMPLETE_NATIVE } from "../common/pending-video";
 import { AndroidAdBase } from "./android-common";
 
@@ -108,7 +109,7 @@ export class zul_hux_AndroidJhAdCtrler extends AndroidAdBase implements IADCtrle
   showVideoAD(cb: VideoResultCallback, type: string): void {
     this.beginVideo(cb, "[AndroidJhAdCtrler][showVideoAD]");
     this.isGetReward = false;
-    const id = this.videoIdOf(type);
+    const id = videoIdOf(this.idDict, type);
     this.rewardVideoSuccess();
     this.subEvent(this.countName(COUNT_AD_SUCCESS_REWARD));
     callAppActivity("showVideo", SIG_TEXT, id);

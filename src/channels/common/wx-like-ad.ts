@@ -14,6 +14,7 @@ import {
 import type { HostError, HostInterstitialAd, HostRewardedVideoAd, MiniGameHost, RewardedCloseResult } from "../../hosts/mini-game";
 import type { HostBannerStyle } from "../../hosts/mini-game";
 import { log } from "../../log";
+import { bannerIdOf, videoIdOf } from "./ad-ids";
 import type { NodeBannerCtrler } from "./node-banner";
 
 /** A rewarded video is refused within this long of the last start. */
@@ -40,11 +41,6 @@ export function hostPromise(call: () => unknown): Promise<unknown> {
   } catch (e) {
     return Promise.reject(e);
   }
-}
-
-/** The table's id for a video type, else `default_vid`; empty when neither is set. */
-export function videoIdOf(idDict: AdIdTable | null | undefined, type: string): string {
-  return idDict?.[type] || idDict?.default_vid || "";
 }
 
 export interface WxLikeVideoTexts {
@@ -192,16 +188,12 @@ export abstract class WxLikeAdCtrler {
 export abstract class WxLikeBannerAdCtrler extends WxLikeAdCtrler {
   abstract bannerC: NodeBannerCtrler;
 
-  protected bannerIdOf(type: string): string {
-    return this.idDict?.[type] || this.idDict?.default_bid || "";
-  }
-
   showBannerAd_withNode(type: string, node: object, cb?: (() => void) | null): void {
-    this.bannerC.showWithNode(this.bannerIdOf(type), node as Node, cb);
+    this.bannerC.showWithNode(bannerIdOf(this.idDict, type), node as Node, cb);
   }
 
   showBannerAd_withStyle(type: string, style: BannerStyle | null, cb?: (() => void) | null): void {
-    this.bannerC.showWithStyle(this.bannerIdOf(type), style as HostBannerStyle | null, cb);
+    this.bannerC.showWithStyle(bannerIdOf(this.idDict, type), style as HostBannerStyle | null, cb);
   }
 
   /** The launch configuration's banner id does not change the table. */
