@@ -5,6 +5,7 @@
 import { brisko_sound_manager } from "../../frame/brisko_sound_manager";
 import { TEXT_AD_ERROR, VideoADFailCode, type VideoResultCallback } from "../../frame/controllers/interfaces";
 import { log } from "../../log";
+import { callSafely } from "./safe-call";
 
 export class PendingVideo {
   private cb: VideoResultCallback | null;
@@ -40,12 +41,7 @@ export class PendingVideo {
     const cb = this.cb;
     if (!cb) return;
     this.cb = null;
-    try {
-      if (text === undefined && code === undefined) cb();
-      else cb(text, code);
-    } catch (e) {
-      console.error(this.tag, "the caller's callback failed", e);
-    }
+    callSafely(this.tag, text === undefined && code === undefined ? () => cb() : () => cb(text, code));
   }
 
   /** Another advert took the host over before this one ended. */

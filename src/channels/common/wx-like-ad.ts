@@ -15,6 +15,7 @@ import type { HostError, HostInterstitialAd, HostRewardedVideoAd, MiniGameHost, 
 import type { HostBannerStyle } from "../../hosts/mini-game";
 import { log } from "../../log";
 import { bannerIdOf, videoIdOf } from "./ad-ids";
+import { callSafely } from "./safe-call";
 import type { NodeBannerCtrler } from "./node-banner";
 
 /** A rewarded video is refused within this long of the last start. */
@@ -26,12 +27,7 @@ export const TEXT_UNKNOWN_VIDEO_TYPE = "未知广告类型v:";
 
 /** Hands the caller its one answer; a failing callback is logged, never thrown back to the host. */
 export function report(tag: string, cb: VideoResultCallback | null | undefined, text: string, code: VideoADFailCode): void {
-  if (typeof cb !== "function") return;
-  try {
-    cb(text, code);
-  } catch (e) {
-    console.error(tag, "the caller's callback failed", e);
-  }
+  if (typeof cb === "function") callSafely(tag, () => cb(text, code));
 }
 
 /** A host call that may answer with a promise, a plain value or an exception, as one promise. */
