@@ -3,12 +3,12 @@
 // the shell through `sendMsg`. The music is paused around rewarded videos and interstitials.
 import { GameConst } from "../../frame/config/constants";
 import { TEXT_AD_ERROR, VideoADFailCode, type AdIdTable, type IADCtrler, type VideoResultCallback } from "../../frame/controllers/interfaces";
-import { brisko_sound_manager } from "../../frame/brisko_sound_manager";
 import { torvik_jov_Common } from "../../game/torvik_jov_Common";
 import { callAppActivity, SIG_TEXT } from "../../hosts/native";
 import { log } from "../../log";
 import { videoIdOf } from "../common/ad-ids";
 import { TEXT_NOT_COMPLETE_NATIVE } from "../common/pending-video";
+import { MusicHold } from "../common/music-hold";
 import { AndroidAdBase } from "./android-common";
 
 /** The endings of the four counts. */
@@ -49,8 +49,8 @@ export const UNION_GLOBALS = [
 
 export class zul_hux_AndroidJhAdCtrler extends AndroidAdBase implements IADCtrler {
   isGetReward = false;
-  /** The music is paused for an interstitial now showing. */
-  private insertMusicPaused = false;
+  /** The music paused for an interstitial now showing. */
+  private readonly insertMusic = new MusicHold();
   protected readonly feedMethods = ["showFeedAd", "hideFeedAd"] as const;
 
   constructor(idDict?: AdIdTable | null) {
@@ -87,10 +87,7 @@ export class zul_hux_AndroidJhAdCtrler extends AndroidAdBase implements IADCtrle
       onInterstitialShow: () => this.insetVideoSuccess(),
       onInterstitialClose: () => {
         log.info("[AndroidJhAdCtrler][onInterstitialClose]");
-        if (this.insertMusicPaused) {
-          this.insertMusicPaused = false;
-          brisko_sound_manager.resume_music();
-        }
+        this.insertMusic.resume();
       },
     };
     for (const name of LOGGED_ONLY) cb[name] = () => log.info("[AndroidJhAdCtrler][unionSdkCallback]", name);
@@ -135,10 +132,7 @@ export class zul_hux_AndroidJhAdCtrler extends AndroidAdBase implements IADCtrle
 
   showInsertAd(type: string): void {
     this.endWaitingVideo();
-    if (!this.insertMusicPaused) {
-      this.insertMusicPaused = true;
-      brisko_sound_manager.pause_music();
-    }
+    this.insertMusic.pause();
     this.subEvent(this.countName(COUNT_AD_SUCCESS_VIDEO));
     callAppActivity("showInsertBanner", SIG_TEXT, this.idDict[type] ?? "");
   }

@@ -2,14 +2,14 @@
 // the background music it paused is played again when it ends, whichever way it ends. A request
 // that a newer one (or an interstitial) takes the host from is ended with the failure answer, so
 // no caller waits for ever.
-import { brisko_sound_manager } from "../../frame/brisko_sound_manager";
 import { TEXT_AD_ERROR, VideoADFailCode, type VideoResultCallback } from "../../frame/controllers/interfaces";
 import { log } from "../../log";
+import { MusicHold } from "./music-hold";
 import { callSafely } from "./safe-call";
 
 export class PendingVideo {
   private cb: VideoResultCallback | null;
-  private musicPaused = false;
+  private readonly music = new MusicHold();
 
   constructor(
     cb: VideoResultCallback | null | undefined,
@@ -24,15 +24,11 @@ export class PendingVideo {
   }
 
   pauseMusic(): void {
-    if (this.musicPaused) return;
-    this.musicPaused = true;
-    brisko_sound_manager.pause_music();
+    this.music.pause();
   }
 
   resumeMusic(): void {
-    if (!this.musicPaused) return;
-    this.musicPaused = false;
-    brisko_sound_manager.resume_music();
+    this.music.resume();
   }
 
   /** No text: watched. Resumes the music this request paused; later calls do nothing. */

@@ -10,10 +10,10 @@ import {
   type IADCtrler,
   type VideoResultCallback,
 } from "../../frame/controllers/interfaces";
-import { brisko_sound_manager } from "../../frame/brisko_sound_manager";
 import { callAppController } from "../../hosts/native";
 import { log } from "../../log";
 import { inertBanner } from "../common/inert-banner";
+import { MusicHold } from "../common/music-hold";
 import { type PendingVideo, TEXT_NOT_COMPLETE_NATIVE } from "../common/pending-video";
 import { VideoAdBase } from "../common/video-ad-base";
 import { emptyIOSSendMsg, setIOSSendMsg } from "../ios-globals";
@@ -29,8 +29,8 @@ function resumeEngine(): void {
 }
 
 export class zul_nix_IosAdCtrler extends VideoAdBase implements IADCtrler {
-  /** The music is paused for an interstitial now showing. */
-  private insertMusicPaused = false;
+  /** The music paused for an interstitial now showing. */
+  private readonly insertMusic = new MusicHold();
 
   constructor() {
     super();
@@ -89,19 +89,13 @@ export class zul_nix_IosAdCtrler extends VideoAdBase implements IADCtrler {
   insertCallBack(msg: unknown): void {
     switch (msg) {
       case "playAds":
-        if (!this.insertMusicPaused) {
-          this.insertMusicPaused = true;
-          brisko_sound_manager.pause_music();
-        }
+        this.insertMusic.pause();
         pauseEngine();
         return;
       case "playAdsEnd":
       case "playAdsFail":
         resumeEngine();
-        if (this.insertMusicPaused) {
-          this.insertMusicPaused = false;
-          brisko_sound_manager.resume_music();
-        }
+        this.insertMusic.resume();
         setIOSSendMsg(emptyIOSSendMsg);
         return;
       default:
