@@ -1,10 +1,11 @@
 // The framework's level-list game booted headless through its launcher: a fake SDK whose rewarded
 // video and share answer as a test asks, the back-end switches set by hand (no back-end is asked),
 // and helpers to find and tap the screens' named nodes.
-import { MemoryStorage, Node, PlatformId, director, isValid, resources, systemEvent, v2 } from "../../src/engine";
+import { Label, MemoryStorage, Node, PlatformId, director, isValid, resources, systemEvent, v2 } from "../../src/engine";
 import { BaseSDK, Global, Platform, PlatformConfig, type Tessel } from "../../src/framework";
 import { GameData, game_start1, uiManager } from "../../src/framework/game";
 import { LAUNCH_SCENE } from "../../src/framework/game/launch";
+import { resPath } from "../../src/framework/frame/manager/ResPath";
 import { settings } from "../../src/settings";
 import { advance, advanceFrames, bootHeadless } from "../harness";
 import { tap } from "../touch";
@@ -89,6 +90,22 @@ export function viewNode(path: string, name?: string): Node | null {
   const inst = rec?.root?.children.find((c) => c.name !== "mask") ?? null;
   if (!inst || !isValid(inst)) return null;
   return name ? find(inst, name) : inst;
+}
+
+/** A label's text on a named node of a shown screen; "<none>" when there is no such label. */
+export function labelText(path: string, name: string): string {
+  return viewNode(path, name)?.getComponent(Label)?.string ?? "<none>";
+}
+
+/** The names of the statistics events the fake SDK has heard. */
+export function logNames(g: FwGame): string[] {
+  return g.sdk.logs.map((l) => l[0]);
+}
+
+/** The open cell of level n in the shown level select. */
+export function cellOf(n: number): Node | undefined {
+  const content = viewNode(resPath.UILevelSelectView, "levelScroll")!.getChildByName("content")!;
+  return content.children.find((c) => c.active && find(c, "unlockNode")!.active && find(c, "lblLevel")!.getComponent(Label)!.string === String(n));
 }
 
 export function isShown(path: string): boolean {

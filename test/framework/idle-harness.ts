@@ -57,4 +57,7 @@ export function label(path: string, name: string): string {
 /** A big number's value. */
 export const val = (b: BigNum): number => Math.round(b.num * Math.pow(10, b.unit) * 1000) / 1000;
 
-export const big = (n: number, u = 0): BigNum => new BigNum(n, u);
+/** Sets a big number of the model in place (its change callback sees the move). */
+export function setBig(b: BigNum, n: number, u = 0): void {
+  b.sub(new BigNum(b)).add(new BigNum(n, u));
+}

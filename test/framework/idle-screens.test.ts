@@ -14,7 +14,7 @@ import { Manager } from "../../src/framework/frame/manager/Manager";
 import { RecycleScroll } from "../../src/framework/frame/ui/RecycleScroll";
 import { COFFEE_TEXT, IdleGameCtrl, Item, OfficeState, UIAdviserCtrl, UIAdviserView, UIAimView, UIIdleGameCommonView, UIOfficeCtrl, UIOfficeView, UIRankCtrl, UIRankItem, UIHomeCtrl, UIHomeView, UIMapLevelPoint, convertCfgRolePosToMapPos, UIGuideCtrl } from "../../src/framework/game/idle";
 import { find, flush, isShown, tapAt, viewNode } from "./fw-game-harness";
-import { guideDoneStorage, label, startIdle, val } from "./idle-harness";
+import { guideDoneStorage, label, setBig, startIdle, val } from "./idle-harness";
 
 const P = resPath;
 const Code = ConstDefine.UpgradeCode;
@@ -159,9 +159,8 @@ async function openAdvisers(): Promise<void> {
   await flush(0.4);
 }
 
-function setGold(g: { idle: { getIdleGold(): import("../../src/framework/utils/BigNum").BigNum } }, n: number): void {
-  const gold = g.idle.getIdleGold();
-  gold.sub(new BigNum(gold)).add(new BigNum(n));
+function setGold(g: { idle: { getIdleGold(): BigNum } }, n: number): void {
+  setBig(g.idle.getIdleGold(), n);
 }
 
 describe("the adviser panel", () => {
@@ -522,8 +521,7 @@ describe("the rich list", () => {
     ["above the first row", 1, 36, 1],
   ])("%s: the player's place", async (_n, num, unit, place) => {
     const g = await startIdle();
-    const total = g.idle.getTotalGold();
-    total.sub(new BigNum(total)).add(new BigNum(num, unit));
+    setBig(g.idle.getTotalGold(), num, unit);
     UIRankCtrl.data.updateRankList();
     expect(UIRankCtrl.data.getMyData()!.rankIndex).toBe(place);
   });

@@ -1,13 +1,13 @@
 // Layouts of the level-list game's screens on a tall and a short phone screen: no overlapping touch
 // targets and no covered text, each screen reached as a player reaches it.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Label, director, type Node } from "../../src/engine";
+import { director, type Node } from "../../src/engine";
 import { EventSystem } from "../../src/framework/frame/EventSystem";
 import { resPath as P } from "../../src/framework/frame/manager/ResPath";
 import { solvePaint } from "../levels/paint/paint-helpers";
 import { SCREENS, layoutFaults, useScreen } from "../layout";
 import { closeView } from "../../src/framework/game/common/services";
-import { find, flush, sceneFind, startFwGame, tapAt, viewNode } from "./fw-game-harness";
+import { cellOf, flush, sceneFind, startFwGame, tapAt, viewNode } from "./fw-game-harness";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -27,11 +27,6 @@ const PANELS: [string, unknown[]][] = [
   [P.UIChallengeLevel, [5]],
   [P.UIChallengeLevelConfirm, [5]],
 ];
-
-function cellOf(n: number): Node | undefined {
-  const content = viewNode(P.UILevelSelectView, "levelScroll")!.getChildByName("content")!;
-  return content.children.find((c) => c.active && find(c, "lblLevel")!.getComponent(Label)!.string === String(n));
-}
 
 describe("level-list screens", () => {
   it("have no overlapping touch targets and no covered text", async () => {

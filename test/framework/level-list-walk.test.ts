@@ -3,22 +3,14 @@ import { Label, RichText, director, localStorage, type Node } from "../../src/en
 import { MVCS, Manager, Platform, resPath } from "../../src/framework";
 import { UISettingCtrl } from "../../src/framework/game";
 import { solvePaint } from "../levels/paint/paint-helpers";
-import { find, flush, isShown, sceneFind, startFwGame, tapAt, viewNode, type FwGame } from "./fw-game-harness";
+import { find, flush, isShown, sceneFind, startFwGame, tapAt, viewNode, labelText as label, logNames as logs, cellOf } from "./fw-game-harness";
 
-const label = (path: string, name: string): string => viewNode(path, name)?.getComponent(Label)?.string ?? "<none>";
-const logs = (g: FwGame): string[] => g.sdk.logs.map((l) => l[0]);
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
-
-/** The open cell of level n in the level select. */
-function cellOf(n: number): Node | undefined {
-  const content = viewNode(resPath.UILevelSelectView, "levelScroll")!.getChildByName("content")!;
-  return content.children.find((c) => c.active && find(c, "unlockNode")!.active && find(c, "lblLevel")!.getComponent(Label)!.string === String(n));
-}
 
 /** From the start scene into mode 0's level select, then level n. */
 async function playFromSelect(n: number): Promise<Node> {

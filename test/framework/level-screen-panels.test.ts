@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Label, director, type Node } from "../../src/engine";
+import { director, type Node } from "../../src/engine";
 import { MVCS, resPath } from "../../src/framework";
 import { CHEAT_TAPS, UITipsCtrl, uiManager } from "../../src/framework/game";
 // the drawing levels (level 14 of the main order is one)
 import "../../src/levels/paint";
-import { flush, isShown, sceneFind, startFwGame, tapAt, viewNode, type FwGame } from "./fw-game-harness";
+import { flush, isShown, sceneFind, startFwGame, tapAt, viewNode, type FwGame, labelText as label, logNames as logs } from "./fw-game-harness";
 
-const label = (path: string, name: string): string => viewNode(path, name)?.getComponent(Label)?.string ?? "<none>";
-const logs = (g: FwGame): string[] => g.sdk.logs.map((l) => l[0]);
 const emit = (name: string, ...a: unknown[]): void => MVCS.View.emit(name, ...a);
 
 beforeEach(() => {

@@ -306,10 +306,6 @@ describe("BaseSDK show and hide", () => {
     game.emitShow();
     expect([ok.mock.calls.length, fail.mock.calls.length]).toEqual([2, 1]);
     expect(calls).toContain("hide:h");
-    EventSystemOff(sdk);
+    systemEvent.targetOff(sdk);
   });
 });
-
-function EventSystemOff(target: object): void {
-  systemEvent.targetOff(target);
-}

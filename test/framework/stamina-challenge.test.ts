@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Label, director, type Node } from "../../src/engine";
+import { Label, director } from "../../src/engine";
 import { Cfg, MVCS, TimeUtils, resPath, type TConfig } from "../../src/framework";
 import { GameData } from "../../src/framework/game";
 import { solvePaint } from "../levels/paint/paint-helpers";
-import { find, flush, isShown, sceneFind, startFwGame, tapAt, viewNode, type FwGame } from "./fw-game-harness";
+import { flush, isShown, sceneFind, startFwGame, tapAt, viewNode, labelText as label, logNames as logs, cellOf } from "./fw-game-harness";
 
-const label = (path: string, name: string): string => viewNode(path, name)?.getComponent(Label)?.string ?? "<none>";
-const logs = (g: FwGame): string[] => g.sdk.logs.map((l) => l[0]);
 const now = (): number => TimeUtils.instance.getServerTime();
 
 beforeEach(() => {
@@ -15,11 +13,6 @@ beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
-
-function cellOf(n: number): Node | undefined {
-  const content = viewNode(resPath.UILevelSelectView, "levelScroll")!.getChildByName("content")!;
-  return content.children.find((c) => c.active && find(c, "unlockNode")!.active && find(c, "lblLevel")!.getComponent(Label)!.string === String(n));
-}
 
 async function enterMode0(): Promise<void> {
   tapAt(sceneFind("btnStart0"));

@@ -1,6 +1,7 @@
 // A small actor-game skeleton: systems with a per-frame hook, actors, touch controllers, a
 // following camera, a map system and a canvas-fitting scene.
-import { Canvas, Component, Node, Vec2, registerComponent, v2, view, type EventTouch } from "../../engine";
+import { Component, Node, Vec2, registerComponent, v2, type EventTouch } from "../../engine";
+import { fitScreen } from "../frame/MVCS";
 
 export class BaseSystem extends Component {
   gameUpdate(_dt: number): void {}
@@ -83,13 +84,7 @@ export class GameMapSystem extends BaseSystem {}
 
 export class BaseScene extends Component {
   onLoad(): void {
-    const frame = view.getFrameSize();
-    const design = view.getDesignResolutionSize();
-    const wide = frame.height > 0 && design.height > 0 && frame.width / frame.height >= design.width / design.height;
-    const canvas = Canvas.instance;
-    if (!canvas) return;
-    canvas.fitHeight = wide;
-    canvas.fitWidth = !wide;
+    fitScreen();
   }
 }
 

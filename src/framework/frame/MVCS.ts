@@ -99,7 +99,7 @@ export namespace MVCS {
 
     private collectDict(): void {
       const skip = (n: Node): boolean => n.name.startsWith("_") || n.name.includes("copy");
-      const visit = (n: Node, path: string, isRoot: boolean): void => {
+      const visit = (n: Node, isRoot: boolean): void => {
         if (skip(n)) return;
         if (!isRoot) {
           if (this.dict[n.name] === undefined) this.dict[n.name] = n;
@@ -107,13 +107,12 @@ export namespace MVCS {
             LogUtils.warn("节点树存在相同的节点, 请确保", this.name, "中节点名字", `"${n.name}"`, "唯一");
           }
         }
-        const prefix = isRoot ? "" : path + n.name + "/";
         for (const child of n.children) {
           this.childNum++;
-          visit(child, prefix, false);
+          visit(child, false);
         }
       };
-      if (this.node) visit(this.node, "", true);
+      if (this.node) visit(this.node, true);
     }
 
     private registerClickHandlers(): void {

@@ -1,5 +1,5 @@
 // Class-level helpers: zero-padded numbers, clamping, and a skeletal animation played from a folder.
-import { ArmatureAsset, ArmatureAtlasAsset, resources, type ArmatureDisplay } from "../../engine";
+import { ArmatureAsset, ArmatureAtlasAsset, clamp, resources, type ArmatureDisplay } from "../../engine";
 
 export class game_utils {
   /** Folder path → the assets loaded from it. */
@@ -12,9 +12,7 @@ export class game_utils {
 
   /** v clamped between a and b, whichever is smaller being the lower bound. */
   static range(v: number, a: number, b: number): number {
-    const lo = Math.min(a, b);
-    const hi = Math.max(a, b);
-    return Math.min(hi, Math.max(lo, v));
+    return clamp(v, Math.min(a, b), Math.max(a, b));
   }
 
   static playDargonByDirPath(dir: string, display: ArmatureDisplay, anim = "newAnimation", times = 1): void {

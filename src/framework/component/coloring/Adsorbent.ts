@@ -1,6 +1,7 @@
 // The snap points of a board of the square colouring: centres of 130.8-unit cells of the board that
 // lie inside its physics polygon, kept as child nodes named "item".
 import { Component, Node, PhysicsPolygonCollider, Vec2, collisionManager, polygonContains, registerComponent } from "../../../engine";
+import { outlineOf } from "./PolygonMask";
 
 export const ADSORB_CELL = 130.8;
 
@@ -23,7 +24,7 @@ export class Adsorbent extends Component {
   creatorWPoint(): void {
     const c = this.colorAreaPolygonCollider;
     if (!c) throw new Error("[Adsorbent] the board has no physics polygon collider");
-    this.pWPoints = c.points.map((p) => this.node.convertToWorldSpaceAR(new Vec2(p.x + c.offset.x, p.y + c.offset.y)));
+    this.pWPoints = outlineOf(c).map((p) => this.node.convertToWorldSpaceAR(p));
   }
 
   createAdsorbentPoint(): void {

@@ -12,7 +12,7 @@ import {
   type Node,
   type PolygonCollider,
 } from "../../../engine";
-import { PolygonMask } from "./PolygonMask";
+import { PolygonMask, outlineOf } from "./PolygonMask";
 
 export abstract class ColoringBase extends Component {
   colorAreaPolygonCollider: PolygonCollider | null = null;
@@ -57,7 +57,7 @@ export abstract class ColoringBase extends Component {
     }
     const area = collider.node;
     this.colorAreaWPos = area.parent ? area.parent.convertToWorldSpaceAR(area.position) : area.position;
-    this.pWPoints = collider.points.map((p) => area.convertToWorldSpaceAR(new Vec2(p.x + collider.offset.x, p.y + collider.offset.y)));
+    this.pWPoints = outlineOf(collider).map((p) => area.convertToWorldSpaceAR(p));
     const follows = this.follows();
     this.boards().forEach((board, t) => {
       console.log("更新位置1111");

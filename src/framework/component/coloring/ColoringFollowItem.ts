@@ -1,5 +1,6 @@
 // The outline of a colour board: its physics polygon drawn as a closed line.
 import { Component, Graphics, PhysicsPolygonCollider, registerComponent } from "../../../engine";
+import { outlineOf } from "./PolygonMask";
 
 export class ColoringFollowItem extends Component {
   start(): void {
@@ -12,11 +13,10 @@ export class ColoringFollowItem extends Component {
     if (!g || !c || c.points.length === 0) return;
     g.clear();
     g.lineWidth = 3;
-    const o = c.offset;
-    const pts = c.points;
-    g.moveTo(pts[0].x + o.x, pts[0].y + o.y);
-    for (let i = 1; i < pts.length; i++) g.lineTo(pts[i].x + o.x, pts[i].y + o.y);
-    g.lineTo(pts[0].x + o.x, pts[0].y + o.y);
+    const pts = outlineOf(c);
+    g.moveTo(pts[0].x, pts[0].y);
+    for (let i = 1; i < pts.length; i++) g.lineTo(pts[i].x, pts[i].y);
+    g.lineTo(pts[0].x, pts[0].y);
     g.stroke();
   }
 }

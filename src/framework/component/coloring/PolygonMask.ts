@@ -2,6 +2,12 @@
 // else the collision polygon's, filled into the stencil. `draw` redraws it where the node now is.
 import { Mask, MaskType, PhysicsPolygonCollider, PolygonCollider, registerComponent, type Vec2 } from "../../../engine";
 
+/** A polygon collider's points moved by its offset: the outline in its node's space. */
+export function outlineOf(c: { points: readonly Vec2[]; offset: Vec2 }): { x: number; y: number }[] {
+  const off = c.offset;
+  return c.points.map((p) => ({ x: p.x + off.x, y: p.y + off.y }));
+}
+
 export class PolygonMask extends Mask {
   constructor() {
     super();
@@ -15,9 +21,7 @@ export class PolygonMask extends Mask {
   /** The outline in node space. */
   outline(): { x: number; y: number }[] {
     const c = this.node.getComponent(PhysicsPolygonCollider) ?? this.node.getComponent(PolygonCollider);
-    if (!c) return [];
-    const off: Vec2 = c.offset;
-    return c.points.map((p) => ({ x: p.x + off.x, y: p.y + off.y }));
+    return c ? outlineOf(c) : [];
   }
 
   draw(): void {

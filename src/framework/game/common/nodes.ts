@@ -1,5 +1,6 @@
-// Small helpers of the idle screens over a view's named nodes: texts, visibility and fills.
-import { Label, RichText, Sprite, isValid, type Node } from "../../../engine";
+// Small helpers of the idle screens over a view's named nodes: texts, visibility, fills and speech bubbles.
+import { Button, Label, RichText, Sprite, isValid, type Node } from "../../../engine";
+import { typewriterDialogue } from "../../component/typewriterDialogue";
 import { Manager } from "../../frame/manager/Manager";
 
 export type Dict = Record<string, Node>;
@@ -22,6 +23,12 @@ export function setActive(dict: Dict, name: string, on: boolean): void {
   if (n && n.active !== on) n.active = on;
 }
 
+/** Lets a named button take taps or not; a node without a button is skipped. */
+export function setInteractable(dict: Dict, name: string, on: boolean): void {
+  const b = dict[name]?.getComponent(Button);
+  if (b) b.interactable = on;
+}
+
 export function setFill(dict: Dict, name: string, v: number): void {
   const s = dict[name]?.getComponent(Sprite);
   if (s) s.fillRange = Number.isFinite(v) ? Math.max(0, Math.min(1, v)) : 0;
@@ -36,4 +43,9 @@ export function loadPicture(node: Node | undefined, dir: string, name: string): 
     },
     () => {},
   );
+}
+
+/** The typewriter bubble of a node, if it has one. */
+export function typewriterDialogueOf(n: Node | null | undefined): typewriterDialogue | null {
+  return n?.getComponent(typewriterDialogue) ?? null;
 }

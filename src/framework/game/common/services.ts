@@ -58,6 +58,12 @@ export function toast(text: string): void {
   GameUtils.showText(text);
 }
 
+/** Gives brain power and says so in a toast. */
+export function grantKeys(n: number): void {
+  gd().addKey(n);
+  toast(formatStr("脑力值+%d", n));
+}
+
 /** Opens a screen through the view manager; a failed open is logged and dropped. */
 export function openView(path: string, layer: eLayer, transition: eUITranstorm, dim = false, color?: Color): Promise<ViewRecord | null> {
   const ui = uiManager();

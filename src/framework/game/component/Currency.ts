@@ -4,7 +4,7 @@ import { Label, Sprite, registerComponent, type AudioClip, type Node } from "../
 import { MVCS } from "../../frame/MVCS";
 import { EffectManager } from "../../frame/manager/EffectManager";
 import { Decorator } from "../../utils/Decorator";
-import { BUTTON_CLIP, formatStr, gamelog, gd, playClip, rewardVideo, toast } from "../common/services";
+import { BUTTON_CLIP, gamelog, gd, grantKeys, playClip, rewardVideo } from "../common/services";
 
 export class Currency extends MVCS.View {
   static instance: Currency | null = null;
@@ -41,8 +41,7 @@ export class Currency extends MVCS.View {
     playClip(this.buttonSound);
     gamelog("addkey_click");
     rewardVideo(() => {
-      gd().addKey(50);
-      toast(formatStr("脑力值+%d", 50));
+      grantKeys(50);
       gamelog("addkey_ads");
     });
   }

@@ -386,7 +386,7 @@ export class GameData extends EventSystem {
     this.saveData();
   }
   addPower(n: number): void {
-    this.setPower(this._vo.power + n);
+    this._vo.power += n;
     this.saveData();
   }
   getPowerRestoreTime(): number | null {

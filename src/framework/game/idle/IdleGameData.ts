@@ -321,12 +321,18 @@ export class IdleGameData extends MVCS.Data {
   }
 
   getAdviserCanUpgradeMinList(): [number, BigNum][] {
-    const out: [number, BigNum][] = [];
-    for (const id of ADVISER_IDS) {
+    return this.affordable(ADVISER_IDS, (id) => {
       const level = this.getAdviserLevelByID(id);
-      if (level <= 0 || level >= this.vo.prodLineMaxLevel) continue;
-      const cost = this.getAdviserUpgradeCost(id, level);
-      if (this.vo.idleGold.gte(cost)) out.push([id, cost]);
+      return level <= 0 || level >= this.vo.prodLineMaxLevel ? null : this.getAdviserUpgradeCost(id, level);
+    });
+  }
+
+  /** The ids whose cost (null: not on offer) the gold covers, with that cost, cheapest first. */
+  private affordable(ids: readonly number[], costOf: (id: number) => BigNum | null): [number, BigNum][] {
+    const out: [number, BigNum][] = [];
+    for (const id of ids) {
+      const cost = costOf(id);
+      if (cost && this.vo.idleGold.gte(cost)) out.push([id, cost]);
     }
     return out.sort((a, b) => (a[1].lt(b[1]) ? -1 : a[1].gt(b[1]) ? 1 : 0));
   }
@@ -516,14 +522,10 @@ export class IdleGameData extends MVCS.Data {
   }
 
   getOfficeCanBuildMin(): [number, BigNum][] {
-    const out: [number, BigNum][] = [];
-    for (const id of OFFICE_IDS) {
+    return this.affordable(OFFICE_IDS, (id) => {
       const line = this.getOfficeInfoByID(id);
-      if (line.level !== 0 || line.buildTime > 0 || !line.canUnlock) continue;
-      const cost = this.getOfficeUnlockCost(id);
-      if (this.vo.idleGold.gte(cost)) out.push([id, cost]);
-    }
-    return out.sort((a, b) => (a[1].lt(b[1]) ? -1 : a[1].gt(b[1]) ? 1 : 0));
+      return line.level !== 0 || line.buildTime > 0 || !line.canUnlock ? null : this.getOfficeUnlockCost(id);
+    });
   }
 
   getOfficeCanBuild(): boolean {

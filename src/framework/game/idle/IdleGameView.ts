@@ -1,6 +1,6 @@
 // The company's office screen: the running order of the current adviser, the advise button, the
 // boss's speech lines and the coffee offer that slides in from the left.
-import { callFunc, moveTo, registerComponent, sequence, typewriterDialogueOf, v2, type Vec2 } from "./view-deps";
+import { callFunc, moveTo, registerComponent, sequence, v2, type Vec2 } from "../../../engine";
 import { EventSystem } from "../../frame/EventSystem";
 import { Global } from "../../frame/Global";
 import { MVCS } from "../../frame/MVCS";
@@ -10,7 +10,7 @@ import { Decorator } from "../../utils/Decorator";
 import { TimeUtils } from "../../utils/TimeUtils";
 import { log } from "../../../log";
 import { clickSound, gamelog, rewardVideo } from "../common/services";
-import { setActive, setFill, setText } from "../common/nodes";
+import { setActive, setFill, setText, typewriterDialogueOf } from "../common/nodes";
 import { IdleGameCtrl } from "./IdleGameCtrl";
 import type { IdleGameData } from "./IdleGameData";
 

@@ -38,6 +38,7 @@ import {
   formatStr,
   gamelog,
   gd,
+  grantKeys,
   isByteDance,
   openView,
   closeView,
@@ -49,6 +50,7 @@ import {
   toast,
 } from "../common/services";
 import { log } from "../../../log";
+import { grantVideoStamina, payOnePoint } from "../uitt/UIPowerNoEnough";
 
 export const LEVEL_DIR = "torvik_jov/prefab/level/";
 
@@ -224,7 +226,7 @@ export class LevelGameView extends MVCS.View {
       this.level = n;
       if (rating) gamelog("level_in-1000");
       else {
-        gamelog("level_in_" + gd().getCurModeInstID() + "_" + pad3(this.level));
+        this.levelLog("level_in_");
         gamelog("Quest_in_" + pad3(Number(id)));
       }
       gd().addResultTimes(1);
@@ -257,10 +259,7 @@ export class LevelGameView extends MVCS.View {
       }
       pay = this.judgePower();
     }
-    if (pay) {
-      gd().setPower(Math.max(gd().getPower() - 1, 0));
-      this.emit("power-change");
-    }
+    if (pay) payOnePoint();
   }
 
   judgePower(): boolean {
@@ -302,13 +301,9 @@ export class LevelGameView extends MVCS.View {
     if (this.isGame) {
       this.isGame = false;
       const t = gd().getCurLevel();
-      if (!gd().getGamePassLevel(t)) {
-        this.emit("gameLevel-log", t);
-        gd().setGamePassLevel(t, 1);
-      }
-      gd().nextLevel();
+      this.passLevel(t);
       this.emit(resPath.UIResultView, t);
-      gamelog("level_win_" + gd().getCurModeInstID() + "_" + pad3(this.level));
+      this.levelLog("level_win_");
       gamelog("Quest_win_" + pad3(Number(this.row(t)?.levelID)));
       if (t === 30 || t === 50) gamelog("Level_marker_" + pad3(this.level), gd().getLoginDay());
     }
@@ -318,7 +313,7 @@ export class LevelGameView extends MVCS.View {
   }
 
   skipLevel(): void {
-    gamelog("level_skip_" + gd().getCurModeInstID() + "_" + pad3(this.level));
+    this.levelLog("level_skip_");
     gd().nextLevel();
     this.initLevel(false);
   }
@@ -346,7 +341,7 @@ export class LevelGameView extends MVCS.View {
 
   onBtnTipsClick(): void {
     playClip(this.buttonSound);
-    gamelog("leve_TipsClick_" + gd().getCurModeInstID() + "_" + pad3(this.level));
+    this.levelLog("leve_TipsClick_");
     if (this.tipsNum >= 1) {
       this.emit(resPath.UITipsView);
       return;
@@ -355,7 +350,7 @@ export class LevelGameView extends MVCS.View {
       this.tipsNum += 1;
       this.emit(resPath.UITipsView, true);
       this.refreshButtons();
-      gamelog("level_tip" + this.tipsNum + "_" + gd().getCurModeInstID() + "_" + pad3(this.level));
+      this.levelLog("level_tip" + this.tipsNum + "_");
     };
     if (gd().getKey() >= 50) {
       grant();
@@ -371,15 +366,8 @@ export class LevelGameView extends MVCS.View {
     playClip(this.buttonSound);
     gamelog("addkey_click");
     rewardVideo(() => {
-      if (isByteDance()) {
-        const amount = sw("staminaPerAds");
-        gd().addPower(amount);
-        this.emit("power-change");
-        toast(formatStr("体力值+%d", amount));
-      } else {
-        gd().addKey(50);
-        toast(formatStr("脑力值+%d", 50));
-      }
+      if (isByteDance()) grantVideoStamina();
+      else grantKeys(50);
       gamelog("addkey_ads");
     });
   }
@@ -391,7 +379,7 @@ export class LevelGameView extends MVCS.View {
 
   private onTipsNum(): void {
     this.refreshButtons();
-    gamelog("level_tip" + this.tipsNum + "_" + gd().getCurModeInstID() + "_" + pad3(this.level));
+    this.levelLog("level_tip" + this.tipsNum + "_");
   }
 
   refreshButtons(): void {
@@ -438,15 +426,24 @@ export class LevelGameView extends MVCS.View {
     if (idle) tips.runAction(repeatForever(sequence(scaleTo(0.3, 1.2), scaleTo(0.3, 1), scaleTo(0.3, 0.8), scaleTo(0.3, 1))));
   }
 
-  /** Records the first pass, advances the player and starts the next level. */
-  nextLevel(): void {
-    const t = this.level;
+  /** Records the first pass of level t and advances the player. */
+  private passLevel(t: number): void {
     if (!gd().getGamePassLevel(t)) {
       this.emit("gameLevel-log", t);
       gd().setGamePassLevel(t, 1);
     }
     gd().nextLevel();
+  }
+
+  /** Records the first pass, advances the player and starts the next level. */
+  nextLevel(): void {
+    this.passLevel(this.level);
     this.initLevel(false);
+  }
+
+  /** A statistics event of the level playing: the prefix, the mode's id and the level number. */
+  private levelLog(prefix: string): void {
+    gamelog(prefix + gd().getCurModeInstID() + "_" + pad3(this.level));
   }
 
   showIdleHome(): void {
@@ -455,7 +452,7 @@ export class LevelGameView extends MVCS.View {
   }
 
   onIdleGameSkip(): void {
-    gamelog("level_skip_" + gd().getCurModeInstID() + "_" + pad3(this.level));
+    this.levelLog("level_skip_");
     gd().nextLevel();
     this.emit(resPath.UIHome, this.level, gd().getCurLevel());
     void this.onClose();

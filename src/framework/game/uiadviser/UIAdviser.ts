@@ -13,7 +13,7 @@ import { BigNum } from "../../utils/BigNum";
 import { Decorator } from "../../utils/Decorator";
 import { GameUtils } from "../../utils/GameUtils";
 import { clickSound, closeView, eLayer, eUITranstorm, formatStr, gamelog, openView, rewardVideo, toast } from "../common/services";
-import { loadPicture, setActive, setText } from "../common/nodes";
+import { loadPicture, setActive, setInteractable, setText } from "../common/nodes";
 import { IdleGameCtrl } from "../idle/IdleGameCtrl";
 
 const UpgradeCode = ConstDefine.UpgradeCode;
@@ -257,10 +257,6 @@ export class UIAdviserView extends SelectView {
     if (item) item.isLock = this.data.getAdviserIsLock(index + 1);
   }
 
-  override onItemClick(index: number, node: Node): void {
-    super.onItemClick(index, node);
-  }
-
   override onChooseItemCallBack(index: number): void {
     clickSound();
     this.data.setAdviserID(index + 1);
@@ -317,8 +313,7 @@ export class UIAdviserView extends SelectView {
     const id = this.curSelIndex + 1;
     if (id <= 0 || this.data.getAdviserIsLock(id)) return;
     const can = this.data.getCanUpgrade(id);
-    const btn = this.dict["btnInfoUpgrade"]?.getComponent("Button") as { interactable: boolean } | null;
-    if (btn) btn.interactable = can;
+    setInteractable(this.dict, "btnInfoUpgrade", can);
     if (can) this.checkBtnUpgradeX5();
   }
 

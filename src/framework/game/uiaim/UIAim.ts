@@ -1,6 +1,6 @@
 // The milestone panel: the chosen adviser's milestones, the levels at which its income or its
 // consulting speed is multiplied.
-import { registerComponent, type Node } from "../../../engine";
+import { registerComponent } from "../../../engine";
 import type { ConsultlvRow } from "../../config/ConsultlvCfgReader";
 import { MVCS } from "../../frame/MVCS";
 import { OpenCountData } from "../common/OpenCountData";
@@ -87,8 +87,6 @@ export class UIAimView extends SelectView {
   override onChooseItemCallBack(): void {
     this.updateText();
   }
-
-  override onItemRender(_i: number, _n: Node): void {}
 
   updateText(): void {
     const row = UIAimCtrl.data.getCurConfigList()[this.curSelIndex];

@@ -10,8 +10,7 @@ import { MVCS } from "../../frame/MVCS";
 import { resPath } from "../../frame/manager/ResPath";
 import { log } from "../../../log";
 import { closeView, eLayer, eUITranstorm, gamelog, gd, openView } from "../common/services";
-import { setActive } from "../common/nodes";
-import { typewriterDialogueOf } from "../idle/view-deps";
+import { setActive, typewriterDialogueOf } from "../common/nodes";
 
 export interface GuideButton {
   id: number;

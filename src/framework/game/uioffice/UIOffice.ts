@@ -76,8 +76,7 @@ export class UIOfficeData extends OpenCountData<UIOfficeVO> {
     idle().setOfficeBuildTime(id, s);
   }
   getBuildCost(id: number): BigNum {
-    const row = this.getOfficeConfigByID(id);
-    return new BigNum(row?.UnlockCost ?? 0, row?.CostUnit ?? 0);
+    return idle().getOfficeUnlockCost(id);
   }
   getCanBuild(id: number): boolean {
     return idle().getIdleGold().gte(this.getBuildCost(id));

@@ -8,7 +8,7 @@ import { BigNum } from "../../utils/BigNum";
 import { Decorator } from "../../utils/Decorator";
 import { TimeUtils } from "../../utils/TimeUtils";
 import { clickSound, eLayer, eUITranstorm, formatStr, gamelog, openView, rewardVideo } from "../common/services";
-import { setText } from "../common/nodes";
+import { setInteractable, setText } from "../common/nodes";
 import { IdleGameCtrl } from "../idle/IdleGameCtrl";
 
 export class UIOfflineRewardVO extends MVCS.VO {
@@ -67,20 +67,15 @@ export class UIOfflineRewardView extends MVCS.View {
 
   private readonly release = (): void => {
     if (this.dict["btnClose"]) this.dict["btnClose"].active = true;
-    this.setRewardInteractable(true);
+    setInteractable(this.dict, "btnReward", true);
   };
 
   override onOpen(): void {
     this.updateView();
     this.unscheduleAllCallbacks();
     if (this.dict["btnClose"]) this.dict["btnClose"].active = false;
-    this.setRewardInteractable(false);
+    setInteractable(this.dict, "btnReward", false);
     this.scheduleOnce(this.release, 3);
-  }
-
-  private setRewardInteractable(on: boolean): void {
-    const b = this.dict["btnReward"]?.getComponent("Button") as { interactable: boolean } | null;
-    if (b) b.interactable = on;
   }
 
   updateView(): void {

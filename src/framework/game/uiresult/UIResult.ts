@@ -8,8 +8,9 @@ import { MVCS } from "../../frame/MVCS";
 import { resPath } from "../../frame/manager/ResPath";
 import { Platform } from "../../platform/Platform";
 import { Decorator } from "../../utils/Decorator";
-import { BUTTON_CLIP, clickSound, eLayer, eUITranstorm, formatStr, gamelog, gd, isByteDance, openView, pad3, playClip, rewardVideo, sw, toast } from "../common/services";
+import { BUTTON_CLIP, clickSound, eLayer, eUITranstorm, formatStr, gamelog, gd, grantKeys, isByteDance, openView, pad3, playClip, rewardVideo, sw } from "../common/services";
 import { indexByLevelID, rowOfLevel } from "../common/level-rows";
+import { setActive } from "../common/nodes";
 import { log } from "../../../log";
 
 type ResultRow = { levelID?: unknown; wintext?: unknown };
@@ -72,7 +73,7 @@ export class UIResultView extends MVCS.View {
     if (this.spGoodArr.length === 0) this.spGoodArr = [d["goodOff"], d["goodOn"]].filter(Boolean);
     if (this.spBadArr.length === 0) this.spBadArr = [d["badOff"], d["badOn"]].filter(Boolean);
     this.on("gamemode-tipsclose", this.onGameNext, this);
-    this.on("text-end", () => this.scheduleOnce(() => this.show("btnNormalNext", true), 0.2), this);
+    this.on("text-end", () => this.scheduleOnce(() => setActive(this.dict, "btnNormalNext", true), 0.2), this);
   }
 
   override clickHandlers(): unknown[][] {
@@ -90,11 +91,6 @@ export class UIResultView extends MVCS.View {
     return out;
   }
 
-  private show(name: string, on: boolean): void {
-    const n = this.dict[name];
-    if (n) n.active = on;
-  }
-
   override onOpen(): void {
     this.level = this.data!.getGameLevel();
     if (this.buttonLayout) this.buttonLayout.active = sw("isAuditing") !== 1;
@@ -105,24 +101,24 @@ export class UIResultView extends MVCS.View {
     // Where the prefab gives the pass text a typewriter, it types in and then says "text-end".
     const typing = this.lblText?.node.parent?.getComponent(typewriterDialogue);
     if (typing && this.lblText) typing.setText(this.lblText.string);
-    for (const g of ["Normal", "Video", "Share"]) this.show(g, false);
+    for (const g of ["Normal", "Video", "Share"]) setActive(this.dict, g, false);
     if (isByteDance()) this.fillShare();
     else this.fillOffer();
   }
 
   private fillShare(): void {
-    this.show("Share", true);
-    this.show("btnShare", false);
+    setActive(this.dict, "Share", true);
+    setActive(this.dict, "btnShare", false);
     const lbl = this.dict["sharePowerLabel"]?.getComponent(Label);
     if (lbl) lbl.string = String(sw("staminaPerAds"));
     const share = this.dict["btnShare"];
-    if (sw("isAuditing") === 1) this.show("btnShare", true);
+    if (sw("isAuditing") === 1) setActive(this.dict, "btnShare", true);
     else if (share?.parent) {
       const p = share.parent;
       p.y -= 50;
       this.scheduleOnce(() => {
         p.y += 50;
-        this.show("btnShare", true);
+        setActive(this.dict, "btnShare", true);
       }, 1);
     }
     void Platform.instance.record(false).catch(() => {});
@@ -132,11 +128,11 @@ export class UIResultView extends MVCS.View {
     const after = sw("ResultVideoAfterLevel");
     const cap = sw("ResultVideo");
     const offer = !!after && !!cap && this.level > after && gd().getKey() < cap;
-    this.show(offer ? "Video" : "Normal", true);
+    setActive(this.dict, offer ? "Video" : "Normal", true);
     if (offer) {
-      this.show("btnVideoNext", false);
+      setActive(this.dict, "btnVideoNext", false);
       gamelog("Token_appear");
-      this.scheduleOnce(() => this.show("btnVideoNext", true), sw("ResultShowNextInterval") || 0);
+      this.scheduleOnce(() => setActive(this.dict, "btnVideoNext", true), sw("ResultShowNextInterval") || 0);
       const c = gd().getResultTimes();
       const n = sw("ResultButtonSwitch");
       const videoFirst = !!n && c % n === 0;
@@ -188,8 +184,7 @@ export class UIResultView extends MVCS.View {
     gamelog("Token_click");
     clickSound();
     rewardVideo(() => {
-      gd().addKey(75);
-      toast(formatStr("脑力值+%d", 75));
+      grantKeys(75);
       gamelog("Token_ads");
       this.nextStep();
     });
@@ -251,7 +246,7 @@ export class UIResultView extends MVCS.View {
   }
 
   updateNewResultView(): void {
-    this.show("btnNormalNext", false);
+    setActive(this.dict, "btnNormalNext", false);
     const row = this.data!.getConfigByLevel(this.level);
     const l = this.dict["lblText1"]?.getComponent(Label);
     if (row && l) l.string = String(row.wintext);

@@ -5,6 +5,7 @@ import { MVCS } from "../../frame/MVCS";
 import { resPath } from "../../frame/manager/ResPath";
 import { TimeUtils } from "../../utils/TimeUtils";
 import { eLayer, eUITranstorm, gd, openView, sw } from "../common/services";
+import { setActive } from "../common/nodes";
 
 export class PowerVO extends MVCS.VO {}
 export class PowerData extends MVCS.Data {
@@ -56,17 +57,11 @@ export class PowerView extends MVCS.View {
   }
 
   refresh(): void {
-    const p = this.dict["powerLabel"]?.getComponent(Label);
-    if (p) p.string = String(gd().getPower());
+    this.showPower();
     const v = this.dict["lblVideoNum"]?.getComponent(Label);
     if (v) v.string = "+" + this.adReceiveVal;
     if (gd().getPower() >= this.maxPower) this.checkPowerCountDown();
     else this.refreshPowerStatus();
-  }
-
-  private timeLabel(on: boolean): void {
-    const t = this.dict["timeLabel"];
-    if (t) t.active = on;
   }
 
   refreshPowerStatus(): void {
@@ -82,7 +77,7 @@ export class PowerView extends MVCS.View {
     const elapsed = Math.max(0, t - start);
     const interval = this.recoveryTime > 0 ? this.recoveryTime : 120;
     if (power === this.maxPower - 1) {
-      this.timeLabel(true);
+      setActive(this.dict, "timeLabel", true);
       gd().setPowerRestoreTime(t);
       this.runPowerCountDown(interval);
       return;
@@ -93,7 +88,7 @@ export class PowerView extends MVCS.View {
     gd().setPowerRestoreTime(t - (elapsed % interval));
     this.showPower();
     if (next < this.maxPower) {
-      this.timeLabel(true);
+      setActive(this.dict, "timeLabel", true);
       this.runPowerCountDown(interval - (elapsed % interval));
     } else {
       gd().setPowerRestoreTime(null);
@@ -132,7 +127,7 @@ export class PowerView extends MVCS.View {
 
   checkPowerCountDown(): void {
     if (gd().getPower() < this.maxPower) {
-      this.timeLabel(true);
+      setActive(this.dict, "timeLabel", true);
       this.runPowerCountDown(this.recoveryTime);
       return;
     }
@@ -140,7 +135,7 @@ export class PowerView extends MVCS.View {
   }
 
   private stopTimers(): void {
-    this.timeLabel(false);
+    setActive(this.dict, "timeLabel", false);
     this.unscheduleAllCallbacks();
     this.running = false;
   }

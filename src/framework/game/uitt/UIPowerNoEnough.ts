@@ -44,6 +44,14 @@ export function payOnePoint(): void {
   MVCS.View.emit("power-change");
 }
 
+/** The stamina a watched video gives, shown in a toast. */
+export function grantVideoStamina(): void {
+  const amount = sw("staminaPerAds");
+  gd().addPower(amount);
+  MVCS.View.emit("power-change");
+  toast(formatStr("体力值+%d", amount));
+}
+
 /** Shows `btn` at once while auditing, else 2 s later. */
 export function delayClose(view: MVCS.View, name: string): void {
   const btn = view.dict[name];
@@ -95,10 +103,7 @@ export class UIPowerNoEnoughView extends MVCS.View {
   onAdd(): void {
     this.stat("click");
     rewardVideo(() => {
-      const amount = sw("staminaPerAds");
-      gd().addPower(amount);
-      this.emit("power-change");
-      toast(formatStr("体力值+%d", amount));
+      grantVideoStamina();
       if (this.panelType === 0 || this.panelType === 1) payOnePoint();
       this.stat("end");
       void this.onClose();

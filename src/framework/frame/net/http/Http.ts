@@ -38,20 +38,20 @@ export class Http {
   }
 
   static get(url: string, params?: HttpParams, token?: string | null): Promise<any> {
-    const address = url + (params ? Http.paramFormat2UrlStr(params) : "");
+    const address = url + Http.paramFormat2UrlStr(params);
     log.info("[Http] GET", address, params ?? "");
     return Http.json("GET", address, null, token);
   }
 
   static post(url: string, params?: HttpParams, body?: unknown, token?: string | null): Promise<any> {
-    const address = url + (params ? Http.paramFormat2UrlStr(params) : "");
+    const address = url + Http.paramFormat2UrlStr(params);
     const text = body === undefined || body === null ? "" : typeof body === "string" ? body : JSON.stringify(body);
     log.info("[Http] POST", address, text);
     return Http.json("POST", address, text, token);
   }
 
   static download(url: string, params?: HttpParams): Promise<Uint8Array> {
-    const address = url + (params ? Http.paramFormat2UrlStr(params) : "");
+    const address = url + Http.paramFormat2UrlStr(params);
     return new Promise((resolve, reject) => {
       Http.send("GET", address, null, {}, true, (o) => {
         if (o.ok) resolve(o.bytes ?? new Uint8Array());

@@ -31,8 +31,8 @@ export class QQPlay extends HostSDK {
     return super.bannerArea(true);
   }
 
-  protected bannerStyle(_W: number, _H: number): HostBannerStyle {
-    return { left: 0, top: 0, width: _W };
+  protected bannerStyle(W: number, _H: number): HostBannerStyle {
+    return { left: 0, top: 0, width: W };
   }
 
   override showRewardVideo(): Promise<void> {

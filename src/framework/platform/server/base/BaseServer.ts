@@ -5,8 +5,6 @@ export interface ShareEntry {
   [field: string]: unknown;
 }
 
-export type SwitchValue = number | number[] | string | unknown;
-
 export class BaseServer {
   Url = "";
   isWIP = false;
