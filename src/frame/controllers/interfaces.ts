@@ -13,6 +13,9 @@ export enum VideoADFailCode {
 /** The player's text of `AD_ERROR`: the advert failed to load or show. */
 export const TEXT_AD_ERROR = "内容正在加载中，请稍后再试！";
 
+/** The share's failure message. */
+export const TEXT_SHARE_UNAVAILABLE = "分享失败";
+
 /** Kind of the channel a channel controller describes. */
 export enum ChannelType {
   DEV = "DEV",
