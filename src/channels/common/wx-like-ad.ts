@@ -15,6 +15,7 @@ import type { HostError, HostInterstitialAd, HostRewardedVideoAd, MiniGameHost, 
 import type { HostBannerStyle } from "../../hosts/mini-game";
 import { log } from "../../log";
 import { bannerIdOf, videoIdOf } from "./ad-ids";
+import { TEXT_NOT_COMPLETE } from "./pending-video";
 import { callSafely } from "./safe-call";
 import type { NodeBannerCtrler } from "./node-banner";
 
@@ -22,7 +23,7 @@ import type { NodeBannerCtrler } from "./node-banner";
 export const VIDEO_GUARD_MS = 1000;
 
 export const TEXT_NOT_READY = "视频广告还在准备中，请稍后尝试";
-export const TEXT_NOT_COMPLETE = "未完整观看视频广告";
+export { TEXT_NOT_COMPLETE };
 export const TEXT_UNKNOWN_VIDEO_TYPE = "未知广告类型v:";
 
 /** Hands the caller its one answer; a failing callback is logged, never thrown back to the host. */
