@@ -57,27 +57,35 @@ export function findChromium(): string | null {
 /** Builds the debug bundle pointed at `backendUrl` into `outDir`. */
 export async function buildBundle(backendUrl: string, outDir: string): Promise<void> {
   const { build } = await import("vite");
-  const saved = { debug: process.env.GAME_DEBUG, url: process.env.VITE_BACKEND_URL };
-  process.env.GAME_DEBUG = "1";
-  process.env.VITE_BACKEND_URL = backendUrl;
   // the build prints its chunk table; the release build's is the one that matters
   const print = console.log;
   console.log = () => {};
   try {
-    await build({
-      root: ROOT,
-      configFile: join(ROOT, "vite.config.ts"),
-      logLevel: "warn",
-      build: { outDir, emptyOutDir: true },
-    });
+    await withEnv({ GAME_DEBUG: "1", VITE_BACKEND_URL: backendUrl }, () =>
+      build({
+        root: ROOT,
+        configFile: join(ROOT, "vite.config.ts"),
+        logLevel: "warn",
+        build: { outDir, emptyOutDir: true },
+      }),
+    );
   } finally {
     console.log = print;
-    restoreEnv("GAME_DEBUG", saved.debug);
-    restoreEnv("VITE_BACKEND_URL", saved.url);
   }
 }
 
-function restoreEnv(name: string, value: string | undefined): void {
+/** Runs `fn` with these environment variables set (undefined: removed), then puts them back. */
+export async function withEnv<T>(vars: Record<string, string | undefined>, fn: () => Promise<T>): Promise<T> {
+  const saved = Object.keys(vars).map((name) => [name, process.env[name]] as const);
+  for (const [name, value] of Object.entries(vars)) setEnv(name, value);
+  try {
+    return await fn();
+  } finally {
+    for (const [name, value] of saved) setEnv(name, value);
+  }
+}
+
+function setEnv(name: string, value: string | undefined): void {
   if (value === undefined) delete process.env[name];
   else process.env[name] = value;
 }

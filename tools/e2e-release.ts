@@ -6,30 +6,20 @@
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
-import { BUNDLE_DIR, PIXEL_RATIO, ROOT, VIEWPORT, serveStatic } from "./browser-kit";
+import { BUNDLE_DIR, PIXEL_RATIO, ROOT, VIEWPORT, serveStatic, withEnv } from "./browser-kit";
 
 /** Builds the release bundle into `outDir`, with no debug setting and no back-end address. */
 async function buildRelease(outDir: string): Promise<void> {
   const { build } = await import("vite");
-  const saved = { debug: process.env.GAME_DEBUG, url: process.env.VITE_BACKEND_URL, fw: process.env.VITE_FRAMEWORK_BACKEND_URL };
-  delete process.env.GAME_DEBUG;
-  delete process.env.VITE_BACKEND_URL;
-  delete process.env.VITE_FRAMEWORK_BACKEND_URL;
   const print = { log: console.log, warn: console.warn };
   console.log = () => {};
   console.warn = () => {};
   try {
-    await build({ root: ROOT, configFile: join(ROOT, "vite.config.ts"), logLevel: "silent", build: { outDir, emptyOutDir: true } });
+    await withEnv({ GAME_DEBUG: undefined, VITE_BACKEND_URL: undefined, VITE_FRAMEWORK_BACKEND_URL: undefined }, () =>
+      build({ root: ROOT, configFile: join(ROOT, "vite.config.ts"), logLevel: "silent", build: { outDir, emptyOutDir: true } }),
+    );
   } finally {
     Object.assign(console, print);
-    for (const [name, value] of [
-      ["GAME_DEBUG", saved.debug],
-      ["VITE_BACKEND_URL", saved.url],
-      ["VITE_FRAMEWORK_BACKEND_URL", saved.fw],
-    ] as const) {
-      if (value === undefined) delete process.env[name];
-      else process.env[name] = value;
-    }
   }
 }
 

@@ -68,6 +68,8 @@ type Rgb = [number, number, number];
 type Tint = { r: number; g: number; b: number };
 
 const TWO_PI = Math.PI * 2;
+/** How a scroll view clips its content: a plain rectangle mask over its view. */
+const SCROLL_VIEW_CLIP = Object.freeze({ inverted: false, type: MaskType.RECT, graphics: null });
 const LINE_CAPS: CanvasLineCap[] = ["butt", "round", "square"];
 const LINE_JOINS: CanvasLineJoin[] = ["bevel", "round", "miter"];
 
@@ -275,7 +277,7 @@ export class CanvasRenderer {
 
   private clipToMask(clip: Mask | ScrollView, node: Node, m: Readonly<Mat23>): void {
     const ctx = this.ctx;
-    const mask = clip instanceof Mask ? clip : { inverted: false, type: MaskType.RECT, graphics: null };
+    const mask = clip instanceof Mask ? clip : SCROLL_VIEW_CLIP;
     if (mask.inverted && mask.type === MaskType.GRAPHICS_STENCIL && mask.graphics && mask.graphics.filledShapes.length > 0) {
       // Outside every drawn shape: one cut per shape, so that where shapes overlap (wiped circles)
       // the subtree stays cut away instead of showing again under the even-odd rule.

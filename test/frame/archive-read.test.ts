@@ -1,7 +1,5 @@
 import { createHmac } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo, Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -17,6 +15,7 @@ vi.mock("../../src/settings", async (importOriginal) => {
 });
 
 import { clock, localStorage, MemoryStorage, systemEvent } from "../../src/engine";
+import { startHttpStub, type HttpStub } from "./http-stub";
 import { GameConst } from "../../src/frame/config/constants";
 import { dataSyncCtrler } from "../../src/frame/controllers/dataSyncCtrler";
 import type { LoginResult } from "../../src/frame/controllers/interfaces";
@@ -41,9 +40,8 @@ interface Received {
   query: URLSearchParams;
 }
 
-let stub: Server;
+let stub: HttpStub;
 let stubUrl = "";
-const sockets = new Set<Socket>();
 let received: Received[] = [];
 let stubReply: { status: number; text: string } = { status: 200, text: "{}" };
 
@@ -53,21 +51,16 @@ let backend: Backend;
 let backendRoot = "";
 
 beforeAll(async () => {
-  stub = createServer((req, res) => {
-    const [path, raw = ""] = (req.url ?? "").split("?");
-    received.push({ method: req.method ?? "", path, query: new URLSearchParams(raw) });
-    req.resume();
-    req.on("end", () => res.writeHead(stubReply.status).end(stubReply.text));
+  stub = await startHttpStub(({ method, path, query }, res) => {
+    received.push({ method, path, query });
+    res.writeHead(stubReply.status).end(stubReply.text);
   });
-  stub.on("connection", (s) => (sockets.add(s), s.on("close", () => sockets.delete(s))));
-  await new Promise<void>((r) => stub.listen(0, "127.0.0.1", r));
-  stubUrl = `http://127.0.0.1:${(stub.address() as AddressInfo).port}`;
+  stubUrl = stub.url;
   backendRoot = mkdtempSync(join(tmpdir(), "archive-read-"));
   backend = await startBackend({ dataFile: dataFileIn(backendRoot) });
 });
 afterAll(async () => {
-  for (const s of sockets) s.destroy();
-  await new Promise((r) => stub.close(r));
+  await stub.close();
   await backend.close();
   rmSync(backendRoot, { recursive: true, force: true });
 });

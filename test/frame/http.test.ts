@@ -1,52 +1,41 @@
-import { createServer, type IncomingMessage, type Server } from "node:http";
-import type { AddressInfo, Socket } from "node:net";
+import type { IncomingMessage } from "node:http";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock } from "../../src/engine/clock";
 import { PlatformId, sys } from "../../src/engine/sys";
 import { HttpHelper, type HttpError, type RequestContext } from "../../src/frame/net/http";
 import { NetMgr } from "../../src/frame/net/net-mgr";
 import { setLogLevel } from "../../src/log";
+import { startHttpStub, type HttpStub } from "./http-stub";
 
 // These tests read the log lines.
 beforeEach(() => void setLogLevel("debug"));
 afterEach(() => void setLogLevel("silent"));
 
-let server: Server;
+let server: HttpStub;
 let base = "";
-const sockets = new Set<Socket>();
 const hits = new Map<string, number>();
 let lastRequest: { method?: string; headers: IncomingMessage["headers"]; body: string; url?: string } | null = null;
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    let body = "";
-    req.on("data", (c) => (body += c));
-    req.on("end", () => {
-      const path = (req.url ?? "").split("?")[0];
-      const n = (hits.get(path) ?? 0) + 1;
-      hits.set(path, n);
-      lastRequest = { method: req.method, headers: req.headers, body, url: req.url };
-      switch (path) {
-        case "/ok": return void res.writeHead(200).end("hello");
-        case "/json": return void res.writeHead(200).end('{"data":{"x":1}}');
-        case "/bad-json": return void res.writeHead(200).end("<html>not json");
-        case "/404": return void res.writeHead(404).end("nope");
-        case "/502": return void res.writeHead(502).end("bad gateway");
-        case "/502-once": return void (n === 1 ? res.writeHead(502).end() : res.writeHead(200).end("second"));
-        case "/slow": return; // never answers
-        case "/close": return void req.socket.destroy();
-        default: return void res.writeHead(500).end();
-      }
-    });
+  server = await startHttpStub(({ path, body, raw: req }, res) => {
+    const n = (hits.get(path) ?? 0) + 1;
+    hits.set(path, n);
+    lastRequest = { method: req.method, headers: req.headers, body, url: req.url };
+    switch (path) {
+      case "/ok": return void res.writeHead(200).end("hello");
+      case "/json": return void res.writeHead(200).end('{"data":{"x":1}}');
+      case "/bad-json": return void res.writeHead(200).end("<html>not json");
+      case "/404": return void res.writeHead(404).end("nope");
+      case "/502": return void res.writeHead(502).end("bad gateway");
+      case "/502-once": return void (n === 1 ? res.writeHead(502).end() : res.writeHead(200).end("second"));
+      case "/slow": return; // never answers
+      case "/close": return void req.socket.destroy();
+      default: return void res.writeHead(500).end();
+    }
   });
-  server.on("connection", (s) => (sockets.add(s), s.on("close", () => sockets.delete(s))));
-  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  base = server.url;
 });
-afterAll(async () => {
-  for (const s of sockets) s.destroy();
-  await new Promise((r) => server.close(r));
-});
+afterAll(() => server.close());
 
 let logs: string[];
 beforeEach(() => {

@@ -1,5 +1,3 @@
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock } from "../../src/engine";
 import {
@@ -11,28 +9,23 @@ import {
 } from "../../src/frame/statistics/TesselJsSdk";
 import { setLogLevel } from "../../src/log";
 import { bootHeadless } from "../harness";
+import { startHttpStub, type HttpStub } from "./http-stub";
 
 /** What the statistics back-end received: path and form fields, in arrival order. */
 let received: { path: string; fields: Record<string, string> }[] = [];
 let answer = (_path: string): [number, string] => [200, JSON.stringify({ code: 0, data: { list: [{ position: "2", title: "a" }] } })];
-let server: Server;
+let server: HttpStub;
 let base = "";
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    let body = "";
-    req.on("data", (c) => (body += c));
-    req.on("end", () => {
-      const path = (req.url ?? "").split("?")[0];
-      received.push({ path, fields: Object.fromEntries(new URLSearchParams(body)) });
-      const [status, text] = answer(path);
-      res.writeHead(status, { "Content-Type": "application/json" }).end(text);
-    });
+  server = await startHttpStub(({ path, body }, res) => {
+    received.push({ path, fields: Object.fromEntries(new URLSearchParams(body)) });
+    const [status, text] = answer(path);
+    res.writeHead(status, { "Content-Type": "application/json" }).end(text);
   });
-  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  base = server.url;
 });
-afterAll(() => new Promise((r) => server.close(r)));
+afterAll(() => server.close());
 
 let warnings: string[];
 beforeEach(() => {

@@ -5,7 +5,9 @@ import type { AdIdTable, BannerHandle } from "../../frame/controllers/interfaces
 import { callAppActivity, SIG_TEXT, SIG_VOID } from "../../hosts/native";
 import { log } from "../../log";
 import { inertBanner } from "../common/inert-banner";
+import { bannerIdOf } from "../common/ad-ids";
 import { callSafely } from "../common/safe-call";
+import { VideoAdBase } from "../common/video-ad-base";
 
 /** The build's letter tag: the version label from its first letter on; "" when it has none. */
 export function letterTagOf(version: string): string {
@@ -19,20 +21,16 @@ export function letterTagOf(version: string): string {
 
 
 /** The base of both Android advert controllers. */
-export abstract class AndroidAdBase {
+export abstract class AndroidAdBase extends VideoAdBase {
   idDict: AdIdTable;
   onbannerShow: (() => void) | null = null;
   subBody: string;
 
   constructor(idDict: AdIdTable | null | undefined, readonly tag: string) {
+    super();
     this.idDict = { ...(idDict ?? {}) };
     this.subBody = letterTagOf(GameConst.AppConst.BMS_VERSION);
     log.info(`[${tag}] build tag:`, this.subBody);
-  }
-
-  /** The unit id of a video type, else `default_vid`. */
-  videoIdOf(type: string): string {
-    return this.idDict[type] || this.idDict.default_vid || "";
   }
 
   /** The shell's banner callbacks both end the banner attempt. */
@@ -42,7 +40,7 @@ export abstract class AndroidAdBase {
 
   private addBanner(type: string, cb?: (() => void) | null): void {
     this.onbannerShow = typeof cb === "function" ? cb : null;
-    callAppActivity("addBanner", SIG_TEXT, this.idDict[type] || this.idDict.default_bid || "");
+    callAppActivity("addBanner", SIG_TEXT, bannerIdOf(this.idDict, type));
   }
 
   showBannerAd_withNode(type: string, _node: object, cb?: (() => void) | null): void {

@@ -6,8 +6,9 @@ import { fw } from "../../frame/fw";
 import { TEXT_AD_ERROR, VideoADFailCode, type AdIdTable, type IADCtrler, type VideoResultCallback } from "../../frame/controllers/interfaces";
 import { callAppActivity, SIG_TEXT } from "../../hosts/native";
 import { log } from "../../log";
+import { videoIdOf } from "../common/ad-ids";
 import { emptyIOSSendMsg, setIOSSendMsg } from "../ios-globals";
-import { PendingVideo, TEXT_NOT_COMPLETE_NATIVE } from "../common/pending-video";
+import { type PendingVideo, TEXT_NOT_COMPLETE_NATIVE } from "../common/pending-video";
 import { AndroidAdBase } from "./android-common";
 
 const V = GameConst.VideoADType;
@@ -52,7 +53,6 @@ export function videoPathCode(type: string): string | null {
 }
 
 export class zul_hux_AndroidAdCtrler extends AndroidAdBase implements IADCtrler {
-  onPlayEnd: PendingVideo | null = null;
   rewardVideoType = "";
   protected readonly feedMethods = ["showFeed", "hideFeed"] as const;
 
@@ -69,10 +69,8 @@ export class zul_hux_AndroidAdCtrler extends AndroidAdBase implements IADCtrler 
   }
 
   showVideoAD(cb: VideoResultCallback, type: string): void {
-    this.onPlayEnd?.supersede();
-    const video = new PendingVideo(cb, "[AndroidAdCtrler][showVideoAD]");
-    this.onPlayEnd = video;
-    const id = this.videoIdOf(type);
+    const video = this.beginVideo(cb, "[AndroidAdCtrler][showVideoAD]");
+    const id = videoIdOf(this.idDict, type);
     this.rewardVideoType = type;
     setIOSSendMsg((msg) => this.rewardCallBack(video, msg));
     this.stat("videoRequest");
@@ -82,8 +80,7 @@ export class zul_hux_AndroidAdCtrler extends AndroidAdBase implements IADCtrler 
 
   private end(video: PendingVideo, text?: string, code?: VideoADFailCode): void {
     setIOSSendMsg(emptyIOSSendMsg);
-    if (this.onPlayEnd === video) this.onPlayEnd = null;
-    video.settle(text, code);
+    this.settleVideo(video, text, code);
   }
 
   rewardCallBack(video: PendingVideo, msg: unknown): void {
@@ -113,8 +110,7 @@ export class zul_hux_AndroidAdCtrler extends AndroidAdBase implements IADCtrler 
 
   showInsertAd(type: string): void {
     // the interstitial takes the shell's messages: a video still waiting is ended first
-    this.onPlayEnd?.supersede();
-    this.onPlayEnd = null;
+    this.endWaitingVideo();
     setIOSSendMsg((msg) => this.insertCallBack(msg));
     callAppActivity("showInsert", SIG_TEXT, this.idDict[type] ?? "");
   }

@@ -3,11 +3,12 @@
 // the shell through `sendMsg`. The music is paused around rewarded videos and interstitials.
 import { GameConst } from "../../frame/config/constants";
 import { TEXT_AD_ERROR, VideoADFailCode, type AdIdTable, type IADCtrler, type VideoResultCallback } from "../../frame/controllers/interfaces";
-import { brisko_sound_manager } from "../../frame/brisko_sound_manager";
 import { torvik_jov_Common } from "../../game/torvik_jov_Common";
 import { callAppActivity, SIG_TEXT } from "../../hosts/native";
 import { log } from "../../log";
-import { PendingVideo, TEXT_NOT_COMPLETE_NATIVE } from "../common/pending-video";
+import { videoIdOf } from "../common/ad-ids";
+import { TEXT_NOT_COMPLETE_NATIVE } from "../common/pending-video";
+import { MusicHold } from "../common/music-hold";
 import { AndroidAdBase } from "./android-common";
 
 /** The endings of the four counts. */
@@ -47,10 +48,9 @@ export const UNION_GLOBALS = [
 ] as const;
 
 export class zul_hux_AndroidJhAdCtrler extends AndroidAdBase implements IADCtrler {
-  onPlayEnd: PendingVideo | null = null;
   isGetReward = false;
-  /** The music is paused for an interstitial now showing. */
-  private insertMusicPaused = false;
+  /** The music paused for an interstitial now showing. */
+  private readonly insertMusic = new MusicHold();
   protected readonly feedMethods = ["showFeedAd", "hideFeedAd"] as const;
 
   constructor(idDict?: AdIdTable | null) {
@@ -87,10 +87,7 @@ export class zul_hux_AndroidJhAdCtrler extends AndroidAdBase implements IADCtrle
       onInterstitialShow: () => this.insetVideoSuccess(),
       onInterstitialClose: () => {
         log.info("[AndroidJhAdCtrler][onInterstitialClose]");
-        if (this.insertMusicPaused) {
-          this.insertMusicPaused = false;
-          brisko_sound_manager.resume_music();
-        }
+        this.insertMusic.resume();
       },
     };
     for (const name of LOGGED_ONLY) cb[name] = () => log.info("[AndroidJhAdCtrler][unionSdkCallback]", name);
@@ -107,10 +104,9 @@ export class zul_hux_AndroidJhAdCtrler extends AndroidAdBase implements IADCtrle
   }
 
   showVideoAD(cb: VideoResultCallback, type: string): void {
-    this.onPlayEnd?.supersede();
-    this.onPlayEnd = new PendingVideo(cb, "[AndroidJhAdCtrler][showVideoAD]");
+    this.beginVideo(cb, "[AndroidJhAdCtrler][showVideoAD]");
     this.isGetReward = false;
-    const id = this.videoIdOf(type);
+    const id = videoIdOf(this.idDict, type);
     this.rewardVideoSuccess();
     this.subEvent(this.countName(COUNT_AD_SUCCESS_REWARD));
     callAppActivity("showVideo", SIG_TEXT, id);
@@ -122,32 +118,21 @@ export class zul_hux_AndroidJhAdCtrler extends AndroidAdBase implements IADCtrle
     this.subEvent(this.countName(COUNT_OUT_REWARD));
   }
 
-  private end(text?: string, code?: VideoADFailCode): void {
-    const video = this.onPlayEnd;
-    this.onPlayEnd = null;
-    // a repeated or late call finds no waiting video and reports nothing again
-    video?.settle(text, code);
-  }
-
   videoFinish(): void {
-    this.end();
+    this.answer();
   }
 
   videoUnfinish(): void {
-    this.end(TEXT_NOT_COMPLETE_NATIVE, VideoADFailCode.NOT_COMPLITE);
+    this.answer(TEXT_NOT_COMPLETE_NATIVE, VideoADFailCode.NOT_COMPLITE);
   }
 
   videoError(): void {
-    this.end(TEXT_AD_ERROR, VideoADFailCode.AD_ERROR);
+    this.answer(TEXT_AD_ERROR, VideoADFailCode.AD_ERROR);
   }
 
   showInsertAd(type: string): void {
-    this.onPlayEnd?.supersede();
-    this.onPlayEnd = null;
-    if (!this.insertMusicPaused) {
-      this.insertMusicPaused = true;
-      brisko_sound_manager.pause_music();
-    }
+    this.endWaitingVideo();
+    this.insertMusic.pause();
     this.subEvent(this.countName(COUNT_AD_SUCCESS_VIDEO));
     callAppActivity("showInsertBanner", SIG_TEXT, this.idDict[type] ?? "");
   }

@@ -1,6 +1,5 @@
 // The share controller of the channels whose host has no sharing: every share answers "not shared".
-import type { IShareCtrler, ShareDoneCallback, ShareOptions } from "../../frame/controllers/interfaces";
-import { TEXT_SHARE_UNAVAILABLE } from "../../frame/startup/placeholders";
+import { TEXT_SHARE_UNAVAILABLE, type IShareCtrler, type ShareDoneCallback, type ShareOptions } from "../../frame/controllers/interfaces";
 import { log } from "../../log";
 
 export class NoShareCtrler implements IShareCtrler {

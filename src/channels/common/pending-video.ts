@@ -2,13 +2,14 @@
 // the background music it paused is played again when it ends, whichever way it ends. A request
 // that a newer one (or an interstitial) takes the host from is ended with the failure answer, so
 // no caller waits for ever.
-import { brisko_sound_manager } from "../../frame/brisko_sound_manager";
 import { TEXT_AD_ERROR, VideoADFailCode, type VideoResultCallback } from "../../frame/controllers/interfaces";
 import { log } from "../../log";
+import { MusicHold } from "./music-hold";
+import { callSafely } from "./safe-call";
 
 export class PendingVideo {
   private cb: VideoResultCallback | null;
-  private musicPaused = false;
+  private readonly music = new MusicHold();
 
   constructor(
     cb: VideoResultCallback | null | undefined,
@@ -23,15 +24,11 @@ export class PendingVideo {
   }
 
   pauseMusic(): void {
-    if (this.musicPaused) return;
-    this.musicPaused = true;
-    brisko_sound_manager.pause_music();
+    this.music.pause();
   }
 
   resumeMusic(): void {
-    if (!this.musicPaused) return;
-    this.musicPaused = false;
-    brisko_sound_manager.resume_music();
+    this.music.resume();
   }
 
   /** No text: watched. Resumes the music this request paused; later calls do nothing. */
@@ -40,12 +37,7 @@ export class PendingVideo {
     const cb = this.cb;
     if (!cb) return;
     this.cb = null;
-    try {
-      if (text === undefined && code === undefined) cb();
-      else cb(text, code);
-    } catch (e) {
-      console.error(this.tag, "the caller's callback failed", e);
-    }
+    callSafely(this.tag, text === undefined && code === undefined ? () => cb() : () => cb(text, code));
   }
 
   /** Another advert took the host over before this one ended. */

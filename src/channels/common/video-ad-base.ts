@@ -20,10 +20,17 @@ export abstract class VideoAdBase {
     this.onPlayEnd = null;
   }
 
+  /** Answers the waiting video, if any; a repeated or late call finds none and reports nothing. */
   protected answer(text?: string, code?: VideoADFailCode): void {
     const video = this.onPlayEnd;
     this.onPlayEnd = null;
     video?.settle(text, code);
+  }
+
+  /** Answers this one request (settled once), and frees the slot if it still holds it. */
+  protected settleVideo(video: PendingVideo, text?: string, code?: VideoADFailCode): void {
+    if (this.onPlayEnd === video) this.onPlayEnd = null;
+    video.settle(text, code);
   }
 
   /** The handler of a host error of the waiting video: logged, then the failure answer. */

@@ -14,23 +14,21 @@ import {
 import type { HostError, HostInterstitialAd, HostRewardedVideoAd, MiniGameHost, RewardedCloseResult } from "../../hosts/mini-game";
 import type { HostBannerStyle } from "../../hosts/mini-game";
 import { log } from "../../log";
+import { bannerIdOf, videoIdOf } from "./ad-ids";
+import { TEXT_NOT_COMPLETE } from "./pending-video";
+import { callSafely } from "./safe-call";
 import type { NodeBannerCtrler } from "./node-banner";
 
 /** A rewarded video is refused within this long of the last start. */
 export const VIDEO_GUARD_MS = 1000;
 
 export const TEXT_NOT_READY = "视频广告还在准备中，请稍后尝试";
-export const TEXT_NOT_COMPLETE = "未完整观看视频广告";
+export { TEXT_NOT_COMPLETE };
 export const TEXT_UNKNOWN_VIDEO_TYPE = "未知广告类型v:";
 
 /** Hands the caller its one answer; a failing callback is logged, never thrown back to the host. */
 export function report(tag: string, cb: VideoResultCallback | null | undefined, text: string, code: VideoADFailCode): void {
-  if (typeof cb !== "function") return;
-  try {
-    cb(text, code);
-  } catch (e) {
-    console.error(tag, "the caller's callback failed", e);
-  }
+  if (typeof cb === "function") callSafely(tag, () => cb(text, code));
 }
 
 /** A host call that may answer with a promise, a plain value or an exception, as one promise. */
@@ -40,11 +38,6 @@ export function hostPromise(call: () => unknown): Promise<unknown> {
   } catch (e) {
     return Promise.reject(e);
   }
-}
-
-/** The table's id for a video type, else `default_vid`; empty when neither is set. */
-export function videoIdOf(idDict: AdIdTable | null | undefined, type: string): string {
-  return idDict?.[type] || idDict?.default_vid || "";
 }
 
 export interface WxLikeVideoTexts {
@@ -192,16 +185,12 @@ export abstract class WxLikeAdCtrler {
 export abstract class WxLikeBannerAdCtrler extends WxLikeAdCtrler {
   abstract bannerC: NodeBannerCtrler;
 
-  protected bannerIdOf(type: string): string {
-    return this.idDict?.[type] || this.idDict?.default_bid || "";
-  }
-
   showBannerAd_withNode(type: string, node: object, cb?: (() => void) | null): void {
-    this.bannerC.showWithNode(this.bannerIdOf(type), node as Node, cb);
+    this.bannerC.showWithNode(bannerIdOf(this.idDict, type), node as Node, cb);
   }
 
   showBannerAd_withStyle(type: string, style: BannerStyle | null, cb?: (() => void) | null): void {
-    this.bannerC.showWithStyle(this.bannerIdOf(type), style as HostBannerStyle | null, cb);
+    this.bannerC.showWithStyle(bannerIdOf(this.idDict, type), style as HostBannerStyle | null, cb);
   }
 
   /** The launch configuration's banner id does not change the table. */

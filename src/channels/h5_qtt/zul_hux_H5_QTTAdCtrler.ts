@@ -13,7 +13,8 @@ import {
 import { torvik_jov_Common } from "../../game/torvik_jov_Common";
 import { getQttHost, type QttLotteryRequest } from "../../hosts/qtt";
 import { log } from "../../log";
-import { PendingVideo, TEXT_NOT_COMPLETE } from "../common/pending-video";
+import { type PendingVideo, TEXT_NOT_COMPLETE } from "../common/pending-video";
+import { VideoAdBase } from "../common/video-ad-base";
 import { QttBanner } from "./QttBanner";
 
 /** The reward situations in the host's index order; the two sign-in ones have no index. */
@@ -31,10 +32,10 @@ function isOne(answer: unknown): boolean {
   return answer === 1 || answer === "1" || answer === true;
 }
 
-export class zul_hux_H5_QTTAdCtrler implements IADCtrler {
-  onPlayEnd: PendingVideo | null = null;
-
-  constructor(readonly pid: string = "") {}
+export class zul_hux_H5_QTTAdCtrler extends VideoAdBase implements IADCtrler {
+  constructor(readonly pid: string = "") {
+    super();
+  }
 
   setBannerId(_id: string): void {}
 
@@ -46,15 +47,8 @@ export class zul_hux_H5_QTTAdCtrler implements IADCtrler {
     return torvik_jov_Common.isAuditing === 0;
   }
 
-  private answer(video: PendingVideo, text?: string, code?: VideoADFailCode): void {
-    if (this.onPlayEnd === video) this.onPlayEnd = null;
-    video.settle(text, code);
-  }
-
   showVideoAD(cb: VideoResultCallback, type: string): void {
-    this.onPlayEnd?.supersede();
-    const video = new PendingVideo(cb, "[H5_QTTAdCtrler][showVideoAD]");
-    this.onPlayEnd = video;
+    const video = this.beginVideo(cb, "[H5_QTTAdCtrler][showVideoAD]");
     video.pauseMusic();
     const index = qttVideoIndexOf(type);
     const lottery: QttLotteryRequest = {
@@ -63,32 +57,32 @@ export class zul_hux_H5_QTTAdCtrler implements IADCtrler {
       rewardtype: 1,
       data: { title: "游戏奖励" },
       // no prize is no reward: the caller hears so
-      callback: (won: unknown) => (isOne(won) ? this.answer(video) : this.answer(video, TEXT_AD_ERROR, VideoADFailCode.AD_ERROR)),
+      callback: (won: unknown) => (isOne(won) ? this.settleVideo(video) : this.settleVideo(video, TEXT_AD_ERROR, VideoADFailCode.AD_ERROR)),
     };
     const host = getQttHost();
     if (!host) {
       log.warn("[H5_QTTAdCtrler][showVideoAD] no qttGame in the page");
-      this.answer(video, TEXT_AD_ERROR, VideoADFailCode.AD_ERROR);
+      this.settleVideo(video, TEXT_AD_ERROR, VideoADFailCode.AD_ERROR);
       return;
     }
     try {
       host.showVideo((result: unknown) => {
         video.resumeMusic();
-        if (isOne(result)) this.answer(video);
+        if (isOne(result)) this.settleVideo(video);
         else if (result === 0) {
           log.info("趣头条视频广告填充率不足，视频没有准备好，咱们来抽抽奖吧");
           try {
             host.showHDAD(lottery);
           } catch (e) {
             log.warn("[H5_QTTAdCtrler][showHDAD]", e);
-            this.answer(video, TEXT_AD_ERROR, VideoADFailCode.AD_ERROR);
+            this.settleVideo(video, TEXT_AD_ERROR, VideoADFailCode.AD_ERROR);
           }
-        } else if (result === 2) this.answer(video, TEXT_NOT_COMPLETE, VideoADFailCode.NOT_COMPLITE);
-        else this.answer(video, TEXT_AD_ERROR, VideoADFailCode.AD_ERROR);
+        } else if (result === 2) this.settleVideo(video, TEXT_NOT_COMPLETE, VideoADFailCode.NOT_COMPLITE);
+        else this.settleVideo(video, TEXT_AD_ERROR, VideoADFailCode.AD_ERROR);
       }, index === undefined ? {} : { index });
     } catch (e) {
       log.warn("[H5_QTTAdCtrler][showVideo]", e);
-      this.answer(video, TEXT_AD_ERROR, VideoADFailCode.AD_ERROR);
+      this.settleVideo(video, TEXT_AD_ERROR, VideoADFailCode.AD_ERROR);
     }
   }
 
@@ -99,8 +93,8 @@ export class zul_hux_H5_QTTAdCtrler implements IADCtrler {
     if (!video) return;
     const code = Number(res?.code);
     if (code === 10000) return;
-    if (code === 10001) this.answer(video);
-    else this.answer(video, TEXT_AD_ERROR, VideoADFailCode.AD_ERROR);
+    if (code === 10001) this.settleVideo(video);
+    else this.settleVideo(video, TEXT_AD_ERROR, VideoADFailCode.AD_ERROR);
   }
 
   showBannerAd_withNode(_type: string, _node: object, _cb?: (() => void) | null): void {

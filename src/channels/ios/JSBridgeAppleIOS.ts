@@ -4,6 +4,7 @@
 import { audioEngine, clock } from "../../engine";
 import { GameUtils } from "../../framework/utils/GameUtils";
 import { callAppController } from "../../hosts/native";
+import { TEXT_NOT_COMPLETE } from "../common/pending-video";
 import { defaultIOSSendMsg, IOS_SEND_MSG_ANSWER, NATIVE_MESSAGES, setIOSSendMsg } from "../ios-globals";
 
 const noop = (): void => {};
@@ -43,7 +44,7 @@ export class JSBridgeAppleIOS {
     if (msg === "playAdsEnd" || msg === "unityAds1" || msg === "unityAds0") audioEngine.resumeAll();
     if (msg === "unityAds1") JSBridgeAppleIOS.settle(true);
     if (msg === "unityAds0") {
-      GameUtils.showText("未完整观看视频广告");
+      GameUtils.showText(TEXT_NOT_COMPLETE);
       JSBridgeAppleIOS.settle(false);
     }
     JSBridgeAppleIOS.isRewardVideo = false;

@@ -10,11 +10,12 @@ import {
   type IADCtrler,
   type VideoResultCallback,
 } from "../../frame/controllers/interfaces";
-import { brisko_sound_manager } from "../../frame/brisko_sound_manager";
 import { callAppController } from "../../hosts/native";
 import { log } from "../../log";
 import { inertBanner } from "../common/inert-banner";
-import { PendingVideo, TEXT_NOT_COMPLETE_NATIVE } from "../common/pending-video";
+import { MusicHold } from "../common/music-hold";
+import { type PendingVideo, TEXT_NOT_COMPLETE_NATIVE } from "../common/pending-video";
+import { VideoAdBase } from "../common/video-ad-base";
 import { emptyIOSSendMsg, setIOSSendMsg } from "../ios-globals";
 
 function pauseEngine(): void {
@@ -27,12 +28,12 @@ function resumeEngine(): void {
   game.resume();
 }
 
-export class zul_nix_IosAdCtrler implements IADCtrler {
-  onPlayEnd: PendingVideo | null = null;
-  /** The music is paused for an interstitial now showing. */
-  private insertMusicPaused = false;
+export class zul_nix_IosAdCtrler extends VideoAdBase implements IADCtrler {
+  /** The music paused for an interstitial now showing. */
+  private readonly insertMusic = new MusicHold();
 
   constructor() {
+    super();
     const w = callAppController("getViewWidth");
     const h = callAppController("getViewHeight");
     log.info("[IosAdCtrler] view size", w, h);
@@ -41,9 +42,7 @@ export class zul_nix_IosAdCtrler implements IADCtrler {
 
   showVideoAD(cb: VideoResultCallback, type: string): void {
     log.info("[IosAdCtrler][showVideoAD]", type);
-    this.onPlayEnd?.supersede();
-    const video = new PendingVideo(cb, "[IosAdCtrler][showVideoAD]");
-    this.onPlayEnd = video;
+    const video = this.beginVideo(cb, "[IosAdCtrler][showVideoAD]");
     setIOSSendMsg((msg) => this.rewardCallBack(video, msg));
     callAppController("showAds");
   }
@@ -51,8 +50,7 @@ export class zul_nix_IosAdCtrler implements IADCtrler {
   private end(video: PendingVideo, text?: string, code?: VideoADFailCode): void {
     resumeEngine();
     setIOSSendMsg(emptyIOSSendMsg);
-    if (this.onPlayEnd === video) this.onPlayEnd = null;
-    video.settle(text, code);
+    this.settleVideo(video, text, code);
   }
 
   rewardCallBack(video: PendingVideo, msg: unknown): void {
@@ -83,8 +81,7 @@ export class zul_nix_IosAdCtrler implements IADCtrler {
 
   showInsertAd(type: string): void {
     log.info("[IosAdCtrler][showInsertAd]", type);
-    this.onPlayEnd?.supersede();
-    this.onPlayEnd = null;
+    this.endWaitingVideo();
     setIOSSendMsg((msg) => this.insertCallBack(msg));
     callAppController("fullscreenAds");
   }
@@ -92,19 +89,13 @@ export class zul_nix_IosAdCtrler implements IADCtrler {
   insertCallBack(msg: unknown): void {
     switch (msg) {
       case "playAds":
-        if (!this.insertMusicPaused) {
-          this.insertMusicPaused = true;
-          brisko_sound_manager.pause_music();
-        }
+        this.insertMusic.pause();
         pauseEngine();
         return;
       case "playAdsEnd":
       case "playAdsFail":
         resumeEngine();
-        if (this.insertMusicPaused) {
-          this.insertMusicPaused = false;
-          brisko_sound_manager.resume_music();
-        }
+        this.insertMusic.resume();
         setIOSSendMsg(emptyIOSSendMsg);
         return;
       default:

@@ -14,6 +14,7 @@ import {
 import { torvik_jov_Common } from "../../game/torvik_jov_Common";
 import { getQuickGameHost, hostCall, makeRewardedVideoAd, type QgBannerAd, type QgRewardedVideoAd } from "../../hosts/quick-game";
 import { log } from "../../log";
+import { bannerIdOf, videoIdOf } from "../common/ad-ids";
 import { bannerHandleOf } from "../common/host-banner";
 import { callSafely } from "../common/safe-call";
 import { VideoAdBase } from "../common/video-ad-base";
@@ -45,7 +46,7 @@ export class zul_hux_OppoAdCtrler extends VideoAdBase implements IADCtrler {
   }
 
   showVideoAD(cb: VideoResultCallback, type: string): void {
-    const id = this.idDict[type] || this.idDict.default_vid || "";
+    const id = videoIdOf(this.idDict, type);
     this.beginVideo(cb, "[OppoAdCtrler][showVideoAD]");
     const failed = this.videoFailed("[OppoAdCtrler][showVideoAD]");
     if (this.videoAd) {
@@ -116,7 +117,7 @@ export class zul_hux_OppoAdCtrler extends VideoAdBase implements IADCtrler {
 
   /** The callback runs once the banner is showing, not before. */
   showBannerAd(type: string, cb?: (() => void) | null): void {
-    const id = this.idDict[type] || this.idDict.default_bid || "";
+    const id = bannerIdOf(this.idDict, type);
     this.onShow = typeof cb === "function" ? cb : null;
     const host = getQuickGameHost();
     if (!host) {

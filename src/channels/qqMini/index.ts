@@ -1,11 +1,14 @@
-// The QQ channel's built controllers, for the start-up's channel configuration.
-import type { ChannelBuilt } from "../../frame/controllers/interfaces";
+// The QQ channel's controllers, by class name, and its host's request call, which the frame's
+// HTTP helper uses.
+import type { HostHttpRequest } from "../../hosts/http";
 import { requestCallOf, qqHost } from "../../hosts/mini-game";
+import type { CtrlerMakers } from "../common/makers";
 import { qqMiniAdCtrler } from "./zul_yop_qqMiniAdCtrler";
 import { zul_yop_qqMiniPlatformToolsCtrler } from "./zul_yop_qqMiniPlatformToolsCtrler";
 
-export const qqMiniBuilt: ChannelBuilt = {
-  ad: (ids) => new qqMiniAdCtrler(ids),
-  tools: () => new zul_yop_qqMiniPlatformToolsCtrler(),
-  hostRequest: () => requestCallOf(qqHost()),
+export const qqMiniCtrlers: CtrlerMakers = {
+  zul_yop_qqMiniAdCtrler: (ids) => new qqMiniAdCtrler(ids),
+  zul_yop_qqMiniPlatformToolsCtrler: () => new zul_yop_qqMiniPlatformToolsCtrler(),
 };
+
+export const qqMiniHostRequest = (): HostHttpRequest | undefined => requestCallOf(qqHost());

@@ -9,6 +9,7 @@ import { torvik_jov_Common } from "../../game/torvik_jov_Common";
 import type { HostAppBox, HostBannerAd, HostBannerSize, HostBannerStyle, MiniGameHost } from "../../hosts/mini-game";
 import { qqHost, wxHost } from "../../hosts/mini-game";
 import { log } from "../../log";
+import { bannerIdOf } from "../common/ad-ids";
 import { bannerStyleOverNode, NodeBannerCtrler, WxBannerProxy } from "../common/node-banner";
 import { hostPromise, WxLikeAdCtrler } from "../common/wx-like-ad";
 
@@ -83,11 +84,6 @@ export class qqMiniAdCtrler extends WxLikeAdCtrler implements IADCtrler {
     return null;
   }
 
-  /** The table's id for a banner type, or nothing. */
-  _checkAndGetId(type: string): string | undefined {
-    return this.idDict?.[type] || undefined;
-  }
-
   private delayed(fn: () => void): void {
     clock.clearTimeout(this._timer);
     this._timer = clock.setTimeout(() => {
@@ -99,14 +95,14 @@ export class qqMiniAdCtrler extends WxLikeAdCtrler implements IADCtrler {
   showBannerAd_withNode(type: string, node: object, cb?: (() => void) | null): void {
     if (torvik_jov_Common.isAuditing === 1) return;
     qqMiniAdCtrler.bannerNode = node as Node;
-    const id = this._checkAndGetId(type) ?? this.idDict?.default_bid ?? "";
+    const id = bannerIdOf(this.idDict, type);
     qqMiniAdCtrler.hideAdBlock();
     this.delayed(() => this.bannerC.showWithNode(id, node as Node, cb));
   }
 
   showBannerAd_withStyle(type: string, style: BannerStyle | null, cb?: (() => void) | null): void {
     if (torvik_jov_Common.isAuditing === 1) return;
-    const id = this._checkAndGetId(type) ?? this.idDict?.default_bid ?? "";
+    const id = bannerIdOf(this.idDict, type);
     qqMiniAdCtrler.hideAdBlock();
     this.delayed(() => this.bannerC.showWithStyle(id, style as HostBannerStyle | null, cb));
   }

@@ -5,6 +5,7 @@
 // the clear.
 import { GameConst } from "../../frame/config/constants";
 import { redactUrl, redactValue } from "../../frame/net/redact";
+import { Http } from "../../framework/frame/net/http/Http";
 import { sendRequest } from "../../framework/frame/net/transport";
 import { torvik_jov_Common } from "../../game/torvik_jov_Common";
 import { requestCallOf, ttHost } from "../../hosts/mini-game";
@@ -29,12 +30,6 @@ function str(v: unknown): string {
 
 function asRecord(v: unknown): Record<string, unknown> | null {
   return v && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-}
-
-function formOf(record: Record<string, unknown>): string {
-  return Object.keys(record)
-    .map((k) => encodeURIComponent(k) + "=" + encodeURIComponent(String(record[k] ?? "")))
-    .join("&");
 }
 
 /** One request over the host's own request call; `done` gets the parsed reply or an error text. */
@@ -163,7 +158,7 @@ class TTVashtiCommon {
   getOpenid(record: Record<string, unknown>): void {
     const url = settings.backendUrl.replace(/\/+$/, "") + TT_SIGN_IN_PATH;
     const header = { "Content-Type": "application/x-www-form-urlencoded;charset=utf-8" };
-    hostRequest("POST", url, formOf(record), header, (err, reply) => {
+    hostRequest("POST", url, Http.paramJoint(record), header, (err, reply) => {
       const data = asRecord(reply?.data);
       if (err || !data) {
         console.warn("[ttVashtiCommon][getOpenid] failed:", err ?? "no data in the reply", redactUrl(url));

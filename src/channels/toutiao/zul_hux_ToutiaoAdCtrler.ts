@@ -26,8 +26,8 @@ import {
   TEXT_NOT_READY,
   TEXT_UNKNOWN_VIDEO_TYPE,
   VIDEO_GUARD_MS,
-  videoIdOf,
 } from "../common/wx-like-ad";
+import { videoIdOf } from "../common/ad-ids";
 import { WxPlainBanner, zul_yop_WxAdCtrler } from "../wx/zul_yop_WxAdCtrler";
 import { ttVashtiCommon } from "./ttVashtiCommon";
 

@@ -11,6 +11,7 @@ import {
 import { torvik_jov_Common } from "../../game/torvik_jov_Common";
 import { getQuickGameHost, hostCall, makeRewardedVideoAd, type QgBannerAd, type QgRewardedVideoAd } from "../../hosts/quick-game";
 import { log } from "../../log";
+import { bannerIdOf, videoIdOf } from "../common/ad-ids";
 import { bannerHandleOf } from "../common/host-banner";
 import { callSafely } from "../common/safe-call";
 import { VideoAdBase } from "../common/video-ad-base";
@@ -42,7 +43,7 @@ export class zul_hux_VivoAdCtrler extends VideoAdBase implements IADCtrler {
 
   showVideoAD(cb: VideoResultCallback, type: string): void {
     this.beginVideo(cb, "[VivoAdCtrler][showVideoAD]");
-    const id = this.idDict[type] || this.idDict.default_vid || "";
+    const id = videoIdOf(this.idDict, type);
     const failed = this.videoFailed("[VivoAdCtrler][showVideoAD]");
     const host = getQuickGameHost();
     if (!host) {
@@ -98,7 +99,7 @@ export class zul_hux_VivoAdCtrler extends VideoAdBase implements IADCtrler {
 
   showBannerAd(type: string, cb?: (() => void) | null): void {
     this.onShow = typeof cb === "function" ? cb : null;
-    this.show(this.idDict[type] || this.idDict.default_bid || "");
+    this.show(bannerIdOf(this.idDict, type));
   }
 
   /** Shows the kept banner again, or makes one for the unit; `onShow` runs once it shows. */

@@ -1,6 +1,5 @@
 // Contracts of the five channel controller kinds behind the SDK facade. Each channel implements
 // the ones it has; operations marked optional may be absent and the facade then does nothing.
-import type { HostHttpRequest } from "../../hosts/http";
 
 /** Why a rewarded video gave no reward. */
 export enum VideoADFailCode {
@@ -13,6 +12,9 @@ export enum VideoADFailCode {
 
 /** The player's text of `AD_ERROR`: the advert failed to load or show. */
 export const TEXT_AD_ERROR = "内容正在加载中，请稍后再试！";
+
+/** The share's failure message. */
+export const TEXT_SHARE_UNAVAILABLE = "分享失败";
 
 /** Kind of the channel a channel controller describes. */
 export enum ChannelType {
@@ -109,15 +111,4 @@ export interface SdkMgrConfig {
   adCtrler?: IADCtrler | null;
   channelCtrler?: IChannelCtrler | null;
   platformToolsCtrler?: IPlatformToolsCtrler | null;
-}
-
-/** Makers of the controllers a channel has built; the kinds it lacks keep their placeholders. */
-export interface ChannelBuilt {
-  ad?: (ids: AdIdTable) => IADCtrler;
-  share?: () => IShareCtrler;
-  login?: () => ILoginCtrler;
-  channel?: () => IChannelCtrler;
-  tools?: () => IPlatformToolsCtrler;
-  /** The host's request call, which the frame's HTTP helper uses on hosts without `fetch`. */
-  hostRequest?: () => HostHttpRequest | undefined;
 }

@@ -12,9 +12,10 @@ import { log } from "../../log";
 import { settings } from "../../settings";
 import { GameConst, ProjectConst } from "../config/constants";
 import { fw } from "../fw";
-import { rowByProgress } from "./reward-by-progress";
+import { rowByProgress, storeCoinCount, storedCoinCount } from "./reward-by-progress";
 
 const TAG = "[qttCoinCtrler]";
+const COUNT_RECORD = "currentQttCoinCoinCount";
 
 /** Passed levels → coins. */
 export const QTT_COIN_REWARDS: readonly { level: number; coin: number }[] = Object.freeze([
@@ -44,10 +45,6 @@ function parse(reply: unknown): Reply {
   }
 }
 
-function record(name: string): { value: unknown } | null {
-  return ((fw.lsd as unknown as Record<string, { value: unknown }> | undefined) ?? {})[name] ?? null;
-}
-
 export class zul_hux_qttCoinCtrler {
   private _getType: string = GameConst.QttCoinGetType.LEVEL;
   _coinCount: number;
@@ -61,8 +58,7 @@ export class zul_hux_qttCoinCtrler {
   private coinTimer: TimerHandle | null = null;
 
   constructor() {
-    const stored = Number(record("currentQttCoinCoinCount")?.value);
-    this._coinCount = Number.isFinite(stored) && stored >= 0 ? Math.floor(stored) : 1;
+    this._coinCount = storedCoinCount(COUNT_RECORD);
   }
 
   get getType(): string {
@@ -83,8 +79,7 @@ export class zul_hux_qttCoinCtrler {
     if (this._getType === GameConst.QttCoinGetType.COIN) {
       amount = random() < 0.6 ? 6 : 12;
       if (this._coinCount > 0) this._coinCount--;
-      const r = record("currentQttCoinCoinCount");
-      if (r) r.value = this._coinCount;
+      storeCoinCount(COUNT_RECORD, this._coinCount);
     } else {
       amount = rowByProgress(this.getRewardInfo(), this.getCompletedLevel())?.coin ?? 0;
     }
@@ -199,8 +194,7 @@ export class zul_hux_qttCoinCtrler {
     if (this.coinTimer !== null) clock.clearInterval(this.coinTimer);
     this.coinTimer = clock.setInterval(() => {
       this._coinCount++;
-      const r = record("currentQttCoinCoinCount");
-      if (r) r.value = this._coinCount;
+      storeCoinCount(COUNT_RECORD, this._coinCount);
     }, Math.max(0.1, this._getCoinInterval) * 1000);
   }
 

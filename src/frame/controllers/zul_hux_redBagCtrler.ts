@@ -5,8 +5,9 @@ import { clock, type TimerHandle } from "../../engine";
 import { torvik_jov_Common } from "../../game/torvik_jov_Common";
 import { log } from "../../log";
 import { GameConst } from "../config/constants";
-import { fw } from "../fw";
-import { rowByProgress } from "./reward-by-progress";
+import { lsdRecord, rowByProgress, storeCoinCount, storedCoinCount } from "./reward-by-progress";
+
+const COUNT_RECORD = "currentRedbagCoinCount";
 
 /** Passed levels → yuan. */
 export const RED_BAG_REWARDS: readonly { level: number; money: number }[] = Object.freeze([
@@ -15,10 +16,6 @@ export const RED_BAG_REWARDS: readonly { level: number; money: number }[] = Obje
   { level: 30, money: 0.8 },
   { level: 60, money: 1 },
 ]);
-
-function record(name: string): { value: unknown } | null {
-  return ((fw.lsd as unknown as Record<string, { value: unknown }> | undefined) ?? {})[name] ?? null;
-}
 
 export class zul_hux_redBagCtrler {
   private _showType: string = GameConst.RedbagShowType.LEVEL;
@@ -29,8 +26,7 @@ export class zul_hux_redBagCtrler {
   private timer: TimerHandle | null = null;
 
   constructor() {
-    const stored = Number(record("currentRedbagCoinCount")?.value);
-    this._coinCount = Number.isFinite(stored) && stored >= 0 ? Math.floor(stored) : 1;
+    this._coinCount = storedCoinCount(COUNT_RECORD);
   }
 
   get showType(): string {
@@ -49,13 +45,12 @@ export class zul_hux_redBagCtrler {
   updateRedbagData(): number {
     let amount: number;
     if (this._showType === GameConst.RedbagShowType.COIN) {
-      const counter = record("getCoinRedbagCount");
+      const counter = lsdRecord("getCoinRedbagCount");
       const n = (Number(counter?.value) || 0) + 1;
       if (counter) counter.value = n;
       amount = n % 4 === 0 || n % 4 === 2 ? 0.4 : 0.6;
       if (this._coinCount > 0) this._coinCount--;
-      const r = record("currentRedbagCoinCount");
-      if (r) r.value = this._coinCount;
+      storeCoinCount(COUNT_RECORD, this._coinCount);
     } else {
       amount = rowByProgress(this.getRewardInfo(), this.getCompletedLevel())?.money ?? 0;
     }
@@ -76,8 +71,7 @@ export class zul_hux_redBagCtrler {
     if (this.timer !== null) clock.clearInterval(this.timer);
     this.timer = clock.setInterval(() => {
       this._coinCount++;
-      const r = record("currentRedbagCoinCount");
-      if (r) r.value = this._coinCount;
+      storeCoinCount(COUNT_RECORD, this._coinCount);
     }, Math.max(0.1, this._getCoinInterval) * 1000);
   }
 }

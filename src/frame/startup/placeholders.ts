@@ -3,6 +3,7 @@
 // answer of its kind (a video not shown, a share not made, no login), so no caller waits for ever.
 import {
   TEXT_AD_ERROR,
+  TEXT_SHARE_UNAVAILABLE,
   VideoADFailCode,
   type AdIdTable,
   type BannerHandle,
@@ -21,8 +22,7 @@ function note(className: string, op: string): void {
   log.info(`[${className}][${op}] this channel's controller is not built yet; nothing done`);
 }
 
-/** The share's failure message. */
-export const TEXT_SHARE_UNAVAILABLE = "分享失败";
+export { TEXT_SHARE_UNAVAILABLE };
 
 function answer(className: string, op: string, fn: () => void): void {
   console.warn(`[${className}][${op}] this channel's controller is not built yet; the caller gets the failure answer`);

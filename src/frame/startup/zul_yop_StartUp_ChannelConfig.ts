@@ -9,8 +9,9 @@ import { FakeAdCtrler } from "../../channels/dev/zul_yop_FakeAdCtrler";
 import { FakeShareCtrler } from "../../channels/dev/zul_yop_FakeShareCtrler";
 import { fakeChannelCtrler } from "../../channels/dev/zul_yop_fakeChannelCtrler";
 import { FakePlatformToolsCtrler } from "../../channels/dev/zul_yop_FakePlatformToolsCtrler";
-import type { AdIdTable, ChannelBuilt, SdkMgrConfig } from "../controllers/interfaces";
-import type { CtrlerMaker, CtrlerMakers } from "../../channels/common/makers";
+import type { AdIdTable, SdkMgrConfig } from "../controllers/interfaces";
+import type { HostHttpRequest } from "../../hosts/http";
+import type { CtrlerMakers } from "../../channels/common/makers";
 import { installShellGlobals } from "../../channels/shell-globals";
 import { androidCtrlers } from "../../channels/android";
 import { iosCtrlers } from "../../channels/ios";
@@ -20,10 +21,10 @@ import { qttCtrlers } from "../../channels/h5_qtt";
 import { ksCtrlers } from "../../channels/h5_ks";
 import { ucCtrlers } from "../../channels/h5_uc";
 import { sinaCtrlers } from "../../channels/sina";
-import { wxBuilt } from "../../channels/wx";
-import { baiduBuilt } from "../../channels/baidu";
-import { qqMiniBuilt } from "../../channels/qqMini";
-import { toutiaoBuilt } from "../../channels/toutiao";
+import { wxCtrlers, wxHostRequest } from "../../channels/wx";
+import { baiduCtrlers, baiduHostRequest } from "../../channels/baidu";
+import { qqMiniCtrlers, qqMiniHostRequest } from "../../channels/qqMini";
+import { toutiaoCtrlers, toutiaoHostRequest } from "../../channels/toutiao";
 import type { FrameworkConfig } from "../fw";
 import { Platform } from "../platform";
 import { adIdTables, type AdIdTableName } from "./zul_yop_StartUp_CtrlerIniter";
@@ -72,8 +73,8 @@ interface ChannelRow {
   channel?: string;
   tools?: string;
   ids: AdIdTableName;
-  /** The controllers this channel has built. */
-  built?: ChannelBuilt;
+  /** The host's request call, which the frame's HTTP helper uses on hosts without `fetch`. */
+  hostRequest?: () => HostHttpRequest | undefined;
 }
 
 const androidRow = (ad: string, ids: AdIdTableName): ChannelRow => ({
@@ -99,17 +100,17 @@ const CHANNEL_ROWS: Partial<Record<Platform, ChannelRow>> = {
     channel: "zul_yop_WxChannelCtrler",
     tools: "zul_yop_WxPlatformToolsCtrler",
     ids: "E",
-    built: wxBuilt,
+    hostRequest: wxHostRequest,
   },
-  [Platform.BAIDU_GAME]: { ad: "zul_yop_BdAdCtrler", tools: "zul_yop_BdPlatformToolsCtrler", ids: "H", built: baiduBuilt },
-  [Platform.QQ_MINI]: { ad: "zul_yop_qqMiniAdCtrler", tools: "zul_yop_qqMiniPlatformToolsCtrler", ids: "G", built: qqMiniBuilt },
+  [Platform.BAIDU_GAME]: { ad: "zul_yop_BdAdCtrler", tools: "zul_yop_BdPlatformToolsCtrler", ids: "H", hostRequest: baiduHostRequest },
+  [Platform.QQ_MINI]: { ad: "zul_yop_qqMiniAdCtrler", tools: "zul_yop_qqMiniPlatformToolsCtrler", ids: "G", hostRequest: qqMiniHostRequest },
   [Platform.TOUTIAO]: {
     ad: "zul_hux_ToutiaoAdCtrler",
     share: "zul_hux_ToutiaoShareCtrler",
     channel: "zul_hux_ToutiaoChannelCtrler",
     tools: "zul_hux_ToutiaoPlatformToolsCtrler",
     ids: "I",
-    built: toutiaoBuilt,
+    hostRequest: toutiaoHostRequest,
   },
   [Platform.NV_ANDROID_NORMAL]: ANDROID,
   [Platform.NV_ANDROID_SIX_K_PLAY]: ANDROID,
@@ -181,25 +182,12 @@ const CHANNEL_ROWS: Partial<Record<Platform, ChannelRow>> = {
   },
 };
 
-/** The mini-game channels' built controllers, under their rows' class names. */
-function builtMakers(): CtrlerMakers {
-  const out: Record<string, CtrlerMaker> = {};
-  for (const row of Object.values(CHANNEL_ROWS)) {
-    const b: ChannelBuilt | undefined = row?.built;
-    if (!row || !b) continue;
-    if (row.ad && b.ad) out[row.ad] = (ids: AdIdTable) => b.ad!(ids);
-    for (const kind of ["share", "login", "channel", "tools"] as const) {
-      const make = b[kind];
-      const name = row[kind];
-      if (name && make) out[name] = () => make();
-    }
-  }
-  return out;
-}
-
 /** The channels' built controllers by class name; a class not listed gets its placeholder. */
 const CTRLER_MAKERS: CtrlerMakers = {
-  ...builtMakers(),
+  ...wxCtrlers,
+  ...baiduCtrlers,
+  ...qqMiniCtrlers,
+  ...toutiaoCtrlers,
   ...androidCtrlers,
   ...iosCtrlers,
   ...oppoCtrlers,
@@ -323,7 +311,7 @@ export function initFrameWorkConfig(choice: ChannelChoice): FrameworkConfig {
   const platform = platformOf(choice);
   installShellGlobals(platform);
   // A mini-game host's own request call carries the frame's requests.
-  const request = platform === undefined ? undefined : CHANNEL_ROWS[platform]?.built?.hostRequest?.();
+  const request = platform === undefined ? undefined : CHANNEL_ROWS[platform]?.hostRequest?.();
   if (request) HttpHelper.setTransport({ request });
   return {
     platform,
