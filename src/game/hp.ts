@@ -358,7 +358,7 @@ export class hp extends Component {
   /** The hearts counter's position in the space of `scene`. */
   private heartsPointIn(scene: Node): Vec2 {
     const target = this.nodeLoveContainer ?? this.node;
-    return scene.convertToNodeSpaceAR(target.convertToWorldSpaceAR(v2(0, 0)));
+    return scene.convertToNodeSpaceAR(target.getWorldPosition());
   }
 
   /** A copy of the flying-heart template (a plain heart when the host has none). */

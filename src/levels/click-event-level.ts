@@ -29,11 +29,9 @@ import {
   moveTo,
   polygonContains,
   sequence,
-  v2,
   type Collider,
   type EventTouch,
-  type Vec2,
-} from "../engine";
+  type Vec2 } from "../engine";
 import { LevelComponent, RightMark, WrongMark, type RightMarkForm, type WrongMarkForm, type XY } from "./common";
 
 /** The click levels read the box test from here. */
@@ -50,7 +48,7 @@ export const WRONG_DROP_MARK_DELAY = 0.2;
 
 /** A node's anchor in world space. */
 export function anchorPoint(node: Node): Vec2 {
-  return node.convertToWorldSpaceAR(v2(0, 0));
+  return node.getWorldPosition();
 }
 
 /** World distance between two points. */

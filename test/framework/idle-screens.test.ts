@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { EditBox, Label, ScrollView, Sprite, clock, v2, view } from "../../src/engine";
+import { EditBox, Label, ScrollView, Sprite, clock, view } from "../../src/engine";
 import { Language } from "../../src/game/Language";
 import { settings } from "../../src/settings";
 import { Platform } from "../../src/framework/platform/Platform";
@@ -231,7 +231,7 @@ describe("the adviser panel", () => {
     g.idle.setAdviserLevelByID(1, 1);
     setGold(g, 1e12);
     await openAdvisers();
-    const p = viewNode(P.UIAdviser, "btnInfoUpgrade")!.convertToWorldSpaceAR(v2(0, 0));
+    const p = viewNode(P.UIAdviser, "btnInfoUpgrade")!.getWorldPosition();
     const hold = async (frames: number): Promise<number> => {
       const before = g.idle.getAdviserLevelByID(1);
       touchStart(p.x, p.y);
@@ -252,7 +252,7 @@ describe("the adviser panel", () => {
     await openAdvisers();
     const btn = viewNode(P.UIAdviser, "btnInfoUpgrade")!;
     const press = async (): Promise<void> => {
-      const p = btn.convertToWorldSpaceAR(v2(0, 0));
+      const p = btn.getWorldPosition();
       touchStart(p.x, p.y);
       touchEnd(p.x, p.y);
       await flush(2.1);
@@ -540,7 +540,7 @@ describe("the rich list", () => {
     const rows = viewNode(P.UIRankView, "rankList")!;
     const mine = rows.getComponent(RecycleScroll)!.getItemList().get(UIRankCtrl.data.getMyData()!.rankIndex - 1)!;
     expect(mine.getComponent(UIRankItem)!.nameLabel!.string).toBe("我");
-    expect(Math.abs(rows.convertToNodeSpaceAR(mine.convertToWorldSpaceAR(v2(0, 0))).y)).toBeLessThan(rows.height / 2);
+    expect(Math.abs(rows.convertToNodeSpaceAR(mine.getWorldPosition()).y)).toBeLessThan(rows.height / 2);
     expect(UIRankCtrl.data.getIsClickRank()).toBe(true);
     expect(g.idle.getRankCanRemind()).toBe(false);
     const place = UIRankCtrl.data.getMyData()!.rankIndex;

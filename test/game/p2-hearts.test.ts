@@ -173,7 +173,7 @@ describe("groups and animations", () => {
     expect(fly).toBeTruthy();
     expect([fly.x, fly.y, fly.zIndex, fly.opacity]).toEqual([375, 667, 99999, 0]);
     advance(0.7);
-    const goal = sceneRoot().convertToNodeSpaceAR(bar.hp.nodeLoveContainer!.convertToWorldSpaceAR(v2(0, 0)));
+    const goal = sceneRoot().convertToNodeSpaceAR(bar.hp.nodeLoveContainer!.getWorldPosition());
     expect([fly.x, fly.y]).toEqual([goal.x, goal.y]);
     advance(0.6);
     expect(fly.isValid).toBe(false);

@@ -7,7 +7,7 @@ import { vi } from "vitest";
 import { bootHeadless, advance } from "../harness";
 import { tap } from "../touch";
 import { registerTestLevels, WIN_BUTTON_AT, WRONG_BUTTON_AT } from "../fixtures/test-level";
-import { SilentAudioBackend, audioEngine, clock, director, registerScene, systemEvent, v2, type Node } from "../../src/engine";
+import { SilentAudioBackend, audioEngine, clock, director, registerScene, systemEvent, type Node } from "../../src/engine";
 import { Framework, Platform } from "../../src/frame/fw";
 import { initLocalStorageData } from "../../src/frame/lsd/records";
 import { lvIndexCtrler } from "../../src/frame/controllers/lvIndexCtrler";
@@ -230,7 +230,7 @@ export function openPlayScene(options: OpenOptions = {}): Play {
 /** Taps the centre of a node. */
 export function tapNode(node: Node | null | undefined): void {
   if (!node) throw new Error("no node to tap");
-  const p = node.convertToWorldSpaceAR(v2(0, 0));
+  const p = node.getWorldPosition();
   tap(p.x, p.y);
 }
 
