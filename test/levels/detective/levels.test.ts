@@ -176,6 +176,24 @@ describe("level 981", () => {
     tapNode(childAt(root, "man"));
     expect(markNodes(root, "wrong").map(xyOf)).toEqual([[220, 40]]);
   });
+
+  it("the kicked ball and the man each spin two full turns anticlockwise", () => {
+    const { root } = bootLevel<AnyLevel>(981);
+    const ball = childAt(root, "ball");
+    const man = childAt(root, "man");
+    tapNode(childAt(root, "boy/hand"));
+    tapNode(childAt(root, "boy/foot"));
+    director.advance(0.3);
+    tapNode(ball);
+    // part way through the spin the angle has grown (anticlockwise), and at its end it is 720
+    director.advance(0.1);
+    expect(ball.angle).toBeGreaterThan(90);
+    expect(ball.angle).toBeLessThan(630);
+    director.advance(0.25);
+    expect(ball.angle).toBeCloseTo(720, 5);
+    director.advance(0.4);
+    expect(man.angle).toBeCloseTo(720, 5);
+  });
 });
 
 describe("level 983", () => {
