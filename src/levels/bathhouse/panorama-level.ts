@@ -26,7 +26,12 @@ export abstract class PanoramaLevel extends PropArrayLevel implements PageState 
 
   override onLoad(): void {
     this.layPages(this.contentArr, this.bagArray);
-    for (const strip of this.bagArray) this.setPageSwipe(strip, this);
+    for (const strip of this.bagArray) this.setUpTouch(strip);
+  }
+
+  /** The page swipe of the panorama on a strip. */
+  setUpTouch(strip: Node): void {
+    this.setPageSwipe(strip, this);
   }
 
   /**
