@@ -262,7 +262,7 @@ describe("widgets", () => {
     expect([...list.getItemList().keys()]).toContain(33);
   });
 
-  it.each([
+  it.each<[string, { horizontal?: boolean }, number[]]>([
     ["vertical", {}, [59, 58, 57]],
     ["horizontal", { horizontal: true }, [59, 58, 57]],
   ])("a reversed %s list shows its last items in the window first, and index 0 at the far end", (_n, o, firstShown) => {
