@@ -7,8 +7,10 @@
 // flipped back to y down so that glyphs stand upright.
 //
 // Until art exists, a sprite is a box of its node's size in a colour derived from its frame name,
-// labelled with the last part of that name unless text of its own lies on it (a label on the node,
-// on a child, or on a later sibling over it). A frame whose `texture` is an image is drawn as one.
+// with the frame's caption (what the picture stands for, in the player's language) written on it
+// unless text of its own lies on it (a label on the node, on a child, or on a later sibling over
+// it). A frame without a caption is a plain box: names are never shown. A skeleton is a plain
+// ellipse. A frame whose `texture` is an image is drawn as one.
 
 import { Camera } from "../engine/render/camera";
 import { EditBox } from "../engine/render/edit-box";
@@ -118,12 +120,6 @@ function css(r: number, g: number, b: number, a: number, t: Tint): string {
 
 function cssOf(c: Color, t: Tint): string {
   return css(c.r, c.g, c.b, c.a ?? 255, t);
-}
-
-/** The last part of a resource path: what a placeholder box shows. */
-function shortName(name: string): string {
-  const i = name.lastIndexOf("/");
-  return i >= 0 ? name.slice(i + 1) : name;
 }
 
 /** A label that draws something: enabled, on an active node, with text. */
@@ -379,7 +375,7 @@ export class CanvasRenderer {
     ctx.beginPath();
     ctx.rect(fx, fy, fw, fh);
     ctx.stroke();
-    if (!hasTextOver(node)) this.boxLabel(shortName(frame.name), m, x0, y0, w, h, alpha);
+    if (frame.caption && !hasTextOver(node)) this.boxLabel(frame.caption, m, x0, y0, w, h, alpha);
   }
 
   private drawArmature(arm: ArmatureDisplay, node: Node, m: Readonly<Mat23>, alpha: number): void {
@@ -397,11 +393,9 @@ export class CanvasRenderer {
     ctx.beginPath();
     ctx.ellipse(x0 + w / 2, y0 + h / 2, Math.abs(w / 2), Math.abs(h / 2), 0, 0, TWO_PI);
     ctx.fill();
-    const anim = arm.animationState?.name ?? arm.animationName;
-    this.boxLabel(anim ? `${name}:${anim}` : name, m, x0, y0, w, h, alpha);
   }
 
-  /** The name written across a placeholder box, cut to fit. */
+  /** The caption written across a placeholder box, cut to fit. */
   private boxLabel(text: string, m: Readonly<Mat23>, x0: number, y0: number, w: number, h: number, alpha: number): void {
     const aw = Math.abs(w);
     const ah = Math.abs(h);

@@ -2,7 +2,7 @@
 // area with its marker and its guide, the two tools, the guiding hand and the hearts.
 
 import type { Node } from "../../engine";
-import { areaNode, labelNode } from "../common/prefab-kit";
+import { areaNode } from "../common/prefab-kit";
 import { numberedSkeleton, skeletonNode, thing } from "./bag-prefab";
 import { HELD } from "./surgery-level";
 
@@ -37,8 +37,7 @@ export function operatingTable(root: Node) {
 /** The picking tool with its tip (child 0) at its top end. */
 export function tweezers(root: Node, at: { x: number; y: number }): Node {
   // held at its lower end, so that where it is laid down it rises above the bottom bar
-  const t = thing(root, "tweezers", 50, 170, "", { ...at, anchorY: 0 });
+  const t = thing(root, "tweezers", 50, 170, "镊子", { ...at, anchorY: 0 });
   thing(t, "tip", 20, 20, "", { y: 160, frame: "tweezersTip" });
-  labelNode(t, "caption", "镊子", 22, { y: 85 });
   return t;
 }
