@@ -131,11 +131,18 @@ function showsText(node: Node): boolean {
 
 /**
  * Whether text of the node's own covers its placeholder: a label on the node, on a child, or on a
- * later sibling (drawn over it) whose box meets the node's. The box's caption then gives way.
+ * later sibling (drawn over it) whose box meets the node's; or a child's picture lies over its
+ * middle. The box's caption then gives way.
  */
 function hasTextOver(node: Node): boolean {
   if (showsText(node)) return true;
-  for (const c of node.children) if (showsText(c)) return true;
+  const mx = (0.5 - node.anchorX) * node.width;
+  const my = (0.5 - node.anchorY) * node.height;
+  for (const c of node.children) {
+    if (showsText(c)) return true;
+    // a picture of its own drawn over the middle, where the caption would be written
+    if (c.active && c.opacity > 0 && c.getComponent(Sprite)?.spriteFrame && c.getBoundingBox().contains({ x: mx, y: my })) return true;
+  }
   const parent = node.parent;
   if (!parent) return false;
   const siblings = parent.getChildrenInDrawOrder();
