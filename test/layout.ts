@@ -460,15 +460,17 @@ const POPUP_Z = [90, 95];
 /**
  * What the renderer shows wrongly for the subtree `root` (the running scene when left out): a text
  * of it that is an internal name, two of its texts that overlap, a text of it that a box drawn
- * later covers (anything but the toast, which shows over everything for a moment; screen-wide
- * layers such as dim masks are left out), and a toast drawn under a popup.
+ * later covers (a box of the subtree, or of the nodes `over` picks; never the toast, which shows
+ * over everything for a moment, nor screen-wide layers such as dim masks), and a toast drawn under
+ * a popup.
  */
-export function shownFaults(root?: Node): string[] {
+export function shownFaults(root?: Node, over?: (n: Node) => boolean): string[] {
   const scene = director.getScene();
   if (!scene) return [];
   const drawn = drawnNow();
   const names = namesNow();
   const inRoot = (n: Node | null) => !!n && (!root || n === root || n.isChildOf(root));
+  const covers = (n: Node | null) => !!n && (over ? over(n) : inRoot(n));
   const toastOf = (n: Node | null) => {
     for (let p = n; p && p.parent; p = p.parent) if (p.parent === scene && p.zIndex === TOAST_Z) return p;
     return null;
@@ -489,7 +491,7 @@ export function shownFaults(root?: Node): string[] {
   });
   for (const t of mine) {
     if (toastOf(t.node)) continue;
-    const over = drawn.find((d) => d.kind === "fill" && d.at > t.at && d.node !== t.node && !toastOf(d.node) && !coversScreen(d.box) && overlap(d.box, t.box));
+    const over = drawn.find((d) => d.kind === "fill" && d.at > t.at && d.node !== t.node && covers(d.node) && !toastOf(d.node) && !coversScreen(d.box) && overlap(d.box, t.box));
     if (over) faults.push(`text covered: "${t.text}" at ${where(t)} by a box of ${where(over)}`);
   }
   const toastAt = drawn.find((d) => toastOf(d.node))?.at;

@@ -84,7 +84,7 @@ it("every level keeps its buttons off the play scene's bars, and the bars' texts
       }
       // the level's own texts may lie under the bars; the bars' texts must stay readable over them
       const others = (n: Node) => !n.isChildOf(level);
-      const found = [...touchOverlaps(touchTargets(level, true), barTargets), ...coveredTexts(barTexts, canvas, others), ...shownFaults(level).filter((f) => !expected(id, f))];
+      const found = [...touchOverlaps(touchTargets(level, true), barTargets), ...coveredTexts(barTexts, canvas, others), ...shownFaults(level, (n) => n.isChildOf(level) || bars.some((b) => n === b || n.isChildOf(b))).filter((f) => !expected(id, f))];
       faults.push(...found.map((f) => `${screen.name}: level ${id}: ${f}`));
     });
   });
