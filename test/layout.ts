@@ -453,8 +453,8 @@ function namesNow(): Set<string> {
   return names;
 }
 
-/** The toast layer (drawn over every popup) and the popup layers of the running scene. */
-const TOAST_Z = 99;
+/** The toast (its prefab's root, meant over every popup) and the popup layers of the running scene, by draw order. */
+const TOAST = { name: "tipPanel", z: 99 };
 const POPUP_Z = [90, 95];
 
 /**
@@ -472,7 +472,7 @@ export function shownFaults(root?: Node, over?: (n: Node) => boolean): string[] 
   const inRoot = (n: Node | null) => !!n && (!root || n === root || n.isChildOf(root));
   const covers = (n: Node | null) => !!n && (over ? over(n) : inRoot(n));
   const toastOf = (n: Node | null) => {
-    for (let p = n; p && p.parent; p = p.parent) if (p.parent === scene && p.zIndex === TOAST_Z) return p;
+    for (let p = n; p && p.parent; p = p.parent) if (p.parent === scene && (p.name === TOAST.name || p.zIndex === TOAST.z)) return p;
     return null;
   };
   const popupOf = (n: Node | null) => {
