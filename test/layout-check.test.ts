@@ -32,14 +32,13 @@ function text(value: string, x: number, y: number, parent: Node = scene): Node {
   return n;
 }
 
-describe("what the renderer shows", () => {
-  it.each([
-    ["a caption that is a frame name", () => void box("close", 300, 600, 200, 80, "torvik_jov_btn_close"), /internal name shown: "torvik_jov_b/],
-    ["a label of Latin words joined by _", () => void text("game_bg", 300, 600), /internal name shown: "game_bg"/],
-    ["two texts on each other", () => (text("开始游戏", 300, 600), text("继续", 310, 605)), /texts overlap: "开始游戏"/],
-    ["a caption under a box drawn later", () => (box("key", 300, 600, 200, 80, "钥匙"), box("shade", 300, 600, 200, 80)), /text covered: "钥匙" at key by a box of shade/],
-    ["a text under a box drawn later", () => (text("开始游戏", 300, 600), box("shade", 300, 600, 120, 60)), /text covered: "开始游戏" at text by a box of shade/],
-    ["a toast under a popup", () => {
+const FAULTS: [string, () => void, RegExp][] = [
+  ["a caption that is a frame name", () => void box("close", 300, 600, 200, 80, "torvik_jov_btn_close"), /internal name shown: "torvik_jov_b/],
+  ["a label of Latin words joined by _", () => void text("game_bg", 300, 600), /internal name shown: "game_bg"/],
+  ["two texts on each other", () => (text("开始游戏", 300, 600), text("继续", 310, 605)), /texts overlap: "开始游戏"/],
+  ["a caption under a box drawn later", () => (box("key", 300, 600, 200, 80, "钥匙"), box("shade", 300, 600, 200, 80)), /text covered: "钥匙" at key by a box of shade/],
+  ["a text under a box drawn later", () => (text("开始游戏", 300, 600), box("shade", 300, 600, 120, 60)), /text covered: "开始游戏" at text by a box of shade/],
+  ["a toast under a popup", () => {
       const toast = text("看完视频即可获得奖励", 300, 300);
       toast.name = "tipPanel";
       toast.zIndex = 80;
@@ -47,8 +46,11 @@ describe("what the renderer shows", () => {
       popups.zIndex = 90;
       scene.addChild(popups);
       box("panel", 300, 900, 300, 200, "", popups);
-    }, /toast drawn under a popup/],
-  ] as const)("reports %s", (_, build, fault) => {
+  }, /toast drawn under a popup/],
+];
+
+describe("what the renderer shows", () => {
+  it.each(FAULTS)("reports %s", (_, build, fault) => {
     build();
     expect(shownFaults().join("\n")).toMatch(fault);
   });

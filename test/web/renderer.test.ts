@@ -141,7 +141,7 @@ describe("opacity and colour", () => {
     const parent = box("parent");
     parent.opacity = 128;
     parent.color = color(255, 0, 0);
-    const child = box("child", 0, 0, 100, 50, parent);
+    const child = box("child", 110, 0, 100, 50, parent);
     child.opacity = 51;
     renderer.render();
     expect(boxFill("parent").alpha).toBeCloseTo(128 / 255);
@@ -159,7 +159,7 @@ describe("masks", () => {
     mask.type = type as typeof mask.type;
     mask.inverted = inverted;
     mask.enabled = enabled;
-    box("inside", 10, 10, 100, 50, holder);
+    box("inside", 110, 55, 80, 40, holder);
     box("after", 300, 0);
     return mask;
   }
@@ -170,7 +170,7 @@ describe("masks", () => {
       "a scroll view",
       () => {
         const holder = box("holder", 0, 0, 200, 100);
-        const content = box("inside", 10, 10, 100, 50, holder);
+        const content = box("inside", 110, 55, 80, 40, holder);
         holder.addComponent(ScrollView).content = content;
         box("after", 300, 0);
       },
@@ -323,6 +323,8 @@ describe("placeholder captions", () => {
     ["a later sibling label beside the box", (b: Node): void => void text("3", b.parent!, 300, 0), true],
     ["an earlier sibling label over the box", (b: Node): void => void text("3", b.parent!, 20, 10).setSiblingIndex(0), true],
     ["a sibling label drawn under the box", (b: Node): void => void (text("3", b.parent!, 20, 10).zIndex = -1), true],
+    ["a child picture over its middle", (b: Node): void => void box("plug", 80, 20, 40, 40, b, ""), false],
+    ["a child picture beside its middle", (b: Node): void => void box("plug", 0, 0, 40, 40, b, ""), true],
   ] as const)("writes the frame's caption on a box unless its own text lies on it: %s", (_, arrange, captioned) => {
     const parent = new Node("parent");
     scene.addChild(parent);
