@@ -192,6 +192,21 @@ describe("the time away", () => {
     IdleGameCtrl.instance!.checkOffline();
     expect([gold(), heard.length]).toEqual([300, 0]);
   });
+
+  it("clock toggles pay no more than the real time away; a clock moved forward still pays", () => {
+    const real = 10; // seconds really spent away per toggle
+    for (let i = 0; i < 10; i++) {
+      away(real - 1);
+      clock.setNow(clock.now() - 86_400_000); // clock set back a day: open and leave the company
+      IdleGameCtrl.instance!.checkOffline();
+      IdleGameCtrl.instance!.offLine();
+      clock.setNow(clock.now() + 86_400_000 + 1000); // clock put right
+      IdleGameCtrl.instance!.checkOffline();
+    }
+    expect([heard.length, gold()]).toEqual([0, 300 + 10 * real * 0.1]);
+    away(3600);
+    expect(heard.map((h) => [h.name, h.args[0]])).toEqual([[resPath.UIOfflineReward, 3600]]);
+  });
 });
 
 describe("the controller", () => {

@@ -592,8 +592,12 @@ export class IdleGameData extends MVCS.Data {
     return this.vo.idleOfflineTime;
   }
 
+  /**
+   * Stamps the time the company was last seen online. The stamp never moves backwards: a device
+   * clock set back and then put right would otherwise pay the whole difference as time away.
+   */
   setIdleOfflineTime(t: number): void {
-    this.vo.idleOfflineTime = t;
+    if (t > this.vo.idleOfflineTime) this.vo.idleOfflineTime = t;
   }
 
   getIdleLoginTime(): number {
