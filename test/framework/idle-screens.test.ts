@@ -512,6 +512,26 @@ describe("the offline income popup", () => {
       expect(val(g.idle.getIdleGold()) - gold).toBeCloseTo(pays ? 3000 * perSecond : 0, 0);
     }
   });
+
+  it.each([
+    ["collect, then triple", ["btnReward", "btnRewardMult"], 1],
+    ["triple, then collect", ["btnRewardMult", "btnReward"], 3],
+  ])("a double tap pays once: %s", async (_, buttons, times) => {
+    const g = await startIdle();
+    g.sdk.videoPays = true;
+    g.idle.setAdviserLevelByID(1, 1);
+    EventSystem.emit(P.IdleGame);
+    await flush(0.2);
+    g.idle.setCanProd(false);
+    await away(1000);
+    g.idle.setCanProd(false);
+    await flush(3); // the collect button is live
+    const perSecond = val(g.idle.getProdByEverySecond());
+    const gold = val(g.idle.getIdleGold());
+    for (const b of buttons) tapAt(viewNode(P.UIOfflineReward, b));
+    await flush(0.5);
+    expect(val(g.idle.getIdleGold()) - gold).toBeCloseTo(times * 1000 * perSecond, 0);
+  });
 });
 
 describe("the rich list", () => {
