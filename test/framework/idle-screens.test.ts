@@ -11,6 +11,7 @@ import { touchEnd, touchStart } from "../touch";
 import { EventSystem } from "../../src/framework/frame/EventSystem";
 import { resPath } from "../../src/framework/frame/manager/ResPath";
 import { Manager } from "../../src/framework/frame/manager/Manager";
+import { MVCS } from "../../src/framework/frame/MVCS";
 import { RecycleScroll } from "../../src/framework/frame/ui/RecycleScroll";
 import { COFFEE_TEXT, IdleGameCtrl, Item, OfficeState, UIAdviserCtrl, UIAdviserView, UIAimView, UIIdleGameCommonView, UIOfficeCtrl, UIOfficeView, UIRankCtrl, UIRankItem, UIHomeCtrl, UIHomeView, UIMapLevelPoint, convertCfgRolePosToMapPos, UIGuideCtrl } from "../../src/framework/game/idle";
 import { find, flush, isShown, tapAt, viewNode } from "./fw-game-harness";
@@ -711,6 +712,8 @@ describe("damaged records", () => {
     storage.setItem("ls_hesk3_UIGuideData", JSON.stringify({ finishGuideList: "1-1" }));
     const g = await startIdle({ storage, listen: [P.UIItemReward, P.LevelGame] });
     expect(UIGuideCtrl.data.getGuideIsFinish(1, 1)).toBe(false);
+    MVCS.Data.saveAllData();
+    expect(storage.getItem("ls_hesk3_UIGuideData__unreadable")).toBe(JSON.stringify({ finishGuideList: "1-1" }));
     g.data.setTopLevel(5);
     EventSystem.emit(P.UIHome, 5, 6);
     await flush(0.5);
