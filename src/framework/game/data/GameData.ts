@@ -320,8 +320,10 @@ export class GameData extends EventSystem {
   getGameModeUnlockByVideo(m: number): unknown {
     return this._vo.gameModeUnlockByVideo[m];
   }
+  /** A mode bought with a video is stored at once: a player who quits right after keeps it. */
   setGameModeUnlockByVideo(m: number, v: unknown): void {
     this._vo.gameModeUnlockByVideo[m] = v;
+    this.saveData();
   }
   updateCurUnlockGameModeIndex(notify = false): void {
     const vo = this._vo;
