@@ -211,17 +211,22 @@ export class hp extends Component {
       const add = Math.min(due, max - count);
       this.stopLoveRestore();
       // The periods used are taken off the stored time; the rest counts toward the next heart.
-      common.setLoveRestoreTime(stored + due * period);
-      this.checking = true;
-      try {
-        common.addLoveCount(add, null, false);
-      } finally {
-        this.checking = false;
-      }
-      this.updateAssets();
+      this.restoreHearts(add, stored + due * period);
       return;
     }
     this.startLoveRestore(elapsed <= 0 ? period : period - elapsed);
+  }
+
+  /** Adds restored hearts (no toast) and stores the time the next one counts from; then refreshes. */
+  private restoreHearts(n: number, nextFrom: number): void {
+    torvik_jov_Common.setLoveRestoreTime(nextFrom);
+    this.checking = true;
+    try {
+      torvik_jov_Common.addLoveCount(n, null, false);
+    } finally {
+      this.checking = false;
+    }
+    this.updateAssets();
   }
 
   /** Starts the one-second countdown from `seconds` (nothing when one runs already). */
@@ -251,14 +256,7 @@ export class hp extends Component {
       }
       // A full period waited: one heart, and the restore time moves on by one period, never back.
       this.stopLoveRestore();
-      common.setLoveRestoreTime(stored + restorePeriod());
-      this.checking = true;
-      try {
-        common.addLoveCount(1, null, false);
-      } finally {
-        this.checking = false;
-      }
-      this.updateAssets();
+      this.restoreHearts(1, stored + restorePeriod());
       return;
     }
     const remaining = stored === -1 ? 0 : restorePeriod() - (nowSeconds() - stored);

@@ -128,14 +128,7 @@ export class Label extends Component {
 
   onLoad(): void {
     this.fitHeight();
-    const hook = Label.loadHook;
-    if (hook) {
-      try {
-        hook(this);
-      } catch (e) {
-        console.error("[Label][onLoad]", e);
-      }
-    }
+    this.runHook(Label.loadHook, "[Label][onLoad]");
   }
 
   onEnable(): void {
@@ -143,13 +136,16 @@ export class Label extends Component {
   }
 
   onDestroy(): void {
-    const hook = Label.destroyHook;
-    if (hook) {
-      try {
-        hook(this);
-      } catch (e) {
-        console.error("[Label][onDestroy]", e);
-      }
+    this.runHook(Label.destroyHook, "[Label][onDestroy]");
+  }
+
+  /** A global hook's fault is logged and stops nothing else. */
+  private runHook(hook: LabelLoadHook | null, tag: string): void {
+    if (!hook) return;
+    try {
+      hook(this);
+    } catch (e) {
+      console.error(tag, e);
     }
   }
 
