@@ -31,8 +31,8 @@ const AIM_NAMES: Record<number, string> = { 0: "收益", 1: "咨询速度" };
 
 const finite = (v: unknown, fallback: number): number => (typeof v === "number" && Number.isFinite(v) ? v : fallback);
 const asBig = (v: unknown, fallback: number): BigNum => (v instanceof BigNum ? v : new BigNum(fallback));
-/** A stored amount of gold or a multiplier: a finite big number, not below 0; else 0. */
 const finiteBig = (b: BigNum): boolean => Number.isFinite(b._num) && Number.isFinite(b._unit);
+/** A stored amount of gold or a multiplier: a finite big number, not below 0; else 0. */
 const amount = (v: unknown): BigNum => (v instanceof BigNum && finiteBig(v) && v.gte(new BigNum(0)) ? v : new BigNum(0));
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === "object" && !Array.isArray(v);
 
