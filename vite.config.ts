@@ -16,6 +16,8 @@ export default defineConfig(({ command }) => ({
   define: {
     __DEBUG__: JSON.stringify(debugOn(command)),
     __LOG_LEVEL__: JSON.stringify(debugOn(command) ? "debug" : "warn"),
+    // the local back-end is the default address of the dev server only, whatever NODE_ENV says
+    __LOCAL_BACKEND__: JSON.stringify(command === "serve"),
   },
   // Vite's own size list is left out: the chunk report below prints each size once.
   logLevel: command === "build" ? "warn" : "info",

@@ -11,6 +11,7 @@ import { touchEnd, touchStart } from "../touch";
 import { EventSystem } from "../../src/framework/frame/EventSystem";
 import { resPath } from "../../src/framework/frame/manager/ResPath";
 import { Manager } from "../../src/framework/frame/manager/Manager";
+import { MVCS } from "../../src/framework/frame/MVCS";
 import { RecycleScroll } from "../../src/framework/frame/ui/RecycleScroll";
 import { COFFEE_TEXT, IdleGameCtrl, Item, OfficeState, UIAdviserCtrl, UIAdviserView, UIAimView, UIIdleGameCommonView, UIOfficeCtrl, UIOfficeView, UIRankCtrl, UIRankItem, UIHomeCtrl, UIHomeView, UIMapLevelPoint, convertCfgRolePosToMapPos, UIGuideCtrl } from "../../src/framework/game/idle";
 import { find, flush, isShown, tapAt, viewNode } from "./fw-game-harness";
@@ -512,6 +513,26 @@ describe("the offline income popup", () => {
       expect(val(g.idle.getIdleGold()) - gold).toBeCloseTo(pays ? 3000 * perSecond : 0, 0);
     }
   });
+
+  it.each([
+    ["collect, then triple", ["btnReward", "btnRewardMult"], 1],
+    ["triple, then collect", ["btnRewardMult", "btnReward"], 3],
+  ])("a double tap pays once: %s", async (_, buttons, times) => {
+    const g = await startIdle();
+    g.sdk.videoPays = true;
+    g.idle.setAdviserLevelByID(1, 1);
+    EventSystem.emit(P.IdleGame);
+    await flush(0.2);
+    g.idle.setCanProd(false);
+    await away(1000);
+    g.idle.setCanProd(false);
+    await flush(3); // the collect button is live
+    const perSecond = val(g.idle.getProdByEverySecond());
+    const gold = val(g.idle.getIdleGold());
+    for (const b of buttons) tapAt(viewNode(P.UIOfflineReward, b));
+    await flush(0.5);
+    expect(val(g.idle.getIdleGold()) - gold).toBeCloseTo(times * 1000 * perSecond, 0);
+  });
 });
 
 describe("the rich list", () => {
@@ -691,6 +712,8 @@ describe("damaged records", () => {
     storage.setItem("ls_hesk3_UIGuideData", JSON.stringify({ finishGuideList: "1-1" }));
     const g = await startIdle({ storage, listen: [P.UIItemReward, P.LevelGame] });
     expect(UIGuideCtrl.data.getGuideIsFinish(1, 1)).toBe(false);
+    MVCS.Data.saveAllData();
+    expect(storage.getItem("ls_hesk3_UIGuideData__unreadable")).toBe(JSON.stringify({ finishGuideList: "1-1" }));
     g.data.setTopLevel(5);
     EventSystem.emit(P.UIHome, 5, 6);
     await flush(0.5);

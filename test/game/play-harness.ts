@@ -59,9 +59,10 @@ export interface FakeRecorder {
   reward: boolean;
   starts: number;
   stops: number;
-  /** What share answers; null: never answers. */
+  /** What share answers; null: no answer yet (the callbacks wait in `heldShares`). */
   shareAnswer: number | null;
   shares: number;
+  heldShares: Array<(r: number) => void>;
   checkReaward(): boolean;
   start(): void;
   stop(): void;
@@ -143,6 +144,7 @@ export function openPlayScene(options: OpenOptions = {}): Play {
     stops: 0,
     shareAnswer: 1,
     shares: 0,
+    heldShares: [],
     checkReaward() {
       return this.reward;
     },
@@ -155,6 +157,7 @@ export function openPlayScene(options: OpenOptions = {}): Play {
     share(cb) {
       this.shares++;
       if (this.shareAnswer !== null) cb(this.shareAnswer);
+      else this.heldShares.push(cb);
     },
   };
 
