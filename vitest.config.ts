@@ -5,6 +5,8 @@ export default defineConfig({
   define: {
     __DEBUG__: "true",
     __LOG_LEVEL__: JSON.stringify("silent"),
+    // every channel's controllers, as under the dev server
+    __CHANNEL__: JSON.stringify(""),
   },
   test: {
     include: ["test/**/*.test.ts", "src/**/*.test.ts"],
