@@ -6,6 +6,8 @@ export default defineConfig({
     __DEBUG__: "true",
     __LOG_LEVEL__: JSON.stringify("silent"),
     __LOCAL_BACKEND__: "true",
+    // every channel's controllers, as under the dev server
+    __CHANNEL__: JSON.stringify(""),
   },
   test: {
     include: ["test/**/*.test.ts", "src/**/*.test.ts"],

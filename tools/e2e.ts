@@ -9,7 +9,8 @@
 // playable screen and answer a tap. Last, two new players start on bad storage: records holding
 // text that is not JSON (kept aside, defaults used, the level still solved and recorded), and a
 // storage that refuses every write (the level still solved). The console must show the game met
-// each fault, and no page may throw an uncaught error.
+// each fault, and no page may throw an uncaught error. Then the WeChat, Toutiao and OPPO builds play
+// in the host simulator (tools/e2e-hosts.ts).
 //
 // Needs Debian's chromium (on PATH, or CHROMIUM_PATH). Exit code 0 when every step passed.
 
@@ -45,6 +46,7 @@ import { playFirstPaintLevel } from "./e2e-paint";
 import { playPrincessSeries } from "./e2e-princess";
 import { playChristmasSeries } from "./e2e-christmas";
 import { checkReleaseBundle } from "./e2e-release";
+import { playOnHosts } from "./e2e-hosts";
 import { playBathHouseSeries } from "./e2e-bathhouse";
 import { playNewYearFirstLevel } from "./e2e-newyear";
 import { playWerewolfSeries } from "./e2e-werewolf";
@@ -320,6 +322,8 @@ async function main(): Promise<number> {
     await playIdleCompany(session, (name) => screenshot(session!.page, name));
     await backendFaults(session, pages);
     await storageFaults(session, pages);
+    log("the host builds in the host simulator");
+    await playOnHosts(session);
     await checkReleaseBundle(session.browser);
     writeFileSync(join(RESULTS, "e2e-console.log"), consoleLog(session));
     console.log(`e2e: passed in ${((Date.now() - started) / 1000).toFixed(1)} s`);

@@ -5,6 +5,7 @@ import { clock, director, hasScene, MemoryStorage, registerScene } from "../../s
 import { HttpHelper } from "../../src/frame/net/http";
 import type { HostHttpRequestOptions } from "../../src/hosts/http";
 import { startGame } from "../../src/game/boot";
+import { importLevelPackage } from "../../src/game/level-package";
 import { storageKeyOf } from "../../src/frame/lsd/records";
 import { bootHeadless, type BootOptions } from "../harness";
 
@@ -61,6 +62,6 @@ export function coldStart(options: BootOptions & { records?: Record<string, unkn
   bootHeadless({ ...options, storage });
   standInScenes();
   const backend = installFakeBackend();
-  expect(startGame()).toBe(true);
+  expect(startGame(importLevelPackage)).toBe(true);
   return { backend, storage };
 }

@@ -7,6 +7,7 @@ import { fw } from "../../src/frame/fw";
 import { HttpHelper } from "../../src/frame/net/http";
 import { torvik_jov_Common as common } from "../../src/game/torvik_jov_Common";
 import { startGame } from "../../src/game/boot";
+import { importLevelPackage } from "../../src/game/level-package";
 import { StartUpDriver } from "../../src/frame/startup/zul_yop_StartUp";
 import { zul_yop_WxAdCtrler } from "../../src/channels/wx/zul_yop_WxAdCtrler";
 import { zul_yop_WxPlatformToolsCtrler } from "../../src/channels/wx/zul_yop_WxPlatformToolsCtrler";
@@ -53,7 +54,7 @@ describe.each([
     standInScenes();
     // each case is a new app life
     StartUpDriver.hasInit = false;
-    expect(startGame()).toBe(true);
+    expect(startGame(importLevelPackage)).toBe(true);
     runUntil(() => sceneName() === "quorran_game");
     expect(fw[flag]).toBe(true);
     expect(fw.sdk.adCtrler).toBeInstanceOf(AdClass);

@@ -6,6 +6,7 @@ import { HttpHelper } from "../../src/frame/net/http";
 import type { HostHttpRequestOptions } from "../../src/hosts/http";
 import { fw } from "../../src/frame/fw";
 import { startGame } from "../../src/game/boot";
+import { importLevelPackage } from "../../src/game/level-package";
 import { Popup } from "../../src/game/Popup";
 import { torvik_jov_Common as common } from "../../src/game/torvik_jov_Common";
 import { torvik_jov_SceneManager } from "../../src/game/torvik_jov_SceneManager";
@@ -105,7 +106,7 @@ export function coldStartToHub(options: { records?: Record<string, unknown>; ans
   bootHeadless({ storage });
   standInScenes();
   const backend = installBackend(options.answers ?? defaultAnswers());
-  if (!startGame()) throw new Error("the game did not start");
+  if (!startGame(importLevelPackage)) throw new Error("the game did not start");
   runUntil(() => sceneName() === "quorran_splash");
   return backend;
 }
