@@ -50,11 +50,14 @@ export const LEVEL_SUBPACKAGE_PATHS: readonly string[] = [
   "hesk3/prefabs/tips/level",
 ];
 
-/** Installs the engine systems the levels use and names the "level" sub-package. */
+/**
+ * Installs the engine systems the levels use and names the "level" sub-package, which brings the
+ * physics library with it (levels and their puzzle components are its only users).
+ */
 export function installMainPackage(): void {
   director.setSystem("physics", physicsManager);
   director.setSystem("collision", collisionManager);
-  registerSubpackage("level", () => import("../levels/index"), LEVEL_SUBPACKAGE_PATHS);
+  registerSubpackage("level", () => Promise.all([import("../levels/index"), physicsManager.load()]), LEVEL_SUBPACKAGE_PATHS);
 }
 
 /** The debug tools, in debug builds only: a release build leaves this import out entirely. */
