@@ -1,5 +1,7 @@
 // Size of the release bundle: builds it into a temporary folder and prints the main package's and
-// the "level" sub-package's gzip size against the goal (1 MB) and the hosts' limit (4 MB).
+// the "level" sub-package's gzip size against the goal (1 MB) and the hosts' limit (4 MB), the main
+// package against the start-up goal (150 KB: only what the first scenes need), and every other
+// chunk (those loaded on first use, such as the physics library).
 
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -9,6 +11,8 @@ import { MAIN_PACKAGE_LIMIT } from "../tools/build-report";
 import { ROOT } from "../tools/browser-kit";
 
 const GOAL = 1024 * 1024;
+/** What a slow phone can take in for the first scenes. */
+const START_UP_GOAL = 150 * 1024;
 
 function kb(n: number): string {
   return (n / 1024).toFixed(1) + " kB";
@@ -37,8 +41,15 @@ export async function run(): Promise<void> {
     const main = sizes("main-");
     const level = sizes("level-");
     const verdict = main.gzip <= GOAL ? "within the 1 MB goal" : main.gzip <= MAIN_PACKAGE_LIMIT ? "above the 1 MB goal" : "ABOVE the hosts' 4 MB limit";
-    console.log(`   main chunk      gzip ${kb(main.gzip).padStart(10)}   minified ${kb(main.bytes).padStart(10)}   (${verdict})`);
+    const startUp = main.gzip <= START_UP_GOAL ? "within" : "above";
+    console.log(`   main chunk      gzip ${kb(main.gzip).padStart(10)}   minified ${kb(main.bytes).padStart(10)}   (${verdict}; ${startUp} the 150 kB start-up goal)`);
     console.log(`   level chunk     gzip ${kb(level.gzip).padStart(10)}   minified ${kb(level.bytes).padStart(10)}`);
+    const others = readdirSync(assets).filter((f) => f.endsWith(".js") && !f.startsWith("main-") && !f.startsWith("level-"));
+    for (const f of others.sort()) {
+      const chunk = sizes(f);
+      const name = f.replace(/-[\w-]{8}\.js$/, "");
+      console.log(`   ${(name + " chunk").padEnd(15)} gzip ${kb(chunk.gzip).padStart(10)}   minified ${kb(chunk.bytes).padStart(10)}`);
+    }
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
