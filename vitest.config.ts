@@ -1,6 +1,7 @@
 import { defineConfig } from "vitest/config";
 
-// The tests run the debug build's code with the logger quiet (a test that reads the log raises it).
+// The tests run the debug build's code with the logger quiet (a test that reads the log raises it),
+// with the physics library loaded before each file (test/physics-library.ts).
 export default defineConfig({
   define: {
     __DEBUG__: "true",
@@ -12,6 +13,7 @@ export default defineConfig({
   test: {
     include: ["test/**/*.test.ts", "src/**/*.test.ts"],
     environment: "node",
+    setupFiles: ["test/physics-library.ts"],
     pool: "threads",
     testTimeout: 20000,
     reporters: ["default"],
