@@ -44,3 +44,11 @@ describe.each(SCREENS)("on %s", (_, w, h) => {
       }
   });
 });
+
+describe.each(SCREENS)("level 1277 on %s", (_, w, h) => {
+  it("has the level strip on its sky, not across the sky's edge", () => {
+    const { p, root } = openLevelOn(SERIES, rows, rows.findIndex((r) => r.DevelopmentID === 1277) + 1, w, h);
+    const sky = childAt(root, "bg1").getBoundingBoxToWorld();
+    for (const entry of p.scene.topLevelNumNodeList) expect(sky.containsRect(entry.getBoundingBoxToWorld()), entry.name).toBe(true);
+  });
+});
