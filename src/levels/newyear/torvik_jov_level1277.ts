@@ -71,6 +71,9 @@ export function buildLevel1277(): Node {
   // The sky fills the level, so the play scene's rows over its top lie on the sky, not on its edge.
   const bg1 = spriteNode(root, "bg1", 750, 1334, { frame: "白天" });
   const bg2 = spriteNode(root, "bg2", 750, 1334, { frame: "夜晚" });
+  // behind the title line too
+  bg2.setSiblingIndex(0);
+  bg1.setSiblingIndex(0);
   const frame = spriteNode(root, "frame", 560, 220, { x: 0, y: 140, frame: "烟花" });
   const moon = spriteNode(root, "moon", 130, 130, { x: 0, y: -100, frame: "月亮" });
   const human1 = spriteNode(root, "human1", 200, 320, { x: -120, y: -250, frame: "等着放烟花的小明" });
