@@ -192,6 +192,8 @@ export class torvik_jov_SceneManager extends Component {
       if (!scene) return;
       const toast = instantiate(prefab);
       placeAtScreenCentre(scene, toast);
+      // below the middle of the screen, clear of a yes/no dialog's box and its message
+      toast.y -= TOAST_BELOW_CENTRE;
       toast.zIndex = ZOrder.TOAST;
       scene.addChild(toast);
       toast.active = true;
@@ -468,6 +470,9 @@ function setToastText(node: Node, text: string): void {
 }
 
 /** Nodes hung at the scene root sit where the Canvas sits: the middle of the screen. */
+/** How far below the screen's centre the toast stands: past the dialog box's lower half (210), with room. */
+const TOAST_BELOW_CENTRE = 280;
+
 function placeAtScreenCentre(scene: Scene, node: Node): void {
   const canvas = scene.getChildByName("Canvas");
   if (canvas) {
