@@ -4,8 +4,8 @@
 import { Node, callFunc, delayTime, jumpTo, moveBy, scaleTo, sequence, type AudioClip } from "../engine";
 import { WrongMark } from "./common";
 import { NodeListLevel } from "./node-list-level";
-import { listMarks, title } from "./node-list-prefab";
-import { levelClip, levelRoot, registerLevel, spriteNode, wireButton } from "./common/prefab-kit";
+import { listMarks } from "./node-list-prefab";
+import { levelClip, registerLevel, spriteNode, wireButton, titledRoot } from "./common/prefab-kit";
 
 const ID = 1151;
 const NAME = `torvik_jov_level${ID}`;
@@ -106,8 +106,7 @@ export class torvik_jov_level1151 extends NodeListLevel {
 }
 
 export function buildLevel1151(): Node {
-  const root = levelRoot(ID);
-  title(root, "帮教导主任抓住逃课的小明");
+  const root = titledRoot(ID, "帮教导主任抓住逃课的小明");
   const desk = spriteNode(root, "desk", 260, 140, { x: 0, y: -330 });
   const door = spriteNode(root, "door", 160, 300, { x: -280, y: 260 });
   const windowPic = spriteNode(root, "window", 240, 180, { x: 200, y: 300 });

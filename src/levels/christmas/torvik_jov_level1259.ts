@@ -16,9 +16,9 @@ import {
   type Vec2,
 } from "../../engine";
 import { WrongMark } from "../common";
-import { levelClip, levelRoot, registerLevel, spriteNode, wireButton } from "../common/prefab-kit";
+import { levelClip, registerLevel, spriteNode, wireButton, titledRoot } from "../common/prefab-kit";
 import { NodeListLevel } from "../node-list-level";
-import { listMarks, title } from "../node-list-prefab";
+import { listMarks } from "../node-list-prefab";
 import { bounce } from "./christmas-kit";
 
 const ID = 1259;
@@ -122,8 +122,7 @@ export class torvik_jov_level1259 extends NodeListLevel {
 }
 
 function build(): Node {
-  const root = levelRoot(ID);
-  title(root, "弟弟躲在哪里？");
+  const root = titledRoot(ID, "弟弟躲在哪里？");
   const m1 = spriteNode(root, "m1", 200, 320, { x: 0, y: 0, frame: "弟弟" });
   const touchNode = spriteNode(root, "touchNode", 380, 560, { x: 0, y: 0, frame: "窗帘" });
   const teacher = spriteNode(root, "teacher", 150, 320, { x: -285, y: -20, frame: "老师" });

@@ -4,10 +4,10 @@
 
 import { Node, Widget, callFunc, fadeIn, fadeOut, moveBy, moveTo, scaleTo, sequence, v2, type EventTouch } from "../../engine";
 import { boxesMeet } from "../common";
-import { labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
+import { labelNode, registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
 import { SHORT_RELEASE } from "../click-event-level";
 import { DetectiveClickLevel, pinToScreen } from "./detective-click-level";
-import { detectiveLevel, detectiveRoot } from "./detective-prefab";
+import { detectiveLevel } from "./detective-prefab";
 
 const ID = 976;
 
@@ -105,7 +105,7 @@ export class torvik_jov_level976 extends DetectiveClickLevel {
 }
 
 export function buildLevel976(): Node {
-  const root = detectiveRoot(ID, "侦探喝了毒药变大了，快帮他变回来");
+  const root = titledRoot(ID, "侦探喝了毒药变大了，快帮他变回来");
   const wall = spriteNode(root, "wall", 750, 1334, { opacity: 120 });
   const widget = wall.addComponent(Widget);
   widget.isAlignTop = widget.isAlignBottom = widget.isAlignLeft = widget.isAlignRight = true;

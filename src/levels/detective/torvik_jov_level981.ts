@@ -3,10 +3,9 @@
 // happy. A tap out of order does nothing; the other figures are wrong answers.
 
 import { Node, Sprite, callFunc, moveBy, moveTo, rotateBy, scaleTo, sequence, spawn, type SpriteFrame } from "../../engine";
-import { frame, registerLevel, spriteNode, wireButton } from "../common/prefab-kit";
+import { frame, registerLevel, spriteNode, wireButton, titledRoot } from "../common/prefab-kit";
 import { PrincessLevel } from "../princess/princess-level";
 import { addPrincess, decoy } from "../princess/princess-prefab";
-import { detectiveRoot } from "./detective-prefab";
 
 const ID = 981;
 /** Two full turns, in degrees. */
@@ -82,7 +81,7 @@ export class torvik_jov_level981 extends PrincessLevel {
 }
 
 export function buildLevel981(): Node {
-  const root = detectiveRoot(ID, "那个男人总缠着女孩，帮她赶走他");
+  const root = titledRoot(ID, "那个男人总缠着女孩，帮她赶走他");
   const boy = spriteNode(root, "boy", 160, 320, { x: -220, y: -40 });
   const hand = spriteNode(boy, "hand", 60, 60, { x: 70, y: 40 });
   wireButton(hand, root, root.name, "onClickHand", "", true);

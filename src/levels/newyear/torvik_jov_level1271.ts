@@ -3,8 +3,8 @@
 // up. The answer buttons are decoys.
 
 import { Node, blink, callFunc, delayTime, fadeOut, sequence, v2, type AudioClip } from "../../engine";
-import { areaNode, levelClip, levelRoot, registerLevel, spriteNode, wireButton } from "../common/prefab-kit";
-import { listMarks, title } from "../node-list-prefab";
+import { areaNode, levelClip, registerLevel, spriteNode, wireButton, titledRoot } from "../common/prefab-kit";
+import { listMarks } from "../node-list-prefab";
 import { DialogueLevel } from "./dialogue-level";
 import { bubbleNode } from "./newyear-prefab";
 import { bobs, fadeInChildren } from "./series-kit";
@@ -83,8 +83,7 @@ export class torvik_jov_level1271 extends DialogueLevel {
 }
 
 export function buildLevel1271(): Node {
-  const root = levelRoot(ID);
-  title(root, "怎样让姐姐笑起来？");
+  const root = titledRoot(ID, "怎样让姐姐笑起来？");
   const bubble1 = bubbleNode(root, "dialogueNode1", "好闷啊……", { x: 180, y: 330 });
   const bubble2 = bubbleNode(root, "dialogueNode2", "新年快乐！", { x: 180, y: 330, active: false });
   const m1 = spriteNode(root, "m1", 260, 380, { x: -40, y: 0, frame: "发愁的姐姐" });

@@ -3,8 +3,8 @@
 // button is a decoy.
 
 import { Node, blink, callFunc, delayTime, fadeOut, scaleTo, sequence, v2, type AudioClip } from "../../engine";
-import { areaNode, levelClip, levelRoot, registerLevel, spriteNode, wireButton } from "../common/prefab-kit";
-import { listMarks, title } from "../node-list-prefab";
+import { areaNode, levelClip, registerLevel, spriteNode, wireButton, titledRoot } from "../common/prefab-kit";
+import { listMarks } from "../node-list-prefab";
 import { DialogueLevel } from "./dialogue-level";
 import { bubbleNode } from "./newyear-prefab";
 import { bobs, fadeInChildren } from "./series-kit";
@@ -114,8 +114,7 @@ export class torvik_jov_level1272 extends DialogueLevel {
 }
 
 export function buildLevel1272(): Node {
-  const root = levelRoot(ID);
-  title(root, "爷爷奶奶都渴了");
+  const root = titledRoot(ID, "爷爷奶奶都渴了");
   const bubble1 = bubbleNode(root, "dialogueNode1", "好渴啊……", { x: -180, y: 280 });
   const bubble2 = bubbleNode(root, "dialogueNode2", "好香的茶！", { x: 180, y: 280, active: false });
   const m1 = spriteNode(root, "m1", 200, 320, { x: -180, y: 0, frame: "爷爷" });

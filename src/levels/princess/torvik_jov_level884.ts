@@ -3,10 +3,10 @@
 // enough it is hidden; dropped near its place it slides back and asks for the hint video.
 
 import { Label, Node, callFunc, delayTime, fadeOut, moveBy, moveTo, scaleTo, sequence, spawn } from "../../engine";
-import { labelNode, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
+import { labelNode, levelClip, registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
 import { isConditionOn } from "../common";
 import { PrincessLevel } from "./princess-level";
-import { addPrincess, decoy, princessRoot, videoProp } from "./princess-prefab";
+import { addPrincess, decoy, videoProp } from "./princess-prefab";
 import type { AudioClip } from "../../engine";
 
 const ID = 884;
@@ -101,7 +101,7 @@ export class torvik_jov_level884 extends PrincessLevel {
 }
 
 export function buildLevel884(): Node {
-  const root = princessRoot(ID, "公主好无聊，帮她找个王子");
+  const root = titledRoot(ID, "公主好无聊，帮她找个王子");
   const girl1 = spriteNode(root, "boredPrincess", 200, 400, { x: -150, y: 0 });
   const girl2 = spriteNode(root, "happyPrincess", 200, 400, { x: -150, y: 0, active: false });
   const mouth = spriteNode(root, "mouth", 40, 30, { x: -150, y: 130, opacity: 0 });

@@ -3,9 +3,9 @@
 // flower, the conch and the cake slide back when dropped; the conch is the video prop.
 
 import { Node, type AudioClip, type EventTouch, bezierTo, callFunc, delayTime, moveBy, scaleTo, sequence, v2, view } from "../../engine";
-import { areaNode, levelClip, registerLevel, spriteNode, wireButton } from "../common/prefab-kit";
+import { areaNode, levelClip, registerLevel, spriteNode, wireButton, titledRoot } from "../common/prefab-kit";
 import { PrincessLevel } from "./princess-level";
-import { addPrincess, decoy, princessRoot, videoProp } from "./princess-prefab";
+import { addPrincess, decoy, videoProp } from "./princess-prefab";
 
 const ID = 885;
 
@@ -101,7 +101,7 @@ export class torvik_jov_level885 extends PrincessLevel {
 }
 
 export function buildLevel885(): Node {
-  const root = princessRoot(ID, "王子就在前面，让公主快点跑过去");
+  const root = titledRoot(ID, "王子就在前面，让公主快点跑过去");
   const touch = areaNode(root, "touchNode", 750, 760, { y: -40 });
   const content = areaNode(root, "content", 750, 760, { y: -40 });
   const girl1 = decoy(content, root, "princess", 180, 360, { x: -60, y: 40 });
