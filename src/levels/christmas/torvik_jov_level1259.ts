@@ -17,9 +17,9 @@ import {
 } from "../../engine";
 import { WrongMark } from "../common";
 import { levelClip, registerLevel, spriteNode, wireButton, titledRoot } from "../common/prefab-kit";
+import { hops } from "../common/hops";
 import { NodeListLevel } from "../node-list-level";
 import { listMarks } from "../node-list-prefab";
-import { bounce } from "./christmas-kit";
 
 const ID = 1259;
 const NAME = `torvik_jov_level${ID}`;
@@ -112,7 +112,7 @@ export class torvik_jov_level1259 extends NodeListLevel {
   }
 
   heightAnimtion(node: Node | null, times: number): void {
-    bounce(node, times, 20, 0.1);
+    if (times > 0) node?.runAction(hops(times, 20, 0.1));
   }
 
   /** Endless fidgeting: right 5 and back, 0.1 s each way. */

@@ -15,9 +15,9 @@ import {
 } from "../../engine";
 import { WrongMark, isAnswer, type AnswerEvent } from "../common";
 import { areaNode, buttonNode, frame, levelClip, registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
+import { hops } from "../common/hops";
 import { NodeListLevel } from "../node-list-level";
 import { listMarks } from "../node-list-prefab";
-import { bounce } from "./christmas-kit";
 
 const ID = 1264;
 const NAME = `torvik_jov_level${ID}`;
@@ -150,7 +150,7 @@ export class torvik_jov_level1264 extends NodeListLevel {
   }
 
   horizontalAnimtion(node: Node | null): void {
-    bounce(node, 5, 10, 0.1);
+    node?.runAction(hops(5, 10, 0.1));
   }
 
   override update(dt: number): void {

@@ -16,9 +16,9 @@ import {
 } from "../../engine";
 import { LevelEvent, WrongMark, emitLevelEvent, type XY } from "../common";
 import { areaNode, levelClip, registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
+import { hops } from "../common/hops";
 import { NodeListLevel } from "../node-list-level";
 import { listMarks } from "../node-list-prefab";
-import { bounce } from "./christmas-kit";
 
 const ID = 1267;
 const NAME = `torvik_jov_level${ID}`;
@@ -170,7 +170,7 @@ export class torvik_jov_level1267 extends NodeListLevel {
   }
 
   horizontalAnimtion(node: Node | null): void {
-    bounce(node, 6, 10, 0.1);
+    node?.runAction(hops(6, 10, 0.1));
   }
 }
 

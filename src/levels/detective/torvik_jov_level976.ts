@@ -2,9 +2,10 @@
 // with water), the pill into the full cup (it turns black), the cup to his mouth again: he shrinks
 // back to the small detective. The two figures can be dropped on the cup but do nothing.
 
-import { Node, Widget, callFunc, fadeIn, fadeOut, moveBy, moveTo, scaleTo, sequence, v2, type EventTouch } from "../../engine";
+import { Node, Widget, callFunc, fadeIn, fadeOut, moveTo, scaleTo, sequence, v2, type EventTouch } from "../../engine";
 import { boxesMeet } from "../common";
 import { labelNode, registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
+import { hops } from "../common/hops";
 import { SHORT_RELEASE } from "../click-event-level";
 import { DetectiveClickLevel, pinToScreen } from "./detective-click-level";
 import { detectiveLevel } from "./detective-prefab";
@@ -88,11 +89,9 @@ export class torvik_jov_level976 extends DetectiveClickLevel {
     this.isEnd = true;
     this.hide(cup);
     const big = this.bigKeke!;
-    const hop = [callFunc(() => this.clickMusic()), moveBy(0.15, 0, 50), moveBy(0.15, 0, -50)];
     big.runAction(
       sequence(
-        ...hop,
-        ...hop.map((a) => a.clone()),
+        hops(2, 50, 0.15, { before: () => this.clickMusic() }),
         scaleTo(0.3, 1, 0.8),
         callFunc(() => {
           this.hide(big);

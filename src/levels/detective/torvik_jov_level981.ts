@@ -4,17 +4,13 @@
 
 import { Node, Sprite, callFunc, moveBy, moveTo, rotateBy, scaleTo, sequence, spawn, type SpriteFrame } from "../../engine";
 import { frame, registerLevel, spriteNode, wireButton, titledRoot } from "../common/prefab-kit";
+import { hops } from "../common/hops";
 import { PrincessLevel } from "../princess/princess-level";
 import { addPrincess, decoy } from "../princess/princess-prefab";
 
 const ID = 981;
 /** Two full turns, in degrees. */
 const TWO_TURNS = 720;
-
-/** Up 50, down 50, twice, 0.1 s each. */
-export function hopTwice(): ReturnType<typeof sequence> {
-  return sequence(moveBy(0.1, 0, 50), moveBy(0.1, 0, -50), moveBy(0.1, 0, 50), moveBy(0.1, 0, -50));
-}
 
 export class torvik_jov_level981 extends PrincessLevel {
   boyNode: Node | null = null;
@@ -70,7 +66,7 @@ export class torvik_jov_level981 extends PrincessLevel {
                 if (this.girlNode1) this.girlNode1.active = false;
                 const girl = this.girlNode2!;
                 girl.active = true;
-                girl.runAction(sequence(hopTwice(), callFunc(() => this.playRightAction())));
+                girl.runAction(sequence(hops(2, 50, 0.1), callFunc(() => this.playRightAction())));
               }),
             ),
           );

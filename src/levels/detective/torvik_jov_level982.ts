@@ -3,9 +3,9 @@
 
 import { Label, Node, Sprite, callFunc, sequence, type SpriteFrame } from "../../engine";
 import { frame, labelNode, registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
+import { hops } from "../common/hops";
 import { PrincessLevel } from "../princess/princess-level";
 import { addPrincess, decoy } from "../princess/princess-prefab";
-import { hopTwice } from "./torvik_jov_level981";
 
 const ID = 982;
 
@@ -43,7 +43,7 @@ export class torvik_jov_level982 extends PrincessLevel {
       this.say("吃醋中~", 0);
       this.scheduleOnce(() => {
         this.say("鱼刺下去\n了！", 1);
-        this.girlNode1?.runAction(sequence(hopTwice(), callFunc(() => this.playRightAction())));
+        this.girlNode1?.runAction(sequence(hops(2, 50, 0.1), callFunc(() => this.playRightAction())));
       }, 2);
     }, 0.1);
   }

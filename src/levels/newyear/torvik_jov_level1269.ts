@@ -4,9 +4,9 @@
 import { Node, jumpTo, type AudioClip } from "../../engine";
 import type { AnswerEvent } from "../common";
 import { levelClip, registerLevel, spriteNode, wireButton, titledRoot } from "../common/prefab-kit";
+import { hops } from "../common/hops";
 import { NodeListLevel } from "../node-list-level";
 import { listMarks } from "../node-list-prefab";
-import { bobs } from "./series-kit";
 import { bubbleNode } from "./newyear-prefab";
 
 const ID = 1269;
@@ -77,7 +77,7 @@ export class torvik_jov_level1269 extends NodeListLevel {
 
   /** Two bobs, each followed by a click. */
   verticalAnimtion2(node: Node | null): void {
-    node?.runAction(bobs(2, 10, { after: () => this.clickMusic() }));
+    node?.runAction(hops(2, 10, 0.1, { after: () => this.clickMusic() }));
   }
 
   /** Every button is wrong, whatever its data. */

@@ -5,10 +5,10 @@
 import { Node, delayTime, fadeOut, fadeTo, sequence, callFunc, moveTo, type AudioClip } from "../../engine";
 import type { AnswerEvent } from "../common";
 import { areaNode, levelClip, registerLevel, spriteNode, wireButton, titledRoot } from "../common/prefab-kit";
+import { hops } from "../common/hops";
 import { NodeListLevel } from "../node-list-level";
 import { listMarks } from "../node-list-prefab";
 import { bubbleNode } from "./newyear-prefab";
-import { bobs } from "./series-kit";
 
 const ID = 1270;
 const NAME = `torvik_jov_level${ID}`;
@@ -97,7 +97,7 @@ export class torvik_jov_level1270 extends NodeListLevel {
 
   /** Three silent bobs. */
   verticalAnimtion2(node: Node | null): void {
-    node?.runAction(bobs(3, 10));
+    node?.runAction(hops(3, 10, 0.1));
   }
 
   /** The button has no effect. */

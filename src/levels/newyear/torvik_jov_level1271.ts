@@ -4,10 +4,11 @@
 
 import { Node, blink, callFunc, delayTime, fadeOut, sequence, v2, type AudioClip } from "../../engine";
 import { areaNode, levelClip, registerLevel, spriteNode, wireButton, titledRoot } from "../common/prefab-kit";
+import { hops } from "../common/hops";
 import { listMarks } from "../node-list-prefab";
 import { DialogueLevel } from "./dialogue-level";
 import { bubbleNode } from "./newyear-prefab";
-import { bobs, fadeInChildren } from "./series-kit";
+import { fadeInChildren } from "./series-kit";
 
 const ID = 1271;
 const NAME = `torvik_jov_level${ID}`;
@@ -74,7 +75,7 @@ export class torvik_jov_level1271 extends DialogueLevel {
     this.playEffect(this.sisterSmile);
     fadeInChildren(this.m6, 0.1);
     this.m6?.runAction(sequence(delayTime(0.9), blink(3, 20)));
-    this.m5?.runAction(sequence(bobs(12, 10), delayTime(0.3), callFunc(() => this.playRightAction())));
+    this.m5?.runAction(sequence(hops(12, 10, 0.1), delayTime(0.3), callFunc(() => this.playRightAction())));
   }
 
   dialogueAnim2(): void {

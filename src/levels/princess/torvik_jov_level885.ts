@@ -2,8 +2,9 @@
 // princess scream and run to the prince along a curve (the right mark 2.5 s after the tap). The
 // flower, the conch and the cake slide back when dropped; the conch is the video prop.
 
-import { Node, type AudioClip, type EventTouch, bezierTo, callFunc, delayTime, moveBy, scaleTo, sequence, v2, view } from "../../engine";
+import { Node, type AudioClip, type EventTouch, bezierTo, callFunc, delayTime, scaleTo, sequence, v2, view } from "../../engine";
 import { areaNode, levelClip, registerLevel, spriteNode, wireButton, titledRoot } from "../common/prefab-kit";
+import { hops } from "../common/hops";
 import { PrincessLevel } from "./princess-level";
 import { addPrincess, decoy, videoProp } from "./princess-prefab";
 
@@ -78,10 +79,7 @@ export class torvik_jov_level885 extends PrincessLevel {
     girl.runAction(
       sequence(
         callFunc(() => this.playScream()),
-        moveBy(0.2, 0, 50),
-        moveBy(0.2, 0, -50),
-        moveBy(0.2, 0, 50),
-        moveBy(0.2, 0, -50),
+        hops(2, 50, 0.2),
         bezierTo(0.2, path),
         callFunc(() => {
           this.playBtnSound();
