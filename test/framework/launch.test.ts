@@ -20,7 +20,7 @@ import {
 } from "../../src/framework";
 import { settings } from "../../src/settings";
 import { dataFileIn, startBackend, type Backend } from "../../tools/backend";
-import { advance, bootHeadless } from "../harness";
+import { advance, bootHeadless, until } from "../harness";
 
 class LogSDK extends BaseSDK {
   logs: [string, string][] = [];
@@ -134,7 +134,7 @@ describe("GameLaunch", () => {
     expect((Manager as unknown as { _Remind: unknown })._Remind).toBeInstanceOf(RemindManager);
     expect(made).toEqual(["data", "lang"]);
     expect(heard).toEqual(["onshow"]);
-    for (let i = 0; i < 200 && !heard.includes("player-login"); i++) await new Promise((r) => setTimeout(r, 5));
+    await until(() => heard.includes("player-login"));
     expect(heard).toEqual(["onshow", "player-login"]);
     expect(TimeUtils.instance.getServerTime()).toBe(SERVER_NOW);
     game.emitHide();

@@ -8,23 +8,12 @@ import { PlatformId, clock, game, sys, systemEvent } from "../../src/engine/inde
 import { BaseSDK, Global, Http, MVCS, Platform, PlatformConfig, Tessel } from "../../src/framework";
 import { settings } from "../../src/settings";
 import { dataFileIn, startBackend, type Backend } from "../../tools/backend";
-import { advance, bootHeadless } from "../harness";
+import { advance, bootHeadless, until } from "../harness";
 import { setLogLevel } from "../../src/log";
 
 // These tests read the log lines.
 beforeEach(() => void setLogLevel("debug"));
 afterEach(() => void setLogLevel("silent"));
-
-/** Waits on real I/O until the value is there. */
-async function until<T>(get: () => T | undefined | null | false, ms = 3000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = get();
-    if (v) return v;
-    if (Date.now() > end) throw new Error("timed out");
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
 
 const settle = <T>(p: Promise<T>) => p.then((v) => ({ ok: true as const, v }), (e: unknown) => ({ ok: false as const, e }));
 
