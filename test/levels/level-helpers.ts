@@ -12,6 +12,8 @@ import { bootHeadless } from "../harness";
 import { drag, tap, type Point } from "../touch";
 import { setUp as setUpLevels, type Harness } from "./common/harness";
 
+export { SUCCESS_GAP, expectSuccessPair } from "./common/harness";
+
 export { LevelEvent, type Harness };
 export const S1 = LevelEvent.SUCCESS1;
 export const S2 = LevelEvent.SUCCESS2;
