@@ -9,6 +9,7 @@ import { BaseSDK, Global, Http, MVCS, Platform, PlatformConfig, Tessel } from ".
 import { settings } from "../../src/settings";
 import { dataFileIn, startBackend, type Backend } from "../../tools/backend";
 import { advance, bootHeadless, until } from "../harness";
+import { FakeSDK } from "./fw-game-harness";
 import { setLogLevel } from "../../src/log";
 
 // These tests read the log lines.
@@ -176,21 +177,6 @@ describe("Tessel", () => {
   });
 });
 
-class FakeSDK extends BaseSDK {
-  reward: "ok" | "fail" = "ok";
-  vibrations: boolean[] = [];
-  banners = 0;
-  override showRewardVideo(): Promise<void> {
-    return this.reward === "ok" ? Promise.resolve() : Promise.reject("closed early");
-  }
-  override vibrate(long: boolean): void {
-    this.vibrations.push(long);
-  }
-  override showBannerAd(): void {
-    this.banners++;
-  }
-}
-
 describe("Platform", () => {
   function fresh(platform: number, hosts: { tt?: unknown; qq?: unknown } = {}): Platform {
     Platform._instance = null;
@@ -239,7 +225,8 @@ describe("Platform", () => {
     let seenTimer = -1;
     await p.showRewardVideoAd().then(() => (seenTimer = Global.RewardAdContactFullAdTimer));
     expect([seenTimer, saves.mock.calls.length]).toEqual([0, 1]);
-    sdk.reward = "fail";
+    sdk.videoPays = false;
+    sdk.videoFailure = "closed early";
     expect(await settle(p.showRewardVideoAd())).toEqual({ ok: false, e: "closed early" });
     expect(saves).toHaveBeenCalledTimes(1);
     p.showBannerAd();
