@@ -8,7 +8,6 @@ import { LAUNCH_SCENE } from "../../src/framework/game/launch";
 import { resPath } from "../../src/framework/frame/manager/ResPath";
 import { settings } from "../../src/settings";
 import { advance, advanceFrames, bootHeadless } from "../harness";
-import { tap } from "../touch";
 
 /** The channel SDK of the framework tests: it records what it is asked and answers as a test sets it. */
 export class FakeSDK extends BaseSDK {
@@ -143,12 +142,8 @@ export function sceneFind(name: string): Node | null {
   return find(director.getScene()!, name);
 }
 
-/** Taps the middle of a node with a real touch. */
-export function tapAt(node: Node | null | undefined): void {
-  if (!node) throw new Error("no node to tap");
-  const p = node.getWorldPosition();
-  tap(p.x, p.y);
-}
+/** Taps a node's anchor with a real touch. */
+export { tapNode as tapAt } from "../touch";
 
 /** Lets pending promise callbacks run, as a browser does between frames. */
 export async function drain(): Promise<void> {
