@@ -1,6 +1,6 @@
 // Headless boot for tests: a fresh director with an empty scene (and its Canvas), a seeded random
 // source, a set clock and in-memory storage. Call bootHeadless() in beforeEach; drive time with
-// advance(seconds) (fixed 1/60 s frames, remainder carried).
+// advance(seconds) (fixed 1/60 s frames, remainder carried); until() waits on real I/O.
 
 import {
   actionManager,
@@ -73,6 +73,25 @@ export async function settle(): Promise<void> {
   await new Promise((r) => setImmediate(r));
   await resources.idle();
   nextFrame();
+}
+
+export interface UntilOptions {
+  /** Real milliseconds to keep asking before giving up (5000 when absent). */
+  ms?: number;
+  /** Runs between two asks (to move the engine clock on while real I/O goes on). */
+  between?: () => void;
+}
+
+/** Waits on real I/O, asking `get` every 2 ms, until it gives a value (anything but undefined, null, false, 0 or ""). */
+export async function until<T>(get: () => T | undefined | null | false, o: UntilOptions = {}): Promise<T> {
+  const end = Date.now() + (o.ms ?? 5000);
+  for (;;) {
+    const v = get();
+    if (v) return v;
+    if (Date.now() > end) throw new Error("timed out");
+    o.between?.();
+    await new Promise((r) => setTimeout(r, 2));
+  }
 }
 
 /** Seconds → frames at 1/60 s. */

@@ -3,6 +3,7 @@
 
 import { director } from "../src/engine/director";
 import { input, type TouchPoint } from "../src/engine/input";
+import type { Node } from "../src/engine/index";
 
 export type Point = { x: number; y: number } | readonly [number, number];
 
@@ -68,6 +69,13 @@ export function touchesCancel(ids: readonly number[]): void {
 export function tap(x: number, y: number, id = 0): void {
   touchStart(x, y, id);
   touchEnd(x, y, id);
+}
+
+/** Taps a node's anchor in world space, moved by (dx, dy). */
+export function tapNode(node: Node | null | undefined, dx = 0, dy = 0): void {
+  if (!node) throw new Error("no node to tap");
+  const p = node.getWorldPosition();
+  tap(p.x + dx, p.y + dy);
 }
 
 export interface DragOptions {

@@ -48,6 +48,7 @@ import {
   LevelComponent,
   RightMark,
   WrongMark,
+  answerNumber,
   isAnswer,
   type AnswerEvent,
   type RightMarkForm,
@@ -55,6 +56,9 @@ import {
   type XY,
 } from "./common";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, areaNode, labelNode, levelRoot, spriteNode } from "./common/prefab-kit";
+
+/** The answer that passes the levels answered by passOrWrong. */
+export const PASS_ANSWER = 99;
 
 /** Travel below which a release counts as a tap. */
 export const TAP_TRAVEL = 5;
@@ -621,6 +625,38 @@ export abstract class PropArrayLevel extends LevelComponent {
       return;
     }
     this.wrongAt(target);
+  }
+
+  /**
+   * The answer of the levels that one answer passes whatever else happened (the bath-house
+   * panoramas, the werewolf and kung-fu levels): nothing once the level is over; PASS_ANSWER ends
+   * the level and runs `passAt` with the answering node; any other answer shows the wrong mark
+   * under the root at that node's position, converted through world space into the root's space
+   * for the answer 0 (which, where `emptyIsZero`, an empty or absent answer is too).
+   */
+  protected passOrWrong(
+    event: AnswerEvent | null | undefined,
+    data: unknown,
+    passAt: (target: Node | null) => void,
+    emptyIsZero: boolean,
+  ): void {
+    if (this.isEnd) return;
+    const target = event?.target ?? null;
+    if (isAnswer(data, PASS_ANSWER)) {
+      this.isEnd = true;
+      passAt(target);
+      return;
+    }
+    const zero = emptyIsZero ? answerNumber(data) === 0 : isAnswer(data, 0);
+    let p: XY | null = target ? target.position : null;
+    if (zero && target?.parent) p = this.node.convertToNodeSpaceAR(target.getWorldPosition());
+    this.playWrongAction(this.node, p);
+  }
+
+  /** The right mark under the root at the answering node's position moved by `offset`. */
+  protected rightBeside(target: Node | null, offset: Readonly<XY>): void {
+    const p = target ? target.position : { x: 0, y: 0 };
+    this.playRightAction(this.node, { x: p.x + offset.x, y: p.y + offset.y });
   }
 
   /** The wrong mark under the play area at the answering node's position. */

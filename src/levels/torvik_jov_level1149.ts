@@ -4,8 +4,8 @@
 import { Node, callFunc, delayTime, fadeIn, moveBy, rotateTo, scaleTo, sequence, spawn, type AudioClip } from "../engine";
 import { WrongMark } from "./common";
 import { NodeListLevel } from "./node-list-level";
-import { listMarks, title } from "./node-list-prefab";
-import { levelClip, levelRoot, registerLevel, spriteNode, wireButton } from "./common/prefab-kit";
+import { listMarks } from "./node-list-prefab";
+import { levelClip, registerLevel, spriteNode, wireButton, titledRoot } from "./common/prefab-kit";
 
 const ID = 1149;
 const NAME = `torvik_jov_level${ID}`;
@@ -45,8 +45,7 @@ export class torvik_jov_level1149 extends NodeListLevel {
 }
 
 export function buildLevel1149(): Node {
-  const root = levelRoot(ID);
-  title(root, "他为什么迟到了？");
+  const root = titledRoot(ID, "他为什么迟到了？");
   const teacher = spriteNode(root, "teacher", 240, 520, { x: -200, y: 40 });
   const boy = spriteNode(root, "boy", 240, 480, { x: 150, y: -80 });
   const clock = spriteNode(root, "wallClock", 140, 140, { x: 0, y: 380 });

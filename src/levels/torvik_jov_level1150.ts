@@ -4,8 +4,8 @@
 import { Node, moveTo, type Action, type AudioClip, type EventTouch } from "../engine";
 import { WrongMark } from "./common";
 import { NodeListLevel } from "./node-list-level";
-import { listMarks, title } from "./node-list-prefab";
-import { areaNode, levelClip, levelRoot, registerLevel, spriteNode, wireButton } from "./common/prefab-kit";
+import { listMarks } from "./node-list-prefab";
+import { areaNode, levelClip, registerLevel, spriteNode, wireButton, titledRoot } from "./common/prefab-kit";
 
 const ID = 1150;
 const NAME = `torvik_jov_level${ID}`;
@@ -85,8 +85,7 @@ export class torvik_jov_level1150 extends NodeListLevel {
 }
 
 export function buildLevel1150(): Node {
-  const root = levelRoot(ID);
-  title(root, "烟是从哪里冒出来的？");
+  const root = titledRoot(ID, "烟是从哪里冒出来的？");
   // The scene's left view is centred at x 0 of the scene, its right view at x 700.
   const scene = areaNode(root, "touchNode", SCENE_WIDTH, 1000, { y: -60 });
   scene.setAnchorPoint(375 / SCENE_WIDTH, 0.5);

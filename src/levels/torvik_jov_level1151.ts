@@ -1,11 +1,12 @@
 // Level 1151: the dean hides. Drag the dean until he touches the hiding place; he hides there, the
 // boy comes back to his seat and the dean steps out and catches him.
 
-import { Node, callFunc, delayTime, jumpTo, moveBy, scaleTo, sequence, type AudioClip } from "../engine";
+import { Node, callFunc, delayTime, jumpTo, scaleTo, sequence, type AudioClip } from "../engine";
 import { WrongMark } from "./common";
 import { NodeListLevel } from "./node-list-level";
-import { listMarks, title } from "./node-list-prefab";
-import { levelClip, levelRoot, registerLevel, spriteNode, wireButton } from "./common/prefab-kit";
+import { listMarks } from "./node-list-prefab";
+import { levelClip, registerLevel, spriteNode, wireButton, titledRoot } from "./common/prefab-kit";
+import { hops } from "./common/hops";
 
 const ID = 1151;
 const NAME = `torvik_jov_level${ID}`;
@@ -54,9 +55,8 @@ export class torvik_jov_level1151 extends NodeListLevel {
     this.state = 1;
     const dean = this.teacher1;
     if (!dean) return;
-    const bob = (): ReturnType<typeof sequence> =>
-      sequence(callFunc(() => this.playEffect(this.torvib_jov_bullet)), moveBy(0.1, 0, 10), moveBy(0.1, 0, -10));
-    dean.runAction(sequence(bob(), bob(), bob(), callFunc(() => this.hidden())));
+    const bob = hops(3, 10, 0.1, { before: () => this.playEffect(this.torvib_jov_bullet) });
+    dean.runAction(sequence(bob, callFunc(() => this.hidden())));
   }
 
   private hidden(): void {
@@ -106,8 +106,7 @@ export class torvik_jov_level1151 extends NodeListLevel {
 }
 
 export function buildLevel1151(): Node {
-  const root = levelRoot(ID);
-  title(root, "帮教导主任抓住逃课的小明");
+  const root = titledRoot(ID, "帮教导主任抓住逃课的小明");
   const desk = spriteNode(root, "desk", 260, 140, { x: 0, y: -330 });
   const door = spriteNode(root, "door", 160, 300, { x: -280, y: 260 });
   const windowPic = spriteNode(root, "window", 240, 180, { x: 200, y: 300 });

@@ -4,8 +4,8 @@
 import { Node, callFunc, delayTime, moveBy, moveTo, scaleTo, sequence, spawn, type AudioClip } from "../engine";
 import { WrongMark, isAnswer, type AnswerEvent } from "./common";
 import { NodeListLevel } from "./node-list-level";
-import { listMarks, title } from "./node-list-prefab";
-import { levelClip, levelRoot, registerLevel, spriteNode, wireButton } from "./common/prefab-kit";
+import { listMarks } from "./node-list-prefab";
+import { levelClip, registerLevel, spriteNode, wireButton, titledRoot } from "./common/prefab-kit";
 
 const ID = 1152;
 const NAME = `torvik_jov_level${ID}`;
@@ -127,8 +127,7 @@ export class torvik_jov_level1152 extends NodeListLevel {
 }
 
 export function buildLevel1152(): Node {
-  const root = levelRoot(ID);
-  title(root, "谁是班长？");
+  const root = titledRoot(ID, "谁是班长？");
   const board = spriteNode(root, "blackboard", 600, 220, { x: 0, y: 250 });
   wireButton(board, root, NAME, "playBtnSound");
   const xs = [-230, 0, 230];

@@ -4,8 +4,8 @@
 import { Node, scaleTo, type AudioClip } from "../engine";
 import { WrongMark } from "./common";
 import { LONG_PULSE, NodeListLevel } from "./node-list-level";
-import { listMarks, title } from "./node-list-prefab";
-import { levelClip, levelRoot, registerLevel, spriteNode, wireButton } from "./common/prefab-kit";
+import { listMarks } from "./node-list-prefab";
+import { levelClip, registerLevel, spriteNode, wireButton, titledRoot } from "./common/prefab-kit";
 
 const ID = 1153;
 const NAME = `torvik_jov_level${ID}`;
@@ -63,8 +63,7 @@ export class torvik_jov_level1153 extends NodeListLevel {
 }
 
 export function buildLevel1153(): Node {
-  const root = levelRoot(ID);
-  title(root, "谁在上课偷看小说？");
+  const root = titledRoot(ID, "谁在上课偷看小说？");
   const xs = [-230, 0, 230];
   const men = xs.map((x, i) => spriteNode(root, `man${i + 1}`, 180, 320, { x, y: 160 }));
   const desks = xs.map((x, i) => spriteNode(root, `desk${i + 1}`, 220, 140, { x, y: -160 }));

@@ -5,6 +5,7 @@
 import { callFunc, moveBy, sequence, view, type EventTouch, type Node } from "../engine";
 import { ClickEventLevel, clickLevelRoot } from "./click-event-level";
 import { addLevel, registerLevel, spriteNode } from "./common/prefab-kit";
+import { hops } from "./common/hops";
 
 /** Upward pull of a skirt that lifts it. */
 const LIFT = 100;
@@ -71,9 +72,7 @@ export class torvik_jov_level1155 extends ClickEventLevel {
           const boy = this.boy;
           if (!boy) return;
           boy.scaleX = -boy.scaleX;
-          const hop = (): ReturnType<typeof sequence> =>
-            sequence(moveBy(0.15, 0, 50), moveBy(0.15, 0, -50), callFunc(() => this.clickMusic()));
-          boy.runAction(sequence(hop(), hop(), hop(), hop(), callFunc(() => this.win(0.1))));
+          boy.runAction(sequence(hops(4, 50, 0.15, { after: () => this.clickMusic() }), callFunc(() => this.win(0.1))));
           boy.runAction(moveBy(1.2, view.getVisibleSize().width / 2, 0));
         });
       });

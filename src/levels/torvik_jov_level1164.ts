@@ -4,8 +4,8 @@
 import { Node, callFunc, delayTime, moveBy, moveTo, scaleTo, sequence, spawn, type AudioClip } from "../engine";
 import { WrongMark, playWrongMark, type XY } from "./common";
 import { LONG_PULSE, NodeListLevel } from "./node-list-level";
-import { listMarks, title } from "./node-list-prefab";
-import { levelClip, levelRoot, registerLevel, spriteNode, wireButton } from "./common/prefab-kit";
+import { listMarks } from "./node-list-prefab";
+import { levelClip, registerLevel, spriteNode, wireButton, titledRoot } from "./common/prefab-kit";
 
 const ID = 1164;
 const NAME = `torvik_jov_level${ID}`;
@@ -143,8 +143,7 @@ export class torvik_jov_level1164 extends NodeListLevel {
 }
 
 export function buildLevel1164(): Node {
-  const root = levelRoot(ID);
-  title(root, "找出藏起来的情书");
+  const root = titledRoot(ID, "找出藏起来的情书");
   const windowPic = spriteNode(root, "window", 260, 160, { x: 0, y: 440 });
   const desk = spriteNode(root, "touchNode", 260, 160, { x: 0, y: 120 });
   const man1 = spriteNode(root, "man1", 180, 400, { x: -250, y: 160 });

@@ -3,8 +3,8 @@
 
 import { Node, type AudioClip, type EventTouch } from "../engine";
 import { NodeListLevel } from "./node-list-level";
-import { listMarks, title } from "./node-list-prefab";
-import { levelClip, levelRoot, registerLevel, spriteNode, wireButton } from "./common/prefab-kit";
+import { listMarks } from "./node-list-prefab";
+import { levelClip, registerLevel, spriteNode, wireButton, titledRoot } from "./common/prefab-kit";
 
 const ID = 1165;
 const NAME = `torvik_jov_level${ID}`;
@@ -101,8 +101,7 @@ export class torvik_jov_level1165 extends NodeListLevel {
 }
 
 export function buildLevel1165(): Node {
-  const root = levelRoot(ID);
-  title(root, "帮他把脸上的字擦掉");
+  const root = titledRoot(ID, "帮他把脸上的字擦掉");
   const man2 = spriteNode(root, "man2", 160, 260, { x: 230, y: 300 });
   const touch = spriteNode(root, "touchNode", 160, 160, { x: -230, y: 300 });
   const man0 = spriteNode(root, "man0", 320, 420, { x: 0, y: 80, opacity: 0 });

@@ -3,8 +3,8 @@
 
 import { Node, type AudioClip } from "../engine";
 import { NodeListLevel } from "./node-list-level";
-import { listMarks, title } from "./node-list-prefab";
-import { labelNode, levelClip, levelRoot, registerLevel, spriteNode, wireButton } from "./common/prefab-kit";
+import { listMarks } from "./node-list-prefab";
+import { labelNode, levelClip, registerLevel, spriteNode, wireButton, titledRoot } from "./common/prefab-kit";
 
 const ID = 1166;
 const NAME = `torvik_jov_level${ID}`;
@@ -43,8 +43,7 @@ export class torvik_jov_level1166 extends NodeListLevel {
 }
 
 export function buildLevel1166(): Node {
-  const root = levelRoot(ID);
-  title(root, "让他开心起来");
+  const root = titledRoot(ID, "让他开心起来");
   const man1 = spriteNode(root, "man1", 220, 420, { x: -180, y: 150 });
   spriteNode(man1, "smile", 120, 60, { x: 0, y: 120, active: false });
   const man2 = spriteNode(root, "man2", 220, 420, { x: 200, y: 150 });

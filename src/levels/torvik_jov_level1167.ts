@@ -4,8 +4,8 @@
 import { Node, moveTo, type AudioClip } from "../engine";
 import { isAnswer, type AnswerEvent } from "./common";
 import { NodeListLevel } from "./node-list-level";
-import { listMarks, title } from "./node-list-prefab";
-import { areaNode, labelNode, levelClip, levelRoot, registerLevel, spriteNode, wireButton } from "./common/prefab-kit";
+import { listMarks } from "./node-list-prefab";
+import { areaNode, labelNode, levelClip, registerLevel, spriteNode, wireButton, titledRoot } from "./common/prefab-kit";
 
 const ID = 1167;
 const NAME = `torvik_jov_level${ID}`;
@@ -67,8 +67,7 @@ export class torvik_jov_level1167 extends NodeListLevel {
 }
 
 export function buildLevel1167(): Node {
-  const root = levelRoot(ID);
-  title(root, "一共有几个人？");
+  const root = titledRoot(ID, "一共有几个人？");
   const group = areaNode(root, "manNode", 640, 480, { x: 0, y: 120 });
   const xs = [-240, -80, 80, 240];
   const men = xs.map((x, i) => spriteNode(group, `man${i + 1}`, 140, 360, { x, y: 0 }));

@@ -3,8 +3,8 @@
 import { Node, type AudioClip } from "../engine";
 import { isLevelSoundOn, playLevelEffect } from "./common";
 import { NodeListLevel } from "./node-list-level";
-import { listMarks, title } from "./node-list-prefab";
-import { levelClip, levelRoot, registerLevel, spriteNode, wireButton } from "./common/prefab-kit";
+import { listMarks } from "./node-list-prefab";
+import { levelClip, registerLevel, spriteNode, wireButton, titledRoot } from "./common/prefab-kit";
 
 const ID = 1168;
 const NAME = `torvik_jov_level${ID}`;
@@ -49,8 +49,7 @@ export class torvik_jov_level1168 extends NodeListLevel {
 }
 
 export function buildLevel1168(): Node {
-  const root = levelRoot(ID);
-  title(root, "给他让个座");
+  const root = titledRoot(ID, "给他让个座");
   const man1 = spriteNode(root, "man1", 220, 440, { x: -200, y: 145 });
   const man2 = spriteNode(root, "man2", 220, 360, { x: 0, y: -180 });
   const clock = spriteNode(root, "clock", 130, 130, { x: 220, y: 420 });

@@ -2,8 +2,7 @@
 
 import { Label, Node } from "../engine";
 import { NevusLevel, buildNevusScene } from "./nevus-level";
-import { title } from "./node-list-prefab";
-import { labelNode, levelRoot, registerLevel, spriteNode } from "./common/prefab-kit";
+import { labelNode, registerLevel, spriteNode, titledRoot } from "./common/prefab-kit";
 
 const ID = 1174;
 const NAME = `torvik_jov_level${ID}`;
@@ -44,8 +43,7 @@ export class torvik_jov_level1174 extends NevusLevel {
 }
 
 export function buildLevel1174(): Node {
-  const root = levelRoot(ID);
-  title(root, "在数字变化前给他点上痣");
+  const root = titledRoot(ID, "在数字变化前给他点上痣");
   const level = root.addComponent(NAME) as torvik_jov_level1174;
   buildNevusScene(level, root, NAME, { x: -80, y: 40 });
   const board = spriteNode(root, "board", 200, 110, { x: 0, y: 450, zIndex: 1 });

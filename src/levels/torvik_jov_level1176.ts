@@ -3,8 +3,7 @@
 
 import { Node, callFunc, delayTime, repeatForever, sequence } from "../engine";
 import { NevusLevel, buildNevusScene } from "./nevus-level";
-import { title } from "./node-list-prefab";
-import { levelRoot, registerLevel, spriteNode } from "./common/prefab-kit";
+import { registerLevel, spriteNode, titledRoot } from "./common/prefab-kit";
 
 const ID = 1176;
 const NAME = `torvik_jov_level${ID}`;
@@ -66,8 +65,7 @@ export class torvik_jov_level1176 extends NevusLevel {
 }
 
 export function buildLevel1176(): Node {
-  const root = levelRoot(ID);
-  title(root, "趁他变脸的时候给他点上痣");
+  const root = titledRoot(ID, "趁他变脸的时候给他点上痣");
   const level = root.addComponent(NAME) as torvik_jov_level1176;
   buildNevusScene(level, root, NAME, { x: 70, y: 70 });
   const first = spriteNode(root, "face1", 300, 300, { x: 0, y: 160, zIndex: 1 });

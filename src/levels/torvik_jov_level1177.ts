@@ -2,8 +2,7 @@
 
 import { Node } from "../engine";
 import { NevusLevel, buildNevusScene } from "./nevus-level";
-import { title } from "./node-list-prefab";
-import { levelRoot, registerLevel, spriteNode } from "./common/prefab-kit";
+import { registerLevel, spriteNode, titledRoot } from "./common/prefab-kit";
 
 const ID = 1177;
 const NAME = `torvik_jov_level${ID}`;
@@ -13,8 +12,7 @@ export class torvik_jov_level1177 extends NevusLevel {
 }
 
 export function buildLevel1177(): Node {
-  const root = levelRoot(ID);
-  title(root, "帮他把痣点回原来的位置");
+  const root = titledRoot(ID, "帮他把痣点回原来的位置");
   const level = root.addComponent(NAME) as torvik_jov_level1177;
   buildNevusScene(level, root, NAME, { x: 90, y: 60 });
   level.propArray = [spriteNode(root, "photo", 160, 200, { x: -250, y: 420, zIndex: 1 })];

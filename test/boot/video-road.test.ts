@@ -11,7 +11,7 @@ import { torvik_jov_Common as common } from "../../src/game/torvik_jov_Common";
 import { choosePanel, type ChooseRequest } from "../../src/game/prefabs/choosePanel";
 import type { torvik_jov_SceneManager } from "../../src/game/torvik_jov_SceneManager";
 import { settings } from "../../src/settings";
-import { tap } from "../touch";
+import { tapNode } from "../touch";
 import { coldStart, runUntil, sceneName } from "./boot-helpers";
 
 const FRAME_MS = 1000 / 60;
@@ -97,9 +97,7 @@ function answerDialog(button: string, expected: { title: string | null; msg: str
   expect(dialogTexts(node)).toEqual(expected);
   director.advance(0.35);
   const panel = node.getComponent(choosePanel)!;
-  const target = dialogTexts(node).yes === button ? panel.yesBtnNode! : panel.noBtnNode!;
-  const p = target.getWorldPosition();
-  tap(p.x, p.y);
+  tapNode(dialogTexts(node).yes === button ? panel.yesBtnNode : panel.noBtnNode);
 }
 
 const VIDEO_DIALOG = { title: "提示", msg: "假装看视频", yes: "看完", no: "没看完" };

@@ -14,7 +14,7 @@ import { settings } from "../../src/settings";
 import { setLogLevel, type LogLevel } from "../../src/log";
 import { GameConst } from "../../src/frame/config/constants";
 import { dataFileIn, startBackend, type Backend } from "../../tools/backend";
-import { bootHeadless } from "../harness";
+import { bootHeadless, until } from "../harness";
 import { installHost, makeFakeHost, removeHosts, type FakeHostOptions } from "../fakes/mini-host";
 import type { HostHttpRequestOptions } from "../../src/hosts/http";
 
@@ -55,11 +55,6 @@ function hostRequest(o: HostHttpRequestOptions): void {
       o.success({ statusCode: r.status, data: text });
     })
     .catch((e) => o.fail({ errMsg: String(e) }));
-}
-
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(done()).toBe(true);
 }
 
 function launch(query: Record<string, unknown>, o: FakeHostOptions = {}): void {

@@ -18,7 +18,7 @@ import { GameModeData } from "../../src/game/rulka_kux_gameModeData";
 import { torvik_jov_Common as common } from "../../src/game/torvik_jov_Common";
 import { log } from "../../src/log";
 import { dataFileIn, startBackend, type Backend } from "../../tools/backend";
-import { bootHeadless } from "../harness";
+import { bootHeadless, until } from "../harness";
 import { tap } from "../touch";
 
 let backend: Backend;
@@ -195,7 +195,7 @@ describe("the back-end archive delete", () => {
     deleteServerArchive();
     expect(sync.isDeleted).toBe(true);
     expect(fw.lsd.keyCount.value).not.toBe(9);
-    for (let i = 0; i < 200 && toasts.length === 0; i++) await new Promise((r) => setTimeout(r, 5));
+    await until(() => toasts.length > 0);
     expect(toasts).toEqual(["清除服务器存档成功，建议多清几次，然后重启游戏"]);
     const [url, init] = fetchSpy.mock.calls[0] as [string, RequestInit];
     expect(url).not.toContain(signIn.data.token);

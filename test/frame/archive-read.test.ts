@@ -23,7 +23,7 @@ import { Framework, Platform, type GameControllers } from "../../src/frame/fw";
 import { initLocalStorageData, storageKeyOf } from "../../src/frame/lsd/records";
 import { StartUpDriver } from "../../src/frame/startup/zul_yop_StartUp";
 import { dataFileIn, startBackend, type Backend } from "../../tools/backend";
-import { bootHeadless } from "../harness";
+import { bootHeadless, until } from "../harness";
 import { setLogLevel } from "../../src/log";
 
 // These tests read the log lines.
@@ -103,15 +103,6 @@ function startAndLogin(opts: { platform?: Platform; storage?: MemoryStorage; bas
   systemEvent.on("drel2_updateAssets", onAssets);
   StartUpDriver.Instance.login();
   return storage;
-}
-
-async function until<T>(get: () => T | undefined | null | false): Promise<T> {
-  for (let i = 0; i < 2000; i++) {
-    const v = get();
-    if (v) return v;
-    await new Promise((r) => setTimeout(r, 2));
-  }
-  throw new Error("timed out");
 }
 
 const logged = (part: string) => () => logs.some((l) => l.includes(part));

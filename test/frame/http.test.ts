@@ -5,6 +5,7 @@ import { PlatformId, sys } from "../../src/engine/sys";
 import { HttpHelper, type HttpError, type RequestContext } from "../../src/frame/net/http";
 import { NetMgr } from "../../src/frame/net/net-mgr";
 import { setLogLevel } from "../../src/log";
+import { until, type UntilOptions } from "../harness";
 import { startHttpStub, type HttpStub } from "./http-stub";
 
 // These tests read the log lines.
@@ -50,16 +51,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-/** Waits for real I/O; with `stepMs` also moves the engine clock on in small steps meanwhile. */
-async function until<T>(get: () => T | undefined, stepMs = 0): Promise<T> {
-  for (let i = 0; i < 4000; i++) {
-    const v = get();
-    if (v !== undefined) return v;
-    if (stepMs) clock.advance(stepMs);
-    await new Promise((r) => (stepMs ? setImmediate(r) : setTimeout(r, 2)));
-  }
-  throw new Error("no outcome");
-}
+/** Waiting for real I/O while the engine clock moves on by `ms` between two asks. */
+const stepping = (ms: number): UntilOptions => (ms ? { between: () => clock.advance(ms) } : {});
 
 /** Runs a request and collects every callback it makes. */
 function collect() {
@@ -89,7 +82,7 @@ describe("Get2 and Post2", () => {
     const got: unknown[][] = [];
     const t0 = clock.now();
     HttpHelper.Get2(base + "/slow", (e, t) => got.push([e?.error.message, t]));
-    await until(() => got[0], 100);
+    await until(() => got[0], stepping(100));
     expect(got).toEqual([["http get ontimeout", null]]);
     expect(clock.now() - t0).toBeGreaterThanOrEqual(5000);
     expect(clock.now() - t0).toBeLessThan(5200);
@@ -175,7 +168,7 @@ describe("Get and Post", () => {
     HttpHelper.Post(base + "/slow", { a: 1 }, post.ok, post.fail);
     HttpHelper.Get(base + "/slow", get.ok, get.fail);
     HttpHelper.Post(base + "/slow", { a: 1 }, syncPost.ok, syncPost.fail, { async: 0 });
-    const r = await until(post.first, 100);
+    const r = await until(post.first, stepping(100));
     expect(r.fail?.error.message).toBe("http post ontimeout");
     expect(clock.now() - t0).toBeGreaterThanOrEqual(5000);
     expect(clock.now() - t0).toBeLessThan(5200);

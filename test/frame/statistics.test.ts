@@ -8,7 +8,7 @@ import {
   apiUrl,
 } from "../../src/frame/statistics/TesselJsSdk";
 import { setLogLevel } from "../../src/log";
-import { bootHeadless } from "../harness";
+import { bootHeadless, until } from "../harness";
 import { startHttpStub, type HttpStub } from "./http-stub";
 
 /** What the statistics back-end received: path and form fields, in arrival order. */
@@ -53,9 +53,8 @@ async function run(ms: number): Promise<void> {
   }
 }
 
-async function arrived(n: number): Promise<void> {
-  for (let i = 0; i < 200 && received.length < n; i++) await new Promise((r) => setTimeout(r, 5));
-}
+/** Waits until the stub has received `n` requests. */
+const arrived = (n: number) => until(() => received.length >= n);
 
 describe("the statistics client", () => {
   it("holds requests until the open id is known, warns on drain runs 1, 5, 9, then sends one per 500 ms", async () => {
@@ -146,7 +145,7 @@ describe("the statistics client", () => {
     const picked = vi.fn();
     c.shoreInfo(2, picked);
     await run(300);
-    for (let i = 0; i < 100 && !picked.mock.calls.length; i++) await new Promise((r) => setTimeout(r, 5));
+    await until(() => picked.mock.calls.length);
     expect(picked).toHaveBeenCalledWith([{ position: "2", title: "a" }]);
   });
 

@@ -8,20 +8,26 @@ import { LAUNCH_SCENE } from "../../src/framework/game/launch";
 import { resPath } from "../../src/framework/frame/manager/ResPath";
 import { settings } from "../../src/settings";
 import { advance, advanceFrames, bootHeadless } from "../harness";
-import { tap } from "../touch";
 
+/** The channel SDK of the framework tests: it records what it is asked and answers as a test sets it. */
 export class FakeSDK extends BaseSDK {
-  /** What the next rewarded videos answer: true pays, false fails. */
+  /** What the next rewarded videos answer: true pays, false fails with `videoFailure`. */
   videoPays = true;
+  videoFailure: unknown = new Error("closed early");
   videos = 0;
   shares = 0;
   sharePays = true;
+  /** Statistics events, page times and level logs heard. */
   logs: [string, string][] = [];
+  pages: [boolean, string][] = [];
+  levels: number[] = [];
   fullAds = 0;
-  vibrations = 0;
+  banners = 0;
+  /** Each vibration asked: true for a long one. */
+  vibrations: boolean[] = [];
   override showRewardVideo(): Promise<void> {
     this.videos++;
-    return this.videoPays ? Promise.resolve() : Promise.reject(new Error("closed early"));
+    return this.videoPays ? Promise.resolve() : Promise.reject(this.videoFailure);
   }
   override shareRecord(): Promise<unknown> {
     this.shares++;
@@ -30,11 +36,20 @@ export class FakeSDK extends BaseSDK {
   override gameLog(name: string, param: string): void {
     this.logs.push([name, param]);
   }
+  override gameTimePageLog(begin: boolean, page: string): void {
+    this.pages.push([begin, page]);
+  }
+  override gameLevelLog(level: number): void {
+    this.levels.push(level);
+  }
   override showFullAd(): void {
     this.fullAds++;
   }
-  override vibrate(): void {
-    this.vibrations++;
+  override showBannerAd(): void {
+    this.banners++;
+  }
+  override vibrate(long: boolean): void {
+    this.vibrations.push(long);
   }
 }
 
@@ -127,12 +142,8 @@ export function sceneFind(name: string): Node | null {
   return find(director.getScene()!, name);
 }
 
-/** Taps the middle of a node with a real touch. */
-export function tapAt(node: Node | null | undefined): void {
-  if (!node) throw new Error("no node to tap");
-  const p = node.getWorldPosition();
-  tap(p.x, p.y);
-}
+/** Taps a node's anchor with a real touch. */
+export { tapNode as tapAt } from "../touch";
 
 /** Lets pending promise callbacks run, as a browser does between frames. */
 export async function drain(): Promise<void> {

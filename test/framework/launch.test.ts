@@ -6,7 +6,6 @@ import { Canvas, Component, Node, PlatformId, director, game, registerScene, sys
 import {
   ActorTouchController,
   BaseScene,
-  BaseSDK,
   CameraManager,
   GameLaunch,
   Global,
@@ -20,22 +19,8 @@ import {
 } from "../../src/framework";
 import { settings } from "../../src/settings";
 import { dataFileIn, startBackend, type Backend } from "../../tools/backend";
-import { advance, bootHeadless } from "../harness";
-
-class LogSDK extends BaseSDK {
-  logs: [string, string][] = [];
-  pages: [boolean, string][] = [];
-  levels: number[] = [];
-  override gameLog(name: string, param: string): void {
-    this.logs.push([name, param]);
-  }
-  override gameTimePageLog(begin: boolean, page: string): void {
-    this.pages.push([begin, page]);
-  }
-  override gameLevelLog(level: number): void {
-    this.levels.push(level);
-  }
-}
+import { advance, bootHeadless, until } from "../harness";
+import { FakeSDK } from "./fw-game-harness";
 
 let root: string;
 let backend: Backend;
@@ -48,7 +33,7 @@ beforeAll(async () => {
   settings.frameworkBackendUrl = backend.url;
   Platform._instance = null;
   PlatformConfig.platformId = PlatformId.ANDROID;
-  Platform.sdkMakers = { AnZhuo: () => new LogSDK() };
+  Platform.sdkMakers = { AnZhuo: () => new FakeSDK() };
   new game_log().init();
 });
 afterAll(async () => {
@@ -64,7 +49,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const sdk = (): LogSDK => Platform.instance.sdk as LogSDK;
+const sdk = (): FakeSDK => Platform.instance.sdk as FakeSDK;
 
 describe("game_log and game_time", () => {
   it.each([
@@ -134,7 +119,7 @@ describe("GameLaunch", () => {
     expect((Manager as unknown as { _Remind: unknown })._Remind).toBeInstanceOf(RemindManager);
     expect(made).toEqual(["data", "lang"]);
     expect(heard).toEqual(["onshow"]);
-    for (let i = 0; i < 200 && !heard.includes("player-login"); i++) await new Promise((r) => setTimeout(r, 5));
+    await until(() => heard.includes("player-login"));
     expect(heard).toEqual(["onshow", "player-login"]);
     expect(TimeUtils.instance.getServerTime()).toBe(SERVER_NOW);
     game.emitHide();

@@ -8,23 +8,13 @@ import { PlatformId, clock, game, sys, systemEvent } from "../../src/engine/inde
 import { BaseSDK, Global, Http, MVCS, Platform, PlatformConfig, Tessel } from "../../src/framework";
 import { settings } from "../../src/settings";
 import { dataFileIn, startBackend, type Backend } from "../../tools/backend";
-import { advance, bootHeadless } from "../harness";
+import { advance, bootHeadless, until } from "../harness";
+import { FakeSDK } from "./fw-game-harness";
 import { setLogLevel } from "../../src/log";
 
 // These tests read the log lines.
 beforeEach(() => void setLogLevel("debug"));
 afterEach(() => void setLogLevel("silent"));
-
-/** Waits on real I/O until the value is there. */
-async function until<T>(get: () => T | undefined | null | false, ms = 3000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = get();
-    if (v) return v;
-    if (Date.now() > end) throw new Error("timed out");
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
 
 const settle = <T>(p: Promise<T>) => p.then((v) => ({ ok: true as const, v }), (e: unknown) => ({ ok: false as const, e }));
 
@@ -192,21 +182,6 @@ describe("Tessel", () => {
   });
 });
 
-class FakeSDK extends BaseSDK {
-  reward: "ok" | "fail" = "ok";
-  vibrations: boolean[] = [];
-  banners = 0;
-  override showRewardVideo(): Promise<void> {
-    return this.reward === "ok" ? Promise.resolve() : Promise.reject("closed early");
-  }
-  override vibrate(long: boolean): void {
-    this.vibrations.push(long);
-  }
-  override showBannerAd(): void {
-    this.banners++;
-  }
-}
-
 describe("Platform", () => {
   function fresh(platform: number, hosts: { tt?: unknown; qq?: unknown } = {}): Platform {
     Platform._instance = null;
@@ -255,7 +230,8 @@ describe("Platform", () => {
     let seenTimer = -1;
     await p.showRewardVideoAd().then(() => (seenTimer = Global.RewardAdContactFullAdTimer));
     expect([seenTimer, saves.mock.calls.length]).toEqual([0, 1]);
-    sdk.reward = "fail";
+    sdk.videoPays = false;
+    sdk.videoFailure = "closed early";
     expect(await settle(p.showRewardVideoAd())).toEqual({ ok: false, e: "closed early" });
     expect(saves).toHaveBeenCalledTimes(1);
     p.showBannerAd();

@@ -14,7 +14,7 @@ import { GameModeItem } from "../../src/game/cells/GameModeItem";
 import { quorran_start } from "../../src/game/scenes/quorran_start";
 import { quorran_level } from "../../src/game/scenes/quorran_level";
 import { DEFAULT_START, bootHeadless } from "../harness";
-import { tap } from "../touch";
+import { tapNode as tapAnchor } from "../touch";
 import { runUntil, sceneName, seedRecords, standInScenes } from "../boot/boot-helpers";
 import cfgSeries from "../../src/game/cfg/Seriesorder.json";
 
@@ -142,8 +142,7 @@ export function seriesCard(table: string): GameModeItem {
 export function tapNode(node: Node): void {
   director.advanceFrames(1);
   scrollIntoView(node);
-  const p = node.getWorldPosition();
-  tap(p.x, p.y);
+  tapAnchor(node);
 }
 
 /** Scrolls every scroll view holding the node so that the node's centre is in its view, as a player would. */

@@ -19,7 +19,7 @@ import { archiveQueryText, dataSyncCtrler, signArchiveQuery } from "../../src/fr
 import { Framework, Platform } from "../../src/frame/fw";
 import { initLocalStorageData, storageKeyOf } from "../../src/frame/lsd/records";
 import { initCtrlers_after_startUp } from "../../src/frame/startup/zul_yop_StartUp_CtrlerIniter";
-import { bootHeadless } from "../harness";
+import { bootHeadless, until } from "../harness";
 import { setLogLevel } from "../../src/log";
 
 // These tests read the log lines.
@@ -85,15 +85,6 @@ function startSyncBuild(storage = new MemoryStorage()): void {
   fw.bb.bms_token.value = "tok-1";
   fw.bb.sys_user_id.value = 42;
   fw.lsd = initLocalStorageData({ fw, archive: ctrl });
-}
-
-async function until<T>(get: () => T | undefined | null | false): Promise<T> {
-  for (let i = 0; i < 2000; i++) {
-    const v = get();
-    if (v) return v;
-    await new Promise((r) => setTimeout(r, 2));
-  }
-  throw new Error("timed out");
 }
 
 beforeEach(() => {

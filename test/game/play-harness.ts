@@ -231,11 +231,7 @@ export function openPlayScene(options: OpenOptions = {}): Play {
 
 
 /** Taps the centre of a node. */
-export function tapNode(node: Node | null | undefined): void {
-  if (!node) throw new Error("no node to tap");
-  const p = node.getWorldPosition();
-  tap(p.x, p.y);
-}
+export { tapNode } from "../touch";
 
 /** The scene's node at a path under the canvas. */
 export function sceneNode(path: string): Node {

@@ -9,8 +9,12 @@ import "../../src/levels/school-click-levels";
 import "../../src/levels/school-list-levels";
 import "../../src/levels/school-prop-levels";
 import { bootHeadless } from "../harness";
-import { drag, tap, type Point } from "../touch";
+import { drag, type Point } from "../touch";
+
+export { tapNode } from "../touch";
 import { setUp as setUpLevels, type Harness } from "./common/harness";
+
+export { SUCCESS_GAP, expectSuccessPair } from "./common/harness";
 
 export { LevelEvent, type Harness };
 export const S1 = LevelEvent.SUCCESS1;
@@ -155,11 +159,6 @@ export function xyOf(node: Node): [number, number] {
 
 // ---------------------------------------------------------------------------------------------
 // touches
-
-/** Taps a node's anchor (moved by dx, dy). */
-export function tapNode(node: Node | null | undefined, dx = 0, dy = 0): void {
-  tap(...at(node, dx, dy));
-}
 
 /** Drags a node's anchor onto another node's anchor in `steps` moves and lets go. */
 export function dragOnto(node: Node, target: Node, steps: number): void {

@@ -1,9 +1,10 @@
 // Level 1039, the balloon: the apple, the candy and the balloon can be dragged but always spring
 // back; three taps on the balloon send it off, the horse changes and hops, and the level is solved.
 
-import { callFunc, moveBy, moveTo, sequence, type EventTouch, type Node } from "../../engine";
+import { callFunc, moveTo, sequence, type EventTouch, type Node } from "../../engine";
 import { LevelComponent, RightMark, WrongMark, type AnswerEvent, type RightMarkForm, type WrongMarkForm } from "../common";
 import { addLevel, buttonNode, registerLevel, wireButton } from "../common/prefab-kit";
+import { hops } from "../common/hops";
 import { bagRoot, thing } from "./bag-prefab";
 
 export class torvik_jov_level1039 extends LevelComponent {
@@ -73,7 +74,7 @@ export class torvik_jov_level1039 extends LevelComponent {
         callFunc(() => {
           h1.active = false;
           h2.active = true;
-          h2.runAction(sequence(moveBy(0.2, 0, 50), moveBy(0.2, 0, -50), moveBy(0.2, 0, 50), moveBy(0.2, 0, -50), callFunc(() => this.playRightAction())));
+          h2.runAction(sequence(hops(2, 50, 0.2), callFunc(() => this.playRightAction())));
         }),
       ),
     );

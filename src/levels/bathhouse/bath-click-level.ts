@@ -22,7 +22,6 @@ import {
   jumpTo,
   moveBy,
   moveTo,
-  repeat,
   repeatForever,
   scaleTo,
   sequence,
@@ -38,6 +37,7 @@ import {
   type Vec2,
 } from "../../engine";
 import { ClickEventLevel, anchorPoint, boxesMeet, distance } from "../click-event-level";
+import { hops } from "../common/hops";
 
 /** A swipe wins when its net travel is below minus this (more than 150 to the left). */
 export const SWIPE_TRAVEL = 150;
@@ -156,7 +156,7 @@ export abstract class BathClickLevel extends ClickEventLevel {
     this.hide(...gone);
     if (shown) {
       shown.active = true;
-      shown.runAction(repeat(sequence(moveBy(0.15, 0, 50), moveBy(0.15, 0, -50)), 2));
+      shown.runAction(hops(2, 50, 0.15));
     }
     this.shiningParticle?.resetSystem();
     this.playEffect(this.flyin);

@@ -3,13 +3,13 @@
 // the right one, whether or not anything else happened.
 
 import type { Node } from "../../engine";
-import { RightMark, isAnswer, type AnswerEvent, type RightMarkForm, type XY } from "../common";
-import { PropArrayLevel, type PageState } from "../prop-array-level";
+import { RightMark, type AnswerEvent, type RightMarkForm, type XY } from "../common";
+import { PASS_ANSWER, PropArrayLevel, type PageState } from "../prop-array-level";
 import { labelNode, levelRoot, spriteNode } from "../common/prefab-kit";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../common/prefab-kit";
 
 /** The answer that passes. */
-export const PANORAMA_ANSWER = 99;
+export const PANORAMA_ANSWER = PASS_ANSWER;
 
 export abstract class PanoramaLevel extends PropArrayLevel implements PageState {
   bagArray: Node[] = [];
@@ -40,17 +40,7 @@ export abstract class PanoramaLevel extends PropArrayLevel implements PageState 
    * space first).
    */
   override onBtn(event: AnswerEvent | null | undefined, data?: unknown): void {
-    if (this.isEnd) return;
-    const target = event?.target ?? null;
-    if (isAnswer(data, PANORAMA_ANSWER)) {
-      this.isEnd = true;
-      const p = target ? target.position : { x: 0, y: 0 };
-      this.playRightAction(this.node, { x: p.x + this.rightOffset.x, y: p.y + this.rightOffset.y });
-      return;
-    }
-    let p: XY | null = target ? target.position : null;
-    if (target?.parent && isAnswer(data, 0)) p = this.node.convertToNodeSpaceAR(target.getWorldPosition());
-    this.playWrongAction(this.node, p);
+    this.passOrWrong(event, data, (target) => this.rightBeside(target, this.rightOffset), false);
   }
 }
 

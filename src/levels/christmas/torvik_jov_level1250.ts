@@ -15,7 +15,7 @@ import {
 import { SHORT_RELEASE, clickLevelRoot, polygonTest } from "../click-event-level";
 import { ClickRecordLevel } from "../click-record-level";
 import { addLevel, areaNode, registerLevel, spriteNode } from "../common/prefab-kit";
-import { bounce } from "./christmas-kit";
+import { hops } from "../common/hops";
 
 /** Scale of a pressed decoy. */
 const PRESSED = 1.2;
@@ -85,7 +85,7 @@ export class torvik_jov_level1250 extends ClickRecordLevel {
     this.node.runAction(
       sequence(
         delayTime(0.3),
-        callFunc(() => bounce(this.human2, 2, 50, 0.1, () => this.clickMusic())),
+        callFunc(() => this.human2?.runAction(hops(2, 50, 0.1, { before: () => this.clickMusic() }))),
         delayTime(0.5),
         callFunc(() => this.playRightAction(this.node, { x: 184, y: -369 })),
       ),

@@ -5,7 +5,7 @@
 import { callFunc, delayTime, sequence, type EventTouch, type Node } from "../../engine";
 import { ClickEventLevel, clickLevelRoot } from "../click-event-level";
 import { addLevel, areaNode, registerLevel, spriteNode } from "../common/prefab-kit";
-import { bounce } from "./christmas-kit";
+import { hops } from "../common/hops";
 
 /** Rub travel past which an item turns into its other look. */
 const RUB_SWAP = 100;
@@ -56,7 +56,7 @@ export class torvik_jov_level1251 extends ClickEventLevel {
     this.node.runAction(
       sequence(
         delayTime(0.3),
-        callFunc(() => bounce(this.apple41, 2, 50, 0.1, () => this.clickMusic())),
+        callFunc(() => this.apple41?.runAction(hops(2, 50, 0.1, { before: () => this.clickMusic() }))),
         delayTime(0.5),
         callFunc(() => this.playRightAction(this.node, { x: 213, y: -269 })),
       ),

@@ -5,7 +5,8 @@ import { ParticleSystem, callFunc, delayTime, sequence, type AudioClip, type Eve
 import { clickLevelRoot } from "../click-event-level";
 import { ClickRecordLevel } from "../click-record-level";
 import { addLevel, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
-import { bounce, sparkle } from "./christmas-kit";
+import { hops } from "../common/hops";
+import { sparkle } from "./christmas-kit";
 
 export class torvik_jov_level1254 extends ClickRecordLevel {
   human1: Node | null = null;
@@ -42,7 +43,7 @@ export class torvik_jov_level1254 extends ClickRecordLevel {
         callFunc(() => {
           this.hide(this.human1);
           this.show(this.human2);
-          bounce(this.human2, 2, 50, 0.15);
+          this.human2?.runAction(hops(2, 50, 0.15));
           this.shiningParticle?.resetSystem();
           this.playEffect(this.flyin);
         }),

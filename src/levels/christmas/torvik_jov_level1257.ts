@@ -6,7 +6,7 @@ import { Mask, MaskType, callFunc, delayTime, sequence, type Graphics, type Node
 import { anchorPoint, clickLevelRoot } from "../click-event-level";
 import { ClickRecordLevel } from "../click-record-level";
 import { addLevel, areaNode, registerLevel, spriteNode } from "../common/prefab-kit";
-import { bounce } from "./christmas-kit";
+import { hops } from "../common/hops";
 
 export class torvik_jov_level1257 extends ClickRecordLevel {
   human: Node | null = null;
@@ -67,7 +67,7 @@ export class torvik_jov_level1257 extends ClickRecordLevel {
     this.node.runAction(
       sequence(
         delayTime(0.3),
-        callFunc(() => bounce(this.human, 2, 50, 0.1, () => this.clickMusic())),
+        callFunc(() => this.human?.runAction(hops(2, 50, 0.1, { before: () => this.clickMusic() }))),
         delayTime(0.5),
         callFunc(() => this.playRightAction(this.node, { x: 201, y: -83 })),
       ),

@@ -16,10 +16,10 @@ import {
   type Vec2,
 } from "../../engine";
 import { WrongMark } from "../common";
-import { levelClip, levelRoot, registerLevel, spriteNode, wireButton } from "../common/prefab-kit";
+import { levelClip, registerLevel, spriteNode, wireButton, titledRoot } from "../common/prefab-kit";
+import { hops } from "../common/hops";
 import { NodeListLevel } from "../node-list-level";
-import { listMarks, title } from "../node-list-prefab";
-import { bounce } from "./christmas-kit";
+import { listMarks } from "../node-list-prefab";
 
 const ID = 1259;
 const NAME = `torvik_jov_level${ID}`;
@@ -112,7 +112,7 @@ export class torvik_jov_level1259 extends NodeListLevel {
   }
 
   heightAnimtion(node: Node | null, times: number): void {
-    bounce(node, times, 20, 0.1);
+    if (times > 0) node?.runAction(hops(times, 20, 0.1));
   }
 
   /** Endless fidgeting: right 5 and back, 0.1 s each way. */
@@ -122,8 +122,7 @@ export class torvik_jov_level1259 extends NodeListLevel {
 }
 
 function build(): Node {
-  const root = levelRoot(ID);
-  title(root, "弟弟躲在哪里？");
+  const root = titledRoot(ID, "弟弟躲在哪里？");
   const m1 = spriteNode(root, "m1", 200, 320, { x: 0, y: 0, frame: "弟弟" });
   const touchNode = spriteNode(root, "touchNode", 380, 560, { x: 0, y: 0, frame: "窗帘" });
   const teacher = spriteNode(root, "teacher", 150, 320, { x: -285, y: -20, frame: "老师" });

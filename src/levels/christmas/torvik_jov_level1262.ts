@@ -3,9 +3,9 @@
 
 import { callFunc, moveBy, moveTo, scaleTo, sequence, spawn, type AudioClip, type Node } from "../../engine";
 import { WrongMark } from "../common";
-import { levelClip, levelRoot, registerLevel, spriteNode, wireButton } from "../common/prefab-kit";
+import { levelClip, registerLevel, spriteNode, wireButton, titledRoot } from "../common/prefab-kit";
 import { NodeListLevel } from "../node-list-level";
-import { listMarks, title } from "../node-list-prefab";
+import { listMarks } from "../node-list-prefab";
 
 const ID = 1262;
 const NAME = `torvik_jov_level${ID}`;
@@ -63,8 +63,7 @@ export class torvik_jov_level1262 extends NodeListLevel {
 }
 
 function build(): Node {
-  const root = levelRoot(ID);
-  title(root, "帮圣诞老人把礼物送进屋");
+  const root = titledRoot(ID, "帮圣诞老人把礼物送进屋");
   spriteNode(root, "house", 340, 320, { x: 170, y: 40, frame: "房子" });
   const m3 = spriteNode(root, "m3", 90, 110, { x: 240, y: 255, frame: "烟囱" });
   const m1 = spriteNode(root, "m1", 80, 110, { x: 240, y: 300, active: false, frame: "钻烟囱的圣诞老人" });

@@ -4,9 +4,9 @@
 
 import { Label, callFunc, delayTime, moveBy, scaleTo, sequence, type AudioClip, type EventTouch, type Node } from "../../engine";
 import { WrongMark } from "../common";
-import { buttonNode, labelNode, levelClip, levelRoot, registerLevel, spriteNode } from "../common/prefab-kit";
+import { buttonNode, labelNode, levelClip, registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
 import { NodeListLevel } from "../node-list-level";
-import { listMarks, title } from "../node-list-prefab";
+import { listMarks } from "../node-list-prefab";
 
 const ID = 1263;
 const NAME = `torvik_jov_level${ID}`;
@@ -101,8 +101,7 @@ export class torvik_jov_level1263 extends NodeListLevel {
 }
 
 function build(): Node {
-  const root = levelRoot(ID);
-  title(root, "圣诞老人太胖了，钻不进烟囱");
+  const root = titledRoot(ID, "圣诞老人太胖了，钻不进烟囱");
   spriteNode(root, "chimney", 200, 160, { x: 0, y: -230, frame: "烟囱" });
   const m4 = spriteNode(root, "m4", 340, 420, { x: 0, y: 100, frame: "圣诞老人" });
   const dialogueNode = spriteNode(root, "dialogueNode", 200, 110, { x: 230, y: 290, active: false, frame: "对话框" });

@@ -14,10 +14,10 @@ import {
   type SpriteFrame,
 } from "../../engine";
 import { WrongMark, isAnswer, type AnswerEvent } from "../common";
-import { areaNode, buttonNode, frame, levelClip, levelRoot, registerLevel, spriteNode } from "../common/prefab-kit";
+import { areaNode, buttonNode, frame, levelClip, registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
+import { hops } from "../common/hops";
 import { NodeListLevel } from "../node-list-level";
-import { listMarks, title } from "../node-list-prefab";
-import { bounce } from "./christmas-kit";
+import { listMarks } from "../node-list-prefab";
 
 const ID = 1264;
 const NAME = `torvik_jov_level${ID}`;
@@ -150,7 +150,7 @@ export class torvik_jov_level1264 extends NodeListLevel {
   }
 
   horizontalAnimtion(node: Node | null): void {
-    bounce(node, 5, 10, 0.1);
+    node?.runAction(hops(5, 10, 0.1));
   }
 
   override update(dt: number): void {
@@ -169,8 +169,7 @@ export class torvik_jov_level1264 extends NodeListLevel {
 }
 
 function build(): Node {
-  const root = levelRoot(ID);
-  title(root, "把三样装饰都挂到圣诞树上");
+  const root = titledRoot(ID, "把三样装饰都挂到圣诞树上");
   const touchNode = spriteNode(root, "touchNode", 420, 520, { x: 0, y: 100, frame: "圣诞树" });
   const m31 = spriteNode(root, "m31", 380, 460, { x: 0, y: 100, frame: "亮起的彩灯", active: false });
   const m41 = areaNode(root, "m41", 90, 90, { x: -90, y: 20 });

@@ -15,10 +15,10 @@ import {
   type Vec2,
 } from "../../engine";
 import { LevelEvent, WrongMark, emitLevelEvent, type XY } from "../common";
-import { areaNode, levelClip, levelRoot, registerLevel, spriteNode } from "../common/prefab-kit";
+import { areaNode, levelClip, registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
+import { hops } from "../common/hops";
 import { NodeListLevel } from "../node-list-level";
-import { listMarks, title } from "../node-list-prefab";
-import { bounce } from "./christmas-kit";
+import { listMarks } from "../node-list-prefab";
 
 const ID = 1267;
 const NAME = `torvik_jov_level${ID}`;
@@ -170,13 +170,12 @@ export class torvik_jov_level1267 extends NodeListLevel {
   }
 
   horizontalAnimtion(node: Node | null): void {
-    bounce(node, 6, 10, 0.1);
+    node?.runAction(hops(6, 10, 0.1));
   }
 }
 
 function build(): Node {
-  const root = levelRoot(ID);
-  title(root, "把窗户擦干净");
+  const root = titledRoot(ID, "把窗户擦干净");
   const m1 = spriteNode(root, "m1", 420, 330, { x: 0, y: 175, frame: "窗户" });
   spriteNode(m1, "mist", 420, 330, { frame: "雾气" });
   const m3 = spriteNode(root, "m3", 160, 260, { x: -250, y: -190, frame: "小孩" });

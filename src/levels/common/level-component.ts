@@ -37,6 +37,13 @@ export function isAnswer(data: unknown, answer: number | string): boolean {
   return Number(data) === Number(answer);
 }
 
+/** Answer data read as a number: the text "99" is 99; "0", an empty text and nothing at all are 0. */
+export function answerNumber(data: unknown): number {
+  if (data === null || data === undefined) return 0;
+  if (typeof data === "string" && data.trim() === "") return 0;
+  return Number(data);
+}
+
 /** Where the debug pass button stands in the level root. */
 export const PASS_BUTTON_POS: Readonly<XY> = { x: 300, y: 0 };
 

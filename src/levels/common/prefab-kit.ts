@@ -1,5 +1,5 @@
 // Builders for the level prefabs, shared by every level template: the level root on the design
-// canvas, picture nodes (a sprite of a named frame and size), plain areas, text labels, prefab
+// canvas (bare, or with its question line), picture nodes (a sprite of a named frame and size), plain areas, text labels, prefab
 // buttons wired to a level method, the mark templates and common sounds wired on a level, the
 // tap-effect component, a level's own sound clips, and the registration of a level's component
 // and prefab under its number.
@@ -152,6 +152,13 @@ export function buttonNode(
 export function levelRoot(id: number): Node {
   const root = new Node(levelName(id));
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  return root;
+}
+
+/** A level's root with its question line across the top (a 40-point label "title"). */
+export function titledRoot(id: number, question: string): Node {
+  const root = levelRoot(id);
+  labelNode(root, "title", question, 40, { y: 560, w: 700, h: 60 });
   return root;
 }
 

@@ -2,12 +2,13 @@
 // with water), the pill into the full cup (it turns black), the cup to his mouth again: he shrinks
 // back to the small detective. The two figures can be dropped on the cup but do nothing.
 
-import { Node, Widget, callFunc, fadeIn, fadeOut, moveBy, moveTo, scaleTo, sequence, v2, type EventTouch } from "../../engine";
+import { Node, Widget, callFunc, fadeIn, fadeOut, moveTo, scaleTo, sequence, v2, type EventTouch } from "../../engine";
 import { boxesMeet } from "../common";
-import { labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
+import { labelNode, registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
+import { hops } from "../common/hops";
 import { SHORT_RELEASE } from "../click-event-level";
 import { DetectiveClickLevel, pinToScreen } from "./detective-click-level";
-import { detectiveLevel, detectiveRoot } from "./detective-prefab";
+import { detectiveLevel } from "./detective-prefab";
 
 const ID = 976;
 
@@ -88,11 +89,9 @@ export class torvik_jov_level976 extends DetectiveClickLevel {
     this.isEnd = true;
     this.hide(cup);
     const big = this.bigKeke!;
-    const hop = [callFunc(() => this.clickMusic()), moveBy(0.15, 0, 50), moveBy(0.15, 0, -50)];
     big.runAction(
       sequence(
-        ...hop,
-        ...hop.map((a) => a.clone()),
+        hops(2, 50, 0.15, { before: () => this.clickMusic() }),
         scaleTo(0.3, 1, 0.8),
         callFunc(() => {
           this.hide(big);
@@ -105,7 +104,7 @@ export class torvik_jov_level976 extends DetectiveClickLevel {
 }
 
 export function buildLevel976(): Node {
-  const root = detectiveRoot(ID, "侦探喝了毒药变大了，快帮他变回来");
+  const root = titledRoot(ID, "侦探喝了毒药变大了，快帮他变回来");
   const wall = spriteNode(root, "wall", 750, 1334, { opacity: 120 });
   const widget = wall.addComponent(Widget);
   widget.isAlignTop = widget.isAlignBottom = widget.isAlignLeft = widget.isAlignRight = true;

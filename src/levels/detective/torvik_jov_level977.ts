@@ -3,9 +3,9 @@
 // to follow it: the desk the plan marks (the second) is the answer.
 
 import { Label, Node, repeatForever, scaleBy, sequence, v2, type EventTouch } from "../../engine";
-import { labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
+import { labelNode, registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
 import { DetectiveClickLevel } from "./detective-click-level";
-import { detectiveLevel, detectiveRoot } from "./detective-prefab";
+import { detectiveLevel } from "./detective-prefab";
 
 const ID = 977;
 /** How far apart the boards must be for the plan to be read. */
@@ -77,7 +77,7 @@ export class torvik_jov_level977 extends DetectiveClickLevel {
 }
 
 export function buildLevel977(): Node {
-  const root = detectiveRoot(ID, "小偷就坐在教室里，找出他的座位");
+  const root = titledRoot(ID, "小偷就坐在教室里，找出他的座位");
   // The seating plan hangs behind the two boards; the second desk of the plan is circled.
   const plan = spriteNode(root, "seatingPlan", 400, 240, { y: 240 });
   labelNode(plan, "txt", "座位表：小偷坐第二张桌", 26);

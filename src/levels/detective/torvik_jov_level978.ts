@@ -3,10 +3,10 @@
 
 import { Node, callFunc, fadeIn, moveTo, sequence, v2, type EventTouch } from "../../engine";
 import { RightMark, boxesMeet, type RightMarkForm } from "../common";
-import { registerLevel, spriteNode } from "../common/prefab-kit";
+import { registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
 import { SHORT_RELEASE } from "../click-event-level";
 import { DetectiveClickLevel } from "./detective-click-level";
-import { detectiveLevel, detectiveRoot } from "./detective-prefab";
+import { detectiveLevel } from "./detective-prefab";
 
 const ID = 978;
 
@@ -71,7 +71,7 @@ export class torvik_jov_level978 extends DetectiveClickLevel {
 }
 
 export function buildLevel978(): Node {
-  const root = detectiveRoot(ID, "主人的大狗不见了，帮侦探找到它");
+  const root = titledRoot(ID, "主人的大狗不见了，帮侦探找到它");
   const man = spriteNode(root, "man", 130, 250, { x: -260, y: 160 });
   const woman = spriteNode(root, "woman", 130, 250, { x: -100, y: 160 });
   const bubbles = [

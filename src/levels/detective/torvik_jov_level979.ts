@@ -2,9 +2,9 @@
 // width); the man is the answer wherever the scene stands, the girls are wrong.
 
 import { Node, v2, view, type EventTouch } from "../../engine";
-import { areaNode, registerLevel, spriteNode } from "../common/prefab-kit";
+import { areaNode, registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
 import { DetectiveClickLevel } from "./detective-click-level";
-import { detectiveLevel, detectiveRoot } from "./detective-prefab";
+import { detectiveLevel } from "./detective-prefab";
 
 const ID = 979;
 
@@ -52,7 +52,7 @@ export class torvik_jov_level979 extends DetectiveClickLevel {
 }
 
 export function buildLevel979(): Node {
-  const root = detectiveRoot(ID, "是谁偷偷写了这封情书？");
+  const root = titledRoot(ID, "是谁偷偷写了这封情书？");
   const touch = areaNode(root, "touchNode", 750, 800, { y: -30 });
   const content = areaNode(root, "content", 1500, 800, { y: -30, anchorX: 0.25 });
   spriteNode(content, "letter", 120, 80, { x: 0, y: 280 });

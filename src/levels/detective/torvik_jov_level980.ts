@@ -3,9 +3,9 @@
 // goes back.
 
 import { Node, v2, type EventTouch } from "../../engine";
-import { labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
+import { labelNode, registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
 import { DetectiveClickLevel } from "./detective-click-level";
-import { detectiveLevel, detectiveRoot } from "./detective-prefab";
+import { detectiveLevel } from "./detective-prefab";
 
 const ID = 980;
 /** The stretch's bounds and the height at which the detective is grown. */
@@ -80,7 +80,7 @@ export class torvik_jov_level980 extends DetectiveClickLevel {
 }
 
 export function buildLevel980(): Node {
-  const root = detectiveRoot(ID, "用两根手指让小侦探长大");
+  const root = titledRoot(ID, "用两根手指让小侦探长大");
   const frame = spriteNode(root, "frame", 360, 620, { x: 60, y: 0 });
   const man = spriteNode(root, "man", 140, 280, { x: -240, y: 60 });
   const small = spriteNode(root, "smallKeke", 150, 240, { x: 60, y: -140, anchorY: 0 });

@@ -3,19 +3,14 @@
 // happy. A tap out of order does nothing; the other figures are wrong answers.
 
 import { Node, Sprite, callFunc, moveBy, moveTo, rotateBy, scaleTo, sequence, spawn, type SpriteFrame } from "../../engine";
-import { frame, registerLevel, spriteNode, wireButton } from "../common/prefab-kit";
+import { frame, registerLevel, spriteNode, wireButton, titledRoot } from "../common/prefab-kit";
+import { hops } from "../common/hops";
 import { PrincessLevel } from "../princess/princess-level";
 import { addPrincess, decoy } from "../princess/princess-prefab";
-import { detectiveRoot } from "./detective-prefab";
 
 const ID = 981;
 /** Two full turns, in degrees. */
 const TWO_TURNS = 720;
-
-/** Up 50, down 50, twice, 0.1 s each. */
-export function hopTwice(): ReturnType<typeof sequence> {
-  return sequence(moveBy(0.1, 0, 50), moveBy(0.1, 0, -50), moveBy(0.1, 0, 50), moveBy(0.1, 0, -50));
-}
 
 export class torvik_jov_level981 extends PrincessLevel {
   boyNode: Node | null = null;
@@ -71,7 +66,7 @@ export class torvik_jov_level981 extends PrincessLevel {
                 if (this.girlNode1) this.girlNode1.active = false;
                 const girl = this.girlNode2!;
                 girl.active = true;
-                girl.runAction(sequence(hopTwice(), callFunc(() => this.playRightAction())));
+                girl.runAction(sequence(hops(2, 50, 0.1), callFunc(() => this.playRightAction())));
               }),
             ),
           );
@@ -82,7 +77,7 @@ export class torvik_jov_level981 extends PrincessLevel {
 }
 
 export function buildLevel981(): Node {
-  const root = detectiveRoot(ID, "那个男人总缠着女孩，帮她赶走他");
+  const root = titledRoot(ID, "那个男人总缠着女孩，帮她赶走他");
   const boy = spriteNode(root, "boy", 160, 320, { x: -220, y: -40 });
   const hand = spriteNode(boy, "hand", 60, 60, { x: 70, y: 40 });
   wireButton(hand, root, root.name, "onClickHand", "", true);

@@ -2,11 +2,10 @@
 // fright ("吃醋中~"), and the bone goes down ("鱼刺下去\n了！"). Dropped anywhere else she goes back.
 
 import { Label, Node, Sprite, callFunc, sequence, type SpriteFrame } from "../../engine";
-import { frame, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
+import { frame, labelNode, registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
+import { hops } from "../common/hops";
 import { PrincessLevel } from "../princess/princess-level";
 import { addPrincess, decoy } from "../princess/princess-prefab";
-import { detectiveRoot } from "./detective-prefab";
-import { hopTwice } from "./torvik_jov_level981";
 
 const ID = 982;
 
@@ -44,7 +43,7 @@ export class torvik_jov_level982 extends PrincessLevel {
       this.say("吃醋中~", 0);
       this.scheduleOnce(() => {
         this.say("鱼刺下去\n了！", 1);
-        this.girlNode1?.runAction(sequence(hopTwice(), callFunc(() => this.playRightAction())));
+        this.girlNode1?.runAction(sequence(hops(2, 50, 0.1), callFunc(() => this.playRightAction())));
       }, 2);
     }, 0.1);
   }
@@ -59,7 +58,7 @@ export class torvik_jov_level982 extends PrincessLevel {
 }
 
 export function buildLevel982(): Node {
-  const root = detectiveRoot(ID, "男孩被鱼刺卡住了，快帮帮他");
+  const root = titledRoot(ID, "男孩被鱼刺卡住了，快帮帮他");
   const boy = spriteNode(root, "boy", 160, 320, { x: 170, y: 0 });
   const girl1 = spriteNode(root, "girlWatching", 130, 280, { x: -240, y: 120 });
   const bubble = spriteNode(root, "bubble", 220, 110, { x: -200, y: 320 });

@@ -2,10 +2,9 @@
 // phone that pops out ends the level. The other things are wrong answers.
 
 import { Node, moveBy, scaleTo, sequence, spawn, callFunc, delayTime } from "../../engine";
-import { registerLevel, spriteNode, wireButton } from "../common/prefab-kit";
+import { registerLevel, spriteNode, wireButton, titledRoot } from "../common/prefab-kit";
 import { PrincessLevel } from "../princess/princess-level";
 import { addPrincess, decoy } from "../princess/princess-prefab";
-import { detectiveRoot } from "./detective-prefab";
 
 const ID = 983;
 const TAPS = 3;
@@ -41,7 +40,7 @@ export class torvik_jov_level983 extends PrincessLevel {
 }
 
 export function buildLevel983(): Node {
-  const root = detectiveRoot(ID, "他说手机丢了，其实就在他身上");
+  const root = titledRoot(ID, "他说手机丢了，其实就在他身上");
   const man = spriteNode(root, "man", 180, 380, { x: -100, y: 20 });
   wireButton(man, root, root.name, "onClickMan", "", true);
   const phone1 = spriteNode(root, "phonePopping", 80, 120, { x: -60, y: -40, scale: 0.3, active: false });

@@ -2,10 +2,9 @@
 // only the wine, dropped on the man, does something: he is tipsy, then the girl gets her turn.
 
 import { Node, Sprite, callFunc, delayTime, fadeIn, fadeOut, moveBy, scaleTo, sequence, type EventTouch, type SpriteFrame, type Vec2 } from "../../engine";
-import { areaNode, frame, registerLevel, spriteNode } from "../common/prefab-kit";
+import { areaNode, frame, registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
 import { PrincessLevel } from "../princess/princess-level";
 import { addPrincess } from "../princess/princess-prefab";
-import { detectiveRoot } from "./detective-prefab";
 
 const ID = 984;
 
@@ -137,7 +136,7 @@ export class torvik_jov_level984 extends PrincessLevel {
 }
 
 export function buildLevel984(): Node {
-  const root = detectiveRoot(ID, "酒吧里的男人有问题，想办法让他说实话");
+  const root = titledRoot(ID, "酒吧里的男人有问题，想办法让他说实话");
   const touch = areaNode(root, "touchNode", 750, 820, { y: -40 });
   const girl = spriteNode(root, "girl", 140, 300, { x: -300, y: -20 });
   const man = spriteNode(root, "man", 150, 320, { x: 350, y: -20 });

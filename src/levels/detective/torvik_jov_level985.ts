@@ -2,10 +2,9 @@
 // other figures are wrong answers. His schoolbag only clicks (`onClick`).
 
 import { Node } from "../../engine";
-import { registerLevel, spriteNode, wireButton } from "../common/prefab-kit";
+import { registerLevel, spriteNode, wireButton, titledRoot } from "../common/prefab-kit";
 import { PrincessLevel, Swipe } from "../princess/princess-level";
 import { addPrincess, decoy } from "../princess/princess-prefab";
-import { detectiveRoot } from "./detective-prefab";
 
 const ID = 985;
 
@@ -34,7 +33,7 @@ export class torvik_jov_level985 extends PrincessLevel {
 }
 
 export function buildLevel985(): Node {
-  const root = detectiveRoot(ID, "三个男孩里谁藏了考试卷？");
+  const root = titledRoot(ID, "三个男孩里谁藏了考试卷？");
   const boy1 = decoy(root, root, "boy1", 150, 300, { x: -240, y: 0 });
   const boy2 = decoy(root, root, "boy2", 150, 300, { x: 0, y: 0 });
   const boy4 = spriteNode(root, "boyWithPaper", 150, 300, { x: 240, y: 60, active: false });

@@ -12,8 +12,8 @@
 // pressed button, or (off) at the level's origin through the werewolf answer handler.
 
 import { moveTo, type AudioClip, type EventTouch, type Node, type Vec2 } from "../../engine";
-import { WrongMark, boxesMeet, installFlagDrag, type AnswerEvent, type WrongMarkForm } from "../common";
-import { PASS_DATA, WerewolfPropLevel, answerNumber } from "../werewolf/werewolf-prop-level";
+import { WrongMark, answerNumber, boxesMeet, installFlagDrag, type AnswerEvent, type WrongMarkForm } from "../common";
+import { PASS_DATA, WerewolfPropLevel } from "../werewolf/werewolf-prop-level";
 
 /** Seconds of a wrong release's glide home. */
 export const GLIDE_HOME_SECONDS = 0.1;

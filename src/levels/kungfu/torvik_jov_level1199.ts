@@ -5,6 +5,7 @@
 import { Label, callFunc, moveBy, repeat, scaleTo, sequence, type AudioClip, type EventTouch, type Node } from "../../engine";
 import { ClickEventLevel, clickLevelRoot } from "../click-event-level";
 import { addLevel, labelNode, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
+import { hops } from "../common/hops";
 import { figure } from "./kungfu-prefab";
 
 /** Rightward travel of one swipe that strikes. */
@@ -51,8 +52,7 @@ export class torvik_jov_level1199 extends ClickEventLevel {
   /** The strike: the master hops, his fist flies, the opponent slides away and mocks. */
   private strike(): void {
     this.isEnd = true;
-    const hop = sequence(moveBy(0.05, 0, 50), moveBy(0.05, 0, -50), callFunc(() => this.clickMusic()));
-    this.human1?.runAction(repeat(hop, 2));
+    this.human1?.runAction(hops(2, 50, 0.05, { after: () => this.clickMusic() }));
     this.after(0.8, () => {
       this.hide(this.hand1);
       this.show(this.hand2);

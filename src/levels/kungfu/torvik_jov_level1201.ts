@@ -2,9 +2,10 @@
 // back out of his mouth with a new line. A shorter drag glides back with a wrong mark; tapping him
 // or the two signs is wrong.
 
-import { Label, callFunc, moveBy, moveTo, repeat, scaleBy, scaleTo, sequence, spawn, type AudioClip, type EventTouch, type Node } from "../../engine";
+import { Label, callFunc, moveTo, repeat, scaleBy, scaleTo, sequence, spawn, type AudioClip, type EventTouch, type Node } from "../../engine";
 import { ClickEventLevel, anchorPoint, clickLevelRoot } from "../click-event-level";
 import { addLevel, labelNode, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
+import { hops } from "../common/hops";
 import { figure } from "./kungfu-prefab";
 
 /** Drag travel that takes the bubble away. */
@@ -39,8 +40,7 @@ export class torvik_jov_level1201 extends ClickEventLevel {
     const dialog = this.dialog;
     this.hide(dialog);
     this.after(0.3, () => {
-      const hop = sequence(moveBy(0.12, 0, 50), moveBy(0.12, 0, -50), callFunc(() => this.clickMusic()));
-      this.human1?.runAction(repeat(hop, 3));
+      this.human1?.runAction(hops(3, 50, 0.12, { after: () => this.clickMusic() }));
       if (!dialog?.parent || !this.mouth) return;
       const start = this.positionDict[dialog.name] ?? dialog.position;
       dialog.setPosition(dialog.parent.convertToNodeSpaceAR(anchorPoint(this.mouth)));

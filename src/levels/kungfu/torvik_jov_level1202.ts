@@ -2,9 +2,10 @@
 // stroke takes a little off, and the fading stays when the finger lifts). He then admits he did
 // not dodge. Tapping the bubble is wrong; tapping him only clicks.
 
-import { Label, callFunc, moveBy, repeat, scaleTo, sequence, type EventTouch, type Node } from "../../engine";
+import { Label, scaleTo, type EventTouch, type Node } from "../../engine";
 import { ClickEventLevel, clickLevelRoot } from "../click-event-level";
 import { addLevel, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
+import { hops } from "../common/hops";
 import { figure } from "./kungfu-prefab";
 
 /** Opacity each rubbing move takes off, and the opacity at which the head is gone. */
@@ -47,8 +48,7 @@ export class torvik_jov_level1202 extends ClickEventLevel {
     this.clickMusic();
     this.after(0.3, () => this.dialog?.runAction(scaleTo(0.15, 0)));
     this.after(0.45, () => {
-      const hop = sequence(moveBy(0.15, 0, 50), moveBy(0.15, 0, -50), callFunc(() => this.clickMusic()));
-      this.human1?.runAction(repeat(hop, 2));
+      this.human1?.runAction(hops(2, 50, 0.15, { after: () => this.clickMusic() }));
     });
     this.after(0.65, () => {
       const lbl = this.dialogLbl;

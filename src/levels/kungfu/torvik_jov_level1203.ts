@@ -25,6 +25,7 @@ import {
 import { clickLevelRoot } from "../click-event-level";
 import { KungfuPanLevel } from "./kungfu-pan-level";
 import { addLevel, areaNode, labelNode, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
+import { hops } from "../common/hops";
 import { visibleSize } from "../prop-array-level";
 import { figure } from "./kungfu-prefab";
 
@@ -112,11 +113,10 @@ export class torvik_jov_level1203 extends KungfuPanLevel {
     this.isplayingAnim2 = true;
     const { dialog, human } = this;
     if (!dialog || !human) return;
-    const hop = sequence(moveBy(0.05, 0, 50), moveBy(0.05, 0, -50), callFunc(() => this.clickMusic()));
     dialog.runAction(
       sequence(
         delayTime(0.6),
-        callFunc(() => human.runAction(repeat(hop, 2))),
+        callFunc(() => human.runAction(hops(2, 50, 0.05, { after: () => this.clickMusic() }))),
         delayTime(0.7),
         callFunc(() => {
           this.isEnd = true;
@@ -144,7 +144,6 @@ export class torvik_jov_level1203 extends KungfuPanLevel {
     bigBird.y += 50;
     bigBird.active = true;
     const attack = bigBird.parent.convertToNodeSpaceAR(boss.convertToWorldSpaceAR(v2(150, 0)));
-    const flap = sequence(moveBy(0.1, 0, 50), moveBy(0.1, 0, -50), callFunc(() => this.clickMusic()));
     const strike = sequence(
       rotateBy(0.15, -15),
       callFunc(() => boss.runAction(blink(0.1, 1))),
@@ -156,7 +155,7 @@ export class torvik_jov_level1203 extends KungfuPanLevel {
       sequence(
         moveBy(0.1, 0, -50),
         delayTime(0.5),
-        repeat(flap, 3),
+        hops(3, 50, 0.1, { after: () => this.clickMusic() }),
         delayTime(0.5),
         callFunc(() => content?.runAction(sequence(delayTime(0.6), moveTo(0.2, this.contentHome())))),
         delayTime(0.4),

@@ -2,8 +2,9 @@
 // cup over the master; he falls over and gets up again as a new man. The cup poured before the
 // mouse is in it is wrong.
 
-import { callFunc, delayTime, moveBy, moveTo, repeat, rotateTo, sequence, type AudioClip, type Node, type SpriteFrame } from "../../engine";
+import { callFunc, delayTime, moveTo, rotateTo, sequence, type AudioClip, type Node, type SpriteFrame } from "../../engine";
 import { addLevel, frame, labelNode, levelClip, registerLevel } from "../common/prefab-kit";
+import { hops } from "../common/hops";
 import { propLevelRoot } from "../prop-array-level";
 import { KongfuLevel } from "./kongfu-level";
 import { answerButtons, figure, scaleClip } from "./kungfu-prefab";
@@ -76,7 +77,7 @@ export class torvik_jov_level1205 extends KongfuLevel {
     dorn2.runAction(
       sequence(
         delayTime(0.6),
-        repeat(sequence(moveBy(0.1, 0, 50), moveBy(0.1, 0, -50), callFunc(() => this.clickMusic())), 3),
+        hops(3, 50, 0.1, { after: () => this.clickMusic() }),
         callFunc(() => this.playRightAction()),
       ),
     );

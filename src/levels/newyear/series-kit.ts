@@ -1,21 +1,7 @@
-// Small animation steps that the New Year levels share: bobs and hops, bubbles that grow in, and
-// win decorations whose children fade in one by one.
+// Small animation steps that the New Year levels share: bubbles that grow in, and win decorations
+// whose children fade in one by one.
 
-import { Node, callFunc, delayTime, fadeIn, moveBy, repeat, scaleTo, sequence, type Action } from "../../engine";
-
-/** One bob: up by `rise` in 0.1 s and down again in 0.1 s, with an optional click before or after. */
-export function bob(rise: number, click?: { before?: () => void; after?: () => void }): Action {
-  const steps: Action[] = [];
-  if (click?.before) steps.push(callFunc(click.before));
-  steps.push(moveBy(0.1, 0, rise), moveBy(0.1, 0, -rise));
-  if (click?.after) steps.push(callFunc(click.after));
-  return sequence(...steps);
-}
-
-/** `times` bobs in a row (see bob). */
-export function bobs(times: number, rise: number, click?: { before?: () => void; after?: () => void }): Action {
-  return repeat(bob(rise, click), times);
-}
+import { Node, delayTime, fadeIn, scaleTo, sequence } from "../../engine";
 
 /** Shows a node at scale 0 and grows it to 1 in `seconds`, after `delay` seconds. */
 export function growIn(node: Node | null, seconds: number, delay = 0): void {

@@ -3,10 +3,10 @@
 
 import { Node, jumpTo, type AudioClip } from "../../engine";
 import type { AnswerEvent } from "../common";
-import { levelClip, levelRoot, registerLevel, spriteNode, wireButton } from "../common/prefab-kit";
+import { levelClip, registerLevel, spriteNode, wireButton, titledRoot } from "../common/prefab-kit";
+import { hops } from "../common/hops";
 import { NodeListLevel } from "../node-list-level";
-import { listMarks, title } from "../node-list-prefab";
-import { bobs } from "./series-kit";
+import { listMarks } from "../node-list-prefab";
 import { bubbleNode } from "./newyear-prefab";
 
 const ID = 1269;
@@ -77,7 +77,7 @@ export class torvik_jov_level1269 extends NodeListLevel {
 
   /** Two bobs, each followed by a click. */
   verticalAnimtion2(node: Node | null): void {
-    node?.runAction(bobs(2, 10, { after: () => this.clickMusic() }));
+    node?.runAction(hops(2, 10, 0.1, { after: () => this.clickMusic() }));
   }
 
   /** Every button is wrong, whatever its data. */
@@ -88,8 +88,7 @@ export class torvik_jov_level1269 extends NodeListLevel {
 }
 
 export function buildLevel1269(): Node {
-  const root = levelRoot(ID);
-  title(root, "快把哥哥叫回来！");
+  const root = titledRoot(ID, "快把哥哥叫回来！");
   spriteNode(root, "小明", 180, 300, { x: -220, y: -10 });
   const bubble1 = bubbleNode(root, "dialogueNode1", "哥哥不见了，\n怎么办？", { x: -120, y: 280 });
   const bubble2 = bubbleNode(root, "dialogueNode2", "我回来啦！", { x: 170, y: 280, active: false });

@@ -4,11 +4,11 @@
 
 import { Node, delayTime, fadeOut, fadeTo, sequence, callFunc, moveTo, type AudioClip } from "../../engine";
 import type { AnswerEvent } from "../common";
-import { areaNode, levelClip, levelRoot, registerLevel, spriteNode, wireButton } from "../common/prefab-kit";
+import { areaNode, levelClip, registerLevel, spriteNode, wireButton, titledRoot } from "../common/prefab-kit";
+import { hops } from "../common/hops";
 import { NodeListLevel } from "../node-list-level";
-import { listMarks, title } from "../node-list-prefab";
+import { listMarks } from "../node-list-prefab";
 import { bubbleNode } from "./newyear-prefab";
-import { bobs } from "./series-kit";
 
 const ID = 1270;
 const NAME = `torvik_jov_level${ID}`;
@@ -97,7 +97,7 @@ export class torvik_jov_level1270 extends NodeListLevel {
 
   /** Three silent bobs. */
   verticalAnimtion2(node: Node | null): void {
-    node?.runAction(bobs(3, 10));
+    node?.runAction(hops(3, 10, 0.1));
   }
 
   /** The button has no effect. */
@@ -105,8 +105,7 @@ export class torvik_jov_level1270 extends NodeListLevel {
 }
 
 export function buildLevel1270(): Node {
-  const root = levelRoot(ID);
-  title(root, "妹妹在疑惑什么？");
+  const root = titledRoot(ID, "妹妹在疑惑什么？");
   const bubble = bubbleNode(root, "dialogueNode1", "咦？", { x: -150, y: 280 });
   const m6 = spriteNode(root, "m6", 200, 320, { x: -150, y: -60, frame: "疑惑的妹妹" });
   const m4 = spriteNode(root, "m4", 200, 320, { x: -150, y: -60, frame: "开心的妹妹", active: false });

@@ -3,11 +3,12 @@
 // up. The answer buttons are decoys.
 
 import { Node, blink, callFunc, delayTime, fadeOut, sequence, v2, type AudioClip } from "../../engine";
-import { areaNode, levelClip, levelRoot, registerLevel, spriteNode, wireButton } from "../common/prefab-kit";
-import { listMarks, title } from "../node-list-prefab";
+import { areaNode, levelClip, registerLevel, spriteNode, wireButton, titledRoot } from "../common/prefab-kit";
+import { hops } from "../common/hops";
+import { listMarks } from "../node-list-prefab";
 import { DialogueLevel } from "./dialogue-level";
 import { bubbleNode } from "./newyear-prefab";
-import { bobs, fadeInChildren } from "./series-kit";
+import { fadeInChildren } from "./series-kit";
 
 const ID = 1271;
 const NAME = `torvik_jov_level${ID}`;
@@ -74,7 +75,7 @@ export class torvik_jov_level1271 extends DialogueLevel {
     this.playEffect(this.sisterSmile);
     fadeInChildren(this.m6, 0.1);
     this.m6?.runAction(sequence(delayTime(0.9), blink(3, 20)));
-    this.m5?.runAction(sequence(bobs(12, 10), delayTime(0.3), callFunc(() => this.playRightAction())));
+    this.m5?.runAction(sequence(hops(12, 10, 0.1), delayTime(0.3), callFunc(() => this.playRightAction())));
   }
 
   dialogueAnim2(): void {
@@ -83,8 +84,7 @@ export class torvik_jov_level1271 extends DialogueLevel {
 }
 
 export function buildLevel1271(): Node {
-  const root = levelRoot(ID);
-  title(root, "怎样让姐姐笑起来？");
+  const root = titledRoot(ID, "怎样让姐姐笑起来？");
   const bubble1 = bubbleNode(root, "dialogueNode1", "好闷啊……", { x: 180, y: 300 });
   const bubble2 = bubbleNode(root, "dialogueNode2", "新年快乐！", { x: 180, y: 330, active: false });
   const m1 = spriteNode(root, "m1", 260, 380, { x: -40, y: 0, frame: "发愁的姐姐" });

@@ -3,11 +3,12 @@
 // button is a decoy.
 
 import { Node, blink, callFunc, delayTime, fadeOut, scaleTo, sequence, v2, type AudioClip } from "../../engine";
-import { areaNode, levelClip, levelRoot, registerLevel, spriteNode, wireButton } from "../common/prefab-kit";
-import { listMarks, title } from "../node-list-prefab";
+import { areaNode, levelClip, registerLevel, spriteNode, wireButton, titledRoot } from "../common/prefab-kit";
+import { hops } from "../common/hops";
+import { listMarks } from "../node-list-prefab";
 import { DialogueLevel } from "./dialogue-level";
 import { bubbleNode } from "./newyear-prefab";
-import { bobs, fadeInChildren } from "./series-kit";
+import { fadeInChildren } from "./series-kit";
 
 const ID = 1272;
 const NAME = `torvik_jov_level${ID}`;
@@ -96,7 +97,7 @@ export class torvik_jov_level1272 extends DialogueLevel {
     fadeInChildren(this.m9, 0.05);
     this.m9?.runAction(sequence(delayTime(0.9), blink(2, 12)));
     this.verticalAnimtion2(this.m8);
-    this.m2?.runAction(sequence(bobs(3, 10), delayTime(0.3), callFunc(() => this.playRightAction())));
+    this.m2?.runAction(sequence(hops(3, 10, 0.1), delayTime(0.3), callFunc(() => this.playRightAction())));
   }
 
   dialogueAnim1(): void {
@@ -109,13 +110,12 @@ export class torvik_jov_level1272 extends DialogueLevel {
 
   /** Three bobs. */
   verticalAnimtion2(node: Node | null): void {
-    node?.runAction(bobs(3, 10));
+    node?.runAction(hops(3, 10, 0.1));
   }
 }
 
 export function buildLevel1272(): Node {
-  const root = levelRoot(ID);
-  title(root, "爷爷奶奶都渴了");
+  const root = titledRoot(ID, "爷爷奶奶都渴了");
   const bubble1 = bubbleNode(root, "dialogueNode1", "好渴啊……", { x: -180, y: 280 });
   const bubble2 = bubbleNode(root, "dialogueNode2", "好香的茶！", { x: 180, y: 280, active: false });
   const m1 = spriteNode(root, "m1", 200, 320, { x: -180, y: 0, frame: "爷爷" });

@@ -3,8 +3,8 @@
 // slipper, the sock and the chick itself always come back; the answer button is a decoy.
 
 import { Node, moveBy, repeat, scaleTo, sequence, type AudioClip, type SpriteFrame } from "../../engine";
-import { frame, labelNode, levelClip, levelRoot, registerLevel, spriteNode, wireButton } from "../common/prefab-kit";
-import { listMarks, title } from "../node-list-prefab";
+import { frame, labelNode, levelClip, registerLevel, spriteNode, wireButton, titledRoot } from "../common/prefab-kit";
+import { listMarks } from "../node-list-prefab";
 import { DialogueLevel } from "./dialogue-level";
 import { bubbleNode } from "./newyear-prefab";
 import { torvik_jov_frameanim } from "./torvik_jov_frameanim";
@@ -91,8 +91,7 @@ function chickFrames(): SpriteFrame[] {
 }
 
 export function buildLevel1273(): Node {
-  const root = levelRoot(ID);
-  title(root, "帮小鸡点三首歌");
+  const root = titledRoot(ID, "帮小鸡点三首歌");
   const board = bubbleNode(root, "dialogueNode1", "点歌单：", { x: 0, y: 255 }, 440, 200);
   board.children[0].setPosition(0, 55);
   board.children[0].setContentSize(400, 50);

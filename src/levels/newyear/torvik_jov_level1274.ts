@@ -15,8 +15,8 @@ import {
 } from "../../engine";
 import { ClickRecordLevel } from "../click-record-level";
 import { clickLevelRoot } from "../click-event-level";
-import { bobs } from "./series-kit";
 import { addLevel, areaNode, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
+import { hops } from "../common/hops";
 
 const ID = 1274;
 /** Seconds between two frames of the dancing figures. */
@@ -104,7 +104,7 @@ export class torvik_jov_level1274 extends ClickRecordLevel {
       const width = view.getVisibleSize().width;
       bed?.runAction(sequence(jumpBy(3.6, -width, 0, 80, 8), callFunc(() => (bed.active = false))));
     });
-    this.after(1.75, () => this.bedRoot1?.runAction(bobs(2, 50, { before: () => this.clickMusic() })));
+    this.after(1.75, () => this.bedRoot1?.runAction(hops(2, 50, 0.1, { before: () => this.clickMusic() })));
     this.after(RIGHT_AT, () => this.playRightAction(this.node, { x: 0, y: 0 }));
   }
 

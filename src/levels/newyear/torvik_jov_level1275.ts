@@ -6,7 +6,7 @@ import { Graphics, Mask, Node, type EventTouch, type Vec2 } from "../../engine";
 import { ClickRecordLevel, type PropRecord } from "../click-record-level";
 import { clickLevelRoot } from "../click-event-level";
 import { addLevel, areaNode, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
-import { bobs } from "./series-kit";
+import { hops } from "../common/hops";
 
 const ID = 1275;
 /** Where the window's dirty spots are, in the window's space. */
@@ -90,7 +90,7 @@ export class torvik_jov_level1275 extends ClickRecordLevel {
   winAnim(): void {
     this.isEnd = true;
     this.hide(this.cloth, this.mask?.node ?? null);
-    this.after(0.5, () => this.human2?.runAction(bobs(3, 50, { before: () => this.clickMusic() })));
+    this.after(0.5, () => this.human2?.runAction(hops(3, 50, 0.1, { before: () => this.clickMusic() })));
     this.after(1, () => this.playRightAction(this.node, { x: 0, y: -183 }));
   }
 }

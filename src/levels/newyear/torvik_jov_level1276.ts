@@ -6,8 +6,9 @@ import { Node, callFunc, delayTime, moveBy, scaleTo, sequence, spawn, view, type
 import { ClickRecordLevel, type PropRecord } from "../click-record-level";
 import { clickLevelRoot } from "../click-event-level";
 import { addLevel, registerLevel, spriteNode } from "../common/prefab-kit";
+import { hops } from "../common/hops";
 import { bubbleNode } from "./newyear-prefab";
-import { bobs, growIn } from "./series-kit";
+import { growIn } from "./series-kit";
 
 const ID = 1276;
 /** The leftward travel of one touch that turns grandpa. */
@@ -71,10 +72,10 @@ export class torvik_jov_level1276 extends ClickRecordLevel {
       const hop = { before: () => this.clickMusic() };
       h2.runAction(
         sequence(
-          bobs(2, 50, hop),
+          hops(2, 50, 0.1, hop),
           delayTime(0.5),
           callFunc(() => (h2.scaleX = -h2.scaleX)),
-          spawn(bobs(4, 50, hop), moveBy(0.8, -view.getVisibleSize().width / 2, 0)),
+          spawn(hops(4, 50, 0.1, hop), moveBy(0.8, -view.getVisibleSize().width / 2, 0)),
         ),
       );
     });

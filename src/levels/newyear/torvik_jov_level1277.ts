@@ -6,8 +6,9 @@ import { Node, blink, callFunc, jumpTo, moveBy, sequence, view, type EventTouch 
 import { ClickRecordLevel } from "../click-record-level";
 import { clickLevelRoot } from "../click-event-level";
 import { addLevel, registerLevel, spriteNode } from "../common/prefab-kit";
+import { hops } from "../common/hops";
 import { bubbleNode } from "./newyear-prefab";
-import { bobs, growIn } from "./series-kit";
+import { growIn } from "./series-kit";
 
 const ID = 1277;
 
@@ -60,7 +61,7 @@ export class torvik_jov_level1277 extends ClickRecordLevel {
       this.show(this.bg2, this.frame);
       this.frame?.runAction(blink(4, 7));
     });
-    this.after(2.3, () => this.human1?.runAction(bobs(2, 50, { before: () => this.clickMusic() })));
+    this.after(2.3, () => this.human1?.runAction(hops(2, 50, 0.1, { before: () => this.clickMusic() })));
     this.after(2.8, () => growIn(this.dialog, 0.2));
     this.after(3.3, () => this.playRightAction(this.node, { x: 212, y: -350 }));
   }

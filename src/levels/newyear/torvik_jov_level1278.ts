@@ -9,8 +9,9 @@ import { Node, callFunc, fadeOut, scaleTo, sequence, type EventTouch } from "../
 import { ClickRecordLevel, type PropRecord } from "../click-record-level";
 import { clickLevelRoot } from "../click-event-level";
 import { addLevel, registerLevel, spriteNode } from "../common/prefab-kit";
+import { hops } from "../common/hops";
 import { bubbleNode } from "./newyear-prefab";
-import { bobs, growIn } from "./series-kit";
+import { growIn } from "./series-kit";
 
 const ID = 1278;
 /** How far from its place the clasp must be pulled. */
@@ -107,7 +108,7 @@ export class torvik_jov_level1278 extends ClickRecordLevel {
     this.isEnd = true;
     this.clickMusic();
     this.after(0.5, () => this.dialog1?.runAction(scaleTo(0.2, 0)));
-    this.after(1, () => this.human?.runAction(bobs(3, 50, { before: () => this.clickMusic() })));
+    this.after(1, () => this.human?.runAction(hops(3, 50, 0.1, { before: () => this.clickMusic() })));
     this.after(1.5, () => growIn(this.dialog2, 0.2, 0.2));
     this.after(2, () => this.playRightAction(this.node, { x: 0, y: -200 }));
   }

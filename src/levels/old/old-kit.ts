@@ -1,6 +1,6 @@
 // What the old levels share: the single-touch filter, a node that follows the finger, world
-// distances and moves onto another node, and the prefab parts (root with its question line, the
-// mark images and sounds of the base-class levels and of the plain old levels).
+// distances and moves onto another node, and the prefab parts (the mark images and sounds of the
+// base-class levels and of the plain old levels).
 
 import {
   Animation,
@@ -16,9 +16,8 @@ import {
 } from "../../engine";
 import { buildMarkImage, levelSound } from "../common/mark-assets";
 import { placeAtWorldPoint } from "../common/old-level-marks";
-import { levelRoot, spriteNode, type NodeOptions, type SpriteOptions } from "../common/prefab-kit";
+import { spriteNode, type NodeOptions, type SpriteOptions } from "../common/prefab-kit";
 import type { torvik_jov_level_base } from "../common/torvik_jov_level-base";
-import { title } from "../node-list-prefab";
 
 /** The single-touch filter: an event that reports more than one touch is ignored. */
 export function manyTouches(event: EventTouch): boolean {
@@ -53,13 +52,6 @@ export function moveOnto(node: Node, target: Node, seconds = 0): Action | null {
     return null;
   }
   return moveBy(seconds, v2(o.x, o.y));
-}
-
-/** A level root with the question line at its top. */
-export function oldRoot(id: number, question: string): Node {
-  const root = levelRoot(id);
-  title(root, question);
-  return root;
 }
 
 /** A hidden, fully opaque mark image that grows from scale 0 where it stands. */

@@ -3,8 +3,8 @@
 
 import { Component, Node, audioEngine, delayTime, moveTo, place, repeatForever, sequence, v2, type AudioClip, type EventTouch } from "../../engine";
 import { playOldRightMark } from "../common/old-level-marks";
-import { labelNode, registerLevel, spriteNode, wireButton, levelClip } from "../common/prefab-kit";
-import { followFinger, oldMarks, oldRoot } from "./old-kit";
+import { labelNode, registerLevel, spriteNode, wireButton, levelClip, titledRoot } from "../common/prefab-kit";
+import { followFinger, oldMarks } from "./old-kit";
 
 const ID = -1;
 
@@ -71,7 +71,7 @@ export class torvik_jov_level_1 extends Component {
 }
 
 export function buildLevel_1(): Node {
-  const root = oldRoot(ID, "把单词填进句子里");
+  const root = titledRoot(ID, "把单词填进句子里");
   labelNode(root, "sentenceStart", "Nice to", 52, { x: -225, y: 55 });
   labelNode(root, "sentenceEnd", "you!", 52, { x: 125, y: 55 });
   const blank = spriteNode(root, "imgFrame", 170, 60, { x: -30, y: 55, frame: "blank" });

@@ -15,8 +15,8 @@ import { TimeUtils } from "../../framework/utils/TimeUtils";
 import { log } from "../../log";
 import { boxesMeet } from "../common/geometry";
 import { placeAtWorldPoint, playOldErrorMark, playOldRightMark } from "../common/old-level-marks";
-import { areaNode, labelNode, registerLevel, spriteNode, levelClip } from "../common/prefab-kit";
-import { manyTouches, oldMarks, oldRoot } from "./old-kit";
+import { areaNode, labelNode, registerLevel, spriteNode, levelClip, titledRoot } from "../common/prefab-kit";
+import { manyTouches, oldMarks } from "./old-kit";
 
 const ID = -153;
 const ROUND_SECONDS = 20;
@@ -151,7 +151,7 @@ export class torvik_jov_level_153 extends Component {
 }
 
 export function buildLevel_153(): Node {
-  const root = oldRoot(ID, "20秒内拍死所有蟑螂");
+  const root = titledRoot(ID, "20秒内拍死所有蟑螂");
   const area = spriteNode(root, "touchAreaNode", 700, 760, { y: -60, frame: "kitchenFloor" });
   // the cockroaches' area: origin at its lower-left corner
   const bugs = areaNode(area, "cockroachRootNode", 640, 700, { x: -320, y: -350, anchorX: 0, anchorY: 0 });

@@ -6,8 +6,8 @@
 import { Animation, Component, Node, audioEngine, callFunc, delayTime, fadeTo, moveTo, sequence, spawn, targetedAction, v2, type AudioClip, type EventTouch } from "../../engine";
 import { boxesMeet } from "../common/geometry";
 import { playOldErrorMark, playOldRightMark } from "../common/old-level-marks";
-import { areaNode, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
-import { clipAnim, followFinger, manyTouches, oldMarks, oldRoot, wrongUnderFinger } from "./old-kit";
+import { areaNode, labelNode, registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
+import { clipAnim, followFinger, manyTouches, oldMarks, wrongUnderFinger } from "./old-kit";
 
 const ID = -154;
 
@@ -104,7 +104,7 @@ const SLOTS: [string, number, number][] = [
 ];
 
 export function buildLevel_154(): Node {
-  const root = oldRoot(ID, "把爱心放回正确的位置");
+  const root = titledRoot(ID, "把爱心放回正确的位置");
   const bg = areaNode(root, "bg", 750, 800, { y: -50 });
   spriteNode(bg, "bgPicture", 750, 800, { frame: "wall" });
   const start = spriteNode(root, "startImgNode", 300, 200, { y: 340, frame: "sadCouple" });

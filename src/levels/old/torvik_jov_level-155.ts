@@ -3,8 +3,8 @@
 
 import { Component, Node, Sprite, SpriteFrame, audioEngine, callFunc, delayTime, fadeTo, moveTo, sequence, v2, type AudioClip, type EventTouch } from "../../engine";
 import { playOldErrorMark, playOldRightMark } from "../common/old-level-marks";
-import { areaNode, buttonNode, frame, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
-import { manyTouches, oldMarks, oldRoot, wrongUnderFinger } from "./old-kit";
+import { areaNode, buttonNode, frame, labelNode, registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
+import { manyTouches, oldMarks, wrongUnderFinger } from "./old-kit";
 
 const ID = -155;
 
@@ -74,7 +74,7 @@ export class torvik_jov_level_155 extends Component {
 }
 
 export function buildLevel_155(): Node {
-  const root = oldRoot(ID, "帮丘比特射中他");
+  const root = titledRoot(ID, "帮丘比特射中他");
   const screen = areaNode(root, "screenNode", 750, 800, { y: -50 });
   spriteNode(screen, "sky", 750, 800, { frame: "sky" });
   const h1 = spriteNode(root, "heartNode1", 100, 90, { x: -230, y: 200, frame: "heart" });

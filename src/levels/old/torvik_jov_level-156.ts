@@ -17,8 +17,8 @@ import {
 } from "../../engine";
 import { boxesMeet } from "../common/geometry";
 import { playOldErrorMark, playOldRightMark } from "../common/old-level-marks";
-import { frame, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
-import { manyTouches, oldMarks, oldRoot, skeleton, wrongUnderFinger } from "./old-kit";
+import { frame, labelNode, registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
+import { manyTouches, oldMarks, skeleton, wrongUnderFinger } from "./old-kit";
 
 const ID = -156;
 /** Seconds the hammer must rest on the hand, in all, before it strikes. */
@@ -128,7 +128,7 @@ export class torvik_jov_level_156 extends Component {
 }
 
 export function buildLevel_156(): Node {
-  const root = oldRoot(ID, "让雕像动起来");
+  const root = titledRoot(ID, "让雕像动起来");
   const statue = spriteNode(root, "statueNode", 300, 560, { x: -60, y: 20, frame: "statue" });
   const face = spriteNode(statue, "expression", 100, 60, { y: 200, frame: "stoneFace" });
   const hand = spriteNode(root, "handNode", 100, 90, { x: 150, y: 120, frame: "statueHand" });

@@ -4,8 +4,8 @@
 import { Animation, Component, Node, callFunc, delayTime, moveTo, sequence, v2, type ArmatureDisplay, type AudioClip, type EventTouch } from "../../engine";
 import { boxesMeet } from "../common/geometry";
 import { playOldErrorMark, playOldRightMark } from "../common/old-level-marks";
-import { registerLevel, spriteNode } from "../common/prefab-kit";
-import { clipAnim, followFinger, manyTouches, oldMarks, oldRoot, skeleton, wrongUnderFinger } from "./old-kit";
+import { registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
+import { clipAnim, followFinger, manyTouches, oldMarks, skeleton, wrongUnderFinger } from "./old-kit";
 
 const ID = -159;
 
@@ -85,7 +85,7 @@ export class torvik_jov_level_159 extends Component {
 }
 
 export function buildLevel_159(): Node {
-  const root = oldRoot(ID, "小狗想玩飞盘，帮帮它");
+  const root = titledRoot(ID, "小狗想玩飞盘，帮帮它");
   const map = spriteNode(root, "mapNode", 750, 800, { y: -50, frame: "park" });
   const role = spriteNode(root, "startRoleNode", 200, 320, { x: -170, y: 120, frame: "girl" });
   const hand = spriteNode(root, "handPlateNode", 100, 40, { x: -100, y: 140, active: false, frame: "plateInHand" });

@@ -5,8 +5,8 @@
 
 import { Component, Node, audioEngine, callFunc, fadeIn, moveTo, scaleTo, sequence, v2, type AudioClip, type EventTouch } from "../../engine";
 import { playOldRightMark } from "../common/old-level-marks";
-import { areaNode, labelNode, registerLevel, spriteNode, levelClip } from "../common/prefab-kit";
-import { followFinger, oldMarks, oldRoot } from "./old-kit";
+import { areaNode, labelNode, registerLevel, spriteNode, levelClip, titledRoot } from "../common/prefab-kit";
+import { followFinger, oldMarks } from "./old-kit";
 
 const ID = -16;
 const PIECES = [1, 2, 3, 4, 5, 6] as const;
@@ -150,7 +150,7 @@ const SPOTS: [number, number][] = [
 ];
 
 export function buildLevel_16(): Node {
-  const root = oldRoot(ID, "把碎掉的画拼回去");
+  const root = titledRoot(ID, "把碎掉的画拼回去");
   spriteNode(root, "frame", 320, 220, { y: 250, frame: "pictureFrame" });
   const water = spriteNode(root, "water", 300, 200, { y: 250, active: false, frame: "waterfall" });
   const spots = SPOTS.map(([x, y], i) => areaNode(root, `node${i + 1}Action`, 40, 40, { x, y }));

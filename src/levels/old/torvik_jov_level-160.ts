@@ -4,9 +4,9 @@
 
 import { Node, callFunc, delayTime, fadeTo, moveTo, sequence, v2, type EventTouch } from "../../engine";
 import { FloatEffect } from "../../framework/component/FloatEffect";
-import { areaNode, buttonNode, registerLevel, spriteNode } from "../common/prefab-kit";
+import { areaNode, buttonNode, registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
 import { torvik_jov_level_base } from "../common/torvik_jov_level-base";
-import { baseMarks, followFinger, moveOnto, oldRoot, worldDistance } from "./old-kit";
+import { baseMarks, followFinger, moveOnto, worldDistance } from "./old-kit";
 
 const ID = -160;
 /** World distance below which an eye seats itself in its socket. */
@@ -108,7 +108,7 @@ const SOCKETS: [number, number][] = [
 ];
 
 export function buildLevel_160(): Node {
-  const root = oldRoot(ID, "帮怪物把眼睛装回去");
+  const root = titledRoot(ID, "帮怪物把眼睛装回去");
   buttonNode(root, root, "bg", 750, 800, "onClick", "", { y: -50, frame: "cave" });
   spriteNode(root, "monster", 480, 420, { y: 190 });
   const zEyes = SOCKETS.map(([x, y], i) => spriteNode(root, `zEye${i + 1}`, 90, 90, { x, y, frame: "socket" }));

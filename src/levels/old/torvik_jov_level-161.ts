@@ -17,9 +17,9 @@ import {
   v2,
   type EventTouch,
 } from "../../engine";
-import { buttonNode, frame, registerLevel, spriteNode } from "../common/prefab-kit";
+import { buttonNode, frame, registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
 import { torvik_jov_level_base } from "../common/torvik_jov_level-base";
-import { baseMarks, followFinger, oldRoot, worldDistance } from "./old-kit";
+import { baseMarks, followFinger, worldDistance } from "./old-kit";
 
 const ID = -161;
 /** Seconds a held remote button waits between steps. */
@@ -208,7 +208,7 @@ export class torvik_jov_level_161 extends torvik_jov_level_base {
 }
 
 export function buildLevel_161(): Node {
-  const root = oldRoot(ID, "想看电影，怎么放？");
+  const root = titledRoot(ID, "想看电影，怎么放？");
   buttonNode(root, root, "bg", 750, 800, "onClick", "", { y: -50, frame: "livingRoom" });
   const tv = spriteNode(root, "tv", 520, 360, { y: 230 });
   const display = spriteNode(tv, "tvDisplay", 460, 300, { frame: "channel0" });

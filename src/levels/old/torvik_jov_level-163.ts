@@ -3,9 +3,9 @@
 // eyes of the crowd follow the hot dog.
 
 import { Node, Sprite, SpriteFrame, audioEngine, moveTo, random, v2, type AudioClip, type EventTouch } from "../../engine";
-import { registerLevel, spriteNode, areaNode, labelNode, buttonNode, frame, levelClip } from "../common/prefab-kit";
+import { registerLevel, spriteNode, areaNode, labelNode, buttonNode, frame, levelClip, titledRoot } from "../common/prefab-kit";
 import { torvik_jov_level_base } from "../common/torvik_jov_level-base";
-import { baseMarks, oldRoot } from "./old-kit";
+import { baseMarks } from "./old-kit";
 
 const ID = -163;
 /** Seconds between the hot dog's hops. */
@@ -88,7 +88,7 @@ export class torvik_jov_level_163 extends torvik_jov_level_base {
 }
 
 export function buildLevel_163(): Node {
-  const root = oldRoot(ID, "打地鼠！");
+  const root = titledRoot(ID, "打地鼠！");
   buttonNode(root, root, "bg", 750, 800, "onClick", "", { y: -50, frame: "lawn" });
   const caves = [-220, 0, 220].map((x, i) => spriteNode(root, `cave${i + 1}`, 180, 70, { x, y: -120, frame: "hole" }));
   const mask = areaNode(root, "hotDogMask", 180, 200, { x: 0, y: -237 });

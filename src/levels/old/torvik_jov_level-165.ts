@@ -21,9 +21,9 @@ import {
   type AudioClip,
   type EventTouch,
 } from "../../engine";
-import { areaNode, buttonNode, frame, labelNode, registerLevel, spriteNode, levelClip } from "../common/prefab-kit";
+import { areaNode, buttonNode, frame, labelNode, registerLevel, spriteNode, levelClip, titledRoot } from "../common/prefab-kit";
 import { torvik_jov_level_base } from "../common/torvik_jov_level-base";
-import { baseMarks, clipAnim, oldRoot, skeleton } from "./old-kit";
+import { baseMarks, clipAnim, skeleton } from "./old-kit";
 
 const ID = -165;
 
@@ -133,7 +133,7 @@ export class torvik_jov_level_165 extends torvik_jov_level_base {
 }
 
 export function buildLevel_165(): Node {
-  const root = oldRoot(ID, "着火了！快救出宝宝");
+  const root = titledRoot(ID, "着火了！快救出宝宝");
   spriteNode(root, "house", 750, 800, { y: -50, frame: "burningHouse" });
   const fireLayer = areaNode(root, "fireLayer", 0, 0, { y: -40 });
   const fires = [

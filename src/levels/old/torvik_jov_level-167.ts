@@ -3,9 +3,9 @@
 // sound, then the mark's).
 
 import { Node, Sprite, SpriteFrame, audioEngine, type EventTouch } from "../../engine";
-import { buttonNode, frame, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
+import { buttonNode, frame, labelNode, registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
 import { torvik_jov_level_base } from "../common/torvik_jov_level-base";
-import { baseMarks, followFinger, moveOnto, oldRoot, worldDistance } from "./old-kit";
+import { baseMarks, followFinger, moveOnto, worldDistance } from "./old-kit";
 
 const ID = -167;
 /** World distance below which the food lands on its target. */
@@ -53,7 +53,7 @@ export class torvik_jov_level_167 extends torvik_jov_level_base {
 }
 
 export function buildLevel_167(): Node {
-  const root = oldRoot(ID, "他饿了，帮他吃到想吃的");
+  const root = titledRoot(ID, "他饿了，帮他吃到想吃的");
   buttonNode(root, root, "bg", 750, 800, "onTouchBg", "", { y: -50, frame: "room" });
   const man = buttonNode(root, root, "man", 220, 320, "onClickSound", "", { x: -160, y: -200 });
   const face = spriteNode(man, "face", 120, 120, { y: 100, frame: "hungryFace" });

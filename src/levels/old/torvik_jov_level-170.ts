@@ -2,9 +2,9 @@
 // the hand) adds 20; the gauge drains 6 a second; full wins. There is no wrong move.
 
 import { Animation, Node, Prefab, Sprite, SpriteFrame, fadeTo, instantiate, random, removeSelf, rotateTo, sequence, callFunc, type AudioClip } from "../../engine";
-import { areaNode, frame, labelNode, registerLevel, spriteNode, levelClip } from "../common/prefab-kit";
+import { areaNode, frame, labelNode, registerLevel, spriteNode, levelClip, titledRoot } from "../common/prefab-kit";
 import { torvik_jov_level_base } from "../common/torvik_jov_level-base";
-import { baseMarks, clipAnim, oldRoot } from "./old-kit";
+import { baseMarks, clipAnim } from "./old-kit";
 import { playAlways } from "../common/level-sound";
 
 const ID = -170;
@@ -79,7 +79,7 @@ export class torvik_jov_level_170 extends torvik_jov_level_base {
 }
 
 export function buildLevel_170(): Node {
-  const root = oldRoot(ID, "快速点击屏幕，把他拍醒");
+  const root = titledRoot(ID, "快速点击屏幕，把他拍醒");
   spriteNode(root, "bed", 600, 400, { y: 40, frame: "sleepingMan" });
   const man = spriteNode(root, "man", 200, 160, { x: 0, y: 120, frame: "manFace" });
   clipAnim(man, "wake", 0.6);

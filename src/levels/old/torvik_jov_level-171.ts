@@ -5,8 +5,8 @@
 import { Component, Node, audioEngine, callFunc, fadeTo, moveTo, sequence, v2, type AudioClip, type EventTouch } from "../../engine";
 import { boxesMeet } from "../common/geometry";
 import { playOldErrorMark, playOldRightMark } from "../common/old-level-marks";
-import { areaNode, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
-import { followFinger, manyTouches, oldMarks, oldRoot } from "./old-kit";
+import { areaNode, labelNode, registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
+import { followFinger, manyTouches, oldMarks } from "./old-kit";
 
 const ID = -171;
 
@@ -115,7 +115,7 @@ export class torvik_jov_level_171 extends Component {
 }
 
 export function buildLevel_171(): Node {
-  const root = oldRoot(ID, "要下雨了，帮动物们躲雨");
+  const root = titledRoot(ID, "要下雨了，帮动物们躲雨");
   const bg = spriteNode(root, "bgNode", 750, 800, { y: -50, frame: "rainyField" });
   const big = spriteNode(root, "bigRainNode", 700, 300, { y: 380, frame: "bigRain" });
   const small = spriteNode(root, "smallRainNode", 700, 200, { y: 250, frame: "smallRain" });

@@ -2,9 +2,9 @@
 // the figure puts them on and the right mark follows 1 s later; let go elsewhere they stay put.
 
 import { Animation, Node, Sprite, SpriteFrame, type EventTouch } from "../../engine";
-import { areaNode, buttonNode, frame, registerLevel, spriteNode } from "../common/prefab-kit";
+import { areaNode, buttonNode, frame, registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
 import { torvik_jov_level_base } from "../common/torvik_jov_level-base";
-import { baseMarks, clipAnim, followFinger, moveOnto, oldRoot, worldDistance } from "./old-kit";
+import { baseMarks, clipAnim, followFinger, moveOnto, worldDistance } from "./old-kit";
 
 const ID = -172;
 const GOAL_DISTANCE = 30;
@@ -52,7 +52,7 @@ export class torvik_jov_level_172 extends torvik_jov_level_base {
 }
 
 export function buildLevel_172(): Node {
-  const root = oldRoot(ID, "他看不清，帮帮他");
+  const root = titledRoot(ID, "他看不清，帮帮他");
   buttonNode(root, root, "bg", 750, 800, "onClickSound", "", { y: -50, frame: "street" });
   const role = spriteNode(root, "role", 300, 460, { y: 120, frame: "squintMan" });
   const roleGlass = spriteNode(role, "roleGlass", 160, 60, { y: 120, frame: "squintEyes" });

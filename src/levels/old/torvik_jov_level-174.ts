@@ -2,9 +2,9 @@
 // other ("1", "2", "3"); taps made while one plays start the next as soon as it ends.
 
 import { Animation, Node, scaleTo, fadeTo, moveBy, spawn, type ArmatureDisplay, type AudioClip } from "../../engine";
-import { areaNode, buttonNode, labelNode, registerLevel, spriteNode, levelClip } from "../common/prefab-kit";
+import { areaNode, buttonNode, labelNode, registerLevel, spriteNode, levelClip, titledRoot } from "../common/prefab-kit";
 import { torvik_jov_level_base } from "../common/torvik_jov_level-base";
-import { baseMarks, clipAnim, oldRoot, skeleton } from "./old-kit";
+import { baseMarks, clipAnim, skeleton } from "./old-kit";
 
 const ID = -174;
 const ANIMATIONS = 3;
@@ -70,7 +70,7 @@ export class torvik_jov_level_174 extends torvik_jov_level_base {
 }
 
 export function buildLevel_174(): Node {
-  const root = oldRoot(ID, "让老板数钱数到手软");
+  const root = titledRoot(ID, "让老板数钱数到手软");
   const boss = spriteNode(root, "boss", 260, 320, { y: 150, frame: "boss" });
   const dragons = [0, 1, 2].map((i) => {
     const d = skeleton(root, `dragon${i + 1}`, 300, 200, [[String(i + 1), 1.5]], { y: 150, opacity: i === 0 ? 255 : 0, frame: `countMoney${i + 1}` });

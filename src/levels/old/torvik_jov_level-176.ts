@@ -2,8 +2,8 @@
 
 import { Component, Node, audioEngine, type AudioClip, type EventTouch } from "../../engine";
 import { playOldErrorMark, playOldRightMark } from "../common/old-level-marks";
-import { areaNode, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
-import { manyTouches, oldMarks, oldRoot, wrongUnderFinger } from "./old-kit";
+import { areaNode, labelNode, registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
+import { manyTouches, oldMarks, wrongUnderFinger } from "./old-kit";
 
 const ID = -176;
 
@@ -55,7 +55,7 @@ const GOODS: [string, string, number, number, number, number][] = [
 ];
 
 export function buildLevel_176(): Node {
-  const root = oldRoot(ID, "食物里藏着什么？找出来");
+  const root = titledRoot(ID, "食物里藏着什么？找出来");
   spriteNode(root, "table", 750, 800, { y: -50, frame: "pantry" });
   const goods = areaNode(root, "goodsRootNode", 0, 0);
   for (const [name, text, x, y, w, h] of GOODS) {

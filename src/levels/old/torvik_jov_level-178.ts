@@ -3,10 +3,10 @@
 
 import { Node, Sprite, SpriteFrame, callFunc, fadeIn, moveTo, sequence, v2, type EventTouch } from "../../engine";
 import { playOldErrorMark } from "../common/old-level-marks";
-import { frame, registerLevel, spriteNode, levelClip } from "../common/prefab-kit";
+import { frame, registerLevel, spriteNode, levelClip, titledRoot } from "../common/prefab-kit";
 import { playAlways } from "../common/level-sound";
 import { DropOnceLevel } from "./drag-back-level";
-import { oldMarks, oldRoot, wrongUnderFinger } from "./old-kit";
+import { oldMarks, wrongUnderFinger } from "./old-kit";
 
 const ID = -178;
 
@@ -46,7 +46,7 @@ export class torvik_jov_level_178 extends DropOnceLevel {
 }
 
 export function buildLevel_178(): Node {
-  const root = oldRoot(ID, "房间太黑了，让它亮起来");
+  const root = titledRoot(ID, "房间太黑了，让它亮起来");
   spriteNode(root, "room", 750, 800, { y: -50, frame: "darkRoom" });
   const m3 = spriteNode(root, "m3", 360, 480, { x: 120, y: 80, frame: "curtain" });
   const m2 = spriteNode(root, "m2", 80, 80, { x: -220, y: 250, frame: "socket" });

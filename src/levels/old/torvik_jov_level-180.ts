@@ -3,10 +3,10 @@
 
 import { Node, callFunc, moveTo, scaleTo, sequence, v2, type EventTouch } from "../../engine";
 import { playOldErrorMark, playOldRightMark } from "../common/old-level-marks";
-import { buttonNode, labelNode, registerLevel, spriteNode, levelClip } from "../common/prefab-kit";
+import { buttonNode, labelNode, registerLevel, spriteNode, levelClip, titledRoot } from "../common/prefab-kit";
 import { playAlways } from "../common/level-sound";
 import { DragBackLevel } from "./drag-back-level";
-import { oldMarks, oldRoot } from "./old-kit";
+import { oldMarks } from "./old-kit";
 
 const ID = -180;
 
@@ -63,7 +63,7 @@ export class torvik_jov_level_180 extends DragBackLevel {
 }
 
 export function buildLevel_180(): Node {
-  const root = oldRoot(ID, "博物馆的底座空了，谁才是雕像？");
+  const root = titledRoot(ID, "博物馆的底座空了，谁才是雕像？");
   spriteNode(root, "museum", 750, 800, { y: -50, frame: "museum" });
   const m2 = spriteNode(root, "m2", 200, 60, { x: -150, y: 40, frame: "plinth" });
   labelNode(m2, "txt", "底座", 28);

@@ -3,9 +3,9 @@
 
 import { BlockInputEvents, Node, callFunc, fadeOut, moveTo, sequence, v2, type EventTouch } from "../../engine";
 import { playOldErrorMark } from "../common/old-level-marks";
-import { buttonNode, registerLevel, spriteNode, levelClip } from "../common/prefab-kit";
+import { buttonNode, registerLevel, spriteNode, levelClip, titledRoot } from "../common/prefab-kit";
 import { DropOnceLevel } from "./drag-back-level";
-import { oldMarks, oldRoot, wrongUnderFinger } from "./old-kit";
+import { oldMarks, wrongUnderFinger } from "./old-kit";
 
 const ID = -181;
 
@@ -55,7 +55,7 @@ export class torvik_jov_level_181 extends DropOnceLevel {
 }
 
 export function buildLevel_181(): Node {
-  const root = oldRoot(ID, "给画打上蝴蝶结，再确认");
+  const root = titledRoot(ID, "给画打上蝴蝶结，再确认");
   const bg = spriteNode(root, "bgNode", 750, 800, { y: -50, frame: "gallery" });
   spriteNode(root, "painting", 360, 300, { x: 60, y: 130, frame: "painting" });
   const m3 = spriteNode(root, "m3", 200, 60, { x: 60, y: -60, frame: "unfinishedTag" });

@@ -17,8 +17,8 @@ import {
 } from "../../engine";
 import { boxesMeet } from "../common/geometry";
 import { playOldRightMark } from "../common/old-level-marks";
-import { buttonNode, labelNode, registerLevel, spriteNode, areaNode, levelClip } from "../common/prefab-kit";
-import { followFinger, manyTouches, oldMarks, oldRoot, skeleton } from "./old-kit";
+import { buttonNode, labelNode, registerLevel, spriteNode, areaNode, levelClip, titledRoot } from "../common/prefab-kit";
+import { followFinger, manyTouches, oldMarks, skeleton } from "./old-kit";
 import { playAlways } from "../common/level-sound";
 
 const ID = -182;
@@ -102,7 +102,7 @@ export class torvik_jov_level_182 extends Component {
 }
 
 export function buildLevel_182(): Node {
-  const root = oldRoot(ID, "让招牌重新亮起来");
+  const root = titledRoot(ID, "让招牌重新亮起来");
   buttonNode(root, root, "bg", 750, 800, "clickHandle", "", { y: -50, frame: "nightStreet" });
   const sign = skeleton(root, "lampDragonBones", 560, 200, [["a", 1], ["b", 1], ["c", 1.2]], { y: 260, frame: "neonSign" });
   labelNode(sign.node, "letters", "HO      EL", 60);

@@ -3,8 +3,8 @@
 
 import { Component, Node, fadeTo, type AudioClip, type EventTouch } from "../../engine";
 import { playOldRightMark } from "../common/old-level-marks";
-import { labelNode, registerLevel, spriteNode, levelClip } from "../common/prefab-kit";
-import { oldMarks, oldRoot } from "./old-kit";
+import { labelNode, registerLevel, spriteNode, levelClip, titledRoot } from "../common/prefab-kit";
+import { oldMarks } from "./old-kit";
 
 const ID = -5;
 const LEFT = -290;
@@ -46,7 +46,7 @@ export class torvik_jov_level_5 extends Component {
 }
 
 export function buildLevel_5(): Node {
-  const root = oldRoot(ID, "让他过线");
+  const root = titledRoot(ID, "让他过线");
   spriteNode(root, "track", 640, 20, { y: -140, frame: "track" });
   spriteNode(root, "line", 10, 260, { x: 0, y: -40, frame: "finishLine" });
   const role = spriteNode(root, "roleNode", 130, 220, { x: -290, y: -20, frame: "runner" });

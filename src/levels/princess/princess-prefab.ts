@@ -1,17 +1,10 @@
-// The princess levels' own prefab parts, on top of the shared prefab kit: the question line, a
-// video prop (its first child is the video icon), a figure that is an answer button, and the marks.
+// The princess levels' own prefab parts, on top of the shared prefab kit: a video prop (its first
+// child is the video icon), a figure that is an answer button, and the marks.
 
 import type { Node } from "../../engine";
-import { labelNode, levelRoot, spriteNode, wireButton, type SpriteOptions } from "../common/prefab-kit";
-import { listMarks, title } from "../node-list-prefab";
+import { labelNode, spriteNode, wireButton, type SpriteOptions } from "../common/prefab-kit";
+import { listMarks } from "../node-list-prefab";
 import type { PrincessLevel } from "./princess-level";
-
-/** A level root with its question line at the top. */
-export function princessRoot(id: number, question: string): Node {
-  const root = levelRoot(id);
-  title(root, question);
-  return root;
-}
 
 /** A prop whose first child is the video icon (shown while the video hint is on). */
 export function videoProp(parent: Node, name: string, w: number, h: number, o: SpriteOptions = {}): Node {

@@ -3,9 +3,9 @@
 // dropped anywhere but in the bag it asks for the hint video.
 
 import { Node, callFunc, moveTo, scaleTo, sequence, spawn } from "../../engine";
-import { registerLevel, spriteNode, wireButton } from "../common/prefab-kit";
+import { registerLevel, spriteNode, wireButton, titledRoot } from "../common/prefab-kit";
 import { PrincessLevel } from "./princess-level";
-import { addPrincess, decoy, princessRoot, videoProp } from "./princess-prefab";
+import { addPrincess, decoy, videoProp } from "./princess-prefab";
 
 const ID = 879;
 
@@ -75,7 +75,7 @@ export class torvik_jov_level879 extends PrincessLevel {
 }
 
 export function buildLevel879(): Node {
-  const root = princessRoot(ID, "公主要去海边玩，帮她收拾好行李");
+  const root = titledRoot(ID, "公主要去海边玩，帮她收拾好行李");
   const girl = spriteNode(root, "princess", 200, 420, { x: 200, y: 20 });
   wireButton(girl, root, root.name, "onClickGirl");
   const hand = spriteNode(root, "handNode", 40, 40, { x: 120, y: -10, opacity: 0 });

@@ -3,9 +3,9 @@
 // the hint video.
 
 import { Node, fadeOut } from "../../engine";
-import { registerLevel, spriteNode } from "../common/prefab-kit";
+import { registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
 import { PrincessLevel } from "./princess-level";
-import { addPrincess, decoy, princessRoot, videoProp } from "./princess-prefab";
+import { addPrincess, decoy, videoProp } from "./princess-prefab";
 
 const ID = 880;
 /** Squared distance from its start beyond which the dress counts as taken away. */
@@ -48,7 +48,7 @@ export class torvik_jov_level880 extends PrincessLevel {
 }
 
 export function buildLevel880(): Node {
-  const root = princessRoot(ID, "公主的裙子破了，快帮帮她");
+  const root = titledRoot(ID, "公主的裙子破了，快帮帮她");
   spriteNode(root, "princess", 220, 460, { x: 0, y: 60 });
   const dress = spriteNode(root, "oldDress", 200, 220, { x: 0, y: -20 });
   decoy(root, root, "needle", 110, 90, { x: -260, y: 240 });

@@ -3,9 +3,9 @@
 // the level (`onClickGirl3`). A tap on any princess as first shown is a wrong answer.
 
 import { Node, type EventTouch, type Vec2 } from "../../engine";
-import { registerLevel, spriteNode, wireButton } from "../common/prefab-kit";
+import { registerLevel, spriteNode, wireButton, titledRoot } from "../common/prefab-kit";
 import { PrincessLevel } from "./princess-level";
-import { addPrincess, princessRoot } from "./princess-prefab";
+import { addPrincess } from "./princess-prefab";
 
 const ID = 881;
 /** Squared swipe length beyond which the touched princess turns. */
@@ -78,7 +78,7 @@ function squaredDistance(a: Vec2, b: Vec2): number {
 }
 
 export function buildLevel881(): Node {
-  const root = princessRoot(ID, "四位公主里有一个是假的，把她找出来");
+  const root = titledRoot(ID, "四位公主里有一个是假的，把她找出来");
   const front: Node[] = [];
   const back: Node[] = [];
   for (let i = 0; i < 4; i++) {

@@ -3,10 +3,10 @@
 // slides back with a wrong mark; the box is the video prop.
 
 import { Node, v2, view } from "../../engine";
-import { labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
+import { labelNode, registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
 import { CLAMP } from "../node-list-level";
 import { PrincessLevel } from "./princess-level";
-import { addPrincess, princessRoot, videoButton } from "./princess-prefab";
+import { addPrincess, videoButton } from "./princess-prefab";
 
 const ID = 882;
 
@@ -73,7 +73,7 @@ export function questionWithWord(root: Node, before: string, word: string, after
 }
 
 export function buildLevel882(): Node {
-  const root = princessRoot(ID, "公主在换衣服，不要让别人看到");
+  const root = titledRoot(ID, "公主在换衣服，不要让别人看到");
   const word = questionWithWord(root, "把公主的", "衣服", "藏起来", 300);
   spriteNode(root, "princess", 200, 400, { x: -120, y: -40 });
   const clothes = spriteNode(root, "clothes", 160, 140, { x: 140, y: 20 });

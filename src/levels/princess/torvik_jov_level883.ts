@@ -3,9 +3,9 @@
 // can counts first when both are met); anywhere else they stay. The box is the video prop.
 
 import { Node, moveTo, v2 } from "../../engine";
-import { registerLevel, spriteNode, wireButton } from "../common/prefab-kit";
+import { registerLevel, spriteNode, wireButton, titledRoot } from "../common/prefab-kit";
 import { PrincessLevel } from "./princess-level";
-import { addPrincess, princessRoot, videoButton } from "./princess-prefab";
+import { addPrincess, videoButton } from "./princess-prefab";
 import { questionWithWord } from "./torvik_jov_level882";
 
 const ID = 883;
@@ -44,7 +44,7 @@ export class torvik_jov_level883 extends PrincessLevel {
 }
 
 export function buildLevel883(): Node {
-  const root = princessRoot(ID, "公主在换衣服，不要让别人看到");
+  const root = titledRoot(ID, "公主在换衣服，不要让别人看到");
   const word = questionWithWord(root, "把公主的", "衣服", "藏起来", 300);
   const girl = spriteNode(root, "princess", 200, 400, { x: -120, y: -60 });
   wireButton(girl, root, root.name, "onClick");

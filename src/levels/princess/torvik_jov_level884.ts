@@ -2,11 +2,12 @@
 // sequence ends in the right mark). The button "看视频"/"找朋友" can be dragged too: pulled far
 // enough it is hidden; dropped near its place it slides back and asks for the hint video.
 
-import { Label, Node, callFunc, delayTime, fadeOut, moveBy, moveTo, scaleTo, sequence, spawn } from "../../engine";
-import { labelNode, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
+import { Label, Node, callFunc, delayTime, fadeOut, moveTo, scaleTo, sequence, spawn } from "../../engine";
+import { labelNode, levelClip, registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
+import { hops } from "../common/hops";
 import { isConditionOn } from "../common";
 import { PrincessLevel } from "./princess-level";
-import { addPrincess, decoy, princessRoot, videoProp } from "./princess-prefab";
+import { addPrincess, decoy, videoProp } from "./princess-prefab";
 import type { AudioClip } from "../../engine";
 
 const ID = 884;
@@ -76,12 +77,7 @@ export class torvik_jov_level884 extends PrincessLevel {
     const click = (): ReturnType<typeof callFunc> => callFunc(() => this.playBtnSound());
     girl.runAction(
       sequence(
-        moveBy(0.2, 0, 50),
-        moveBy(0.2, 0, -50),
-        click(),
-        moveBy(0.2, 0, 50),
-        moveBy(0.2, 0, -50),
-        click(),
+        hops(2, 50, 0.2, { after: () => this.playBtnSound() }),
         click(),
         delayTime(1),
         callFunc(() => this.playRightAction()),
@@ -101,7 +97,7 @@ export class torvik_jov_level884 extends PrincessLevel {
 }
 
 export function buildLevel884(): Node {
-  const root = princessRoot(ID, "公主好无聊，帮她找个王子");
+  const root = titledRoot(ID, "公主好无聊，帮她找个王子");
   const girl1 = spriteNode(root, "boredPrincess", 200, 400, { x: -150, y: 0 });
   const girl2 = spriteNode(root, "happyPrincess", 200, 400, { x: -150, y: 0, active: false });
   const mouth = spriteNode(root, "mouth", 40, 30, { x: -150, y: 130, opacity: 0 });

@@ -2,10 +2,11 @@
 // princess scream and run to the prince along a curve (the right mark 2.5 s after the tap). The
 // flower, the conch and the cake slide back when dropped; the conch is the video prop.
 
-import { Node, type AudioClip, type EventTouch, bezierTo, callFunc, delayTime, moveBy, scaleTo, sequence, v2, view } from "../../engine";
-import { areaNode, levelClip, registerLevel, spriteNode, wireButton } from "../common/prefab-kit";
+import { Node, type AudioClip, type EventTouch, bezierTo, callFunc, delayTime, scaleTo, sequence, v2, view } from "../../engine";
+import { areaNode, levelClip, registerLevel, spriteNode, wireButton, titledRoot } from "../common/prefab-kit";
+import { hops } from "../common/hops";
 import { PrincessLevel } from "./princess-level";
-import { addPrincess, decoy, princessRoot, videoProp } from "./princess-prefab";
+import { addPrincess, decoy, videoProp } from "./princess-prefab";
 
 const ID = 885;
 
@@ -78,10 +79,7 @@ export class torvik_jov_level885 extends PrincessLevel {
     girl.runAction(
       sequence(
         callFunc(() => this.playScream()),
-        moveBy(0.2, 0, 50),
-        moveBy(0.2, 0, -50),
-        moveBy(0.2, 0, 50),
-        moveBy(0.2, 0, -50),
+        hops(2, 50, 0.2),
         bezierTo(0.2, path),
         callFunc(() => {
           this.playBtnSound();
@@ -101,7 +99,7 @@ export class torvik_jov_level885 extends PrincessLevel {
 }
 
 export function buildLevel885(): Node {
-  const root = princessRoot(ID, "王子就在前面，让公主快点跑过去");
+  const root = titledRoot(ID, "王子就在前面，让公主快点跑过去");
   const touch = areaNode(root, "touchNode", 750, 760, { y: -40 });
   const content = areaNode(root, "content", 750, 760, { y: -40 });
   const girl1 = decoy(content, root, "princess", 180, 360, { x: -60, y: 40 });

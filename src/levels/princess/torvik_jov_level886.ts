@@ -2,9 +2,9 @@
 // curtain (a tap, a swipe that never went left) ends with a wrong mark on it.
 
 import { Node, v2 } from "../../engine";
-import { registerLevel, spriteNode } from "../common/prefab-kit";
+import { registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
 import { PrincessLevel, Swipe } from "./princess-level";
-import { addPrincess, decoy, princessRoot, videoButton } from "./princess-prefab";
+import { addPrincess, decoy, videoButton } from "./princess-prefab";
 
 const ID = 886;
 
@@ -39,7 +39,7 @@ export class torvik_jov_level886 extends PrincessLevel {
 }
 
 export function buildLevel886(): Node {
-  const root = princessRoot(ID, "公主要睡觉了，可是外面太亮了");
+  const root = titledRoot(ID, "公主要睡觉了，可是外面太亮了");
   spriteNode(root, "window", 420, 460, { x: 120, y: 60 });
   const open = spriteNode(root, "openCurtain", 160, 520, { x: 280, y: 60 });
   const drawn = spriteNode(root, "drawnCurtain", 440, 520, { x: 120, y: 60, active: false });

@@ -3,9 +3,9 @@
 // touch on a princess that does not push her up pulses her with a wrong mark.
 
 import { Node, scaleTo, sequence, v2 } from "../../engine";
-import { registerLevel, spriteNode, wireButton } from "../common/prefab-kit";
+import { registerLevel, spriteNode, wireButton, titledRoot } from "../common/prefab-kit";
 import { PrincessLevel, Swipe } from "./princess-level";
-import { addPrincess, decoy, princessRoot } from "./princess-prefab";
+import { addPrincess, decoy } from "./princess-prefab";
 
 const ID = 887;
 
@@ -70,7 +70,7 @@ export class torvik_jov_level887 extends PrincessLevel {
 }
 
 export function buildLevel887(): Node {
-  const root = princessRoot(ID, "两位公主都是假的，真公主在哪里？");
+  const root = titledRoot(ID, "两位公主都是假的，真公主在哪里？");
   const plain = decoy(root, root, "plainGirl", 200, 380, { x: -170, y: -40, active: false });
   const girl1 = spriteNode(root, "princessA", 200, 380, { x: -170, y: -40 });
   const real = spriteNode(root, "realPrincess", 200, 380, { x: 170, y: -40, active: false });

@@ -2,9 +2,9 @@
 // the question line is, and a tap on it circles it and ends the level.
 
 import { Node } from "../../engine";
-import { registerLevel, spriteNode, wireButton } from "../common/prefab-kit";
+import { registerLevel, spriteNode, wireButton, titledRoot } from "../common/prefab-kit";
 import { PrincessLevel } from "./princess-level";
-import { addPrincess, decoy, princessRoot, videoButton } from "./princess-prefab";
+import { addPrincess, decoy, videoButton } from "./princess-prefab";
 import { questionWithWord } from "./torvik_jov_level882";
 
 const ID = 888;
@@ -31,7 +31,7 @@ export class torvik_jov_level888 extends PrincessLevel {
 }
 
 export function buildLevel888(): Node {
-  const root = princessRoot(ID, "魔镜魔镜，告诉我");
+  const root = titledRoot(ID, "魔镜魔镜，告诉我");
   const word = questionWithWord(root, "请点出画面中的", "公主", "", 300);
   wireButton(word, root, root.name, "onText", "", true);
   const circle = spriteNode(word, "redCircle", 120, 80, { active: false });

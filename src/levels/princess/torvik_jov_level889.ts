@@ -3,9 +3,9 @@
 // (the video prop) slide back when dropped.
 
 import { Node, moveBy } from "../../engine";
-import { registerLevel, spriteNode } from "../common/prefab-kit";
+import { registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
 import { PrincessLevel, Swipe } from "./princess-level";
-import { addPrincess, decoy, princessRoot, videoProp } from "./princess-prefab";
+import { addPrincess, decoy, videoProp } from "./princess-prefab";
 
 const ID = 889;
 
@@ -50,7 +50,7 @@ export class torvik_jov_level889 extends PrincessLevel {
 }
 
 export function buildLevel889(): Node {
-  const root = princessRoot(ID, "小矮人里混进了一个间谍，把他找出来");
+  const root = titledRoot(ID, "小矮人里混进了一个间谍，把他找出来");
   for (const [i, x] of [-260, -90, 80].entries()) decoy(root, root, `dwarf${i + 1}`, 130, 220, { x, y: 180 });
   const hedge = spriteNode(root, "hedge", 300, 220, { x: 150, y: -120 });
   const spy = spriteNode(hedge, "spyHat", 90, 60, { y: 110 });

@@ -4,9 +4,9 @@
 // on the lower place stays put and a touch on him is wrong.
 
 import { Node, callFunc, moveTo, sequence, v2 } from "../../engine";
-import { registerLevel, spriteNode } from "../common/prefab-kit";
+import { registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
 import { PrincessLevel } from "./princess-level";
-import { addPrincess, decoy, princessRoot } from "./princess-prefab";
+import { addPrincess, decoy } from "./princess-prefab";
 
 const ID = 890;
 
@@ -89,7 +89,7 @@ export class torvik_jov_level890 extends PrincessLevel {
 }
 
 export function buildLevel890(): Node {
-  const root = princessRoot(ID, "小矮人想摘树上的苹果送给公主");
+  const root = titledRoot(ID, "小矮人想摘树上的苹果送给公主");
   spriteNode(root, "appleTree", 260, 600, { x: 180, y: 60 });
   spriteNode(root, "apple", 60, 60, { x: 120, y: 330 });
   decoy(root, root, "princess", 160, 320, { x: -250, y: -150 });

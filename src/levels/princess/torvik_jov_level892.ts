@@ -7,9 +7,9 @@ import { Node, type AudioClip, bezierTo, callFunc, scaleTo, sequence, spawn, v2 
 import { torvik_jov_Common } from "../../game/torvik_jov_Common";
 import { settings } from "../../settings";
 import { LevelEvent, PASS_BUTTON_POS, emitLevelEvent, startShakeReadings, stopShakeReadings, vibrateLong } from "../common";
-import { levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
+import { levelClip, registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
 import { PrincessLevel } from "./princess-level";
-import { addPrincess, decoy, princessRoot, videoProp } from "./princess-prefab";
+import { addPrincess, decoy, videoProp } from "./princess-prefab";
 
 const ID = 892;
 /** Seconds the shake must hold without a break. */
@@ -139,7 +139,7 @@ export class torvik_jov_level892 extends PrincessLevel {
 }
 
 export function buildLevel892(): Node {
-  const root = princessRoot(ID, "公主睡着了，想办法叫醒她（摇一摇）");
+  const root = titledRoot(ID, "公主睡着了，想办法叫醒她（摇一摇）");
   const girl = spriteNode(root, "sleepingPrincess", 300, 160, { x: -150, y: 120 });
   const kiss = spriteNode(root, "kiss", 320, 220, { x: -150, y: 120, active: false });
   const end = spriteNode(root, "wokenPrincess", 360, 360, { x: -100, y: 60, active: false });

@@ -3,9 +3,9 @@
 // on (the one worn before goes back to the rail); the fourth is the right dress.
 
 import { Node, callFunc, moveTo, sequence, v2, type EventTouch, type Vec2 } from "../../engine";
-import { areaNode, registerLevel, spriteNode } from "../common/prefab-kit";
+import { areaNode, registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
 import { PrincessLevel } from "./princess-level";
-import { addPrincess, princessRoot } from "./princess-prefab";
+import { addPrincess } from "./princess-prefab";
 
 const ID = 893;
 /** The x range of each skirt on the rail, left to right; the rail starts panned fully right. */
@@ -100,7 +100,7 @@ export class torvik_jov_level893 extends PrincessLevel {
 }
 
 export function buildLevel893(): Node {
-  const root = princessRoot(ID, "舞会要开始了，帮公主挑一条最美的裙子");
+  const root = titledRoot(ID, "舞会要开始了，帮公主挑一条最美的裙子");
   const rail = areaNode(root, "touchNode", 750, 240, { y: 220 });
   spriteNode(root, "rail", 750, 20, { y: 330 });
   const girl = spriteNode(root, "princess", 200, 420, { x: 0, y: -170 });

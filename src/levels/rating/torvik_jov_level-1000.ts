@@ -5,9 +5,9 @@
 
 import { Button, Label, Node, systemEvent } from "../../engine";
 import type { AnswerEvent } from "../common/level-component";
-import { buttonNode, registerLevel } from "../common/prefab-kit";
+import { buttonNode, registerLevel, titledRoot } from "../common/prefab-kit";
 import { torvik_jov_level_base } from "../common/torvik_jov_level-base";
-import { baseMarks, oldRoot } from "../old/old-kit";
+import { baseMarks } from "../old/old-kit";
 
 const ID = -1000;
 /** The event that carries the chosen rating to the level screen. */
@@ -59,7 +59,7 @@ export class torvik_jov_level_1000 extends torvik_jov_level_base {
 }
 
 export function buildLevel_1000(): Node {
-  const root = oldRoot(ID, "喜欢这个游戏吗？给我们打个分吧");
+  const root = titledRoot(ID, "喜欢这个游戏吗？给我们打个分吧");
   const stars = Array.from({ length: STAR_COUNT }, (_, i) =>
     buttonNode(root, root, `star${i + 1}`, 110, 110, "onStar", String(i + 1), { x: (i - 2) * 130, y: 120, frame: "star", text: STAR_OFF }),
   );

@@ -6,7 +6,6 @@ import {
   delayTime,
   jumpTo,
   moveBy,
-  repeat,
   repeatForever,
   rotateBy,
   scaleTo,
@@ -19,6 +18,7 @@ import {
 } from "../../engine";
 import { SHORT_RELEASE, clickLevelRoot } from "../click-event-level";
 import { addLevel, labelNode, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
+import { hops } from "../common/hops";
 import { WerewolfClickLevel } from "./werewolf-click-level";
 import { videoHintNode } from "./werewolf-prefab";
 
@@ -92,11 +92,10 @@ export class torvik_jov_level1192 extends WerewolfClickLevel {
 
   private intoPortal(human3: Node, door: Node | null): void {
     this.playEffect(this.sinisterAudio);
-    const hop = sequence(moveBy(0.15, 0, 50), moveBy(0.15, 0, -50), callFunc(() => this.clickMusic()));
     const doorPos = door ? door.position : human3.position;
     human3.runAction(
       sequence(
-        repeat(hop, 2),
+        hops(2, 50, 0.15, { after: () => this.clickMusic() }),
         delayTime(0.5),
         callFunc(() => {
           for (const t of [0.2, 0.4, 0.6, 0.8]) this.after(t, () => this.playEffect(this.jumpAudio));

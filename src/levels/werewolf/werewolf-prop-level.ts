@@ -5,12 +5,12 @@
 // video hint (`meetingBtn`, onMeetingBtn) and the press helpers the levels' own inputs are made of.
 // None of these levels uses the template's drop-on-target drag: each wires its own touches in init.
 
-import { fadeIn, v2, type EventTouch, type Node } from "../../engine";
+import { fadeIn, type EventTouch, type Node } from "../../engine";
 import { RightMark, WrongMark, showsLevelVideoTips, type AnswerEvent, type RightMarkForm, type WrongMarkForm, type XY } from "../common";
-import { MOVE_TRAVEL, PropArrayLevel, PropDrag } from "../prop-array-level";
+import { MOVE_TRAVEL, PASS_ANSWER, PropArrayLevel, PropDrag } from "../prop-array-level";
 
 /** The answer data that passes. */
-export const PASS_DATA = 99;
+export const PASS_DATA = PASS_ANSWER;
 /** Where a passing answer puts the copy right mark, from the answering node's position. */
 export const RIGHT_OFFSET: Readonly<XY> = { x: 75, y: -150 };
 /** Sibling index a pressed node is raised to (the end of its parent's list). */
@@ -34,13 +34,6 @@ export interface PressHandlers {
   move?: (drag: PropDrag, event: EventTouch) => void;
   /** Touch end and touch cancel alike. */
   release?: (drag: PropDrag, event: EventTouch) => void;
-}
-
-/** Answer data read as a number: the text "99" is 99; "0", an empty text and nothing at all are 0. */
-export function answerNumber(data: unknown): number {
-  if (data === null || data === undefined) return 0;
-  if (typeof data === "string" && data.trim() === "") return 0;
-  return Number(data);
 }
 
 export abstract class WerewolfPropLevel extends PropArrayLevel {
@@ -74,26 +67,16 @@ export abstract class WerewolfPropLevel extends PropArrayLevel {
   /**
    * The werewolf answer: nothing once the level is over; 99 ends the level and starts the right
    * mark at the answering node's position moved by (75, -150); other data show the wrong mark at
-   * that node's position, converted through world space into the level's space for the data 0.
+   * that node's position, converted through world space into the level's space for the data 0
+   * (an empty or absent answer counts as 0).
    */
   override onBtn(event: AnswerEvent | null | undefined, data?: unknown): void {
-    if (this.isEnd) return;
-    const target = event?.target ?? null;
-    const n = answerNumber(data);
-    if (n === PASS_DATA) {
-      this.isEnd = true;
-      this.passAt(target);
-      return;
-    }
-    let p: XY = target ? target.position : v2(0, 0);
-    if (n === 0 && target?.parent) p = this.node.convertToNodeSpaceAR(target.parent.convertToWorldSpaceAR(p));
-    this.playWrongAction(this.node, p);
+    this.passOrWrong(event, data, (target) => this.passAt(target), true);
   }
 
   /** The right mark of a passing answer. */
   protected passAt(target: Node | null): void {
-    const p = target ? target.position : v2(0, 0);
-    this.playRightAction(this.node, { x: p.x + RIGHT_OFFSET.x, y: p.y + RIGHT_OFFSET.y });
+    this.rightBeside(target, RIGHT_OFFSET);
   }
 
   /** Shows `node` and fades its speech bubble `chatNode` in over 0.5 s. */

@@ -3,7 +3,7 @@
 
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { advance } from "../../harness";
-import { S1, S2, loadLevel, markNodes, setUp, type Harness } from "../level-helpers";
+import { loadLevel, markNodes, setUp, expectSuccessPair, type Harness } from "../level-helpers";
 import "../../../src/levels/bag";
 import { solutions } from "./solutions";
 
@@ -51,7 +51,6 @@ it.each(Object.keys(solutions).map(Number))("level %i is solved by its winning t
   solutions[id](root);
   advance(8);
   expect(level.isLevelOver()).toBe(true);
-  expect(h.events.filter((e) => e.name === S1 || e.name === S2).map((e) => e.name)).toEqual([S1, S2]);
-  expect(h.times(S2)[0] - h.times(S1)[0]).toBeCloseTo(1.4, 5);
+  expectSuccessPair(h);
   expect(markNodes(root, "right").map((m) => m.position)).toMatchObject([RIGHT_MARK[id]]);
 });

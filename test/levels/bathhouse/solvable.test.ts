@@ -5,7 +5,7 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
 import type { Node } from "../../../src/engine";
 import { advance } from "../../harness";
-import { S1, S2, loadLevel, markNodes, setUp, type Harness } from "../level-helpers";
+import { loadLevel, markNodes, setUp, expectSuccessPair, type Harness } from "../level-helpers";
 import "../../../src/levels/bathhouse";
 import { solutions } from "./solutions";
 
@@ -39,8 +39,7 @@ it.each(Object.keys(RIGHT_MARK).map(Number))("level %i is solved by its winning 
   solutions[id](root);
   advance(6);
   expect(level.isEnd).toBe(true);
-  expect(h.events.filter((e) => e.name === S1 || e.name === S2).map((e) => e.name)).toEqual([S1, S2]);
-  expect(h.times(S2)[0] - h.times(S1)[0]).toBeCloseTo(1.4, 5);
+  expectSuccessPair(h);
   const { under, x, y } = RIGHT_MARK[id];
   expect(markNodes(under === "root" ? root : level.contentNode, "right").map((m) => m.position)).toMatchObject([{ x, y }]);
 });

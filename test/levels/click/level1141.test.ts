@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { torvik_jov_level1141 } from "../../../src/levels/torvik_jov_level1141";
 import { advance } from "../../harness";
 import { drag } from "../../touch";
-import { S1, S2, TOL, at, played, markNodes, setUp, loadLevel, markPoints, type Harness } from "../level-helpers";
+import { TOL, at, played, markNodes, setUp, loadLevel, markPoints, expectSuccessPair, type Harness } from "../level-helpers";
 import { solutions } from "./solutions";
 
 let h: Harness;
@@ -26,8 +26,8 @@ describe("level 1141", () => {
     advance(0.5);
     expect([l.face31!.active, l.face32!.active]).toEqual([true, false]);
     advance(3);
-    expect(h.times(S1)[0] - t0).toBeCloseTo(2, 1);
-    expect(h.times(S2)[0] - h.times(S1)[0]).toBeCloseTo(1.4, 5);
+    const [s1] = expectSuccessPair(h);
+    expect(s1 - t0).toBeCloseTo(2, 1);
     expect(markNodes(root, "right")[0].position).toMatchObject({ x: 230, y: -126 });
     expect(played(h)).toEqual(["thansAudio", "torvik_jov_right"]);
   });

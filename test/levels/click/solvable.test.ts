@@ -4,7 +4,7 @@
 
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { advance } from "../../harness";
-import { S1, S2, loadLevel, markNodes, setUp, type Harness } from "../level-helpers";
+import { S1, loadLevel, markNodes, setUp, expectSuccessPair, type Harness } from "../level-helpers";
 import { solutions } from "./solutions";
 
 const RIGHT_MARK_AT: Record<number, [number, number]> = {
@@ -40,8 +40,7 @@ it.each(Object.keys(RIGHT_MARK_AT).map(Number))("level %i is solved by its winni
   await solutions[id](root);
   advance(5);
   expect(level.isEnd).toBe(true);
-  expect(h.events.filter((e) => e.name === S1 || e.name === S2).map((e) => e.name)).toEqual([S1, S2]);
-  expect(h.times(S2)[0] - h.times(S1)[0]).toBeCloseTo(1.4, 5);
+  expectSuccessPair(h);
   const [x, y] = RIGHT_MARK_AT[id];
   expect(markNodes(root, "right").map((m) => m.position)).toMatchObject([{ x, y }]);
   advance(10);

@@ -9,7 +9,7 @@ import { LevelEvent } from "../../../src/levels/common";
 import { torvik_jov_Common } from "../../../src/game/torvik_jov_Common";
 import { advance } from "../../harness";
 import { drag, tap, touchCancel, touchEnd, touchMove, touchStart, touchesEnd, touchesMove, touchesStart } from "../../touch";
-import { S1, S2, TOL, at, played, markNodes, setUp, markPoints, type Harness } from "../level-helpers";
+import { S1, S2, TOL, at, played, markNodes, setUp, markPoints, expectSuccessPair, type Harness } from "../level-helpers";
 import { addLevel, spriteNode } from "../../../src/levels/common/prefab-kit";
 
 class ProbeLevel extends ClickEventLevel {
@@ -79,10 +79,9 @@ describe("taps", () => {
     const t0 = h.now();
     expect(level.isEnd).toBe(true);
     advance(3);
-    const [s1] = h.times(S1);
+    const [s1] = expectSuccessPair(h);
     expect(s1 - t0).toBeGreaterThan(0.5 - TOL);
     expect(s1 - t0).toBeLessThan(0.5 + TOL);
-    expect(h.times(S2)[0] - s1).toBeCloseTo(1.4, 5);
     expect(markNodes(root, "right").map((m) => m.position)).toMatchObject([{ x: 10, y: 20 }]);
     expect(played(h)).toEqual(["torvik_jov_right"]);
   });

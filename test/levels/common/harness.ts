@@ -2,6 +2,7 @@
 // root under the canvas, a recorder of the level events and a way to run code inside a frame (as
 // touch handlers, updates and schedules do).
 
+import { expect } from "vitest";
 import {
   Node,
   SilentAudioBackend,
@@ -18,6 +19,9 @@ import { torvik_jov_Common } from "../../../src/game/torvik_jov_Common";
 export const FRAME = 1 / 60;
 /** Tolerance of a time read off the clock, in seconds. */
 export const EPS = 1e-6;
+
+/** Seconds from "game_success1" to "game_success2" when a level is passed. */
+export const SUCCESS_GAP = 1.4;
 
 export interface Recorded {
   name: string;
@@ -76,4 +80,17 @@ export function setUp(): Harness {
       for (const [name, fn] of listeners) systemEvent.off(name, fn);
     },
   };
+}
+
+/**
+ * The level was passed once: its events hold one "game_success1" and, SUCCESS_GAP seconds later
+ * (within `tol`), one "game_success2". Gives the two times.
+ */
+export function expectSuccessPair(h: Pick<Harness, "events" | "times">, tol = EPS): [number, number] {
+  const pair = [LevelEvent.SUCCESS1, LevelEvent.SUCCESS2] as string[];
+  expect(h.events.filter((e) => pair.includes(e.name)).map((e) => e.name)).toEqual(pair);
+  const [s1] = h.times(LevelEvent.SUCCESS1);
+  const [s2] = h.times(LevelEvent.SUCCESS2);
+  expect(Math.abs(s2 - s1 - SUCCESS_GAP)).toBeLessThan(tol);
+  return [s1, s2];
 }

@@ -19,7 +19,7 @@ import { initLocalStorageData } from "../../../src/frame/lsd/records";
 import { settings } from "../../../src/settings";
 import { tap } from "../../touch";
 import { TestLevel, WIN_BUTTON_AT, WRONG_BUTTON_AT, buildTestLevel, registerTestLevel } from "../../fixtures/test-level";
-import { EPS, FRAME, setUp, type Harness } from "./harness";
+import { FRAME, setUp, expectSuccessPair, type Harness } from "./harness";
 
 class IdleLevel extends LevelComponent {
   over = false;
@@ -197,11 +197,7 @@ describe("the test level (taps, debug pass button)", () => {
     tap(WIN_BUTTON_AT.x, WIN_BUTTON_AT.y);
     tap(WRONG_BUTTON_AT.x, WRONG_BUTTON_AT.y);
     director.advance(2);
-    const [s1] = h.times(LevelEvent.SUCCESS1);
-    const [s2] = h.times(LevelEvent.SUCCESS2);
-    expect(h.times(LevelEvent.SUCCESS1)).toHaveLength(1);
-    expect(h.times(LevelEvent.SUCCESS2)).toHaveLength(1);
-    expect(Math.abs(s2 - s1 - 1.4)).toBeLessThan(EPS);
+    expectSuccessPair(h);
     expect(h.times(LevelEvent.QUAKE)).toHaveLength(1);
   });
 

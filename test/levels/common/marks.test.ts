@@ -12,7 +12,7 @@ import {
   type XY,
 } from "../../../src/levels/common";
 import { torvik_jov_Common } from "../../../src/game/torvik_jov_Common";
-import { EPS, FRAME, setUp, type Harness } from "./harness";
+import { EPS, FRAME, setUp, expectSuccessPair, type Harness } from "./harness";
 
 class ProbeLevel extends LevelComponent {
   over = false;
@@ -116,12 +116,8 @@ describe("right marks", () => {
       host.addChild(new Node("later"));
       director.advance(3);
 
-      const s1 = h.times(LevelEvent.SUCCESS1);
-      const s2 = h.times(LevelEvent.SUCCESS2);
-      expect(s1).toHaveLength(1);
-      expect(s2).toHaveLength(1);
-      expect(s1[0] - callTime).toBeLessThan(EPS);
-      expect(Math.abs(s2[0] - s1[0] - 1.4)).toBeLessThan(EPS);
+      const [s1] = expectSuccessPair(h);
+      expect(s1 - callTime).toBeLessThan(EPS);
       expect(h.times(LevelEvent.QUAKE)).toHaveLength(0);
 
       const order = host.getChildrenInDrawOrder();

@@ -3,7 +3,7 @@ import { director, type Node } from "../../../src/engine";
 import type { torvik_jov_level1149 } from "../../../src/levels/torvik_jov_level1149";
 import type { torvik_jov_level1150 } from "../../../src/levels/torvik_jov_level1150";
 import { drag, tap, touchMove, touchStart, touchEnd } from "../../touch";
-import { LevelEvent, bootLevel, disposeBooted, played, worldPoint } from "../level-helpers";
+import { LevelEvent, bootLevel, disposeBooted, played, worldPoint, expectSuccessPair } from "../level-helpers";
 import { solutions } from "./solutions";
 
 afterEach(disposeBooted);
@@ -19,9 +19,8 @@ describe("level 1150", () => {
     const released = h.now();
     expect(level.state).toBe(1);
     director.advance(2);
-    const [s1] = h.times(LevelEvent.SUCCESS1);
+    const [s1] = expectSuccessPair(h);
     expect(s1 - released).toBeCloseTo(0.1, 1);
-    expect(h.times(LevelEvent.SUCCESS2)[0] - s1).toBeCloseTo(1.4, 5);
     expect(level.rightNode!.active).toBe(true);
   });
 
@@ -83,10 +82,8 @@ describe("level 1149", () => {
     tap(teacher.x, teacher.y);
     expect(played(h)).toHaveLength(before);
     director.advance(3.2);
-    const [s1] = h.times(LevelEvent.SUCCESS1);
+    const [s1] = expectSuccessPair(h);
     expect(s1 - tapped).toBeCloseTo(1.5, 1);
-    expect(h.times(LevelEvent.SUCCESS1)).toHaveLength(1);
-    expect(h.times(LevelEvent.SUCCESS2)[0] - s1).toBeCloseTo(1.4, 5);
     expect(level.watch!.opacity).toBe(255);
     expect(level.watch!.scale).toBeCloseTo(1, 5);
     expect(level.watch!.angle).toBeCloseTo(0, 5);

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../../src/engine";
 import { NODE_LIST_LEVEL_IDS } from "../../../src/levels/school-list-levels";
-import { LevelEvent, bootLevel, disposeBooted } from "../level-helpers";
+import { bootLevel, disposeBooted, expectSuccessPair } from "../level-helpers";
 import { solutions } from "./solutions";
 
 afterEach(disposeBooted);
@@ -19,10 +19,6 @@ describe("winning touches", () => {
     await solutions[id](root);
     expect(level.state).toBe(1);
     director.advance(6);
-    const s1 = h.times(LevelEvent.SUCCESS1);
-    const s2 = h.times(LevelEvent.SUCCESS2);
-    expect(s1).toHaveLength(1);
-    expect(s2).toHaveLength(1);
-    expect(s2[0] - s1[0]).toBeCloseTo(1.4, 5);
+    expectSuccessPair(h);
   });
 });

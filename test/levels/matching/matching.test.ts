@@ -10,7 +10,7 @@ import { LINE_PUZZLES, SLOT_PUZZLES } from "../../../src/game/matching/matching-
 import { MATCHING_PREFAB_PATH } from "../../../src/game/scenes/quorran_game";
 import { advance, bootHeadless } from "../../harness";
 import { drag, touchEnd, touchesStart, touchStart } from "../../touch";
-import { QUAKE, S1, S2, TOL, allMarks, at, bootLevel, childAt, disposeBooted, dragOnto, errors, loadLevel, setUp, type Booted } from "../level-helpers";
+import { QUAKE, S2, TOL, allMarks, at, bootLevel, childAt, disposeBooted, dragOnto, errors, loadLevel, setUp, expectSuccessPair, type Booted } from "../level-helpers";
 import { highlighted, item, join, lineNames, shownOption, slot, solveLines } from "./solutions";
 
 afterEach(disposeBooted);
@@ -105,10 +105,7 @@ describe("line matching", () => {
     const b = boot<Matching101>(101);
     solveLines(b.root);
     advance(1.5);
-    const s1 = b.h.times(S1);
-    expect(s1).toHaveLength(1);
-    expect(b.h.times(S2)[0] - s1[0]).toBeCloseTo(1.4, 1);
-    expect(Math.abs(b.h.times(S2)[0] - s1[0] - 1.4)).toBeLessThanOrEqual(TOL);
+    expectSuccessPair(b.h, TOL);
     tapItem(b.root, "s0");
     expect(lineNames(b.root)).toHaveLength(3);
     expect(b.level.gameState).toBe(1);
@@ -180,8 +177,7 @@ describe("drag to slot", () => {
     }
     expect(level.gameState).toBe(1);
     advance(1.5);
-    const [s1] = b.h.times(S1);
-    expect(Math.abs(b.h.times(S2)[0] - s1 - 1.4)).toBeLessThanOrEqual(TOL);
+    expectSuccessPair(b.h, TOL);
   });
 
   it("a drop over two slots is decided by the first in child order", () => {

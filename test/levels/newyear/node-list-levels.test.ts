@@ -7,7 +7,7 @@ import { BUBBLE1_TEXT as TEXT1269, type torvik_jov_level1269 } from "../../../sr
 import { BUBBLE1_TEXT as TEXT1270, type torvik_jov_level1270 } from "../../../src/levels/newyear/torvik_jov_level1270";
 import "../../../src/levels/newyear";
 import { tap } from "../../touch";
-import { S1, S2, TOL, bootLevel, childAt, disposeBooted, dragBy, errors, markNodes, played, pos, tapNode, worldPoint } from "../level-helpers";
+import { TOL, bootLevel, childAt, disposeBooted, dragBy, errors, markNodes, played, pos, tapNode, worldPoint, expectSuccessPair } from "../level-helpers";
 import { solutions } from "./solutions";
 
 afterEach(disposeBooted);
@@ -34,8 +34,8 @@ describe("level 1269", () => {
     expect(level.dialogueNode2!.active).toBe(true);
     expect(clipTimes("brotherSmile")[0] - t0).toBeCloseTo(2.1, 1);
     director.advance(2);
-    expect(h.times(S1)[0] - t0).toBeCloseTo(2.5, 1);
-    expect(h.times(S2)[0] - h.times(S1)[0]).toBeCloseTo(1.4, 5);
+    const [s1] = expectSuccessPair(h);
+    expect(s1 - t0).toBeCloseTo(2.5, 1);
   });
 
   it.each([
@@ -121,9 +121,8 @@ describe("level 1270", () => {
     expect([level.m7!.active, level.m4!.active, level.m6!.active]).toEqual([true, true, false]);
     expect(bubbleText(level.dialogueNode1)).toBe(TEXT1270);
     director.advance(2.5);
-    expect(h.times(S1)[0] - t0).toBeCloseTo(1.8, 1);
-    expect(h.times(S2)).toHaveLength(1);
-    expect(Math.abs(h.times(S2)[0] - h.times(S1)[0] - 1.4)).toBeLessThan(TOL);
+    const [s1] = expectSuccessPair(h, TOL);
+    expect(s1 - t0).toBeCloseTo(1.8, 1);
   });
 
   it("its button does nothing, before or after the win", () => {

@@ -1,10 +1,10 @@
 // Every New Year level is solvable by its winning touches: one "game_success1" and, 1.4 s later,
 // one "game_success2".
 
-import { afterEach, expect, it } from "vitest";
+import { afterEach, it } from "vitest";
 import { director } from "../../../src/engine";
 import { NEW_YEAR_LEVEL_IDS } from "../../../src/levels/newyear";
-import { LevelEvent, bootLevel, disposeBooted } from "../level-helpers";
+import { bootLevel, disposeBooted, expectSuccessPair } from "../level-helpers";
 import { solutions } from "./solutions";
 
 afterEach(disposeBooted);
@@ -13,8 +13,5 @@ it.each(NEW_YEAR_LEVEL_IDS.map((id) => [id]))("level %i is solved by its winning
   const { h, root } = bootLevel(id);
   solutions[id](root);
   director.advance(8);
-  const s1 = h.times(LevelEvent.SUCCESS1);
-  const s2 = h.times(LevelEvent.SUCCESS2);
-  expect([s1.length, s2.length]).toEqual([1, 1]);
-  expect(s2[0] - s1[0]).toBeCloseTo(1.4, 5);
+  expectSuccessPair(h);
 });

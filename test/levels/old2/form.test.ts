@@ -7,7 +7,8 @@ import "../../../src/levels/old2";
 import { advance } from "../../harness";
 import { drag, touchEnd, touchMove, touchStart } from "../../touch";
 import { allMarks, at, bootHearing, disposeBooted, heard, named } from "../level-helpers";
-import { pt, tapOn } from "./solutions";
+import { tapNode } from "../../touch";
+import { pt } from "./solutions";
 import { CIRCLE, TAKE_RANGE } from "../../../src/levels/old2/form/torvik_jov_level13";
 
 const boot = (id: number) => bootHearing(id, ["game_success1", "game_success2", "game_quake", "game_tip3"], id === 891 ? "torvik_jov_level747" : undefined);
@@ -43,7 +44,7 @@ describe("the sign", () => {
 describe("the magnifier", () => {
   it("the treasure tapped before all three boxes are seen is wrong, and the level goes on", () => {
     const { root, level } = boot(673);
-    tapOn(named(root, "box2"));
+    tapNode(named(root, "box2"));
     advance(0.2);
     expect(allMarks(root, "wrong").length).toBe(1);
     advance(1);
@@ -71,7 +72,7 @@ describe("the rescue", () => {
     const manHome = [man.x, man.y];
     drag([at(catapult), at(named(root, "pad"))], { steps: 4 });
     expect(level.isRuning).toBe(true);
-    tapOn(named(root, "princessBtn1"));
+    tapNode(named(root, "princessBtn1"));
     advance(3);
     expect(heard).toContain("game_quake");
     expect([catapult.x, catapult.y]).toEqual(home);

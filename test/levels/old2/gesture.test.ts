@@ -7,7 +7,8 @@ import "../../../src/levels/old2";
 import { advance } from "../../harness";
 import { drag, touchEnd, touchMove, touchStart } from "../../touch";
 import { allMarks, at, bootHearing, disposeBooted, heard, named } from "../level-helpers";
-import { dragNodeTo, pt, tapOn } from "./solutions";
+import { tapNode } from "../../touch";
+import { dragNodeTo, pt } from "./solutions";
 
 const boot = (id: number) => bootHearing(id);
 
@@ -19,7 +20,7 @@ afterEach(() => {
 describe("the locked phone", () => {
   it("refuses every four-digit code, ignores a fifth digit, and keeps the handset inside its box", () => {
     const { root, level } = boot(-142);
-    const key = (d: number) => tapOn(named(root, "key" + d));
+    const key = (d: number) => tapNode(named(root, "key" + d));
     [1, 2, 3, 4].forEach(key);
     expect(level.countLabel.string).toBe("1234");
     key(5);
@@ -89,7 +90,7 @@ describe("the hold and delete", () => {
     advance(0.2);
     expect(named(root, "btnDelete").scale).toBe(1);
     const gameRight = vi.spyOn(level, "gameRight");
-    tapOn(named(root, "btnDelete"));
+    tapNode(named(root, "btnDelete"));
     level.onBtnDeleteClick();
     advance(3);
     expect(gameRight).toHaveBeenCalledTimes(1);
@@ -124,8 +125,8 @@ describe("the safe", () => {
     ["only two symbols", ["9", "5"]],
   ])("%s gives the error mark, and the slots clear when it hides", (_n, code) => {
     const { root, level } = boot(-175);
-    for (const s of code) tapOn(named(named(root, "goodsRootNode"), s));
-    tapOn(named(root, "confirmBtn"));
+    for (const s of code) tapNode(named(named(root, "goodsRootNode"), s));
+    tapNode(named(root, "confirmBtn"));
     expect(named(root, "errorNode").active).toBe(true);
     advance(1);
     expect(level.currentWrite).toEqual(["", "", ""]);
@@ -135,7 +136,7 @@ describe("the safe", () => {
 
   it("a fourth symbol writes nothing", () => {
     const { root, level } = boot(-175);
-    for (const s of ["9", "5", "3", "1"]) tapOn(named(named(root, "goodsRootNode"), s));
+    for (const s of ["9", "5", "3", "1"]) tapNode(named(named(root, "goodsRootNode"), s));
     expect(level.currentWrite).toEqual(["9", "5", "3"]);
   });
 });

@@ -15,7 +15,7 @@ import { advance } from "../../harness";
 import { drag } from "../../touch";
 import { at, named } from "../level-helpers";
 import { nextSeriesPlaced, placedLevel, waitFor, walkSeries } from "../walk-kit";
-import { pt, solutions as ours, tapOn, zigzag } from "./solutions";
+import { pt, solutions as ours, zigzag } from "./solutions";
 import { solutions as oldLevels } from "../old/solutions";
 import { solutions as bagLevels } from "../bag/solutions";
 import { solutions as matching } from "../matching/solutions";
@@ -67,14 +67,14 @@ const wrongWays: Record<number, (root: Node, p: Play) => void> = {
   },
   // 3-5-9 is not the code
   [-175]: (root) => {
-    for (const s of ["3", "5", "9"]) tapOn(named(named(root, "goodsRootNode"), s));
-    tapOn(named(root, "confirmBtn"));
+    for (const s of ["3", "5", "9"]) tapNode(named(named(root, "goodsRootNode"), s));
+    tapNode(named(root, "confirmBtn"));
     expect(named(root, "errorNode").active).toBe(true);
     advance(1.2);
   },
   // the treasure before the boxes are seen
   [673]: (root) => {
-    tapOn(named(root, "box2"));
+    tapNode(named(root, "box2"));
     advance(1);
   },
   // a line beside the man: the stone lands on him and the level starts over

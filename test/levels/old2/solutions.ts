@@ -3,7 +3,7 @@
 
 import { v2, type Node } from "../../../src/engine";
 import { advance } from "../../harness";
-import { drag, tap, touchEnd, touchStart, type Point } from "../../touch";
+import { drag, tap, tapNode, touchEnd, touchStart, type Point } from "../../touch";
 import { jigsawSolved } from "../../../src/levels/old2/puzzle/jigsaw-level";
 import { AREA_Y } from "../../../src/levels/old2/puzzle/coloring-level";
 import { SCRATCH_H, SCRATCH_W, SCRATCH_Y } from "../../../src/levels/old2/puzzle/scratch-level";
@@ -108,11 +108,6 @@ export function shield(x: number, halfWidth = 130): Solution {
   };
 }
 
-/** Taps a node's anchor. */
-export function tapOn(n: Node): void {
-  tap(...at(n));
-}
-
 const fingerprint: Solution = (root) => {
   const h = named(root, "handsetNode");
   dragNodeTo(root, h, 0, h.y, 5);
@@ -126,14 +121,14 @@ const deleteMan: Solution = (root) => {
   advance(1.1);
   touchEnd(...at(named(root, "man")));
   advance(0.2);
-  tapOn(named(root, "btnDelete"));
+  tapNode(named(root, "btnDelete"));
 };
 
 const curtain: Solution = (root) => dragNodeTo(root, named(root, "kouzi"), named(root, "rail").x, 280 - 140 - 200, 4);
 
 const safe: Solution = (root) => {
-  for (const s of ["9", "5", "3"]) tapOn(named(named(root, "goodsRootNode"), s));
-  tapOn(named(root, "confirmBtn"));
+  for (const s of ["9", "5", "3"]) tapNode(named(named(root, "goodsRootNode"), s));
+  tapNode(named(root, "confirmBtn"));
 };
 
 /** Slides the lens so that its centre stands over (x, y) of the play area. */
@@ -216,7 +211,7 @@ const dog: Solution = (root) => {
   let last = -100;
   for (let t = 0; t < 60 * 60 && level.amount < 5; t++) {
     if (Math.abs(dogAhead(dogNode.x, level.moveDir, FALL_SECONDS)) < 20 && t - last > 30) {
-      tapOn(named(root, "touchNode"));
+      tapNode(named(root, "touchNode"));
       last = t;
     }
     advance(1 / 60);
@@ -231,7 +226,7 @@ const sign: Solution = (root) => {
 const magnifier: Solution = (root) => {
   const handle = named(root, "magnifier");
   drag([at(handle), ...CANDIDATES.map((c) => pt(root, c.x, c.y - LENS_ABOVE))], { steps: 5 });
-  tapOn(named(root, "box2"));
+  tapNode(named(root, "box2"));
 };
 
 const runner: Solution = (root) => {
@@ -250,7 +245,7 @@ const tether: Solution = (root) => {
 };
 
 const rescue: Solution = (root) => {
-  tapOn(named(root, "princessBtn1"));
+  tapNode(named(root, "princessBtn1"));
   advance(1.6);
 };
 

@@ -8,19 +8,19 @@ import type { torvik_jov_level890 } from "../../../src/levels/princess/torvik_jo
 import type { torvik_jov_level893 } from "../../../src/levels/princess/torvik_jov_level893";
 import { drag, touchEnd, touchMove, touchStart } from "../../touch";
 import {
-  LevelEvent,
-  S1,
-  S2,
   allMarks,
+  tapNode,
   bootLevel,
   childAt,
   disposeBooted,
   dragBy,
   dragOnto,
-  markNodes,
   played,
-  tapNode,
+  LevelEvent,
+  markNodes,
+  S1,
   worldPoint,
+  expectSuccessPair,
   xyOf,
 } from "../level-helpers";
 import { panArea, solutions } from "./solutions";
@@ -56,8 +56,7 @@ describe("each princess level is solved the way a player does", () => {
     const { h, root } = bootLevel<AnyLevel>(id);
     solutions[id](root);
     director.advance(4);
-    expect([h.times(S1).length, h.times(S2).length]).toEqual([1, 1]);
-    expect(h.times(S2)[0] - h.times(S1)[0]).toBeCloseTo(1.4, 1);
+    expectSuccessPair(h, 0.05);
     expect(played(h)).not.toContain("torvik_jov_error");
     // Once over, the idle hint timer never fires.
     director.advance(70);

@@ -7,7 +7,7 @@ import { buildMarkImage, levelSound } from "../../../src/levels/common";
 import { DropDrag, PropArrayLevel, type DropDragForm } from "../../../src/levels/prop-array-level";
 import { torvik_jov_Common } from "../../../src/game/torvik_jov_Common";
 import { drag, tap, touchCancel, touchEnd, touchMove, touchStart, touchesEnd, touchesMove, touchesStart } from "../../touch";
-import { QUAKE, S1, S2, TOL, marks, played, pos, setUp, worldPoint, type Harness } from "../level-helpers";
+import { QUAKE, S1, S2, TOL, marks, played, pos, setUp, worldPoint, expectSuccessPair, type Harness } from "../level-helpers";
 
 // Screen centre = the play area's origin.
 const C = { x: 375, y: 667 };
@@ -91,10 +91,7 @@ describe.each(FORMS)("drop-on-target drag, $name form", ({ form }) => {
     director.advance(2);
     expect(pos(props[0])).toEqual({ x: 0, y: 120 });
     expect(marks(content, "right")).toEqual([{ x: 0, y: 60, z: 0 }]);
-    const [t1] = h.times(S1);
-    const [t2] = h.times(S2);
-    expect(h.times(S1)).toHaveLength(1);
-    expect(t2 - t1).toBeCloseTo(1.4, 1);
+    expectSuccessPair(h, 0.05);
     // the level is over: props and answers are inert
     const before = played(h).length;
     tap(...w(0, -200));

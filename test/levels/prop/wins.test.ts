@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { director } from "../../../src/engine";
 import { SCHOOL_PROP_LEVEL_IDS } from "../../../src/levels/school-prop-levels";
 import { torvik_jov_Common } from "../../../src/game/torvik_jov_Common";
-import { S1, S2, loadLevel, setUp, type Harness } from "../level-helpers";
+import { S1, S2, loadLevel, setUp, expectSuccessPair, type Harness } from "../level-helpers";
 import { solutions } from "./solutions";
 
 let h: Harness;
@@ -29,8 +29,7 @@ describe("winning touches", () => {
     solutions[id](root);
     director.advance(5);
     expect(level.isEnd).toBe(true);
-    expect(h.events.filter((e) => e.name === S1 || e.name === S2).map((e) => e.name)).toEqual([S1, S2]);
-    expect(h.times(S2)[0] - h.times(S1)[0]).toBeCloseTo(1.4, 5);
+    expectSuccessPair(h);
     solutions[id](root);
     director.advance(5);
     expect(h.times(S1)).toHaveLength(1);
