@@ -3,9 +3,7 @@
 import "../framework/component/fw_yop_TapEffecter";
 import "../framework/puzzle-components";
 import "./common/torvik_collision";
-import "./school-click-levels";
-import "./school-list-levels";
-import "./school-prop-levels";
+import "./school";
 import "./christmas";
 import "./paint";
 import "./princess";
@@ -17,5 +15,4 @@ import "./old";
 import "./kungfu";
 import "./overseas/Tips13";
 import "./bag";
-import "./old2";
 import "./rating/torvik_jov_level-1000";

@@ -5,9 +5,7 @@
 import { Node, clock, collisionManager, director, instantiate, resources, systemEvent, v2, type Prefab, type Vec2 } from "../../src/engine";
 import { LevelEvent } from "../../src/levels/common";
 import { LEVEL_PREFAB_PREFIX, levelName } from "../../src/levels/common/prefab-kit";
-import "../../src/levels/school-click-levels";
-import "../../src/levels/school-list-levels";
-import "../../src/levels/school-prop-levels";
+import "../../src/levels/school";
 import { bootHeadless } from "../harness";
 import { drag, type Point } from "../touch";
 

@@ -26,7 +26,7 @@ import {
   boxesOverlap,
   insideDragBounds,
   liftScale,
-} from "../prop-array-level";
+} from "../templates/prop-array-level";
 
 /** The lower drag bound of some levels, below the prop template's, in units of a 1334-high screen. */
 export const DRAG_BOTTOM_LOW = -450;

@@ -5,7 +5,7 @@
 import { ArmatureAsset, ArmatureDisplay, type Node } from "../../engine";
 import type { ComponentClass } from "../../engine";
 import { addLevel, spriteNode, type SpriteOptions } from "../common/prefab-kit";
-import { clickLevelRoot } from "../click-event-level";
+import { clickLevelRoot } from "../templates/click-event-level";
 import type { BagLevel } from "./bag-level";
 
 /** A level root with its question line. */

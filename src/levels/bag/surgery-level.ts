@@ -25,7 +25,7 @@ import {
 } from "../../engine";
 import { type AnswerEvent } from "../common";
 import { BagLevel, DRAG_BOTTOM_LOW, insideBagBounds, type BagDrag } from "./bag-level";
-import { boxesOverlap } from "../prop-array-level";
+import { boxesOverlap } from "../templates/prop-array-level";
 
 /** The speed that holds a skeletal animation still. */
 export const HELD = 0.00001;

@@ -5,10 +5,10 @@ import { Mask, MaskType, callFunc, fadeTo, sequence, type EventTouch, type Node 
 import { RightMark, WrongMark, type AnswerEvent, type RightMarkForm, type WrongMarkForm } from "../common";
 import { areaNode, registerLevel } from "../common/prefab-kit";
 import { BoxTest, type BagDrag } from "./bag-level";
-import { TAP_TRAVEL } from "../prop-array-level";
+import { TAP_TRAVEL } from "../templates/prop-array-level";
 import { bagRoot, finishBag, thing } from "./bag-prefab";
 import { LensBagLevel } from "./lens-bag-level";
-import { boxesOverlap } from "../prop-array-level";
+import { boxesOverlap } from "../templates/prop-array-level";
 
 /** A drop of the lens this close to the hidden thing (strictly) is a find at once. */
 export const SNAP_X = 78.5;

@@ -21,7 +21,7 @@ import {
 import type { AnswerEvent } from "../common";
 import { buttonNode, registerLevel } from "../common/prefab-kit";
 import { BagLevel, type BagDrag, type Release } from "./bag-level";
-import { visibleSize } from "../prop-array-level";
+import { visibleSize } from "../templates/prop-array-level";
 import { bagRoot, finishBag, thing } from "./bag-prefab";
 
 const FIREFLIES = 3;

@@ -21,7 +21,7 @@ import type { AnswerEvent } from "../common";
 import { areaNode, buttonNode, frame, registerLevel } from "../common/prefab-kit";
 import { BagLevel, BoxTest, setPicture, shake, type BagDrag, type Release } from "./bag-level";
 import { bagRoot, finishBag, thing } from "./bag-prefab";
-import { boxesOverlap } from "../prop-array-level";
+import { boxesOverlap } from "../templates/prop-array-level";
 
 export class torvik_jov_level1064 extends BagLevel {
   ghost: Node | null = null;

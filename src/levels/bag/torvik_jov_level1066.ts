@@ -8,7 +8,7 @@ import { callFunc, delayTime, fadeTo, moveBy, repeatForever, scaleTo, sequence, 
 import { WrongMark, type AnswerEvent, type WrongMarkForm } from "../common";
 import { buttonNode, frame, registerLevel } from "../common/prefab-kit";
 import { BagLevel, BoxTest, type BagDrag, type Release, setPicture } from "./bag-level";
-import { visibleSize } from "../prop-array-level";
+import { visibleSize } from "../templates/prop-array-level";
 import { bagRoot, finishBag, thing } from "./bag-prefab";
 
 const PAIR = 3;

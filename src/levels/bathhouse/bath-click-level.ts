@@ -36,7 +36,7 @@ import {
   type ParticleSystem,
   type Vec2,
 } from "../../engine";
-import { ClickEventLevel, anchorPoint, boxesMeet, distance } from "../click-event-level";
+import { ClickEventLevel, anchorPoint, boxesMeet, distance } from "../templates/click-event-level";
 import { hops } from "../common/hops";
 
 /** A swipe wins when its net travel is below minus this (more than 150 to the left). */

@@ -15,7 +15,7 @@ import {
 } from "../../engine";
 import { torvik_jov_TouchDragger_hux, type XY } from "../common";
 import { areaNode, labelNode, levelClip, spriteNode, type NodeOptions } from "../common/prefab-kit";
-import { clickLevelRoot } from "../click-event-level";
+import { clickLevelRoot } from "../templates/click-event-level";
 
 /** The lather: one armature with one pass of foam. */
 const LATHER = new ArmatureAsset("labber", [{ name: "labber", animations: [{ name: "paopao", duration: 1.2, playTimes: 1 }] }]);

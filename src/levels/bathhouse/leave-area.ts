@@ -2,7 +2,7 @@
 // bounds and, after each move, is inside while its box overlaps the area's core box.
 
 import type { Node } from "../../engine";
-import { overlapsCore } from "../prop-array-level";
+import { overlapsCore } from "../templates/prop-array-level";
 
 /** Whether a piece (its position and full content size) lies clear of an area's core box; both in one parent. */
 export function outsideArea(piece: Node, area: Node | null): boolean {

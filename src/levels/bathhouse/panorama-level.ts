@@ -4,7 +4,7 @@
 
 import type { Node } from "../../engine";
 import { RightMark, type AnswerEvent, type RightMarkForm, type XY } from "../common";
-import { PASS_ANSWER, PropArrayLevel, type PageState } from "../prop-array-level";
+import { PASS_ANSWER, PropArrayLevel, type PageState } from "../templates/prop-array-level";
 import { labelNode, levelRoot, spriteNode } from "../common/prefab-kit";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../common/prefab-kit";
 

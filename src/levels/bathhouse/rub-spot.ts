@@ -3,7 +3,7 @@
 // swipe prompt comes).
 
 import { type Node, type ParticleSystem, type Vec2 } from "../../engine";
-import { anchorPoint, boxesMeet } from "../click-event-level";
+import { anchorPoint, boxesMeet } from "../templates/click-event-level";
 import type { XY } from "../common";
 import { BathClickLevel, RUB_STEPS, fade } from "./bath-click-level";
 

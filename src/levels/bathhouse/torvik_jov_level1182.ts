@@ -5,7 +5,7 @@
 
 import type { EventTouch, Node, Vec2 } from "../../engine";
 import { addLevel, registerLevel, spriteNode } from "../common/prefab-kit";
-import { clickLevelRoot } from "../click-event-level";
+import { clickLevelRoot } from "../templates/click-event-level";
 import { RubBathLevel } from "./rub-spot";
 import { finale, particleNode, towelNode } from "./bath-prefab";
 import { PROMPT_DELAY } from "./bath-click-level";

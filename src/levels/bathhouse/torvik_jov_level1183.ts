@@ -4,7 +4,7 @@
 // bottle dropped anywhere else; a tap on the bottle shows the mark where it stands.
 
 import { callFunc, delayTime, fadeOut, repeat, rotateBy, sequence, type EventTouch, type Node, type Vec2 } from "../../engine";
-import { SHORT_RELEASE, anchorPoint, boxesMeet, clickLevelRoot } from "../click-event-level";
+import { SHORT_RELEASE, anchorPoint, boxesMeet, clickLevelRoot } from "../templates/click-event-level";
 import { addLevel, registerLevel, spriteNode } from "../common/prefab-kit";
 import { RubBathLevel } from "./rub-spot";
 import { finale, particleNode, towelNode } from "./bath-prefab";

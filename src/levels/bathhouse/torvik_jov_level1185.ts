@@ -5,7 +5,7 @@
 
 import { type AudioClip, type EventTouch, type Node, type SpriteFrame } from "../../engine";
 import { RightMark, type AnswerEvent, type RightMarkForm } from "../common";
-import { PropArrayLevel, propLevelRoot, type PropDrag } from "../prop-array-level";
+import { PropArrayLevel, propLevelRoot, type PropDrag } from "../templates/prop-array-level";
 import { addLevel, frame, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
 
 /** Sideways travel past which a release turns the person. */

@@ -9,7 +9,7 @@
 
 import { type Node, type SpriteFrame } from "../../engine";
 import { RightMark, type RightMarkForm } from "../common";
-import { PropArrayLevel, SNAP_BACK_SECONDS, propLevelRoot } from "../prop-array-level";
+import { PropArrayLevel, SNAP_BACK_SECONDS, propLevelRoot } from "../templates/prop-array-level";
 import { addLevel, buttonNode, registerLevel, spriteNode, areaNode } from "../common/prefab-kit";
 import { outsideArea } from "./leave-area";
 

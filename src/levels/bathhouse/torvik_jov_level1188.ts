@@ -4,7 +4,7 @@
 
 import { type Node, type SpriteFrame } from "../../engine";
 import { RightMark, type RightMarkForm } from "../common";
-import { PropArrayLevel, propLevelRoot } from "../prop-array-level";
+import { PropArrayLevel, propLevelRoot } from "../templates/prop-array-level";
 import { addLevel, buttonNode, registerLevel, spriteNode } from "../common/prefab-kit";
 import { outsideArea } from "./leave-area";
 

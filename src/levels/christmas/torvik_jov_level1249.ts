@@ -2,8 +2,8 @@
 // and the child, the window and the hook itself are wrong to tap.
 
 import { ParticleSystem, callFunc, delayTime, fadeIn, fadeOut, moveBy, sequence, type AudioClip, type EventTouch, type Node } from "../../engine";
-import { clickLevelRoot } from "../click-event-level";
-import { ClickRecordLevel } from "../click-record-level";
+import { clickLevelRoot } from "../templates/click-event-level";
+import { ClickRecordLevel } from "../templates/click-record-level";
 import { addLevel, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
 import { sparkle } from "./christmas-kit";
 

@@ -12,8 +12,8 @@ import {
   type EventTouch,
   type Node,
 } from "../../engine";
-import { SHORT_RELEASE, clickLevelRoot, polygonTest } from "../click-event-level";
-import { ClickRecordLevel } from "../click-record-level";
+import { SHORT_RELEASE, clickLevelRoot, polygonTest } from "../templates/click-event-level";
+import { ClickRecordLevel } from "../templates/click-record-level";
 import { addLevel, areaNode, registerLevel, spriteNode } from "../common/prefab-kit";
 import { hops } from "../common/hops";
 

@@ -3,7 +3,7 @@
 // finger stays down.
 
 import { callFunc, delayTime, sequence, type EventTouch, type Node } from "../../engine";
-import { ClickEventLevel, clickLevelRoot } from "../click-event-level";
+import { ClickEventLevel, clickLevelRoot } from "../templates/click-event-level";
 import { addLevel, areaNode, registerLevel, spriteNode } from "../common/prefab-kit";
 import { hops } from "../common/hops";
 

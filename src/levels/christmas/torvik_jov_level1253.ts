@@ -14,8 +14,8 @@ import {
   type EventTouch,
   type Node,
 } from "../../engine";
-import { WRONG_DROP_MARK_DELAY, anchorPoint, clickLevelRoot } from "../click-event-level";
-import { ClickRecordLevel, type PropRecord } from "../click-record-level";
+import { WRONG_DROP_MARK_DELAY, anchorPoint, clickLevelRoot } from "../templates/click-event-level";
+import { ClickRecordLevel, type PropRecord } from "../templates/click-record-level";
 import { addLevel, areaNode, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
 import { sparkle } from "./christmas-kit";
 

@@ -2,8 +2,8 @@
 // liquid away from him only puts it back; the sock is always wrong, and so is tapping him.
 
 import { ParticleSystem, callFunc, delayTime, sequence, type AudioClip, type EventTouch, type Node } from "../../engine";
-import { clickLevelRoot } from "../click-event-level";
-import { ClickRecordLevel } from "../click-record-level";
+import { clickLevelRoot } from "../templates/click-event-level";
+import { ClickRecordLevel } from "../templates/click-record-level";
 import { addLevel, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
 import { hops } from "../common/hops";
 import { sparkle } from "./christmas-kit";

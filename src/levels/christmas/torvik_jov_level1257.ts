@@ -3,8 +3,8 @@
 // within a square of half-side `radius` around it, one gift per move. Tapping the child is wrong.
 
 import { Mask, MaskType, callFunc, delayTime, sequence, type Graphics, type Node, type EventTouch } from "../../engine";
-import { anchorPoint, clickLevelRoot } from "../click-event-level";
-import { ClickRecordLevel } from "../click-record-level";
+import { anchorPoint, clickLevelRoot } from "../templates/click-event-level";
+import { ClickRecordLevel } from "../templates/click-record-level";
 import { addLevel, areaNode, registerLevel, spriteNode } from "../common/prefab-kit";
 import { hops } from "../common/hops";
 

@@ -18,8 +18,8 @@ import {
 import { WrongMark } from "../common";
 import { levelClip, registerLevel, spriteNode, wireButton, titledRoot } from "../common/prefab-kit";
 import { hops } from "../common/hops";
-import { NodeListLevel } from "../node-list-level";
-import { listMarks } from "../node-list-prefab";
+import { NodeListLevel } from "../templates/node-list-level";
+import { listMarks } from "../templates/node-list-prefab";
 
 const ID = 1259;
 const NAME = `torvik_jov_level${ID}`;

@@ -4,8 +4,8 @@
 import { callFunc, moveBy, moveTo, scaleTo, sequence, spawn, type AudioClip, type Node } from "../../engine";
 import { WrongMark } from "../common";
 import { levelClip, registerLevel, spriteNode, wireButton, titledRoot } from "../common/prefab-kit";
-import { NodeListLevel } from "../node-list-level";
-import { listMarks } from "../node-list-prefab";
+import { NodeListLevel } from "../templates/node-list-level";
+import { listMarks } from "../templates/node-list-prefab";
 
 const ID = 1262;
 const NAME = `torvik_jov_level${ID}`;

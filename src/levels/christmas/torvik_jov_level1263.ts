@@ -5,8 +5,8 @@
 import { Label, callFunc, delayTime, moveBy, scaleTo, sequence, type AudioClip, type EventTouch, type Node } from "../../engine";
 import { WrongMark } from "../common";
 import { buttonNode, labelNode, levelClip, registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
-import { NodeListLevel } from "../node-list-level";
-import { listMarks } from "../node-list-prefab";
+import { NodeListLevel } from "../templates/node-list-level";
+import { listMarks } from "../templates/node-list-prefab";
 
 const ID = 1263;
 const NAME = `torvik_jov_level${ID}`;

@@ -16,8 +16,8 @@ import {
 import { WrongMark, isAnswer, type AnswerEvent } from "../common";
 import { areaNode, buttonNode, frame, levelClip, registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
 import { hops } from "../common/hops";
-import { NodeListLevel } from "../node-list-level";
-import { listMarks } from "../node-list-prefab";
+import { NodeListLevel } from "../templates/node-list-level";
+import { listMarks } from "../templates/node-list-prefab";
 
 const ID = 1264;
 const NAME = `torvik_jov_level${ID}`;

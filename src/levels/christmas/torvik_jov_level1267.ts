@@ -17,8 +17,8 @@ import {
 import { LevelEvent, WrongMark, emitLevelEvent, type XY } from "../common";
 import { areaNode, levelClip, registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
 import { hops } from "../common/hops";
-import { NodeListLevel } from "../node-list-level";
-import { listMarks } from "../node-list-prefab";
+import { NodeListLevel } from "../templates/node-list-level";
+import { listMarks } from "../templates/node-list-prefab";
 
 const ID = 1267;
 const NAME = `torvik_jov_level${ID}`;

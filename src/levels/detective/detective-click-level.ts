@@ -4,7 +4,7 @@
 // rejected drop glides home in 0.1 s and shows the wrong mark there 0.2 s after the release.
 
 import { Widget, director, type EventTouch, type Node } from "../../engine";
-import { ClickEventLevel } from "../click-event-level";
+import { ClickEventLevel } from "../templates/click-event-level";
 
 export abstract class DetectiveClickLevel extends ClickEventLevel<number> {
   /** Travel of the current drag: one number shared by every drag node of the level. */

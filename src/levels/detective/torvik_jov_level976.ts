@@ -6,7 +6,7 @@ import { Node, Widget, callFunc, fadeIn, fadeOut, moveTo, scaleTo, sequence, v2,
 import { boxesMeet } from "../common";
 import { labelNode, registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
 import { hops } from "../common/hops";
-import { SHORT_RELEASE } from "../click-event-level";
+import { SHORT_RELEASE } from "../templates/click-event-level";
 import { DetectiveClickLevel, pinToScreen } from "./detective-click-level";
 import { detectiveLevel } from "./detective-prefab";
 

@@ -4,7 +4,7 @@
 import { Node, callFunc, fadeIn, moveTo, sequence, v2, type EventTouch } from "../../engine";
 import { RightMark, boxesMeet, type RightMarkForm } from "../common";
 import { registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
-import { SHORT_RELEASE } from "../click-event-level";
+import { SHORT_RELEASE } from "../templates/click-event-level";
 import { DetectiveClickLevel } from "./detective-click-level";
 import { detectiveLevel } from "./detective-prefab";
 

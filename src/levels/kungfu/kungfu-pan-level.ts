@@ -3,7 +3,7 @@
 // disable that leaves the collision manager alone.
 
 import { v2, type Node, type Vec2 } from "../../engine";
-import { ClickEventLevel } from "../click-event-level";
+import { ClickEventLevel } from "../templates/click-event-level";
 
 /** Seconds from start to the taking of the layer's home. */
 export const CONTENT_HOME_DELAY = 0.05;

@@ -3,7 +3,7 @@
 // nothing, and lifting the finger starts the count again. Tapping the people or the bubble is wrong.
 
 import { Label, callFunc, moveBy, repeat, scaleTo, sequence, type AudioClip, type EventTouch, type Node } from "../../engine";
-import { ClickEventLevel, clickLevelRoot } from "../click-event-level";
+import { ClickEventLevel, clickLevelRoot } from "../templates/click-event-level";
 import { addLevel, labelNode, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
 import { hops } from "../common/hops";
 import { figure } from "./kungfu-prefab";

@@ -23,10 +23,10 @@ import {
   type Node,
   type Vec2,
 } from "../../engine";
-import { anchorPoint, clickLevelRoot } from "../click-event-level";
+import { anchorPoint, clickLevelRoot } from "../templates/click-event-level";
 import { KungfuPanLevel } from "./kungfu-pan-level";
 import { addLevel, areaNode, labelNode, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
-import { visibleSize } from "../prop-array-level";
+import { visibleSize } from "../templates/prop-array-level";
 import { figure } from "./kungfu-prefab";
 
 /** Seconds between automatic blows, and from a blow to the aim's next place. */

@@ -3,7 +3,7 @@
 // or the two signs is wrong.
 
 import { Label, callFunc, moveTo, repeat, scaleBy, scaleTo, sequence, spawn, type AudioClip, type EventTouch, type Node } from "../../engine";
-import { ClickEventLevel, anchorPoint, clickLevelRoot } from "../click-event-level";
+import { ClickEventLevel, anchorPoint, clickLevelRoot } from "../templates/click-event-level";
 import { addLevel, labelNode, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
 import { hops } from "../common/hops";
 import { figure } from "./kungfu-prefab";

@@ -3,7 +3,7 @@
 // not dodge. Tapping the bubble is wrong; tapping him only clicks.
 
 import { Label, scaleTo, type EventTouch, type Node } from "../../engine";
-import { ClickEventLevel, clickLevelRoot } from "../click-event-level";
+import { ClickEventLevel, clickLevelRoot } from "../templates/click-event-level";
 import { addLevel, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
 import { hops } from "../common/hops";
 import { figure } from "./kungfu-prefab";

@@ -22,11 +22,11 @@ import {
   type Node,
   type Vec2,
 } from "../../engine";
-import { clickLevelRoot } from "../click-event-level";
+import { clickLevelRoot } from "../templates/click-event-level";
 import { KungfuPanLevel } from "./kungfu-pan-level";
 import { addLevel, areaNode, labelNode, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
 import { hops } from "../common/hops";
-import { visibleSize } from "../prop-array-level";
+import { visibleSize } from "../templates/prop-array-level";
 import { figure } from "./kungfu-prefab";
 
 /** How far inside the right edge the little bird must come to start the pan. */

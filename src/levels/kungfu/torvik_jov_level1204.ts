@@ -4,7 +4,7 @@
 
 import { callFunc, fadeIn, moveTo, sequence, type Node } from "../../engine";
 import { addLevel, buttonNode, registerLevel } from "../common/prefab-kit";
-import { propLevelRoot } from "../prop-array-level";
+import { propLevelRoot } from "../templates/prop-array-level";
 import type { HoldState } from "../werewolf/werewolf-prop-level";
 import { KongfuLevel } from "./kongfu-level";
 import { answerButtons, figure, scaleClip } from "./kungfu-prefab";

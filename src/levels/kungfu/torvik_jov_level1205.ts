@@ -5,7 +5,7 @@
 import { callFunc, delayTime, moveTo, rotateTo, sequence, type AudioClip, type Node, type SpriteFrame } from "../../engine";
 import { addLevel, frame, labelNode, levelClip, registerLevel } from "../common/prefab-kit";
 import { hops } from "../common/hops";
-import { propLevelRoot } from "../prop-array-level";
+import { propLevelRoot } from "../templates/prop-array-level";
 import { KongfuLevel } from "./kongfu-level";
 import { answerButtons, figure, scaleClip } from "./kungfu-prefab";
 

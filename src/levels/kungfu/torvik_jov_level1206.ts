@@ -3,7 +3,7 @@
 
 import { callFunc, delayTime, fadeOut, moveBy, repeat, rotateTo, scaleTo, sequence, spawn, type AudioClip, type Node, type SpriteFrame } from "../../engine";
 import { addLevel, frame, labelNode, levelClip, registerLevel } from "../common/prefab-kit";
-import { propLevelRoot } from "../prop-array-level";
+import { propLevelRoot } from "../templates/prop-array-level";
 import { KongfuLevel } from "./kongfu-level";
 import { answerButtons, figure, scaleClip } from "./kungfu-prefab";
 

@@ -3,7 +3,7 @@
 
 import { Node, callFunc, moveBy, sequence, type EventTouch, type SpriteFrame } from "../../engine";
 import { addLevel, frame, registerLevel } from "../common/prefab-kit";
-import { propLevelRoot } from "../prop-array-level";
+import { propLevelRoot } from "../templates/prop-array-level";
 import { KongfuLevel } from "./kongfu-level";
 import { answerButtons, figure, scaleClip } from "./kungfu-prefab";
 

@@ -4,7 +4,7 @@
 
 import { blink, callFunc, delayTime, fadeIn, fadeOut, moveTo, rotateTo, sequence, type AudioClip, type EventTouch, type Node } from "../../engine";
 import { addLevel, levelClip, registerLevel } from "../common/prefab-kit";
-import { propLevelRoot } from "../prop-array-level";
+import { propLevelRoot } from "../templates/prop-array-level";
 import { KongfuLevel } from "./kongfu-level";
 import { answerButtons, figure, scaleClip } from "./kungfu-prefab";
 

@@ -3,7 +3,7 @@
 
 import { callFunc, moveBy, sequence, type AudioClip, type Node, type SpriteFrame } from "../../engine";
 import { addLevel, frame, labelNode, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
-import { propLevelRoot } from "../prop-array-level";
+import { propLevelRoot } from "../templates/prop-array-level";
 import { KongfuLevel } from "./kongfu-level";
 import { answerButtons, figure } from "./kungfu-prefab";
 

@@ -7,7 +7,7 @@
 // A level gives `isSolved()` and `winSequence()` (which sets `state` to 1 first), its release rule
 // (touchEnd, or another name), and where a refused drop shows its mark (showDropWrongMark).
 
-import { NodeListLevel, type ButtonPulse } from "../node-list-level";
+import { NodeListLevel, type ButtonPulse } from "../templates/node-list-level";
 
 /** Seconds between two looks of the win poll. */
 export const WIN_POLL_SECONDS = 0.5;

@@ -5,8 +5,8 @@ import { Node, jumpTo, type AudioClip } from "../../engine";
 import type { AnswerEvent } from "../common";
 import { levelClip, registerLevel, spriteNode, wireButton, titledRoot } from "../common/prefab-kit";
 import { hops } from "../common/hops";
-import { NodeListLevel } from "../node-list-level";
-import { listMarks } from "../node-list-prefab";
+import { NodeListLevel } from "../templates/node-list-level";
+import { listMarks } from "../templates/node-list-prefab";
 import { bubbleNode } from "./newyear-prefab";
 
 const ID = 1269;

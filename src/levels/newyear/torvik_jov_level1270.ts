@@ -6,8 +6,8 @@ import { Node, delayTime, fadeOut, fadeTo, sequence, callFunc, moveTo, type Audi
 import type { AnswerEvent } from "../common";
 import { areaNode, levelClip, registerLevel, spriteNode, wireButton, titledRoot } from "../common/prefab-kit";
 import { hops } from "../common/hops";
-import { NodeListLevel } from "../node-list-level";
-import { listMarks } from "../node-list-prefab";
+import { NodeListLevel } from "../templates/node-list-level";
+import { listMarks } from "../templates/node-list-prefab";
 import { bubbleNode } from "./newyear-prefab";
 
 const ID = 1270;

@@ -5,7 +5,7 @@
 import { Node, blink, callFunc, delayTime, fadeOut, sequence, v2, type AudioClip } from "../../engine";
 import { areaNode, levelClip, registerLevel, spriteNode, wireButton, titledRoot } from "../common/prefab-kit";
 import { hops } from "../common/hops";
-import { listMarks } from "../node-list-prefab";
+import { listMarks } from "../templates/node-list-prefab";
 import { DialogueLevel } from "./dialogue-level";
 import { bubbleNode } from "./newyear-prefab";
 import { fadeInChildren } from "./series-kit";

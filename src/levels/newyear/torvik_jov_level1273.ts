@@ -4,7 +4,7 @@
 
 import { Node, moveBy, repeat, scaleTo, sequence, type AudioClip, type SpriteFrame } from "../../engine";
 import { frame, labelNode, levelClip, registerLevel, spriteNode, wireButton, titledRoot } from "../common/prefab-kit";
-import { listMarks } from "../node-list-prefab";
+import { listMarks } from "../templates/node-list-prefab";
 import { DialogueLevel } from "./dialogue-level";
 import { bubbleNode } from "./newyear-prefab";
 import { torvik_jov_frameanim } from "./torvik_jov_frameanim";

@@ -13,8 +13,8 @@ import {
   type AudioClip,
   type EventTouch,
 } from "../../engine";
-import { ClickRecordLevel } from "../click-record-level";
-import { clickLevelRoot } from "../click-event-level";
+import { ClickRecordLevel } from "../templates/click-record-level";
+import { clickLevelRoot } from "../templates/click-event-level";
 import { addLevel, areaNode, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
 import { hops } from "../common/hops";
 

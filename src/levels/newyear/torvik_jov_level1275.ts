@@ -3,8 +3,8 @@
 // only clicks.
 
 import { Graphics, Mask, Node, type EventTouch, type Vec2 } from "../../engine";
-import { ClickRecordLevel, type PropRecord } from "../click-record-level";
-import { clickLevelRoot } from "../click-event-level";
+import { ClickRecordLevel, type PropRecord } from "../templates/click-record-level";
+import { clickLevelRoot } from "../templates/click-event-level";
 import { addLevel, areaNode, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
 import { hops } from "../common/hops";
 

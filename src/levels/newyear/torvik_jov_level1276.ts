@@ -3,8 +3,8 @@
 // grandson, and the branch and the coins, give the wrong mark.
 
 import { Node, callFunc, delayTime, moveBy, scaleTo, sequence, spawn, view, type EventTouch } from "../../engine";
-import { ClickRecordLevel, type PropRecord } from "../click-record-level";
-import { clickLevelRoot } from "../click-event-level";
+import { ClickRecordLevel, type PropRecord } from "../templates/click-record-level";
+import { clickLevelRoot } from "../templates/click-event-level";
 import { addLevel, registerLevel, spriteNode } from "../common/prefab-kit";
 import { hops } from "../common/hops";
 import { bubbleNode } from "./newyear-prefab";

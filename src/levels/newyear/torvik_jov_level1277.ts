@@ -3,8 +3,8 @@
 // the wrong mark.
 
 import { Node, blink, callFunc, jumpTo, moveBy, sequence, view, type EventTouch } from "../../engine";
-import { ClickRecordLevel } from "../click-record-level";
-import { clickLevelRoot } from "../click-event-level";
+import { ClickRecordLevel } from "../templates/click-record-level";
+import { clickLevelRoot } from "../templates/click-event-level";
 import { addLevel, registerLevel, spriteNode } from "../common/prefab-kit";
 import { hops } from "../common/hops";
 import { bubbleNode } from "./newyear-prefab";

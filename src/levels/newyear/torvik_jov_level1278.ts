@@ -6,8 +6,8 @@
 // counted a second time.
 
 import { Node, callFunc, fadeOut, scaleTo, sequence, type EventTouch } from "../../engine";
-import { ClickRecordLevel, type PropRecord } from "../click-record-level";
-import { clickLevelRoot } from "../click-event-level";
+import { ClickRecordLevel, type PropRecord } from "../templates/click-record-level";
+import { clickLevelRoot } from "../templates/click-event-level";
 import { addLevel, registerLevel, spriteNode } from "../common/prefab-kit";
 import { hops } from "../common/hops";
 import { bubbleNode } from "./newyear-prefab";

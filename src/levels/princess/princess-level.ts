@@ -8,7 +8,7 @@
 
 import { Node, Vec2, v2, type EventTouch } from "../../engine";
 import { isAnswer, isConditionOn, lookHintVideo, type AnswerEvent } from "../common";
-import { NodeListLevel } from "../node-list-level";
+import { NodeListLevel } from "../templates/node-list-level";
 
 /** Codes of a swipe's direction. */
 export const Swipe = Object.freeze({ LEFT: 1, RIGHT: 2, UP: 3, DOWN: 4 });

@@ -3,7 +3,7 @@
 
 import type { Node } from "../../engine";
 import { labelNode, spriteNode, wireButton, type SpriteOptions } from "../common/prefab-kit";
-import { listMarks } from "../node-list-prefab";
+import { listMarks } from "../templates/node-list-prefab";
 import type { PrincessLevel } from "./princess-level";
 
 /** A prop whose first child is the video icon (shown while the video hint is on). */

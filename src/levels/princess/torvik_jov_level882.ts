@@ -4,7 +4,7 @@
 
 import { Node, v2, view } from "../../engine";
 import { labelNode, registerLevel, spriteNode, titledRoot } from "../common/prefab-kit";
-import { CLAMP } from "../node-list-level";
+import { CLAMP } from "../templates/node-list-level";
 import { PrincessLevel } from "./princess-level";
 import { addPrincess, videoButton } from "./princess-prefab";
 

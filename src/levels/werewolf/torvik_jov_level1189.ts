@@ -4,8 +4,8 @@
 // the circle's centre; a line to a circle of another colour wipes every line drawn so far.
 
 import { Color, random, v2, type EventTouch, type Node, type Vec2 } from "../../engine";
-import { anchorPoint, clickLevelRoot, distance } from "../click-event-level";
-import { aimLine, startLine } from "../level-line";
+import { anchorPoint, clickLevelRoot, distance } from "../templates/click-event-level";
+import { aimLine, startLine } from "../templates/level-line";
 import { addLevel, areaNode, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
 import { WerewolfClickLevel } from "./werewolf-click-level";
 import { videoHintNode } from "./werewolf-prefab";

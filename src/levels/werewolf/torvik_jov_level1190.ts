@@ -20,7 +20,7 @@ import {
   type Vec2,
 } from "../../engine";
 import { boxesMeet } from "../common";
-import { anchorPoint, clickLevelRoot } from "../click-event-level";
+import { anchorPoint, clickLevelRoot } from "../templates/click-event-level";
 import { addLevel, areaNode, labelNode, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
 import { WerewolfClickLevel } from "./werewolf-click-level";
 import { videoHintNode } from "./werewolf-prefab";

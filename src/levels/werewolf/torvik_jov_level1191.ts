@@ -4,7 +4,7 @@
 
 import { callFunc, moveBy, moveTo, sequence, type EventTouch, type Node } from "../../engine";
 import { boxesMeet } from "../common";
-import { SHORT_RELEASE, anchorPoint, clickLevelRoot } from "../click-event-level";
+import { SHORT_RELEASE, anchorPoint, clickLevelRoot } from "../templates/click-event-level";
 import { addLevel, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
 import { WerewolfClickLevel } from "./werewolf-click-level";
 

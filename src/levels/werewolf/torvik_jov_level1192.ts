@@ -16,7 +16,7 @@ import {
   type EventTouch,
   type Node,
 } from "../../engine";
-import { SHORT_RELEASE, clickLevelRoot } from "../click-event-level";
+import { SHORT_RELEASE, clickLevelRoot } from "../templates/click-event-level";
 import { addLevel, labelNode, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
 import { hops } from "../common/hops";
 import { WerewolfClickLevel } from "./werewolf-click-level";

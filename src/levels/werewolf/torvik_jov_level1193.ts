@@ -3,7 +3,7 @@
 // any other form is wrong; the werewolf never switches back.
 
 import type { EventTouch, Node } from "../../engine";
-import { SHORT_RELEASE, anchorPoint, clickLevelRoot } from "../click-event-level";
+import { SHORT_RELEASE, anchorPoint, clickLevelRoot } from "../templates/click-event-level";
 import { addLevel, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
 import { WerewolfClickLevel } from "./werewolf-click-level";
 import { videoHintNode } from "./werewolf-prefab";

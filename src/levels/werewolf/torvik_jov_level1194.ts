@@ -15,7 +15,7 @@ import {
   type Node,
 } from "../../engine";
 import { RightMark, type RightMarkForm } from "../common";
-import { PAGE_SLIDE_SECONDS, visibleSize, propLevelRoot } from "../prop-array-level";
+import { PAGE_SLIDE_SECONDS, visibleSize, propLevelRoot } from "../templates/prop-array-level";
 import { addLevel, areaNode, buttonNode, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
 import { WerewolfPropLevel } from "./werewolf-prop-level";
 import { meetingButton } from "./werewolf-prefab";

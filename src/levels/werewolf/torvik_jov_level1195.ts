@@ -5,7 +5,7 @@
 
 import { callFunc, fadeIn, sequence, type AudioClip, type Node } from "../../engine";
 import { canFindEasterEgg, grantEasterEgg } from "../common";
-import { overlapsCore, propLevelRoot } from "../prop-array-level";
+import { overlapsCore, propLevelRoot } from "../templates/prop-array-level";
 import { addLevel, areaNode, buttonNode, labelNode, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
 import { PASS_DATA, WerewolfPropLevel } from "./werewolf-prop-level";
 

@@ -4,7 +4,7 @@
 
 import { callFunc, fadeIn, fadeOut, moveTo, sequence, type AudioClip, type Node } from "../../engine";
 import { addLevel, buttonNode, labelNode, levelClip, registerLevel, spriteNode } from "../common/prefab-kit";
-import { propLevelRoot } from "../prop-array-level";
+import { propLevelRoot } from "../templates/prop-array-level";
 import { WerewolfPropLevel } from "./werewolf-prop-level";
 
 

@@ -5,7 +5,7 @@
 import { fadeIn, sequence, callFunc, type Node } from "../../engine";
 import { canFindEasterEgg, grantEasterEgg } from "../common";
 import { addLevel, buttonNode, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
-import { propLevelRoot } from "../prop-array-level";
+import { propLevelRoot } from "../templates/prop-array-level";
 import { PASS_DATA, WerewolfPropLevel, type HoldState } from "./werewolf-prop-level";
 
 

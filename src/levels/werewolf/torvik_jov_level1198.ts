@@ -9,7 +9,7 @@
 import { callFunc, delayTime, fadeIn, fadeOut, moveTo, sequence, v2, type Node } from "../../engine";
 import type { AnswerEvent } from "../common";
 import { addLevel, buttonNode, labelNode, registerLevel, spriteNode } from "../common/prefab-kit";
-import { propLevelRoot } from "../prop-array-level";
+import { propLevelRoot } from "../templates/prop-array-level";
 import { WerewolfPropLevel } from "./werewolf-prop-level";
 import { meetingButton } from "./werewolf-prefab";
 

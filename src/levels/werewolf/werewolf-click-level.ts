@@ -5,7 +5,7 @@
 
 import type { EventTouch, Node } from "../../engine";
 import { lookHintVideo, showsLevelVideoTips } from "../common";
-import { ClickEventLevel } from "../click-event-level";
+import { ClickEventLevel } from "../templates/click-event-level";
 
 export abstract class WerewolfClickLevel extends ClickEventLevel {
   meetingBtn: Node | null = null;

@@ -7,7 +7,7 @@
 
 import { fadeIn, type EventTouch, type Node } from "../../engine";
 import { RightMark, WrongMark, showsLevelVideoTips, type AnswerEvent, type RightMarkForm, type WrongMarkForm, type XY } from "../common";
-import { MOVE_TRAVEL, PASS_ANSWER, PropArrayLevel, PropDrag } from "../prop-array-level";
+import { MOVE_TRAVEL, PASS_ANSWER, PropArrayLevel, PropDrag } from "../templates/prop-array-level";
 
 /** The answer data that passes. */
 export const PASS_DATA = PASS_ANSWER;

@@ -2,7 +2,7 @@
 
 import { describe, expect, it } from "vitest";
 import { Node } from "../../../src/engine";
-import { aimLine, lineRotation } from "../../../src/levels/level-line";
+import { aimLine, lineRotation } from "../../../src/levels/templates/level-line";
 
 describe("lineRotation: the clockwise angle from the x axis to the line's direction", () => {
   const a = (Math.atan(2 / 3) * 180) / Math.PI;

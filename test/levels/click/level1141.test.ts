@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { torvik_jov_level1141 } from "../../../src/levels/torvik_jov_level1141";
+import type { torvik_jov_level1141 } from "../../../src/levels/school/torvik_jov_level1141";
 import { advance } from "../../harness";
 import { drag } from "../../touch";
 import { TOL, at, played, markNodes, setUp, loadLevel, markPoints, expectSuccessPair, type Harness } from "../level-helpers";

@@ -4,7 +4,7 @@
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Node, type EventTouch } from "../../../src/engine";
-import { ClickEventLevel, boxesMeet } from "../../../src/levels/click-event-level";
+import { ClickEventLevel, boxesMeet } from "../../../src/levels/templates/click-event-level";
 import { LevelEvent } from "../../../src/levels/common";
 import { torvik_jov_Common } from "../../../src/game/torvik_jov_Common";
 import { advance } from "../../harness";

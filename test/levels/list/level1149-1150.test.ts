@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { director, type Node } from "../../../src/engine";
-import type { torvik_jov_level1149 } from "../../../src/levels/torvik_jov_level1149";
-import type { torvik_jov_level1150 } from "../../../src/levels/torvik_jov_level1150";
+import type { torvik_jov_level1149 } from "../../../src/levels/school/torvik_jov_level1149";
+import type { torvik_jov_level1150 } from "../../../src/levels/school/torvik_jov_level1150";
 import { drag, tap, touchMove, touchStart, touchEnd } from "../../touch";
 import { LevelEvent, bootLevel, disposeBooted, played, worldPoint, expectSuccessPair } from "../level-helpers";
 import { solutions } from "./solutions";

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { director, type Node } from "../../../src/engine";
-import type { torvik_jov_level1151 } from "../../../src/levels/torvik_jov_level1151";
-import type { torvik_jov_level1152 } from "../../../src/levels/torvik_jov_level1152";
-import type { torvik_jov_level1153 } from "../../../src/levels/torvik_jov_level1153";
+import type { torvik_jov_level1151 } from "../../../src/levels/school/torvik_jov_level1151";
+import type { torvik_jov_level1152 } from "../../../src/levels/school/torvik_jov_level1152";
+import type { torvik_jov_level1153 } from "../../../src/levels/school/torvik_jov_level1153";
 import { EPS } from "../common/harness";
 import { drag, touchEnd, touchMove, touchStart } from "../../touch";
 import { LevelEvent, allMarks, bootLevel, disposeBooted, markNodes, played, tapNode, worldPoint, xyOf } from "../level-helpers";

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../../src/engine";
 import { torvik_jov_Common } from "../../../src/game/torvik_jov_Common";
-import type { torvik_jov_level1164 } from "../../../src/levels/torvik_jov_level1164";
-import type { torvik_jov_level1174 } from "../../../src/levels/torvik_jov_level1174";
-import type { torvik_jov_level1176 } from "../../../src/levels/torvik_jov_level1176";
-import type { NevusLevel } from "../../../src/levels/nevus-level";
+import type { torvik_jov_level1164 } from "../../../src/levels/school/torvik_jov_level1164";
+import type { torvik_jov_level1174 } from "../../../src/levels/school/torvik_jov_level1174";
+import type { torvik_jov_level1176 } from "../../../src/levels/school/torvik_jov_level1176";
+import type { NevusLevel } from "../../../src/levels/templates/nevus-level";
 import { drag, tap, touchEnd, touchMove, touchStart } from "../../touch";
 import { LevelEvent, bootLevel, disposeBooted, errors, markNodes, played, worldPoint, xyOf } from "../level-helpers";
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { director, type Node } from "../../../src/engine";
 import { torvik_jov_Common } from "../../../src/game/torvik_jov_Common";
-import type { torvik_jov_level1165 } from "../../../src/levels/torvik_jov_level1165";
-import type { torvik_jov_level1166 } from "../../../src/levels/torvik_jov_level1166";
-import type { torvik_jov_level1167 } from "../../../src/levels/torvik_jov_level1167";
-import type { torvik_jov_level1168 } from "../../../src/levels/torvik_jov_level1168";
+import type { torvik_jov_level1165 } from "../../../src/levels/school/torvik_jov_level1165";
+import type { torvik_jov_level1166 } from "../../../src/levels/school/torvik_jov_level1166";
+import type { torvik_jov_level1167 } from "../../../src/levels/school/torvik_jov_level1167";
+import type { torvik_jov_level1168 } from "../../../src/levels/school/torvik_jov_level1168";
 import { EPS } from "../common/harness";
 import { drag, touchCancel, touchEnd, touchMove, touchStart } from "../../touch";
 import { LevelEvent, bootLevel, disposeBooted, errors, markNodes, played, tapNode, worldPoint, xyOf } from "../level-helpers";

@@ -3,7 +3,7 @@
 
 import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../../src/engine";
-import { NODE_LIST_LEVEL_IDS } from "../../../src/levels/school-list-levels";
+import { NODE_LIST_LEVEL_IDS } from "../../../src/levels/school/list-levels";
 import { bootLevel, disposeBooted, expectSuccessPair } from "../level-helpers";
 import { solutions } from "./solutions";
 

@@ -5,13 +5,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Node, clock, director, view } from "../../../src/engine";
 import { WrongMark, type WrongMarkForm } from "../../../src/levels/common";
-import { NodeListLevel, type AnswerForm, type BubbleForm, type ButtonPulse, type DropMark } from "../../../src/levels/node-list-level";
+import { NodeListLevel, type AnswerForm, type BubbleForm, type ButtonPulse, type DropMark } from "../../../src/levels/templates/node-list-level";
 import { torvik_jov_Common } from "../../../src/game/torvik_jov_Common";
 import { drag, touchCancel, touchEnd, touchMove, touchStart, touchesEnd, touchesMove, touchesStart } from "../../touch";
 import { EPS } from "../common/harness";
 import { LevelEvent, bootLevel, errors, markNodes, played, tapNode, worldPoint, type Booted } from "../level-helpers";
 import { areaNode, levelRoot, registerLevel, spriteNode, wireButton } from "../../../src/levels/common/prefab-kit";
-import { listMarks } from "../../../src/levels/node-list-prefab";
+import { listMarks } from "../../../src/levels/templates/node-list-prefab";
 
 const TPL_ID = 99150;
 const NAME = `torvik_jov_level${TPL_ID}`;

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../../src/engine";
 import "../../../src/levels/old";
-import { inBlank } from "../../../src/levels/old/torvik_jov_level-1";
+import { inBlank } from "../../../src/levels/old/drag/torvik_jov_level-1";
 import { drag, touchEnd, touchMove, touchStart, touchesEnd, touchesMove, touchesStart } from "../../touch";
 import { S1, S2, TOL, at, bootLevel, childAt, disposeBooted, dragBy, dragOnto, tapNode } from "../level-helpers";
 import { solutions } from "./solutions";

@@ -3,13 +3,13 @@
 
 import { afterEach, describe, expect, it } from "vitest";
 import { torvik_jov_Common } from "../../../src/game/torvik_jov_Common";
-import "../../../src/levels/old2";
+import "../../../src/levels/old";
 import { advance } from "../../harness";
 import { drag, touchEnd, touchMove, touchStart } from "../../touch";
 import { allMarks, at, bootHearing, disposeBooted, heard, named } from "../level-helpers";
 import { tapNode } from "../../touch";
 import { pt } from "./solutions";
-import { CIRCLE, TAKE_RANGE } from "../../../src/levels/old2/form/torvik_jov_level13";
+import { CIRCLE, TAKE_RANGE } from "../../../src/levels/old/form/torvik_jov_level13";
 
 const boot = (id: number) => bootHearing(id, ["game_success1", "game_success2", "game_quake", "game_tip3"], id === 891 ? "torvik_jov_level747" : undefined);
 

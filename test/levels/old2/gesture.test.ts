@@ -3,7 +3,7 @@
 
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Platform } from "../../../src/framework/platform/Platform";
-import "../../../src/levels/old2";
+import "../../../src/levels/old";
 import { advance } from "../../harness";
 import { drag, touchEnd, touchMove, touchStart } from "../../touch";
 import { allMarks, at, bootHearing, disposeBooted, heard, named } from "../level-helpers";

@@ -3,13 +3,13 @@
 
 import { afterEach, describe, expect, it } from "vitest";
 import { collisionManager } from "../../../src/engine";
-import "../../../src/levels/old2";
+import "../../../src/levels/old";
 import { advance, game } from "../../harness";
 import { tap } from "../../touch";
 import { at, bootHearing, disposeBooted, heard, named } from "../level-helpers";
 import { dragNodeTo, lensTo, pt } from "./solutions";
-import { ROAD_Y } from "../../../src/levels/old2/lens/torvik_jov_level-91";
-import { WINDOWS } from "../../../src/levels/old2/lens/torvik_jov_level-30";
+import { ROAD_Y } from "../../../src/levels/old/lens/torvik_jov_level-91";
+import { WINDOWS } from "../../../src/levels/old/lens/torvik_jov_level-30";
 import { drag } from "../../touch";
 
 const boot = (id: number, component?: string) => bootHearing(id, undefined, component);

@@ -3,12 +3,12 @@
 
 import { afterEach, describe, expect, it } from "vitest";
 import { director, physicsManager } from "../../../src/engine";
-import "../../../src/levels/old2";
+import "../../../src/levels/old";
 import { advance } from "../../harness";
 import { drag } from "../../touch";
 import { allMarks, at, bootHearing, disposeBooted, heard, named } from "../level-helpers";
 import { pt, solutions, zigzag } from "./solutions";
-import { CAR_H, CAR_W, CAR_Y } from "../../../src/levels/old2/puzzle/torvik_jov_level-162";
+import { CAR_H, CAR_W, CAR_Y } from "../../../src/levels/old/puzzle/torvik_jov_level-162";
 
 function boot<T = any>(id: number, component?: string) {
   const b = bootHearing<T>(id, ["game_success1", "game_success2", "game_initLevel"], component);

@@ -20,7 +20,7 @@ import { solutions as oldLevels } from "../old/solutions";
 import { solutions as bagLevels } from "../bag/solutions";
 import { solutions as matching } from "../matching/solutions";
 import "../../../src/game/matching";
-import { CAR_H, CAR_W, CAR_Y } from "../../../src/levels/old2/puzzle/torvik_jov_level-162";
+import { CAR_H, CAR_W, CAR_Y } from "../../../src/levels/old/puzzle/torvik_jov_level-162";
 
 afterEach(restoreStubs);
 

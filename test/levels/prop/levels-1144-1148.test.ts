@@ -3,11 +3,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { director, type Node } from "../../../src/engine";
 import { torvik_jov_Common } from "../../../src/game/torvik_jov_Common";
-import type { torvik_jov_level1144 } from "../../../src/levels/torvik_jov_level1144";
-import type { torvik_jov_level1145 } from "../../../src/levels/torvik_jov_level1145";
-import type { torvik_jov_level1146 } from "../../../src/levels/torvik_jov_level1146";
-import type { torvik_jov_level1147 } from "../../../src/levels/torvik_jov_level1147";
-import type { torvik_jov_level1148 } from "../../../src/levels/torvik_jov_level1148";
+import type { torvik_jov_level1144 } from "../../../src/levels/school/torvik_jov_level1144";
+import type { torvik_jov_level1145 } from "../../../src/levels/school/torvik_jov_level1145";
+import type { torvik_jov_level1146 } from "../../../src/levels/school/torvik_jov_level1146";
+import type { torvik_jov_level1147 } from "../../../src/levels/school/torvik_jov_level1147";
+import type { torvik_jov_level1148 } from "../../../src/levels/school/torvik_jov_level1148";
 import { drag, tap, touchEnd, touchMove, touchStart } from "../../touch";
 import { S1, TOL, at, loadLevel, marks, named, played, pos, setUp, w, type Harness } from "../level-helpers";
 import { solutions } from "./solutions";

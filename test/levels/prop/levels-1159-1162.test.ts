@@ -3,10 +3,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { director, type Node } from "../../../src/engine";
 import { torvik_jov_Common } from "../../../src/game/torvik_jov_Common";
-import type { torvik_jov_level1159 } from "../../../src/levels/torvik_jov_level1159";
-import type { torvik_jov_level1160 } from "../../../src/levels/torvik_jov_level1160";
-import type { torvik_jov_level1161 } from "../../../src/levels/torvik_jov_level1161";
-import type { torvik_jov_level1162 } from "../../../src/levels/torvik_jov_level1162";
+import type { torvik_jov_level1159 } from "../../../src/levels/school/torvik_jov_level1159";
+import type { torvik_jov_level1160 } from "../../../src/levels/school/torvik_jov_level1160";
+import type { torvik_jov_level1161 } from "../../../src/levels/school/torvik_jov_level1161";
+import type { torvik_jov_level1162 } from "../../../src/levels/school/torvik_jov_level1162";
 import { drag, tap } from "../../touch";
 import { S1, TOL, at, loadLevel, marks, named, played, pos, setUp, type Harness } from "../level-helpers";
 import { solutions } from "./solutions";

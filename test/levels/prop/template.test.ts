@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Node, ResolutionPolicy, director, view, type EventTouch } from "../../../src/engine";
 import { buildMarkImage, levelSound } from "../../../src/levels/common";
-import { DropDrag, PropArrayLevel, type DropDragForm } from "../../../src/levels/prop-array-level";
+import { DropDrag, PropArrayLevel, type DropDragForm } from "../../../src/levels/templates/prop-array-level";
 import { torvik_jov_Common } from "../../../src/game/torvik_jov_Common";
 import { drag, tap, touchCancel, touchEnd, touchMove, touchStart, touchesEnd, touchesMove, touchesStart } from "../../touch";
 import { QUAKE, S1, S2, TOL, marks, played, pos, setUp, worldPoint, expectSuccessPair, type Harness } from "../level-helpers";

@@ -3,7 +3,7 @@
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { director } from "../../../src/engine";
-import { SCHOOL_PROP_LEVEL_IDS } from "../../../src/levels/school-prop-levels";
+import { SCHOOL_PROP_LEVEL_IDS } from "../../../src/levels/school/prop-levels";
 import { torvik_jov_Common } from "../../../src/game/torvik_jov_Common";
 import { S1, S2, loadLevel, setUp, expectSuccessPair, type Harness } from "../level-helpers";
 import { solutions } from "./solutions";
