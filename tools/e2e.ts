@@ -157,8 +157,9 @@ function noPageErrors(g: GamePage, where: string, from = 0): void {
 /** Each failing back-end, and what the game logs on meeting it. */
 const BACKEND_FAULTS: readonly { mode: GateMode; seen: RegExp }[] = [
   { mode: "down", seen: /\[Http\]\[Get\]\[请求异常\]/ },
-  // the reply comes after the game's request time-out: wait for that, then play
-  { mode: "slow", seen: /\[Http\]\[Get\]\[请求超时\]/ },
+  // each reply comes 6 s late: a Get waits for it (only an asynchronous Post gives up), so wait
+  // for the late answer, then play
+  { mode: "slow", seen: /\[Http\]\[Get\]\[请求成功\]|\[Http\]\[Post\]\[请求超时\]/ },
   { mode: "502", seen: /\[Http\]\[Get\]\[请求失败\] status : 502/ },
   { mode: "malformed", seen: /reply is not JSON/ },
 ];
@@ -170,7 +171,7 @@ async function backendFaults(session: Session, pages: GamePage[]): Promise<void>
     const mark = session.consoleLines.length;
     await session.page.reload();
     console.log(`    ${await tapAnswers(session.page)}`);
-    // (home is up, and tapped, before a slow request times out; the new player waits for that)
+    // (home is up, and tapped, before a slow reply comes; the new player waits for that)
     if (mode !== "slow") await waitForLine(session, seen, `it met the ${mode} back-end`, mark);
     noPageErrors(session, `back-end ${mode}, returning player`, mark);
 
