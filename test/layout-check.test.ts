@@ -36,7 +36,7 @@ const FAULTS: [string, () => void, RegExp][] = [
   ["a caption that is a frame name", () => void box("close", 300, 600, 200, 80, "torvik_jov_btn_close"), /internal name shown: "torvik_jov_b/],
   ["a label of Latin words joined by _", () => void text("game_bg", 300, 600), /internal name shown: "game_bg"/],
   ["two texts on each other", () => (text("开始游戏", 300, 600), text("继续", 310, 605)), /texts overlap: "开始游戏"/],
-  ["a caption under a box drawn later", () => (box("key", 300, 600, 200, 80, "钥匙"), box("shade", 300, 600, 200, 80)), /text covered: "钥匙" at key by a box of shade/],
+  ["a caption under a box drawn later", () => (box("key", 300, 600, 200, 80, "钥匙"), box("shade", 320, 600, 30, 80)), /text covered: "钥匙" at key by a box of shade/],
   ["a text under a box drawn later", () => (text("开始游戏", 300, 600), box("shade", 300, 600, 120, 60)), /text covered: "开始游戏" at text by a box of shade/],
   ["a toast under a popup", () => {
       const toast = text("看完视频即可获得奖励", 300, 300);

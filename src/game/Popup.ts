@@ -8,6 +8,7 @@
 // from `_data` and the records.
 
 import { Button, Color, director, instantiate, Node, Prefab, resources, SizeMode, Sprite, SpriteFrame, view, Widget } from "../engine";
+import { pictureFrame } from "./popups/frame-captions";
 
 /** Popup names: each is the prefab name under `POPUP_PREFAB_DIR` and the name of its root node. */
 export const PopupName = {
@@ -47,7 +48,7 @@ export const ZOrder = {
 /** The dim mask's picture; a plain white square tinted black. */
 export const MASK_FRAME_PATH = "torvik_jov/texture/single";
 if (!resources.has(MASK_FRAME_PATH, SpriteFrame)) {
-  resources.register(MASK_FRAME_PATH, () => new SpriteFrame("single", 2, 2), SpriteFrame);
+  resources.register(MASK_FRAME_PATH, () => pictureFrame("single", 2, 2), SpriteFrame);
 }
 
 const MASK_WIDTH = 750;

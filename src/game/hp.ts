@@ -30,7 +30,6 @@ import {
   scaleTo,
   sequence,
   Sprite,
-  SpriteFrame,
   systemEvent,
   v2,
   type Vec2,
@@ -39,6 +38,7 @@ import { AssetEvent } from "./common";
 import { ZOrder } from "./Popup";
 import { torvik_jov_Common } from "./torvik_jov_Common";
 import { box, inputMask, label, sceneMgr } from "./popups/popupKit";
+import { pictureFrame } from "./popups/frame-captions";
 import { log } from "../log";
 
 /** Registered name of the display component. */
@@ -387,7 +387,7 @@ export class hp extends Component {
       } else {
         fly = new Node("loveIcon");
         fly.setContentSize(60, 54);
-        fly.addComponent(Sprite).spriteFrame = new SpriteFrame("torvik_jov_love", 60, 54);
+        fly.addComponent(Sprite).spriteFrame = pictureFrame("torvik_jov_love", 60, 54);
       }
     } catch (e) {
       console.error("[hp][makeFlyingHeart]", e);

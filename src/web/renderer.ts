@@ -9,8 +9,9 @@
 // Until art exists, a sprite is a box of its node's size in a colour derived from its frame name,
 // with the frame's caption (what the picture stands for, in the player's language) written on it
 // unless text of its own lies on it (a label on the node, on a child, or on a later sibling over
-// it). A frame without a caption is a plain box: names are never shown. A skeleton is a plain
-// ellipse. A frame whose `texture` is an image is drawn as one.
+// it) or a picture of its own or of a later sibling covers its middle. A frame without a caption
+// is a plain box: names are never shown. A skeleton is a plain ellipse. A frame whose `texture`
+// is an image is drawn as one.
 
 import { Camera } from "../engine/render/camera";
 import { EditBox } from "../engine/render/edit-box";
@@ -131,8 +132,8 @@ function showsText(node: Node): boolean {
 
 /**
  * Whether text of the node's own covers its placeholder: a label on the node, on a child, or on a
- * later sibling (drawn over it) whose box meets the node's; or a child's picture lies over its
- * middle. The box's caption then gives way.
+ * later sibling (drawn over it) whose box meets the node's; or a child's or a later sibling's
+ * picture lies over its middle. The box's caption then gives way.
  */
 function hasTextOver(node: Node): boolean {
   if (showsText(node)) return true;
@@ -151,9 +152,15 @@ function hasTextOver(node: Node): boolean {
   let own: ReturnType<Node["getBoundingBox"]> | null = null;
   for (let i = at + 1; i < siblings.length; i++) {
     const s = siblings[i];
-    if (!showsText(s)) continue;
+    const text = showsText(s);
+    if (!text && !(s.active && s.opacity > 0 && s.getComponent(Sprite)?.spriteFrame)) continue;
     own ??= node.getBoundingBox();
     const b = s.getBoundingBox();
+    // a later picture gives way only over the middle, where the caption is written
+    if (!text) {
+      if (b.contains({ x: own.x + own.width / 2, y: own.y + own.height / 2 })) return true;
+      continue;
+    }
     if (b.x < own.x + own.width && own.x < b.x + b.width && b.y < own.y + own.height && own.y < b.y + b.height) return true;
   }
   return false;

@@ -26,6 +26,8 @@ const PANELS: [string, unknown[]][] = [
   [P.UIPowerNoEnough, []],
   [P.UIChallengeLevel, [5]],
   [P.UIChallengeLevelConfirm, [5]],
+  [P.UICheatView, []],
+  [P.UIEffect, []],
 ];
 
 /** Two text boxes with no width or no height in common (touching counts as apart). */

@@ -51,9 +51,10 @@ describe("draw order", () => {
   it("draws by zIndex, then sibling order, skipping inactive and fully transparent nodes", () => {
     const parent = new Node("parent");
     scene.addChild(parent);
+    // side by side: a picture drawn over another's middle would hide that one's caption
     box("a", 0, 0, 100, 50, parent);
-    box("b", 0, 0, 100, 50, parent).zIndex = -1;
-    box("c", 0, 0, 100, 50, parent);
+    box("b", 120, 0, 100, 50, parent).zIndex = -1;
+    box("c", 240, 0, 100, 50, parent);
     box("hidden", 0, 0, 100, 50, parent).active = false;
     const clear = box("clear", 0, 0, 100, 50, parent);
     clear.opacity = 0;

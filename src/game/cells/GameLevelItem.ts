@@ -17,6 +17,7 @@ import {
 import { Popup, PopupName } from "../Popup";
 import { torvik_jov_Common, type LevelRow } from "../torvik_jov_Common";
 import { clickSound, lvIndex, openHub, Route, toast } from "./series";
+import { pictureFrame } from "../popups/frame-captions";
 
 export const GAME_LEVEL_ITEM_PREFAB = "torvik_jov/prefab/item/gameLevelItem";
 
@@ -116,7 +117,7 @@ export function buildGameLevelItem(): Node {
   const bg = new Node("background");
   bg.setContentSize(CELL_W, CELL_H);
   const bgSprite = bg.addComponent(Sprite);
-  bgSprite.spriteFrame = new SpriteFrame("torvik_jov_levelItem_bg0", CELL_W, CELL_H);
+  bgSprite.spriteFrame = pictureFrame("torvik_jov_levelItem_bg0", CELL_W, CELL_H);
   root.addChild(bg);
 
   const status = new Node("status");
@@ -134,7 +135,7 @@ export function buildGameLevelItem(): Node {
   const lock = new Node("lock");
   lock.setContentSize(60, 70);
   lock.setPosition(60, -60);
-  lock.addComponent(Sprite).spriteFrame = new SpriteFrame("torvik_jov_levelItem_lock", 60, 70);
+  lock.addComponent(Sprite).spriteFrame = pictureFrame("torvik_jov_levelItem_lock", 60, 70);
   lock.active = false;
   root.addChild(lock);
 
@@ -142,14 +143,14 @@ export function buildGameLevelItem(): Node {
 
   cell.spriteBackground = bgSprite;
   cell.spriteBackgroundFrame = [
-    new SpriteFrame("torvik_jov_levelItem_bg1", CELL_W, CELL_H),
-    new SpriteFrame("torvik_jov_levelItem_bg2", CELL_W, CELL_H),
+    pictureFrame("torvik_jov_levelItem_bg1", CELL_W, CELL_H),
+    pictureFrame("torvik_jov_levelItem_bg2", CELL_W, CELL_H),
   ];
   cell.spriteStatus = statusSprite;
   cell.spriteStatusFrame = [
-    new SpriteFrame("torvik_jov_levelItem_passed", 160, 160),
-    new SpriteFrame("torvik_jov_levelItem_current", 160, 160),
-    new SpriteFrame("torvik_jov_levelItem_locked", 160, 160),
+    pictureFrame("torvik_jov_levelItem_passed", 160, 160),
+    pictureFrame("torvik_jov_levelItem_current", 160, 160),
+    pictureFrame("torvik_jov_levelItem_locked", 160, 160),
   ];
   cell.labelLevel = label;
   cell.nodeChoose = lock;

@@ -30,6 +30,7 @@ import { GameConst } from "../../frame/config/constants";
 import { Popup, PopupName } from "../Popup";
 import { torvik_jov_Common, type SeriesRow } from "../torvik_jov_Common";
 import { box } from "../popups/popupKit";
+import { pictureFrame } from "../popups/frame-captions";
 import {
   asInt,
   clickSound,
@@ -401,7 +402,7 @@ registerComponent("GameModeItem", GameModeItem);
 // Placeholder icon pictures for the series tables' icon numbers.
 for (let n = 1; n <= 16; n++) {
   if (!resources.has(ICON_PATH + n, SpriteFrame)) {
-    resources.register(ICON_PATH + n, () => new SpriteFrame("zy_dj" + n, 140, 140), SpriteFrame);
+    resources.register(ICON_PATH + n, () => pictureFrame("zy_dj" + n, 140, 140), SpriteFrame);
   }
 }
 

@@ -9,7 +9,6 @@ import {
   Label,
   Node,
   Sprite,
-  SpriteFrame,
   VideoTexture,
   callFunc,
   getWinSize,
@@ -20,6 +19,7 @@ import {
 } from "../../engine";
 import { getTTVideoHost, type TTOffscreenVideo, type TTVideoListener } from "../../hosts/tt-video";
 import { toast } from "../popups/popupKit";
+import { pictureFrame } from "../popups/frame-captions";
 import { torvik_jov_Common } from "../torvik_jov_Common";
 import { log } from "../../log";
 
@@ -168,7 +168,7 @@ export function buildVideoPanel(width: number, height: number): Node {
   panel.setContentSize(width, height);
   const bg = new Node("bg");
   bg.setContentSize(width, height);
-  bg.addComponent(Sprite).spriteFrame = new SpriteFrame("quorran_video_bg", width, height);
+  bg.addComponent(Sprite).spriteFrame = pictureFrame("quorran_video_bg", width, height);
   const picture = new Node("videoSprite");
   picture.setContentSize(width, height);
   const sprite = picture.addComponent(Sprite);

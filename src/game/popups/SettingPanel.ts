@@ -2,10 +2,11 @@
 // music on or off and sound effects on or off. Both switches are the sound manager's own, stored
 // by it; the popup shows them afresh every time it opens.
 
-import { Component, Label, Node, Prefab, registerComponent, resources, Sprite, SpriteFrame } from "../../engine";
+import { Component, Label, Node, Prefab, registerComponent, resources, Sprite } from "../../engine";
 import { brisko_sound_manager } from "../../frame/brisko_sound_manager";
 import { Popup, PopupName, POPUP_PREFAB_DIR } from "../Popup";
-import { button, clickSound, label, popIn } from "./popupKit";
+import { button, closeButton, clickSound, label, popIn } from "./popupKit";
+import { pictureFrame } from "./frame-captions";
 
 export const TEXT_ON = "开";
 export const TEXT_OFF = "关";
@@ -57,7 +58,7 @@ export function buildSettingPanel(): Node {
   const root = new Node(PopupName.SETTING);
   root.setContentSize(600, 480);
   const panel = root.addComponent(SettingPanel);
-  root.addComponent(Sprite).spriteFrame = new SpriteFrame("torvik_jov_panel_bg", 600, 480);
+  root.addComponent(Sprite).spriteFrame = pictureFrame("torvik_jov_panel_bg", 600, 480);
 
   const title = label("title", "设置", 48, 300);
   title.setPosition(0, 170);
@@ -72,7 +73,7 @@ export function buildSettingPanel(): Node {
   };
   panel.labelMusic = row("music", "音乐", 40, "musicHandle");
   panel.labelEffect = row("effect", "音效", -110, "effectHandle");
-  panel.nodeBackBtn = button(root, C, root, "nodeBackBtn", "", 260, 200, "backHandle", 70, 70);
+  panel.nodeBackBtn = closeButton(root, C, root, "nodeBackBtn", 260, 200, "backHandle");
   return root;
 }
 

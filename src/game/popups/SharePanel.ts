@@ -10,7 +10,7 @@ import { Button, Component, Node, Prefab, Sprite, registerComponent, resources }
 import { torvik_jov_Common } from "../torvik_jov_Common";
 import { PopupName, POPUP_PREFAB_DIR } from "../Popup";
 import { play } from "../scenes/quorran_game_services";
-import { box, button as kitButton, label } from "./popupKit";
+import { box, button as kitButton, closeButton, label } from "./popupKit";
 
 /** Side of the screen snapshot on the card. */
 export const SNAPSHOT_SIZE = 410;
@@ -166,7 +166,7 @@ export function buildSharePanel(): Node {
   shot.setPosition(0, 60);
   root.addChild(shot);
 
-  const close = button(root, root, "closeBtn", "", 260, 330, "backHandle", 70, 70);
+  const close = closeButton(root, "SharePanel", root, "closeBtn", 260, 330, "backHandle");
   const group = button(root, root, "checkbox", "分享获得钥匙", 0, -200, "checkBoxHandle", 320, 60);
   const bg = box("bg", 40, 40, "torvik_jov_check_bg");
   bg.setPosition(-140, 0);

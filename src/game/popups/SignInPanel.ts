@@ -16,7 +16,6 @@ import {
   registerComponent,
   resources,
   Sprite,
-  SpriteFrame,
   systemEvent,
   type EventTouch,
 } from "../../engine";
@@ -27,6 +26,7 @@ import { AssetEvent } from "../common";
 import { Popup, PopupName, POPUP_PREFAB_DIR } from "../Popup";
 import { torvik_jov_Common } from "../torvik_jov_Common";
 import { box, button, clickSound, label, toast } from "./popupKit";
+import { pictureFrame } from "./frame-captions";
 import { MAX_SHOWN } from "../hp";
 
 export const SIGN_DAYS = 5;
@@ -457,7 +457,7 @@ export function buildSignInPanel(): Node {
   const root = new Node(PopupName.SIGN);
   root.setContentSize(700, 1100);
   const panel = root.addComponent(SignInPanel);
-  root.addComponent(Sprite).spriteFrame = new SpriteFrame("torvik_jov_sign_bg", 700, 1100);
+  root.addComponent(Sprite).spriteFrame = pictureFrame("torvik_jov_sign_bg", 700, 1100);
 
   const title = label("title", "每日签到", 48);
   title.setPosition(0, 500);

@@ -2,11 +2,12 @@
 // when the player holds at least two keys; should the keys have gone meanwhile, a rewarded video
 // is offered in their place, as everywhere keys are spent.
 
-import { Component, Node, Prefab, registerComponent, resources, Sprite, SpriteFrame } from "../../engine";
+import { Component, Node, Prefab, registerComponent, resources, Sprite } from "../../engine";
 import { GameConst } from "../../frame/config/constants";
 import { Popup, PopupName, POPUP_PREFAB_DIR } from "../Popup";
 import { torvik_jov_Common } from "../torvik_jov_Common";
-import { box, button, clickSound, gameScene, label, popIn } from "./popupKit";
+import { box, button, closeButton, clickSound, gameScene, label, popIn } from "./popupKit";
+import { pictureFrame } from "./frame-captions";
 
 /** Keys a skip costs. */
 export const SKIP_PRICE = 2;
@@ -60,7 +61,7 @@ export function buildSkipPanel(): Node {
   const root = new Node(PopupName.SKIP);
   root.setContentSize(600, 520);
   const panel = root.addComponent(SkipPanel);
-  root.addComponent(Sprite).spriteFrame = new SpriteFrame("torvik_jov_panel_bg", 600, 520);
+  root.addComponent(Sprite).spriteFrame = pictureFrame("torvik_jov_panel_bg", 600, 520);
 
   const title = label("title", "跳过", 48);
   title.setPosition(0, 200);
@@ -75,7 +76,7 @@ export function buildSkipPanel(): Node {
   count.setPosition(30, -20);
   root.addChild(count);
   button(root, C, root, "skipBtn", "跳 过", 0, -160, "skipHandle", 260, 90);
-  const back = button(root, C, root, "nodeBackBtn", "", 260, 220, "backHandle", 70, 70);
+  const back = closeButton(root, C, root, "nodeBackBtn", 260, 220, "backHandle");
 
   panel.nodeBackBtn = back;
   return root;

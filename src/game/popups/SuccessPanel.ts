@@ -16,7 +16,6 @@ import {
   Node,
   Prefab,
   Sprite,
-  SpriteFrame,
   registerComponent,
   resources,
   systemEvent,
@@ -33,6 +32,7 @@ import { Popup, PopupName, POPUP_PREFAB_DIR } from "../Popup";
 import { hosts } from "../common/hosts";
 import { play, PlayEvent } from "../scenes/quorran_game_services";
 import { box, button as kitButton, label } from "./popupKit";
+import { pictureFrame } from "./frame-captions";
 import { log } from "../../log";
 
 export const PASS_MUSIC = "resources/torvik_jov/audio/torvik_jov_gamepass.mp3";
@@ -332,7 +332,7 @@ export function buildSuccessPanel(): Node {
   root.setContentSize(650, 1000);
   // The panel is the root's first component: the popup stack hands its data to that one.
   const panel = root.addComponent(SuccessPanel);
-  root.addComponent(Sprite).spriteFrame = new SpriteFrame("torvik_jov_success_bg", 650, 1000);
+  root.addComponent(Sprite).spriteFrame = pictureFrame("torvik_jov_success_bg", 650, 1000);
 
   const light = box("light", 500, 500, "torvik_jov_light");
   light.setPosition(0, 380);

@@ -5,11 +5,12 @@
 //
 // The popup stack keeps the node between openings, so the view is rebuilt each time it is enabled.
 
-import { Button, Component, instantiate, Label, Node, Prefab, registerComponent, resources, Sprite, SpriteFrame } from "../../engine";
+import { Button, Component, instantiate, Label, Node, Prefab, registerComponent, resources, Sprite } from "../../engine";
 import { GameConst } from "../../frame/config/constants";
 import { Popup, PopupName, POPUP_PREFAB_DIR } from "../Popup";
 import { torvik_jov_Common, type LevelRow } from "../torvik_jov_Common";
-import { box, button, clickSound, currentLevelRow, gameScene, inputMask, label, popIn, toast } from "./popupKit";
+import { box, button, closeButton, clickSound, currentLevelRow, gameScene, inputMask, label, popIn, toast } from "./popupKit";
+import { pictureFrame } from "./frame-captions";
 
 /** Picture-hint prefabs by `projectType` (followed by the row's `DevelopmentID`), with placement. */
 export const PICTURE_HINTS = {
@@ -214,7 +215,7 @@ export function buildTipsPanel(): Node {
   root.setContentSize(620, 760);
   // The panel is the root's first component: the popup stack hands its data to that one.
   const panel = root.addComponent(TipsPanel);
-  root.addComponent(Sprite).spriteFrame = new SpriteFrame("torvik_jov_panel_bg", 620, 760);
+  root.addComponent(Sprite).spriteFrame = pictureFrame("torvik_jov_panel_bg", 620, 760);
 
   const title = label("title", "提示", 48);
   title.setPosition(0, 320);
@@ -245,7 +246,7 @@ export function buildTipsPanel(): Node {
   imgTip.active = false;
   root.addChild(imgTip);
 
-  const back = button(root, C, root, "nodeBackBtn", "", 270, 340, "backHandle", 70, 70);
+  const back = closeButton(root, C, root, "nodeBackBtn", 270, 340, "backHandle");
 
   panel.nodeTextTip = textTip;
   panel.labelTipsOne = one.getComponent(Label);

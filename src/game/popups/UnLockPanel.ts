@@ -14,7 +14,6 @@ import {
   Node,
   Prefab,
   Sprite,
-  SpriteFrame,
   registerComponent,
   resources,
 } from "../../engine";
@@ -22,6 +21,7 @@ import { GameConst } from "../../frame/config/constants";
 import { Popup, PopupName, POPUP_PREFAB_DIR } from "../Popup";
 import { torvik_jov_Common, type SeriesRow } from "../torvik_jov_Common";
 import { box, popIn } from "./popupKit";
+import { pictureFrame } from "./frame-captions";
 import {
   clickSound,
   countUnlockVideo,
@@ -186,7 +186,7 @@ export function buildUnLockPanel(): Node {
   const root = new Node(PopupName.UNLOCK);
   root.setContentSize(600, 760);
   const panel = root.addComponent(UnLockPanel);
-  root.addComponent(Sprite).spriteFrame = new SpriteFrame("torvik_jov_unlock_bg", 600, 760);
+  root.addComponent(Sprite).spriteFrame = pictureFrame("torvik_jov_unlock_bg", 600, 760);
 
   root.addChild(label("title", "解锁新模式", 48, 320));
   const modeNode = box("spriteMode", 220, 220, "torvik_jov_unlock_mode");

@@ -3,12 +3,13 @@
 // a level cell hands in `sucCB`, which runs once the hearts were given (it spends one and enters
 // the level).
 
-import { Component, HorizontalTextAlignment, Label, Node, Prefab, registerComponent, resources, Sprite, SpriteFrame, systemEvent } from "../../engine";
+import { Component, HorizontalTextAlignment, Label, Node, Prefab, registerComponent, resources, Sprite, systemEvent } from "../../engine";
 import { GameConst } from "../../frame/config/constants";
 import { AssetEvent } from "../common";
 import { Popup, PopupName, POPUP_PREFAB_DIR } from "../Popup";
 import { torvik_jov_Common } from "../torvik_jov_Common";
-import { box, button, clickSound, label, popIn, toast } from "./popupKit";
+import { box, button, closeButton, clickSound, label, popIn, toast } from "./popupKit";
+import { pictureFrame } from "./frame-captions";
 
 export const DepotType = { NONE: 0, HEARTS: 1, KEYS: 2 } as const;
 
@@ -162,7 +163,7 @@ export function buildDepotPanel(): Node {
   const root = new Node(PopupName.DEPOT);
   root.setContentSize(600, 640);
   const panel = root.addComponent(depotPanel);
-  root.addComponent(Sprite).spriteFrame = new SpriteFrame("torvik_jov_panel_bg", 600, 640);
+  root.addComponent(Sprite).spriteFrame = pictureFrame("torvik_jov_panel_bg", 600, 640);
 
   const title = label("title", "补给站", 48);
   title.setPosition(0, 260);
@@ -196,7 +197,7 @@ export function buildDepotPanel(): Node {
   const videoMark = box("videoIcon", 48, 36, "torvik_jov_video");
   videoMark.setPosition(-110, 0);
   claim.addChild(videoMark);
-  const back = button(root, C, root, "nodeBackBtn", "", 260, 280, "backHandle", 70, 70);
+  const back = closeButton(root, C, root, "nodeBackBtn", 260, 280, "backHandle");
 
   panel.topIconArr = [loveIcon, keyIcon];
   panel.labelDes = des.getComponent(Label);

@@ -14,7 +14,6 @@ import {
   Prefab,
   ScrollView,
   Sprite,
-  SpriteFrame,
   instantiate,
   registerComponent,
   resources,
@@ -24,6 +23,7 @@ import { Popup, PopupName, POPUP_PREFAB_DIR } from "../Popup";
 import { torvik_jov_Common } from "../torvik_jov_Common";
 import { GameModeItem, gameModeItemPrefab, ItemType } from "../cells/GameModeItem";
 import { clickSound, inputMask, reportBoth, seriesRows } from "../cells/series";
+import { pictureFrame } from "./frame-captions";
 
 export class lookBackPanel extends Component {
   // --- editor properties ---
@@ -100,7 +100,7 @@ export function buildLookBackPanel(): Node {
   const root = new Node(PopupName.LOOKBACK);
   root.setContentSize(W, H);
   const panel = root.addComponent(lookBackPanel);
-  root.addComponent(Sprite).spriteFrame = new SpriteFrame("torvik_jov_lookBack_bg", W, H);
+  root.addComponent(Sprite).spriteFrame = pictureFrame("torvik_jov_lookBack_bg", W, H);
 
   const title = new Node("title");
   title.setContentSize(400, 60);
@@ -113,7 +113,7 @@ export function buildLookBackPanel(): Node {
   const hp = new Node("hpNode");
   hp.setContentSize(180, 60);
   hp.setPosition(230, 500);
-  hp.addComponent(Sprite).spriteFrame = new SpriteFrame("torvik_jov_hpBar", 180, 60);
+  hp.addComponent(Sprite).spriteFrame = pictureFrame("torvik_jov_hpBar", 180, 60);
   const value = new Node("hpValue");
   value.setContentSize(120, 50);
   const v = value.addComponent(Label);
@@ -147,7 +147,7 @@ export function buildLookBackPanel(): Node {
   const back = new Node("backBtn");
   back.setContentSize(220, 80);
   back.setPosition(0, -500);
-  back.addComponent(Sprite).spriteFrame = new SpriteFrame("torvik_jov_btn", 220, 80);
+  back.addComponent(Sprite).spriteFrame = pictureFrame("torvik_jov_btn", 220, 80);
   const backLabel = new Node("label");
   backLabel.setContentSize(200, 60);
   const bl = backLabel.addComponent(Label);

@@ -1,11 +1,12 @@
 // Small shared pieces of the hint, skip, supply and sign-in popups: the service calls they make
 // (looked up when used, with safe answers when missing) and the node builders of their prefabs.
 
-import { Button, ClickHandler, Label, Node, scaleTo, Sprite, SpriteFrame } from "../../engine";
+import { Button, ClickHandler, Label, Node, scaleTo, Sprite } from "../../engine";
 import { fw } from "../../frame/fw";
 import { GameModeData } from "../rulka_kux_gameModeData";
 import { torvik_jov_Common, type LevelRow } from "../torvik_jov_Common";
 import { log } from "../../log";
+import { pictureFrame } from "./frame-captions";
 
 interface SceneManagerLike {
   playBtnSound?(): void;
@@ -68,7 +69,7 @@ export function popIn(node: Node): void {
 export function box(name: string, w: number, h: number, frame?: string): Node {
   const n = new Node(name);
   n.setContentSize(w, h);
-  if (frame) n.addComponent(Sprite).spriteFrame = new SpriteFrame(frame, w, h);
+  if (frame) n.addComponent(Sprite).spriteFrame = pictureFrame(frame, w, h);
   return n;
 }
 
@@ -94,8 +95,9 @@ export function button(
   handler: string,
   w = 240,
   h = 90,
+  frame = "torvik_jov_btn",
 ): Node {
-  const n = box(name, w, h, "torvik_jov_btn");
+  const n = box(name, w, h, frame);
   n.setPosition(x, y);
   if (caption) n.addChild(label("label", caption, 32, w));
   const b = n.addComponent(Button);
@@ -103,4 +105,9 @@ export function button(
   b.clickEvents.push(new ClickHandler({ target: root, component, handler }));
   parent.addChild(n);
   return n;
+}
+
+/** A popup's close button: a small "×" box under `parent` whose click calls `handler` as `button` does. */
+export function closeButton(root: Node, component: string, parent: Node, name: string, x: number, y: number, handler: string, size = 70): Node {
+  return button(root, component, parent, name, "", x, y, handler, size, size, "torvik_jov_btn_close");
 }

@@ -16,9 +16,9 @@ import {
   resources,
   SizeMode,
   Sprite,
-  SpriteFrame,
   Widget,
 } from "../../engine";
+import { pictureFrame } from "../popups/frame-captions";
 
 export const CHOOSE_PANEL_PATH = "torvik_jov/prefab/around/choosePanel";
 
@@ -126,7 +126,7 @@ function button(name: string, x: number, y: number, text: string): { node: Node;
   const node = new Node(name);
   node.setContentSize(220, 84);
   node.setPosition(x, y);
-  node.addComponent(Sprite).spriteFrame = new SpriteFrame("torvik_jov_btn", 220, 84);
+  node.addComponent(Sprite).spriteFrame = pictureFrame("torvik_jov_btn", 220, 84);
   const { node: lblNode, label } = labelNode(text, 200, 60, 34, 0);
   node.addChild(lblNode);
   return { node, label };
@@ -146,12 +146,12 @@ export function buildChoosePanel(): Node {
   dim.opacity = 150;
   const dimSprite = dim.addComponent(Sprite);
   dimSprite.sizeMode = SizeMode.CUSTOM;
-  dimSprite.spriteFrame = new SpriteFrame("single", 2, 2);
+  dimSprite.spriteFrame = pictureFrame("single", 2, 2);
   root.addChild(dim);
 
   const content = new Node("content");
   content.setContentSize(600, 420);
-  content.addComponent(Sprite).spriteFrame = new SpriteFrame("torvik_jov_dialogBg", 600, 420);
+  content.addComponent(Sprite).spriteFrame = pictureFrame("torvik_jov_dialogBg", 600, 420);
   root.addChild(content);
 
   const title = labelNode("titleLbl", 540, 60, 40, 150);

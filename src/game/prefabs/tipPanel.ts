@@ -11,12 +11,12 @@ import {
   registerComponent,
   resources,
   Sprite,
-  SpriteFrame,
   callFunc,
   delayTime,
   fadeOut,
   sequence,
 } from "../../engine";
+import { pictureFrame } from "../popups/frame-captions";
 
 export const TIP_PANEL_PATH = "torvik_jov/prefab/around/tipPanel";
 
@@ -64,7 +64,7 @@ export function buildTipPanel(): Node {
   const root = new Node("tipPanel");
   root.setContentSize(560, 90);
   const bg = root.addComponent(Sprite);
-  bg.spriteFrame = new SpriteFrame("torvik_jov_tipBg", 560, 90);
+  bg.spriteFrame = pictureFrame("torvik_jov_tipBg", 560, 90);
   root.color = new Color(40, 40, 40, 255);
 
   const labelNode = new Node("label");

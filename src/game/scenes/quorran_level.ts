@@ -15,7 +15,6 @@ import {
   Prefab,
   ScrollView,
   Sprite,
-  SpriteFrame,
   Widget,
   instantiate,
   registerComponent,
@@ -29,6 +28,7 @@ import { torvik_jov_Common, type LevelRow } from "../torvik_jov_Common";
 import { GameLevelItem, gameLevelItemPrefab } from "../cells/GameLevelItem";
 import { clickSound, inputMask, lvIndex, openHub, Route } from "../cells/series";
 import { log } from "../../log";
+import { pictureFrame } from "../popups/frame-captions";
 
 export const LEVEL_SELECT_SCENE = "quorran_level";
 export const ROW_STEP = 227;
@@ -144,7 +144,7 @@ export function buildLevelSelectScene(scene: Scene): void {
   }
   const bg = new Node("bg");
   bg.setContentSize(W, H);
-  bg.addComponent(Sprite).spriteFrame = new SpriteFrame("torvik_jov_level_bg", W, H);
+  bg.addComponent(Sprite).spriteFrame = pictureFrame("torvik_jov_level_bg", W, H);
   canvas.addChild(bg);
 
   const titleNode = new Node("gameName");
@@ -171,7 +171,7 @@ export function buildLevelSelectScene(scene: Scene): void {
 
   const back = new Node("backBtn");
   back.setContentSize(160, 80);
-  back.addComponent(Sprite).spriteFrame = new SpriteFrame("torvik_jov_btn_back", 160, 80);
+  back.addComponent(Sprite).spriteFrame = pictureFrame("torvik_jov_btn_back", 160, 80);
   const backLabel = new Node("label");
   backLabel.setContentSize(150, 50);
   const bl = backLabel.addComponent(Label);

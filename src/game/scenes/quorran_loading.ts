@@ -11,10 +11,10 @@ import {
   registerComponent,
   registerScene,
   Sprite,
-  SpriteFrame,
   sys,
 } from "../../engine";
 import { log } from "../../log";
+import { pictureFrame } from "../popups/frame-captions";
 
 export const LOADING_SCENE = "quorran_loading";
 export const HUB_SCENE = "quorran_splash";
@@ -87,13 +87,13 @@ registerComponent("quorran_loading", quorran_loading);
 export function buildTitleScreen(canvas: Node, backgroundFrame: string): { title: Node; notice: Node } {
   const bg = new Node("bg");
   bg.setContentSize(750, 1334);
-  bg.addComponent(Sprite).spriteFrame = new SpriteFrame(backgroundFrame, 750, 1334);
+  bg.addComponent(Sprite).spriteFrame = pictureFrame(backgroundFrame, 750, 1334);
   canvas.addChild(bg);
 
   const title = new Node("titleMarrowlen");
   title.setContentSize(560, 300);
   title.setPosition(0, 300);
-  title.addComponent(Sprite).spriteFrame = new SpriteFrame("quorran_title", 560, 300);
+  title.addComponent(Sprite).spriteFrame = pictureFrame("quorran_title", 560, 300);
   canvas.addChild(title);
 
   const notice = new Node("notice");

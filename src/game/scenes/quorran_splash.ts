@@ -12,7 +12,6 @@ import {
   registerComponent,
   registerScene,
   Sprite,
-  SpriteFrame,
 } from "../../engine";
 import { settings } from "../../settings";
 import { GameConst } from "../../frame/config/constants";
@@ -24,6 +23,7 @@ import { buildSceneManagerNode } from "../torvik_jov_SceneManager";
 import { selectSeries } from "../cells/series";
 import { buildTitleScreen, HEALTH_NOTICE, HUB_SCENE } from "./quorran_loading";
 import { log } from "../../log";
+import { pictureFrame } from "../popups/frame-captions";
 
 export const START_SCENE = "quorran_start";
 export const LEVEL_SCENE = "quorran_level";
@@ -205,13 +205,13 @@ registerScene(HUB_SCENE, (scene) => {
   const barNode = new Node("loadingBar");
   barNode.setContentSize(500, 30);
   barNode.setPosition(0, -400);
-  barNode.addComponent(Sprite).spriteFrame = new SpriteFrame("quorran_loading_barBg", 500, 30);
+  barNode.addComponent(Sprite).spriteFrame = pictureFrame("quorran_loading_barBg", 500, 30);
   const fill = new Node("bar");
   fill.setAnchorPoint(0, 0.5);
   fill.setPosition(-250, 0);
   fill.setContentSize(0, 30);
   const fillSprite = fill.addComponent(Sprite);
-  fillSprite.spriteFrame = new SpriteFrame("quorran_loading_bar", 500, 30);
+  fillSprite.spriteFrame = pictureFrame("quorran_loading_bar", 500, 30);
   barNode.addChild(fill);
   const bar = barNode.addComponent(ProgressBar);
   bar.barSprite = fillSprite;

@@ -4,6 +4,7 @@
 // level sounds are audio clips registered at their resource paths.
 
 import { AudioClip, Node, Sprite, SpriteFrame, resources } from "../../engine";
+import { frameCaption } from "./frame-captions";
 
 export type LevelSoundKind = "right" | "error" | "click";
 
@@ -54,7 +55,11 @@ export function buildMarkImage(kind: MarkImageKind, options: MarkImageOptions = 
   const art = MARK_FRAMES[kind];
   const node = new Node(options.name ?? (kind === "right" ? "rightNode" : "wrongNode"));
   const sprite = node.addComponent(Sprite);
-  if (sprite) sprite.spriteFrame = new SpriteFrame(art.frame, options.width ?? art.width, options.height ?? art.height);
+  if (sprite) {
+    const f = new SpriteFrame(art.frame, options.width ?? art.width, options.height ?? art.height);
+    f.caption = frameCaption(art.frame);
+    sprite.spriteFrame = f;
+  }
   node.setPosition(options.x ?? 0, options.y ?? 0);
   node.opacity = options.opacity ?? 0;
   node.active = false;

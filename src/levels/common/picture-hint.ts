@@ -4,6 +4,7 @@
 
 import { Animation, AnimationClip, Node, Prefab, Sprite, SpriteFrame, WrapMode, resources } from "../../engine";
 import { AnimationLanguage } from "../../game/helpers/AnimationLanguage";
+import { frame } from "./prefab-kit";
 
 export const OLD_HINT_DIR = "hesk3/prefabs/tips/level/Tips";
 const SIZE = { width: 560, height: 420 };
@@ -14,7 +15,7 @@ export type HintCaptions = Readonly<Record<"zh" | "en", readonly string[]>>;
 export function buildPictureHint(name: string, captions: HintCaptions): Node {
   const root = new Node(name);
   root.setContentSize(SIZE.width, SIZE.height);
-  const frames = (lan: "zh" | "en"): SpriteFrame[] => captions[lan].map((c) => new SpriteFrame(c, SIZE.width, SIZE.height));
+  const frames = (lan: "zh" | "en"): SpriteFrame[] => captions[lan].map((c) => frame(c, SIZE.width, SIZE.height, c));
   root.addComponent(Sprite).spriteFrame = frames("zh")[0];
   const anim = root.addComponent(Animation);
   for (const lan of ["zh", "en"] as const) anim.addClip(AnimationClip.createWithSpriteFrames(lan, frames(lan), 1, WrapMode.Loop), lan);

@@ -21,6 +21,7 @@ import {
   resources,
   type ComponentClass,
 } from "../../engine";
+import { frameCaption } from "./frame-captions";
 import type { LevelComponent } from "./level-component";
 import { buildMarkImage, levelSound } from "./mark-assets";
 import type { XY } from "./marks";
@@ -55,7 +56,7 @@ export interface NodeOptions {
 export interface SpriteOptions extends NodeOptions {
   /** Sprite frame name; the node's name when absent. */
   frame?: string;
-  /** What the picture shows until there is art: a short caption written on its box. */
+  /** What the picture shows until there is art: a short caption written on its box (the levels' table's when left out). */
   caption?: string;
 }
 
@@ -65,10 +66,13 @@ export interface LabelOptions extends NodeOptions {
   h?: number;
 }
 
-/** A sprite frame of a name and size (the renderer draws a box, with `caption` written on it). */
-export function frame(name: string, width: number, height: number, caption = ""): SpriteFrame {
+/**
+ * A sprite frame of a name and size (the renderer draws a box, with `caption` written on it); left
+ * out, the caption is what the levels' table gives the name ("" shows none).
+ */
+export function frame(name: string, width: number, height: number, caption?: string): SpriteFrame {
   const f = new SpriteFrame(name, width, height);
-  f.caption = caption;
+  f.caption = caption ?? frameCaption(name);
   return f;
 }
 

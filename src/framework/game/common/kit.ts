@@ -1,6 +1,7 @@
 // Building blocks of the framework screens' prefabs: placeholder boxes, captions and buttons placed
 // by the node names the screens look up. There is no art: a sprite carries a frame name and a size.
 import { Button, Color, Label, Node, Prefab, RichText, Sprite, SpriteFrame, resources, type ComponentClass, type Component } from "../../../engine";
+import { FRAME_CAPTIONS } from "./frame-captions";
 
 export interface Place {
   x?: number;
@@ -27,10 +28,17 @@ export function group(parent: Node | null, name: string, w = 0, h = 0, o: Place 
   return put(n, parent, o);
 }
 
+/** A placeholder frame of a name and size, showing what it stands for (its caption, if any). */
+export function frameOf(name: string, w: number, h: number): SpriteFrame {
+  const f = new SpriteFrame(name, w, h);
+  f.caption = FRAME_CAPTIONS[name] ?? "";
+  return f;
+}
+
 /** A placeholder picture of a size. */
 export function pic(parent: Node | null, name: string, w: number, h: number, o: Place & { frame?: string } = {}): Node {
   const n = group(parent, name, w, h, o);
-  n.addComponent(Sprite).spriteFrame = new SpriteFrame(o.frame ?? name, w, h);
+  n.addComponent(Sprite).spriteFrame = frameOf(o.frame ?? name, w, h);
   return n;
 }
 

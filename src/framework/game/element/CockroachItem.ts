@@ -1,12 +1,13 @@
 // The pooled cockroach prefab: the running animation, the squashed picture (hidden) and the body
 // picture (the third child, which fades out when squashed). Placeholder art.
-import { ArmatureDisplay, Node, Prefab, Sprite, SpriteFrame, resources } from "../../../engine";
+import { ArmatureDisplay, Node, Prefab, Sprite, resources } from "../../../engine";
 import { COCKROACH_PREFAB, Cockroach2 } from "./Cockroach2";
+import { frameOf } from "../common/kit";
 
 function picture(parent: Node, name: string, w: number, h: number): Sprite {
   const n = new Node(name);
   const s = n.addComponent(Sprite);
-  s.spriteFrame = new SpriteFrame(name, w, h);
+  s.spriteFrame = frameOf(name, w, h);
   parent.addChild(n);
   return s;
 }
@@ -23,7 +24,7 @@ export function buildCockroachItem(): Node {
   const c = root.addComponent(Cockroach2);
   c.itemDragonBones = anim;
   c.dieSprite = die;
-  c.dieSpriteFrame = [0, 1, 2].map((i) => new SpriteFrame("cockroach_die_" + i, 40, 40));
+  c.dieSpriteFrame = [0, 1, 2].map((i) => frameOf("cockroach_die_" + i, 40, 40));
   return root;
 }
 

@@ -1,7 +1,7 @@
 // Prefabs of the idle company's screens: the office screen, its panels, the home map, the reward
 // popup, the guide overlay and the cheat panel. Placeholder boxes placed by the names the screens
 // look up.
-import { BlockInputEvents, Button, Color, Node, ParticleSystem, Prefab, ScrollView, Sprite, SpriteFrame, SpriteType, type Component, type ComponentClass, type Label } from "../../../engine";
+import { BlockInputEvents, Button, Color, Node, ParticleSystem, Prefab, ScrollView, Sprite, SpriteType, type Component, type ComponentClass, type Label } from "../../../engine";
 import { RecycleScroll } from "../../frame/ui/RecycleScroll";
 import { UIAdviserItem, UIAdviserView } from "../uiadviser/UIAdviser";
 import { UIAimItem, UIAimView } from "../uiaim/UIAim";
@@ -14,7 +14,7 @@ import { UIGuideView } from "../uiguide/UIGuide";
 import { UIGlobalMultTipsView, UIIdleGameCommonView } from "../uiidlegamecommon/UIIdleGameCommon";
 import { typewriterDialogue } from "../../component/typewriterDialogue";
 import { resPath } from "../../frame/manager/ResPath";
-import { button, group, pic, registerPrefab, rich, screen, text } from "../common/kit";
+import { button, group, pic, registerPrefab, rich, screen, text, frameOf } from "../common/kit";
 import { IdleGameView } from "../idle/IdleGameView";
 
 /** A speech bubble whose text types itself in. */
@@ -146,7 +146,7 @@ registerPrefab(resPath.UIAim, () => {
 
 registerPrefab(resPath.UIIdleGameCommon, () => {
   const { root, view } = screen("UIIdleGameCommon", UIIdleGameCommonView);
-  view.imgButtonStateArr = [new SpriteFrame("tab_normal", 170, 110), new SpriteFrame("tab_selected", 170, 110)];
+  view.imgButtonStateArr = [frameOf("tab_normal", 170, 110), frameOf("tab_selected", 170, 110)];
   const top = pic(root, "topBar", 750, 100, { y: 617, frame: "topBar" });
   pic(top, "idleGoldIcon", 60, 60, { x: -320, frame: "gold" });
   text(top, "lblGold", "0", 32, { x: -200 });
@@ -237,7 +237,7 @@ function rankRow(parent: Node | null, name: string, w = 640, h = 110): Node {
   const item = root.addComponent(UIRankItem);
   item.rankingLabel = rank;
   item.medalSprite = medal.getComponent(Sprite);
-  item.medalSpriteFrame = [1, 2, 3].map((k) => new SpriteFrame("medal" + k, 60, 60));
+  item.medalSpriteFrame = [1, 2, 3].map((k) => frameOf("medal" + k, 60, 60));
   item.iconSprite = icon.getComponent(Sprite);
   item.nameLabel = nm;
   item.moneyLabel = money;

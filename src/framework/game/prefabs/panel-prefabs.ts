@@ -4,7 +4,7 @@ import { BlockInputEvents, Color, HorizontalTextAlignment, Label, Node, Particle
 import { typewriterDialogue } from "../../component/typewriterDialogue";
 import { resPath } from "../../frame/manager/ResPath";
 import { RecycleScroll } from "../../frame/ui/RecycleScroll";
-import { button, group, pic, registerPrefab, rich, screen, text } from "../common/kit";
+import { button, group, pic, registerPrefab, rich, screen, text, frameOf } from "../common/kit";
 import { GameModeDisplay } from "../component/GameModeDisplay";
 import { UIEffectView } from "../uieffect/UIEffect";
 import { UIGameModeUnlockTipsView } from "../uigamemodeunlocktips/UIGameModeUnlockTips";
@@ -130,7 +130,7 @@ registerPrefab(resPath.UISetting, () => {
     sw.addComponent("Button");
     pic(sw, knob, 80, 80, { x: 45, frame: "switch_on" });
   }
-  view.buttonSpFrameArr = [new SpriteFrame("switch_on", 80, 80), new SpriteFrame("switch_off", 80, 80)];
+  view.buttonSpFrameArr = [frameOf("switch_on", 80, 80), frameOf("switch_off", 80, 80)];
   return root;
 });
 

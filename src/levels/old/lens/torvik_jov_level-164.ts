@@ -155,7 +155,8 @@ function build(): Node {
     spriteNode(maskNode, "inside", 140, 140, { frame: INSIDES[i] });
     level.giftMasks.push(mask);
     level.checkPoints.push(areaNode(gift, "checkPoint", 0, 0));
-    level.giftGlass.push(spriteNode(gift, "giftGlass", 130, 130, { frame: "magnifier", opacity: 200 }));
+    // the glass as seen over each gift: part of the lens picture, without a caption of its own
+    level.giftGlass.push(spriteNode(gift, "giftGlass", 130, 130, { frame: "magnifier", opacity: 200, caption: "" }));
     level.gifts.push(gift);
   }
   wireBaseMarks(level, root, id, 0, 40);

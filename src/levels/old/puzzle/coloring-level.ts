@@ -2,11 +2,11 @@
 // the coloured picture through its window. When the boards cover the level's share of the picture
 // on a release, the word fades in, the boards' followers fade out and the right mark plays, once.
 
-import { Component, Mask, Node, PolygonCollider, SpriteFrame, Vec2, fadeTo, type AudioClip } from "../../../engine";
+import { Component, Mask, Node, PolygonCollider, Vec2, fadeTo, type AudioClip } from "../../../engine";
 import { Coloring } from "../../../framework/component/coloring/Coloring";
 import { ExSprite } from "../../../framework/utils/ExSprite";
 import { playOldRightMark } from "../../common/old-level-marks";
-import { areaNode, labelNode, spriteNode } from "../../common/prefab-kit";
+import { areaNode, frame, labelNode, spriteNode } from "../../common/prefab-kit";
 import { clip, group, markImage, oldRoot, touchSound } from "../old-prefab";
 
 export class OldColoringLevel extends Component {
@@ -93,7 +93,7 @@ export function buildColoring(o: ColoringLayout, cls: new () => OldColoringLevel
   word.setPosition(0, AREA_Y + AREA_H / 2 + 40);
   word.opacity = 0;
   const ex = word.addComponent(ExSprite);
-  ex.spriteFrame = new SpriteFrame(o.word, 200, 60);
+  ex.spriteFrame = frame(o.word, 200, 60, o.word);
   word.setContentSize(200, 60);
   root.addChild(word);
   const coloring = root.addComponent(Coloring);
