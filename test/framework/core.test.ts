@@ -1,14 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node, Prefab, SpriteFrame, AudioClip, Button, Canvas, director, localStorage, resources, systemEvent, view } from "../../src/engine/index";
 import { BigNum, EventSystem, LocalStore, LogUtils, MVCS, eLogLevel } from "../../src/framework";
+import { setLogLevel, type LogLevel } from "../../src/log";
 import { bootHeadless, nextFrame, settle } from "../harness";
 import { tap } from "../touch";
 
+// these tests read the framework's log lines
 let canvas: Node;
 beforeEach(() => {
   ({ canvas } = bootHeadless());
+  setLogLevel("debug");
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  setLogLevel("silent");
+});
 
 describe("EventSystem", () => {
   it("shares one bus between the class and instance forms, keeps one listener per triple, and removes by target", () => {
@@ -298,14 +304,36 @@ describe("LogUtils", () => {
   it("prints from its threshold up, tagged with the level word and the calling file", () => {
     const info = vi.spyOn(console, "info").mockImplementation(() => {});
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    LogUtils.low("no");
-    expect(info).not.toHaveBeenCalled();
-    LogUtils.important("yes", 2);
-    expect(log).toHaveBeenCalledWith("%c[重要][core.test] --> ", "color:#C41616", "yes", 2);
-    LogUtils.setLogLevel(eLogLevel.None);
-    LogUtils.important("hidden");
-    expect(log).toHaveBeenCalledTimes(1);
-    LogUtils.setLogLevel(eLogLevel.Load);
+    try {
+      LogUtils.low("no");
+      expect(info).not.toHaveBeenCalled();
+      LogUtils.important("yes", 2);
+      expect(log).toHaveBeenCalledWith("%c[重要][core.test] --> ", "color:#C41616", "yes", 2);
+      LogUtils.setLogLevel(eLogLevel.None);
+      LogUtils.important("hidden");
+      expect(log).toHaveBeenCalledTimes(1);
+    } finally {
+      LogUtils.setLogLevel(eLogLevel.Load);
+    }
+  });
+
+  it("holds back what the game's log level holds back", () => {
+    const stream = { info: vi.spyOn(console, "info").mockImplementation(() => {}), warn: vi.spyOn(console, "warn").mockImplementation(() => {}), error: vi.spyOn(console, "error").mockImplementation(() => {}) };
+    const cases: [LogLevel, Record<keyof typeof stream, number>][] = [
+      ["silent", { info: 0, warn: 0, error: 0 }],
+      ["warn", { info: 0, warn: 1, error: 1 }],
+      ["info", { info: 1, warn: 1, error: 1 }],
+      ["debug", { info: 2, warn: 1, error: 1 }],
+    ];
+    for (const [level, written] of cases) {
+      setLogLevel(level);
+      for (const spy of Object.values(stream)) spy.mockClear();
+      LogUtils.load("a");
+      LogUtils.info("b");
+      LogUtils.warn("c");
+      LogUtils.error("d");
+      expect({ level, info: stream.info.mock.calls.length, warn: stream.warn.mock.calls.length, error: stream.error.mock.calls.length }).toEqual({ level, ...written });
+    }
   });
 });
 

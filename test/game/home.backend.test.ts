@@ -17,6 +17,8 @@ import { bootHeadless } from "../harness";
 import { seedRecords, standInScenes } from "../boot/boot-helpers";
 import { MemoryStorage } from "../../src/engine/index";
 import { startGame } from "../../src/game/boot";
+// the game loads its debug tools on start; loaded here first, that load is done before the test file ends
+import "../../src/channels/debug";
 import { cardTarget, home, installSpies, maskOn, returningRecords, sceneName, seriesCard, tapNode, type Spies } from "./home-helpers";
 
 const HOME_PATHS = ["/common/ip/is_enable", "/common/config/info", "/common/game/ads", "/common/game/share_list"];
