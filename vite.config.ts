@@ -17,6 +17,8 @@ export default defineConfig(({ command }) => ({
     __DEBUG__: JSON.stringify(debugOn(command)),
     __LOG_LEVEL__: JSON.stringify(debugOn(command) ? "debug" : "warn"),
   },
+  // The framework's decorators are lowered in the dev server too (the build's target lowers them there).
+  esbuild: { supported: { decorators: false } },
   // Vite's own size list is left out: the chunk report below prints each size once.
   logLevel: command === "build" ? "warn" : "info",
   plugins: [chunkReport({ debug: debugOn(command) })],
