@@ -1,18 +1,15 @@
 // Size of the release bundle: builds it into a temporary folder and prints the main package's and
-// the "level" sub-package's gzip size against the goal (1 MB) and the hosts' limit (4 MB).
+// the "level" sub-package's gzip size against the goal (1024 KiB) and the hosts' limit (4096 KiB),
+// in the build's unit.
 
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { MAIN_PACKAGE_LIMIT } from "../tools/build-report";
+import { MAIN_PACKAGE_LIMIT, kib as kb } from "../tools/build-report";
 import { ROOT } from "../tools/browser-kit";
 
 const GOAL = 1024 * 1024;
-
-function kb(n: number): string {
-  return (n / 1024).toFixed(1) + " kB";
-}
 
 export async function run(): Promise<void> {
   const out = mkdtempSync(join(tmpdir(), "game-bundle-"));
@@ -36,7 +33,8 @@ export async function run(): Promise<void> {
         .reduce((a, b) => ({ bytes: a.bytes + b.bytes, gzip: a.gzip + b.gzip }), { bytes: 0, gzip: 0 });
     const main = sizes("main-");
     const level = sizes("level-");
-    const verdict = main.gzip <= GOAL ? "within the 1 MB goal" : main.gzip <= MAIN_PACKAGE_LIMIT ? "above the 1 MB goal" : "ABOVE the hosts' 4 MB limit";
+    const verdict =
+      main.gzip <= GOAL ? `within the ${kb(GOAL)} goal` : main.gzip <= MAIN_PACKAGE_LIMIT ? `above the ${kb(GOAL)} goal` : `ABOVE the hosts' ${kb(MAIN_PACKAGE_LIMIT)} limit`;
     console.log(`   main chunk      gzip ${kb(main.gzip).padStart(10)}   minified ${kb(main.bytes).padStart(10)}   (${verdict})`);
     console.log(`   level chunk     gzip ${kb(level.gzip).padStart(10)}   minified ${kb(level.bytes).padStart(10)}`);
   } finally {
