@@ -11,6 +11,7 @@ export default defineConfig({
     environment: "node",
     pool: "threads",
     testTimeout: 20000,
-    reporters: ["default"],
+    // a passing run prints its dots and the summary; a failure is printed in full
+    reporters: ["dot"],
   },
 });
