@@ -16,6 +16,8 @@ export default defineConfig(({ command }) => ({
   define: {
     __DEBUG__: JSON.stringify(debugOn(command)),
     __LOG_LEVEL__: JSON.stringify(debugOn(command) ? "debug" : "warn"),
+    // the local back-end is the default address of the dev server only, whatever NODE_ENV says
+    __LOCAL_BACKEND__: JSON.stringify(command === "serve"),
   },
   // The framework's decorators are lowered in the dev server too (the build's target lowers them there).
   esbuild: { supported: { decorators: false } },

@@ -5,6 +5,7 @@ export default defineConfig({
   define: {
     __DEBUG__: "true",
     __LOG_LEVEL__: JSON.stringify("silent"),
+    __LOCAL_BACKEND__: "true",
   },
   test: {
     include: ["test/**/*.test.ts", "src/**/*.test.ts"],

@@ -4,6 +4,8 @@
 declare const __DEBUG__: boolean;
 /** The logger's level in this build. */
 declare const __LOG_LEVEL__: "debug" | "info" | "warn" | "error" | "silent";
+/** Addresses default to the local back-end: under `npm start` and the tests, never in `npm run build`. */
+declare const __LOCAL_BACKEND__: boolean;
 
 interface ImportMetaEnv {
   readonly VITE_BACKEND_URL?: string;

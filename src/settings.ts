@@ -77,7 +77,7 @@ const qttOpenVar = import.meta.env.VITE_QTT_OPEN_URL;
 
 /** A named address, or the local back-end under `npm start`, or none in a release. */
 function address(v: string | undefined): string {
-  return given(v) ? v : import.meta.env.DEV ? LOCAL_BACKEND_URL : "";
+  return given(v) ? v : __LOCAL_BACKEND__ ? LOCAL_BACKEND_URL : "";
 }
 
 const base = {
@@ -89,9 +89,9 @@ const base = {
    * Back-end base address. `npm start` points it at the local back-end in tools/; a release takes it
    * from VITE_BACKEND_URL and has none without it (the game then runs as with a back-end that is down).
    */
-  backendUrl: given(backendVar) ? backendVar : import.meta.env.DEV ? LOCAL_BACKEND_URL : "",
+  backendUrl: given(backendVar) ? backendVar : __LOCAL_BACKEND__ ? LOCAL_BACKEND_URL : "",
   /** Base address of the in-house framework's back-end client; the game's back-end by default. */
-  frameworkBackendUrl: given(frameworkVar) ? frameworkVar : given(backendVar) ? backendVar : import.meta.env.DEV ? LOCAL_BACKEND_URL : "",
+  frameworkBackendUrl: given(frameworkVar) ? frameworkVar : given(backendVar) ? backendVar : __LOCAL_BACKEND__ ? LOCAL_BACKEND_URL : "",
   /** Base address of the Toutiao promotion-attribution back-end; the local back-end under `npm start`. */
   attributionUrl: address(attributionVar),
   /** Base address of the static resources fetched at run time (button pictures, fallback share pictures). */

@@ -9,8 +9,17 @@
 //   coveredTexts(texts, root)                   texts that something drawn later in `root` covers
 //   onScreens(fn), useScreen(screen)            runs fn on a tall (9:19.5) and a short (3:4) screen
 //   registeredPrefabs(dir)                      the prefabs registered under a folder (popups, levels)
+//   shownFaults(root)                           what the browser's renderer really writes and draws
+//                                               for a subtree: internal names shown, texts on texts,
+//                                               texts under boxes drawn later, a toast under a popup
+//
+// The label-based checks estimate text boxes from the nodes; `shownFaults` draws the running scene
+// with the game's own canvas renderer on a recording context and reads the calls it makes, so it
+// also sees what the renderer writes on placeholder boxes.
 
 import { Button, BlockInputEvents, director, Label, Node, resources, ScrollView, Sprite, view, type Prefab, type Size } from "../src/engine/index";
+import { CanvasRenderer } from "../src/web/renderer";
+import { RecordingContext, type Rec, type Transform } from "./web/recording-context";
 
 /** A world box, y up. */
 export interface Box {
@@ -244,9 +253,253 @@ export function coveredTexts(labels: readonly Label[], root: Node, among: (n: No
   return faults;
 }
 
-/** Overlapping touch targets and covered text inside one subtree (a popup). */
+/** Overlapping touch targets, covered text and what is shown wrongly, inside one subtree (a popup, a screen). */
 export function layoutFaults(root: Node): string[] {
-  return [...touchOverlaps(touchTargets(root)), ...coveredTexts(texts(root), root)];
+  return [...touchOverlaps(touchTargets(root)), ...coveredTexts(texts(root), root), ...shownFaults(root)];
+}
+
+// ---------------------------------------------------------------------------------------------
+// what the renderer really draws
+
+/** A recording context that measures text as the label boxes above do (CJK one em, others about half). */
+class MeasuringContext extends RecordingContext {
+  override measureText(text: string): TextMetrics {
+    const size = parseFloat(this.font) || 10;
+    return { width: [...text].reduce((w, c) => w + charWidth(c), 0) * size } as TextMetrics;
+  }
+}
+
+/** One text the renderer wrote or one area it filled, in world space, in drawing order. */
+export interface Drawn {
+  kind: "text" | "fill";
+  text: string;
+  box: Box;
+  /** The node that drew it (by its transform), when one matches. */
+  node: Node | null;
+  at: number;
+}
+
+function canvasBox(t: Transform, pts: [number, number][], visH: number): Box {
+  const xs: number[] = [];
+  const ys: number[] = [];
+  for (const [x, y] of pts) {
+    xs.push(t[0] * x + t[2] * y + t[4]);
+    ys.push(visH - (t[1] * x + t[3] * y + t[5]));
+  }
+  return { x0: Math.min(...xs), x1: Math.max(...xs), y0: Math.min(...ys), y1: Math.max(...ys) };
+}
+
+function cut(a: Box, b: Box | null): Box {
+  if (!b) return a;
+  return { x0: Math.max(a.x0, b.x0), x1: Math.min(a.x1, b.x1), y0: Math.max(a.y0, b.y0), y1: Math.min(a.y1, b.y1) };
+}
+
+const empty = (b: Box): boolean => b.x1 - b.x0 <= 0 || b.y1 - b.y0 <= 0;
+
+/** The points a path record adds, in its own local space. */
+function pathPoints(r: Rec): [number, number][] {
+  const a = r.args as number[];
+  switch (r.op) {
+    case "moveTo":
+    case "lineTo":
+      return [[a[0], a[1]]];
+    case "rect":
+      return [
+        [a[0], a[1]],
+        [a[0] + a[2], a[1] + a[3]],
+      ];
+    case "arc":
+      return [
+        [a[0] - a[2], a[1] - a[2]],
+        [a[0] + a[2], a[1] + a[2]],
+      ];
+    case "ellipse":
+      return [
+        [a[0] - a[2], a[1] - a[3]],
+        [a[0] + a[2], a[1] + a[3]],
+      ];
+    default:
+      return [];
+  }
+}
+
+/**
+ * Draws the running scene with the game's canvas renderer on a recording context the size of the
+ * visible area (one design unit a pixel) and returns what it wrote and filled, clipped as drawn.
+ */
+export function drawnNow(): Drawn[] {
+  const vis = view.getVisibleSize();
+  const ctx = new MeasuringContext();
+  // the renderer takes each node's world matrix just before it draws that node: that tells which
+  // node each call belongs to
+  const starts: { from: number; node: Node }[] = [];
+  const proto = Node.prototype as { getWorldMatrix: Node["getWorldMatrix"] };
+  const own = proto.getWorldMatrix;
+  proto.getWorldMatrix = function (this: Node) {
+    const m = own.call(this);
+    starts.push({ from: ctx.log.length, node: this });
+    return m;
+  };
+  try {
+    new CanvasRenderer(ctx, { width: vis.width, height: vis.height }, () => director.getScene()).render();
+  } finally {
+    proto.getWorldMatrix = own;
+  }
+  const visH = vis.height;
+  let k = 0;
+  const nodeFor = (at: number): Node | null => {
+    while (k + 1 < starts.length && starts[k + 1].from <= at) k++;
+    return starts[k] && starts[k].from <= at ? starts[k].node : null;
+  };
+  const out: Drawn[] = [];
+  const clips: (Box | null)[] = [];
+  let clip: Box | null = null;
+  let path: [Transform, [number, number]][] = [];
+  const pathBox = (): Box | null => {
+    if (path.length === 0) return null;
+    const boxes = path.map(([t, p]) => canvasBox(t, [p], visH));
+    return { x0: Math.min(...boxes.map((b) => b.x0)), x1: Math.max(...boxes.map((b) => b.x1)), y0: Math.min(...boxes.map((b) => b.y0)), y1: Math.max(...boxes.map((b) => b.y1)) };
+  };
+  ctx.log.forEach((r, i) => {
+    switch (r.op) {
+      case "save":
+        clips.push(clip);
+        return;
+      case "restore":
+        clip = clips.pop() ?? null;
+        return;
+      case "beginPath":
+        path = [];
+        return;
+      case "clip": {
+        const b = pathBox();
+        // an inverted clip (the whole surface less a shape) is taken as no clip
+        const whole = b && b.x1 - b.x0 >= vis.width - 1 && b.y1 - b.y0 >= vis.height - 1;
+        if (b && !whole) clip = cut(b, clip);
+        return;
+      }
+      case "fill":
+      case "fillRect":
+      case "drawImage": {
+        if (r.alpha <= 0.05) return;
+        let b: Box | null;
+        if (r.op === "fill") b = pathBox();
+        else if (r.op === "fillRect") {
+          const [x, y, w, h] = r.args as number[];
+          b = canvasBox(r.t, [
+            [x, y],
+            [x + w, y + h],
+          ], visH);
+        } else {
+          const [, x, y, w, h] = r.args as [unknown, number, number, number, number];
+          b = canvasBox(r.t, [
+            [x, y],
+            [x + w, y + h],
+          ], visH);
+        }
+        if (!b) return;
+        b = cut(b, clip);
+        if (!empty(b)) out.push({ kind: "fill", text: "", box: b, node: nodeFor(i), at: i });
+        return;
+      }
+      case "fillText": {
+        if (r.alpha <= 0.05) return;
+        const [text, x, y] = r.args as [string, number, number];
+        if (!String(text).trim()) return;
+        const size = parseFloat(r.font) || 10;
+        const measure = (t: string) => ctx.measureText.call({ font: r.font } as never, t).width;
+        const line = String(text);
+        const w = measure(line);
+        const x0 = r.align === "center" ? x - w / 2 : r.align === "right" || r.align === "end" ? x - w : x;
+        // a run of two or more blanks leaves room for something laid over it (a word in a gap)
+        let from = 0;
+        for (const m of line.matchAll(/\S+(?: \S+)*|\s{2,}/g)) {
+          const a = x0 + measure(line.slice(0, m.index));
+          from = a + measure(m[0]);
+          if (/^\s+$/.test(m[0])) continue;
+          const b = cut(canvasBox(r.t, [
+            [a, y - size / 2],
+            [from, y + size / 2],
+          ], visH), clip);
+          if (!empty(b)) out.push({ kind: "text", text: line, box: b, node: nodeFor(i), at: i });
+        }
+        return;
+      }
+      default:
+        for (const p of pathPoints(r)) path.push([r.t, p]);
+    }
+  });
+  return out;
+}
+
+/** Text that reads as an internal name: Latin letters joined by "_", or a frame's or node's name (or its cut start). */
+function internalName(text: string, names: ReadonlySet<string>): boolean {
+  const t = text.trim();
+  if (/[A-Za-z][A-Za-z0-9]*_[A-Za-z0-9]/.test(t)) return true;
+  if (!/[A-Za-z]{2}/.test(t)) return false;
+  const stem = t.replace(/…$/, "");
+  for (const n of names) if (n === t || (t.endsWith("…") && n.startsWith(stem))) return true;
+  return false;
+}
+
+/** Frame, node and skeleton names of the running scene that hold Latin letters. */
+function namesNow(): Set<string> {
+  const names = new Set<string>();
+  director.getScene()?.walk((n: Node) => {
+    const add = (s: string | undefined) => s && /[A-Za-z]{2}/.test(s) && names.add(s.slice(s.lastIndexOf("/") + 1));
+    add(n.name);
+    add(n.getComponent(Sprite)?.spriteFrame?.name);
+  });
+  return names;
+}
+
+/** The toast (its prefab's root, meant over every popup) and the popup layers of the running scene, by draw order. */
+const TOAST = { name: "tipPanel", z: 99 };
+const POPUP_Z = [90, 95];
+
+/**
+ * What the renderer shows wrongly for the subtree `root` (the running scene when left out): a text
+ * of it that is an internal name, two of its texts that overlap, a text of it that a box drawn
+ * later covers (a box of the subtree, or of the nodes `over` picks; never the toast, which shows
+ * over everything for a moment, nor screen-wide layers such as dim masks), and a toast drawn under
+ * a popup.
+ */
+export function shownFaults(root?: Node, over?: (n: Node) => boolean): string[] {
+  const scene = director.getScene();
+  if (!scene) return [];
+  const drawn = drawnNow();
+  const names = namesNow();
+  const inRoot = (n: Node | null) => !!n && (!root || n === root || n.isChildOf(root));
+  const covers = (n: Node | null) => !!n && (over ? over(n) : inRoot(n));
+  const toastOf = (n: Node | null) => {
+    for (let p = n; p && p.parent; p = p.parent) if (p.parent === scene && (p.name === TOAST.name || p.zIndex === TOAST.z)) return p;
+    return null;
+  };
+  const popupOf = (n: Node | null) => {
+    for (let p = n; p && p.parent; p = p.parent) if (p.parent === scene && POPUP_Z.includes(p.zIndex)) return p;
+    return null;
+  };
+  const where = (d: Drawn) => (d.node ? pathOf(d.node) : "?");
+  const faults: string[] = [];
+  const mine = drawn.filter((d) => d.kind === "text" && inRoot(d.node));
+  for (const t of mine) if (internalName(t.text, names)) faults.push(`internal name shown: "${t.text}" at ${where(t)}`);
+  mine.forEach((a, i) => {
+    for (const b of mine.slice(i + 1)) {
+      if (a.node === b.node || !overlap(a.box, b.box)) continue;
+      faults.push(`texts overlap: "${a.text}" at ${where(a)} × "${b.text}" at ${where(b)}`);
+    }
+  });
+  for (const t of mine) {
+    if (toastOf(t.node)) continue;
+    const over = drawn.find((d) => d.kind === "fill" && d.at > t.at && d.node !== t.node && covers(d.node) && !toastOf(d.node) && !coversScreen(d.box) && overlap(d.box, t.box));
+    if (over) faults.push(`text covered: "${t.text}" at ${where(t)} by a box of ${where(over)}`);
+  }
+  const toastAt = drawn.find((d) => toastOf(d.node))?.at;
+  if (toastAt !== undefined) {
+    const above = drawn.find((d) => d.at > toastAt && popupOf(d.node));
+    if (above) faults.push(`toast drawn under a popup: ${where(above)}`);
+  }
+  return faults;
 }
 
 /** The names of the prefabs registered under a folder (sub-packages that provide it are loaded first). */

@@ -622,6 +622,12 @@ export class Node {
     return this.getWorldMatrix().transformPoint(p, out ?? new Vec2());
   }
 
+  /** The node's anchor in world space: its position as its parent places it (its own position at the root). */
+  getWorldPosition(out?: Vec2): Vec2 {
+    const m = this.getWorldMatrix();
+    return (out ?? new Vec2()).set(m.tx, m.ty);
+  }
+
   /** World point → this node's space relative to its anchor. */
   convertToNodeSpaceAR(p: PointLike, out?: Vec2): Vec2 {
     const m = this.getWorldMatrix();

@@ -62,6 +62,11 @@ export class SpriteFrame extends Asset {
   originalHeight: number;
   /** Whatever a render texture or the shell attaches (null for plain frames). */
   texture: unknown = null;
+  /**
+   * What a frame without pixels shows for what it stands for: a short caption in the game's
+   * language, written on its box ("" shows none).
+   */
+  caption = "";
 
   constructor(name = "", width = 0, height = 0, originalWidth = width, originalHeight = height) {
     super(name);
@@ -86,6 +91,7 @@ export class SpriteFrame extends Asset {
   clone(): SpriteFrame {
     const f = new SpriteFrame(this.name, this.width, this.height, this.originalWidth, this.originalHeight);
     f.texture = this.texture;
+    f.caption = this.caption;
     return f;
   }
 }

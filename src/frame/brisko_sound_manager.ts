@@ -1,5 +1,6 @@
 // The game's sound manager: background music and one-shot effects through the engine's audio,
-// the remembered music for pausing around adverts, and the two stored mute switches.
+// the remembered music for pausing around adverts, and the two mute switches (both written to
+// storage; only the music switch is read back at start).
 //
 // Sounds are loaded as audio clips through the resource loader and cached for the whole run. A
 // music clip that is still loading when the music is stopped, paused or replaced does not start
@@ -54,9 +55,8 @@ export class SoundManager {
   private listeningBackground = false;
 
   constructor() {
-    // Effects switch first, so that the music switch's log reads in the order of the calls.
-    this.b_effect_mute = readSwitch(EFFECT_MUTE_KEY) ? 1 : 0;
-    this.applyEffectSwitch();
+    // Only the music switch is restored; the effects switch is written but every run starts with
+    // effects on.
     this.set_music_mute(readSwitch(MUSIC_MUTE_KEY));
   }
 
@@ -80,13 +80,7 @@ export class SoundManager {
     const next = asFlag(v);
     if (next === this.b_effect_mute) return;
     this.b_effect_mute = next;
-    this.applyEffectSwitch();
     localStorage.setItem(EFFECT_MUTE_KEY, String(next));
-  }
-
-  /** Effects switched off play silent, wherever they are started from. */
-  private applyEffectSwitch(): void {
-    audioEngine.setEffectsVolume(this.b_effect_mute === 1 ? 0 : 1);
   }
 
   stop_music(): void {

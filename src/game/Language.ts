@@ -1,7 +1,7 @@
 // The Chinese/English language service. When this module loads it changes every text label of the
 // engine: a label keeps the translation of the text it is given whenever the translation map
 // `GameLanguage` has one, and each label that loads is registered in `LanguageLabel` under its
-// node's identifier, so that a change of language can refresh it. The map is built from the
+// node's identifier until it is destroyed, so that a change of language can refresh it. The map is built from the
 // framework's "Language" table (rows of `id`, `zh`, `en`) by `updateLan`.
 
 import { Label, sys } from "../engine";
@@ -41,6 +41,11 @@ Label.textHook = (_label, text) => translated(text);
 Label.loadHook = (label) => {
   label.string = label.string;
   if (label.node) languageLabels()[label.node.uuid] = label;
+};
+Label.destroyHook = (label) => {
+  const labels = languageLabels();
+  const id = label.node?.uuid;
+  if (id !== undefined && labels[id] === label) delete labels[id];
 };
 
 /** The host's language setting, or null when it cannot be read. */

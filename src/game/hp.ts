@@ -105,6 +105,8 @@ export class hp extends Component {
   isTimerRunning = false;
 
   private checking = false;
+  /** Seconds left on the running countdown, by its own ticks. */
+  private countdown = 0;
   private readonly spending = new Set<PendingSpend>();
 
   onLoad(): void {
@@ -200,35 +202,38 @@ export class hp extends Component {
     if (stored === -1 || !Number.isFinite(stored)) {
       stored = now;
       common.setLoveRestoreTime(now);
-    } else if (stored > now) {
-      // A restore time ahead of the clock (the device clock was set back): count from now.
-      console.warn("[hp][checkLoveRestore] the stored restore time lies ahead of the clock; counting from now");
-      stored = now;
-      common.setLoveRestoreTime(now);
     }
+    // A restore time ahead of the clock (the device clock was set back) is kept: rewriting it to
+    // now would pay the whole difference once the clock is put right. A full period is counted.
     const elapsed = now - stored;
     if (elapsed >= period) {
       const due = Math.floor(elapsed / period);
       const add = Math.min(due, max - count);
       this.stopLoveRestore();
       // The periods used are taken off the stored time; the rest counts toward the next heart.
-      common.setLoveRestoreTime(stored + due * period);
-      this.checking = true;
-      try {
-        common.addLoveCount(add, null, false);
-      } finally {
-        this.checking = false;
-      }
-      this.updateAssets();
+      this.restoreHearts(add, stored + due * period);
       return;
     }
-    this.startLoveRestore(period - elapsed);
+    this.startLoveRestore(elapsed <= 0 ? period : period - elapsed);
+  }
+
+  /** Adds restored hearts (no toast) and stores the time the next one counts from; then refreshes. */
+  private restoreHearts(n: number, nextFrom: number): void {
+    torvik_jov_Common.setLoveRestoreTime(nextFrom);
+    this.checking = true;
+    try {
+      torvik_jov_Common.addLoveCount(n, null, false);
+    } finally {
+      this.checking = false;
+    }
+    this.updateAssets();
   }
 
   /** Starts the one-second countdown from `seconds` (nothing when one runs already). */
   startLoveRestore(seconds: number): void {
     if (this.isTimerRunning) return;
     this.isTimerRunning = true;
+    this.countdown = seconds;
     this.setRestoreText(formatTime(seconds));
     this.schedule(this.onRestoreTick, 1, REPEAT_FOREVER, 1);
   }
@@ -242,6 +247,18 @@ export class hp extends Component {
   private onRestoreTick(): void {
     const common = torvik_jov_Common;
     const stored = common.getLoveRestoreTime();
+    this.countdown -= 1;
+    if (stored !== -1 && nowSeconds() < stored && common.getHpCount() < restoreMax()) {
+      // The clock stands behind the stored restore time: the countdown's own seconds count.
+      if (this.countdown > 0) {
+        this.setRestoreText(formatTime(this.countdown));
+        return;
+      }
+      // A full period waited: one heart, and the restore time moves on by one period, never back.
+      this.stopLoveRestore();
+      this.restoreHearts(1, stored + restorePeriod());
+      return;
+    }
     const remaining = stored === -1 ? 0 : restorePeriod() - (nowSeconds() - stored);
     if (remaining > 0 && remaining <= restorePeriod() && common.getHpCount() < restoreMax()) {
       this.setRestoreText(formatTime(remaining));
@@ -358,7 +375,7 @@ export class hp extends Component {
   /** The hearts counter's position in the space of `scene`. */
   private heartsPointIn(scene: Node): Vec2 {
     const target = this.nodeLoveContainer ?? this.node;
-    return scene.convertToNodeSpaceAR(target.convertToWorldSpaceAR(v2(0, 0)));
+    return scene.convertToNodeSpaceAR(target.getWorldPosition());
   }
 
   /** A copy of the flying-heart template (a plain heart when the host has none). */

@@ -15,9 +15,10 @@
 // - `stopDragStart` / `stopDragRelease`: the drag handlers keep the touch start / the release of a
 //   drag node from its ancestors; off, those events bubble on (the move is always kept).
 // Further variants that single levels use: `countTravel` (off: no travel, so no short release),
-// `sharedTravel` (one travel counter for every drag node of the level, kept under the key ""),
 // `shortReleaseTest` (off: every release goes to the drop rule), `glideSeconds` (the glide back of
-// a wrong drop).
+// a wrong drop). A telling that keeps one travel for every drag node of the level makes
+// `moveDistence` a plain number and overrides the three travel steps (resetTravel, addTravel,
+// takeTravel).
 //
 // The prefabs are built with the shared prefab kit (common/prefab-kit.ts); the template adds the
 // root with its title line. Its mark templates stand at (0, 0) unless a level moves the wrong one.
@@ -29,11 +30,9 @@ import {
   moveTo,
   polygonContains,
   sequence,
-  v2,
   type Collider,
   type EventTouch,
-  type Vec2,
-} from "../engine";
+  type Vec2 } from "../engine";
 import { LevelComponent, RightMark, WrongMark, type RightMarkForm, type WrongMarkForm, type XY } from "./common";
 
 /** The click levels read the box test from here. */
@@ -50,7 +49,7 @@ export const WRONG_DROP_MARK_DELAY = 0.2;
 
 /** A node's anchor in world space. */
 export function anchorPoint(node: Node): Vec2 {
-  return node.convertToWorldSpaceAR(v2(0, 0));
+  return node.getWorldPosition();
 }
 
 /** World distance between two points. */
@@ -75,13 +74,16 @@ function liftedOutside(event: EventTouch): boolean {
 // ---------------------------------------------------------------------------------------------
 // the template
 
-export abstract class ClickEventLevel extends LevelComponent {
+/** How a level keeps its drag travel: by node name (the template's way), or one number for all its drag nodes. */
+export type TravelStore = Record<string, number> | number;
+
+export abstract class ClickEventLevel<Travel extends TravelStore = Record<string, number>> extends LevelComponent {
   /** The terminal flag: set the moment the winning move is recognised. */
   isEnd = false;
   /** Start position of each drag node, by name. */
   positionDict: Record<string, Vec2> = {};
-  /** Travel of each drag node's current drag, by name. */
-  moveDistence: Record<string, number> = {};
+  /** Travel of each drag node's current drag, by name (or one travel for all, in the tellings that keep a number). */
+  moveDistence: Travel = {} as Travel;
 
   protected override rightMarkForm: RightMarkForm = RightMark.copied;
   protected override wrongMarkForm: WrongMarkForm = WrongMark.worldPoint;
@@ -91,7 +93,6 @@ export abstract class ClickEventLevel extends LevelComponent {
   protected stopDragStart = true;
   protected stopDragRelease = true;
   protected countTravel = true;
-  protected sharedTravel = false;
   protected shortReleaseTest = true;
   protected glideSeconds = 0.1;
 
@@ -145,7 +146,7 @@ export abstract class ClickEventLevel extends LevelComponent {
   click_event2(node: Node | null): void {
     if (!node) return;
     this.positionDict[node.name] = node.position;
-    this.moveDistence[node.name] = 0;
+    this.resetTravel(node);
     this.listenDrag(node);
   }
 
@@ -174,21 +175,24 @@ export abstract class ClickEventLevel extends LevelComponent {
     return true;
   }
 
-  /** The key of a node's travel counter. */
-  protected travelKey(node: Node): string {
-    return this.sharedTravel ? "" : node.name;
+  /** The travel counters by node name (the template's store). */
+  private get travelByName(): Record<string, number> {
+    return this.moveDistence as Record<string, number>;
+  }
+
+  /** Sets the node's travel to 0. */
+  protected resetTravel(node: Node): void {
+    this.travelByName[node.name] = 0;
   }
 
   protected addTravel(node: Node, amount: number): void {
-    const key = this.travelKey(node);
-    this.moveDistence[key] = (this.moveDistence[key] ?? 0) + amount;
+    this.travelByName[node.name] = (this.travelByName[node.name] ?? 0) + amount;
   }
 
   /** The travel of the node's current drag, cleared. */
   protected takeTravel(node: Node): number {
-    const key = this.travelKey(node);
-    const travel = this.moveDistence[key] ?? 0;
-    this.moveDistence[key] = 0;
+    const travel = this.travelByName[node.name] ?? 0;
+    this.travelByName[node.name] = 0;
     return travel;
   }
 

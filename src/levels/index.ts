@@ -18,3 +18,4 @@ import "./kungfu";
 import "./overseas/Tips13";
 import "./bag";
 import "./old2";
+import "./rating/torvik_jov_level-1000";

@@ -3,7 +3,7 @@
 // that it runs from a node's anchor to a world point; its position stays as it was set when the
 // line was made.
 
-import { instantiate, v2, type Node } from "../engine";
+import { instantiate, type Node } from "../engine";
 
 const DEG = 180 / Math.PI;
 
@@ -21,7 +21,7 @@ export function lineRotation(dx: number, dy: number): number {
 
 /** Turns and stretches `line` so that it runs from the anchor of `from` to the world point `target`. */
 export function aimLine(line: Node, from: Node, target: { x: number; y: number }): void {
-  const start = from.convertToWorldSpaceAR(v2(0, 0));
+  const start = from.getWorldPosition();
   const dx = target.x - start.x;
   const dy = target.y - start.y;
   line.width = Math.hypot(dx, dy);
@@ -34,6 +34,6 @@ export function startLine(template: Node | null, root: Node | null, from: Node):
   const line = instantiate(template);
   root.addChild(line);
   line.active = true;
-  line.setPosition(root.convertToNodeSpaceAR(from.convertToWorldSpaceAR(v2(0, 0))));
+  line.setPosition(root.convertToNodeSpaceAR(from.getWorldPosition()));
   return line;
 }

@@ -115,7 +115,7 @@ export class torvik_jov_level1163 extends PropArrayLevel {
     const target = this.bagArray[TARGET];
     const record = this.mountainPos[TARGET];
     if (!marker || !target || !record || !target.activeInHierarchy || !marker.parent) return false;
-    const world = marker.parent.convertToWorldSpaceAR(marker.position);
+    const world = marker.getWorldPosition();
     const p = this.node.convertToNodeSpaceAR(world);
     return boxesOverlap(
       p.x,

@@ -58,7 +58,7 @@ function describe(n: Node, path: string, opacity: number, rect: DOMRect): DebugN
   });
   const xs = corners.map((c) => c.x);
   const ys = corners.map((c) => c.y);
-  const a = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+  const a = n.getWorldPosition();
   const label = n.getComponent(Label);
   return {
     path,

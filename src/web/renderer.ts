@@ -7,8 +7,10 @@
 // flipped back to y down so that glyphs stand upright.
 //
 // Until art exists, a sprite is a box of its node's size in a colour derived from its frame name,
-// labelled with the last part of that name unless text of its own lies on it (a label on the node,
-// on a child, or on a later sibling over it). A frame whose `texture` is an image is drawn as one.
+// with the frame's caption (what the picture stands for, in the player's language) written on it
+// unless text of its own lies on it (a label on the node, on a child, or on a later sibling over
+// it). A frame without a caption is a plain box: names are never shown. A skeleton is a plain
+// ellipse. A frame whose `texture` is an image is drawn as one.
 
 import { Camera } from "../engine/render/camera";
 import { EditBox } from "../engine/render/edit-box";
@@ -120,12 +122,6 @@ function cssOf(c: Color, t: Tint): string {
   return css(c.r, c.g, c.b, c.a ?? 255, t);
 }
 
-/** The last part of a resource path: what a placeholder box shows. */
-function shortName(name: string): string {
-  const i = name.lastIndexOf("/");
-  return i >= 0 ? name.slice(i + 1) : name;
-}
-
 /** A label that draws something: enabled, on an active node, with text. */
 function showsText(node: Node): boolean {
   if (!node.active) return false;
@@ -135,11 +131,18 @@ function showsText(node: Node): boolean {
 
 /**
  * Whether text of the node's own covers its placeholder: a label on the node, on a child, or on a
- * later sibling (drawn over it) whose box meets the node's. The box's caption then gives way.
+ * later sibling (drawn over it) whose box meets the node's; or a child's picture lies over its
+ * middle. The box's caption then gives way.
  */
 function hasTextOver(node: Node): boolean {
   if (showsText(node)) return true;
-  for (const c of node.children) if (showsText(c)) return true;
+  const mx = (0.5 - node.anchorX) * node.width;
+  const my = (0.5 - node.anchorY) * node.height;
+  for (const c of node.children) {
+    if (showsText(c)) return true;
+    // a picture of its own drawn over the middle, where the caption would be written
+    if (c.active && c.opacity > 0 && c.getComponent(Sprite)?.spriteFrame && c.getBoundingBox().contains({ x: mx, y: my })) return true;
+  }
   const parent = node.parent;
   if (!parent) return false;
   const siblings = parent.getChildrenInDrawOrder();
@@ -379,7 +382,7 @@ export class CanvasRenderer {
     ctx.beginPath();
     ctx.rect(fx, fy, fw, fh);
     ctx.stroke();
-    if (!hasTextOver(node)) this.boxLabel(shortName(frame.name), m, x0, y0, w, h, alpha);
+    if (frame.caption && !hasTextOver(node)) this.boxLabel(frame.caption, m, x0, y0, w, h, alpha);
   }
 
   private drawArmature(arm: ArmatureDisplay, node: Node, m: Readonly<Mat23>, alpha: number): void {
@@ -397,11 +400,9 @@ export class CanvasRenderer {
     ctx.beginPath();
     ctx.ellipse(x0 + w / 2, y0 + h / 2, Math.abs(w / 2), Math.abs(h / 2), 0, 0, TWO_PI);
     ctx.fill();
-    const anim = arm.animationState?.name ?? arm.animationName;
-    this.boxLabel(anim ? `${name}:${anim}` : name, m, x0, y0, w, h, alpha);
   }
 
-  /** The name written across a placeholder box, cut to fit. */
+  /** The caption written across a placeholder box, cut to fit. */
   private boxLabel(text: string, m: Readonly<Mat23>, x0: number, y0: number, w: number, h: number, alpha: number): void {
     const aw = Math.abs(w);
     const ah = Math.abs(h);

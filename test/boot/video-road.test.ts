@@ -2,7 +2,7 @@
 // 1000 ms → handler → facade → advert controller → result → 250 ms → the caller's 1 or 0, with the
 // development channel's dialogs answered by taps, every delay measured on the engine clock.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { clock, director, v2, type Node } from "../../src/engine/index";
+import { clock, director, type Node } from "../../src/engine/index";
 import { fw } from "../../src/frame/fw";
 import { HttpHelper } from "../../src/frame/net/http";
 import { Platform } from "../../src/frame/platform";
@@ -98,7 +98,7 @@ function answerDialog(button: string, expected: { title: string | null; msg: str
   director.advance(0.35);
   const panel = node.getComponent(choosePanel)!;
   const target = dialogTexts(node).yes === button ? panel.yesBtnNode! : panel.noBtnNode!;
-  const p = target.convertToWorldSpaceAR(v2(0, 0));
+  const p = target.getWorldPosition();
   tap(p.x, p.y);
 }
 

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Button, Label, director, instantiate, localStorage, resources, Prefab, type Node } from "../../src/engine";
 import { DEBUG_TOOL_PREFAB, debugTool, isGameKey } from "../../src/channels/debug/debugTool";
+import { DebugAdTestView } from "../../src/channels/debug/zul_yop_debugAdTestView";
 import { installDebugTools } from "../../src/channels/debug";
 import { DebugToolsView, deleteServerArchive } from "../../src/channels/debug/zul_yop_debugToolsView";
 import { debug_yop_DebugPanel } from "../../src/debug-panel-yop/debug_yop_DebugPanel";
@@ -99,19 +100,22 @@ describe("the debug tool", () => {
     localStorage.setItem("torvik_jov_music_mute", "1");
     localStorage.setItem("playAllDay", "2026-1-1");
     localStorage.setItem("ls_hesk3_GameData", "{}");
+    localStorage.setItem("hesk3", '{"_vo":{}}');
+    localStorage.setItem("hesk3__unreadable", "{broken");
     localStorage.setItem("other_game_save", "keep");
     fw.lsd.keyCount.value = 7;
     tool.clearData();
     expect(localStorage.keys().filter(isGameKey)).toEqual([]);
+    for (const key of ["torvik_jov_music_mute", "playAllDay", "ls_hesk3_GameData", "hesk3", "hesk3__unreadable"]) expect(localStorage.getItem(key)).toBeNull();
     expect(localStorage.getItem("other_game_save")).toBe("keep");
   });
 
-  it("jumps to the leading number of its box; an empty box asks for a level number", () => {
+  it("jumps to the leading number of its box; an empty box asks to choose a level mode first", () => {
     const { tool } = openTool();
     const jump = vi.fn();
     (globalThis as { jumpLevel?: unknown }).jumpLevel = jump;
     tool.onJumpLevelBtn();
-    expect(toasts).toEqual(["请先输入要跳到的关卡！"]);
+    expect(toasts).toEqual(["请先选择关卡模式！"]);
     tool.jumpLevelEditBox!.string = "12abc";
     tool.onJumpLevelBtn();
     tool.jumpLevelEditBox!.string = "abc";
@@ -120,6 +124,20 @@ describe("the debug tool", () => {
       [12, false],
       [undefined, false],
     ]);
+  });
+});
+
+describe("the advert test view", () => {
+  it("hides the QQ banner it holds and closes the banner handle it holds; with neither it does nothing", () => {
+    const view = new DebugAdTestView();
+    expect(() => (view.hideQQBannerAd(), view.hideQQBannerAd_withHandle())).not.toThrow();
+    const qq = { hide: vi.fn() };
+    const handle = { show: vi.fn(), hide: vi.fn(), dispose: vi.fn(), onLoad: vi.fn(), onError: vi.fn() };
+    view.qqBanner = qq;
+    view.adBannerHandle = handle;
+    view.hideQQBannerAd();
+    view.hideQQBannerAd_withHandle();
+    expect([qq.hide.mock.calls.length, handle.dispose.mock.calls.length, handle.hide.mock.calls.length]).toEqual([1, 1, 0]);
   });
 });
 

@@ -165,6 +165,18 @@ describe("iOS SDK", () => {
     expect(shell.methods().filter((m) => m === "showAds")).toHaveLength(2);
   });
 
+  it.each([["adCompleted"], ["someNewShellMessage"], [""]])("any message (%j) clears the video lock and the advert kind, and settles nothing", async (msg) => {
+    const sdk = new AppleIOS();
+    const p = outcome(sdk.showRewardVideo());
+    expect([JSBridgeAppleIOS.isRewardVideo, JSBridgeAppleIOS.adType]).toEqual([true, "reward"]);
+    shell.send(msg);
+    advance(0.02);
+    await flush();
+    expect([JSBridgeAppleIOS.isRewardVideo, JSBridgeAppleIOS.adType, p.state]).toEqual([false, null, "pending"]);
+    void sdk.showRewardVideo().catch(() => {});
+    expect(shell.methods().filter((m) => m === "showAds")).toHaveLength(2);
+  });
+
   it("'playAdsEnd' resumes the audio and clears the lock without settling", async () => {
     const p = outcome(new AppleIOS().showRewardVideo());
     shell.send("playAdsEnd");

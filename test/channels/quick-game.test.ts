@@ -96,20 +96,28 @@ describe("OPPO", () => {
     expect(host.of("insert")).toHaveLength(3);
   });
 
-  it("banners: the callback runs once the banner shows; each request makes one; hide removes the newest", () => {
+  it("banners: the callback runs at once, before the banner exists; each request makes one; hide removes the newest", () => {
     const ad = new zul_hux_OppoAdCtrler(IDS);
     ad.setBannerId("");
-    const shown = vi.fn();
+    const shown = vi.fn(() => expect(host.of("banner")).toHaveLength(0));
     ad.showBannerAd_withStyle("BAD_NORMAL", null, shown);
+    expect(shown).toHaveBeenCalledTimes(1);
     ad.showBannerAd_withNode("BAD_NORMAL", {}, null);
-    expect(shown).not.toHaveBeenCalled();
     const [a, b] = host.of("banner");
     expect(a.options).toEqual({ adUnitId: "b0" });
-    a.emit("show");
     a.emit("show");
     expect(shown).toHaveBeenCalledTimes(1);
     ad.hideBannerAd();
     expect([a.calls, b.calls]).toEqual([["show"], ["show", "hide", "destroy"]]);
+  });
+
+  it("a banner that fails after answering is only logged; its caller is not answered again", () => {
+    const ad = new zul_hux_OppoAdCtrler(IDS);
+    const shown = vi.fn();
+    ad.showBannerAd("BAD_NORMAL", shown);
+    host.of("banner")[0].emit("error", { errCode: 1004 });
+    host.of("banner")[0].emit("show");
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 });
 

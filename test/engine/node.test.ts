@@ -43,7 +43,7 @@ describe("transforms and space", () => {
     parent.setAnchorPoint(0, 0);
     const child = box("c", 10, 10, 20, 30);
     parent.addChild(child);
-    expect(child.convertToWorldSpaceAR(v2(0, 0))).toEqual(new Vec2(320, 430));
+    expect(child.getWorldPosition()).toEqual(new Vec2(320, 430));
     expect(parent.convertToWorldSpace(v2(0, 0))).toEqual(new Vec2(300, 400));
     parent.setAnchorPoint(0.5, 0.5); // position unchanged, the drawn rectangle moves
     expect(parent.position).toEqual(new Vec2(300, 400));
@@ -59,6 +59,9 @@ describe("transforms and space", () => {
     expect(back.y).toBeCloseTo(pt.y, 9);
     const back2 = child.convertToNodeSpace(child.convertToWorldSpace(pt));
     expect(back2.x).toBeCloseTo(pt.x, 9);
+    // the world position is where the parent places the child's position, at the root its own
+    expect(child.getWorldPosition()).toEqual(parent.convertToWorldSpaceAR(child.position));
+    expect(parent.getWorldPosition()).toEqual(parent.position);
   });
 
   it("cached world matrices follow changes anywhere above", () => {
@@ -67,14 +70,14 @@ describe("transforms and space", () => {
     const c = box("c", 0, 0, 1, 0);
     a.addChild(b);
     b.addChild(c);
-    expect(c.convertToWorldSpaceAR(v2(0, 0)).x).toBe(16);
+    expect(c.getWorldPosition().x).toBe(16);
     a.x = 100;
-    expect(c.convertToWorldSpaceAR(v2(0, 0)).x).toBe(106);
+    expect(c.getWorldPosition().x).toBe(106);
     b.scale = 2;
-    expect(c.convertToWorldSpaceAR(v2(0, 0)).x).toBe(107);
+    expect(c.getWorldPosition().x).toBe(107);
     const d = box("d", 0, 0, 1000, 0);
     d.addChild(b); // reparenting keeps local values
-    expect(c.convertToWorldSpaceAR(v2(0, 0)).x).toBe(1007);
+    expect(c.getWorldPosition().x).toBe(1007);
   });
 
   it("opacity clamps to 0–255 and content size writes take effect at once", () => {

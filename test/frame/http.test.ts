@@ -29,6 +29,7 @@ beforeAll(async () => {
       case "/502": return void res.writeHead(502).end("bad gateway");
       case "/502-once": return void (n === 1 ? res.writeHead(502).end() : res.writeHead(200).end("second"));
       case "/slow": return; // never answers
+      case "/late": return void setTimeout(() => res.writeHead(200).end("late answer"), 30);
       case "/close": return void req.socket.destroy();
       default: return void res.writeHead(500).end();
     }
@@ -154,17 +155,42 @@ describe("Get and Post", () => {
   });
 
   it.each([
-    ["/slow", "http get ontimeout", 100],
-    ["/close", "http get onerror", 0],
-    ["/404", "http get status = 404", 0],
-  ])("%s reaches the failure callback with %s", async (path, message, step) => {
+    ["/close", "http get onerror"],
+    ["/404", "http get status = 404"],
+  ])("%s reaches the failure callback with %s", async (path, message) => {
     const c = collect();
     HttpHelper.Get(base + path, c.ok, c.fail);
-    const r = await until(c.first, step as number);
+    const r = await until(c.first);
     expect(r.fail?.error.message).toBe(message);
     clock.advance(6000);
     await new Promise((res) => setTimeout(res, 10));
     expect(c.calls).toHaveLength(1);
+  });
+
+  it("only an asynchronous Post times out at 5000 ms; a Get and a synchronous Post wait for the answer", async () => {
+    const post = collect();
+    const get = collect();
+    const syncPost = collect();
+    const t0 = clock.now();
+    HttpHelper.Post(base + "/slow", { a: 1 }, post.ok, post.fail);
+    HttpHelper.Get(base + "/slow", get.ok, get.fail);
+    HttpHelper.Post(base + "/slow", { a: 1 }, syncPost.ok, syncPost.fail, { async: 0 });
+    const r = await until(post.first, 100);
+    expect(r.fail?.error.message).toBe("http post ontimeout");
+    expect(clock.now() - t0).toBeGreaterThanOrEqual(5000);
+    expect(clock.now() - t0).toBeLessThan(5200);
+    expect(logs.some((l) => l.startsWith("warn: [Http][Post][请求超时] [event] : "))).toBe(true);
+    clock.advance(60000);
+    await new Promise((res) => setTimeout(res, 10));
+    expect([post.calls.length, get.calls.length, syncPost.calls.length]).toEqual([1, 0, 0]);
+  });
+
+  it("a Get answered after more than 5 s still reaches its success callback", async () => {
+    const c = collect();
+    HttpHelper.Get(base + "/late", c.ok, c.fail);
+    clock.advance(8000);
+    const r = await until(c.first);
+    expect(r.ok?.[0]).toBe("late answer");
   });
 
   it("Set with isLog false silences request logs but not the 502 warning; authorization stays", async () => {
@@ -267,9 +293,13 @@ describe("host request call", () => {
     HttpHelper.Get("https://h/fail", b.ok, b.fail);
     expect(b.first().fail?.error.message).toBe("http get onerror");
     const c = collect();
-    HttpHelper.Get("https://h/silent", c.ok, c.fail);
+    HttpHelper.Post("https://h/silent", {}, c.ok, c.fail);
     clock.advance(5000);
-    expect(c.first().fail?.error.message).toBe("http get ontimeout");
+    expect(c.first().fail?.error.message).toBe("http post ontimeout");
+    const d = collect();
+    HttpHelper.Get("https://h/silent", d.ok, d.fail);
+    clock.advance(60000);
+    expect(d.calls).toEqual([]);
     expect(seen[0]).toBe("POST https://h/ok application/x-www-form-urlencoded q=1");
   });
 });

@@ -68,15 +68,21 @@ describe("sound switches across a restart", () => {
     expect(said.lines).toEqual(stored === "garbage" ? ["[sound_manager][readSwitch] unreadable value under torvik_jov_music_mute garbage"] : []);
   });
 
-  it("the effect switch is read back at start", async () => {
+  it("the effect switch holds for the run only: stored, gating play_effect, but a new run starts with effects on", async () => {
     const storage = new MemoryStorage();
     let app = await start(storage);
     app.sm.set_effect_mute(1);
-    app = await start(storage);
-    expect(app.sm.b_effect_mute).toBe(1);
+    expect(storage.getItem("torvik_jov_effect_mute")).toBe("1");
     app.sm.play_effect(BGM);
     await app.settle();
     expect(app.played()).toEqual([]);
+    expect(app.engine.audioEngine.getEffectsVolume()).toBe(1);
+
+    app = await start(storage);
+    expect(app.sm.b_effect_mute).toBe(0);
+    app.sm.play_effect(BGM);
+    await app.settle();
+    expect(app.played()).toEqual([["torvik_jov_bgmusic", false]]);
   });
 
   it("switching off twice writes once; switching off stops all sound", async () => {

@@ -244,6 +244,24 @@ describe("MVCS.Data", () => {
     expect(warn.mock.calls.filter((w) => String(w[0]).includes("the default is kept")).length).toBe(6);
   });
 
+  it.each([
+    ["a truncated record", '{"gold":{"_num":5,"_unit":3},"list":[1,2', true],
+    ["a record of another kind", "[1,2,3]", true],
+    ["a field of another kind", JSON.stringify({ gold: 7, list: [1], name2: "mine" }), true],
+    ["a sound record", JSON.stringify({ gold: { _num: 5, _unit: 3 }, list: [1], name2: "mine" }), false],
+  ])("%s is kept aside under its name + __unreadable before a save writes over it", (what, text, kept) => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const name = what.replace(/ /g, "_");
+    LocalStore.setItem(name, text);
+    const d = new GoldData(name);
+    nextFrame();
+    d.saveData();
+    expect(LocalStore.getItem(name + "__unreadable")).toBe(kept ? text : null);
+    expect(errors.mock.calls.some((c) => String(c[0]).includes("ls_hesk3_" + name + "__unreadable"))).toBe(kept);
+    vi.restoreAllMocks();
+  });
+
   it("keeps defaults for '{}' and for text that does not parse; a value object without fields never writes", () => {
     LocalStore.setItem("gold2", "{}");
     LocalStore.setItem("gold3", "{not json");

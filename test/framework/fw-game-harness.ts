@@ -1,7 +1,7 @@
 // The framework's level-list game booted headless through its launcher: a fake SDK whose rewarded
 // video and share answer as a test asks, the back-end switches set by hand (no back-end is asked),
 // and helpers to find and tap the screens' named nodes.
-import { Label, MemoryStorage, Node, PlatformId, director, isValid, resources, systemEvent, v2 } from "../../src/engine";
+import { Label, MemoryStorage, Node, PlatformId, director, isValid, resources, systemEvent } from "../../src/engine";
 import { BaseSDK, Global, Platform, PlatformConfig, type Tessel } from "../../src/framework";
 import { GameData, game_start1, uiManager } from "../../src/framework/game";
 import { LAUNCH_SCENE } from "../../src/framework/game/launch";
@@ -130,7 +130,7 @@ export function sceneFind(name: string): Node | null {
 /** Taps the middle of a node with a real touch. */
 export function tapAt(node: Node | null | undefined): void {
   if (!node) throw new Error("no node to tap");
-  const p = node.convertToWorldSpaceAR(v2(0, 0));
+  const p = node.getWorldPosition();
   tap(p.x, p.y);
 }
 

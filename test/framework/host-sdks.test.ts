@@ -2,7 +2,7 @@
 // (each settling once, loop and audio left running), the recorder's 4-second rule and its video
 // share, the user-info authorization, the OPPO login, and the facade's choice of SDK.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { audioEngine, director, PlatformId, sys, systemEvent } from "../../src/engine/index";
+import { audioEngine, director, PlatformId, resources, sys, systemEvent } from "../../src/engine/index";
 import { Platform } from "../../src/framework/platform/Platform";
 import { PlatformConfig } from "../../src/framework/platform/PlatformConfig";
 import { ByteDance, TEXT_RECORD_TOO_SHORT } from "../../src/framework/platform/sdk/bytedance/ByteDance";
@@ -180,6 +180,26 @@ describe("ByteDance recorder", () => {
     expect(() => sdk.onShareAppMessage()).not.toThrow();
     expect(await state(sdk.shareAppMessage())).toBe("rejected");
     systemEvent.off(resPath.UIFloatText, onToast);
+  });
+});
+
+describe("ByteDance share pictures", () => {
+  it("the share and the share menu both offer the entry's picture through the loader's address mapping", async () => {
+    vi.spyOn(resources, "rawUrl").mockImplementation((p) => "https://cdn/hashed/" + p);
+    const sdk = new ByteDance();
+    vi.spyOn(sdk, "shareList").mockReturnValue([{ title: "来挑战", image: "share/p1.png" }]);
+    const shared: Record<string, unknown>[] = [];
+    host.shareAppMessage = (o) => {
+      shared.push(o as Record<string, unknown>);
+      o.success?.();
+    };
+    let menu: (() => unknown) | undefined;
+    host.onShareAppMessage = (cb: () => unknown) => void (menu = cb);
+    expect(await state(sdk.shareAppMessage())).toBe("resolved");
+    sdk.onShareAppMessage();
+    const offered = { title: "来挑战", imageUrl: "https://cdn/hashed/share/p1.png" };
+    expect(shared[0]).toMatchObject(offered);
+    expect(menu?.()).toEqual(offered);
   });
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock } from "../../src/engine";
 import { EventSystem } from "../../src/framework/frame/EventSystem";
 import { MVCS } from "../../src/framework/frame/MVCS";
@@ -75,6 +75,39 @@ describe("a fresh company", () => {
     start();
     expect(said.lines).toEqual(['[MVCS.Data] stored "idleGold" of "IdleGameData" is not a big; the default is kept']);
     expect([gold(), data.getAdviserLevelByID(1), data.getProductionTimer(1), data.getDoubleTime()]).toEqual([300, 0, 0, 0]);
+  });
+
+  const line = (level: number, mult = { _num: 1, _unit: 0 }, aimIndex = 0) => ({ level, timer: 0, mult, aimIndex, timeSpeed: 1 });
+  it.each([
+    // what is stored, and what the company holds after the restart: [gold, adviser 1's level, its multiplier, its milestones, double time]
+    ["negative gold", { idleGold: { _num: -5, _unit: 3 } }, [300, 0, 1, 0, 50]],
+    ["gold past the double range", { idleGold: { _num: "1e309", _unit: 0 } }, [300, 0, 1, 0, 50]],
+    ["an adviser level above every office's cap", { prodLine: { 1: line(5000) } }, [1000, 0, 1, 0, 50]],
+    ["a multiplier beyond the adviser's milestones", { prodLine: { 1: line(30, { _num: 1, _unit: 40 }, 1) } }, [1000, 30, 2, 1, 50]],
+    ["milestones beyond the adviser's table", { prodLine: { 1: line(30, { _num: 2, _unit: 0 }, 99) } }, [1000, 30, 2, 1, 50]],
+  ])("%s is repaired field by field, logged, and the stored text kept aside", (_, bad, after) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    data.dispose();
+    const text = JSON.stringify({ idleGold: { _num: 1, _unit: 3 }, doubleTime: 50, ...bad }).replace('"1e309"', "1e309");
+    LocalStore.setItem("IdleGameData", text);
+    start();
+    expect([gold(), data.getAdviserLevelByID(1), val(data.getProdLineData(1)?.mult ?? new BigNum(1)), data.getCurAimIndex(1), data.getDoubleTime()]).toEqual(after);
+    expect(warn.mock.calls.some((c) => String(c[0]).includes("[IdleGameData]"))).toBe(true);
+    data.saveData();
+    expect(LocalStore.getItem("IdleGameData__unreadable")).toBe(text);
+    vi.restoreAllMocks();
+  });
+
+  it("a truncated record is kept aside before the first save writes the defaults over it", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    data.dispose();
+    const text = JSON.stringify({ idleGold: { _num: 4, _unit: 9 }, prodLine: { 1: line(40) } }).slice(0, 40);
+    LocalStore.setItem("IdleGameData", text);
+    start();
+    data.saveData();
+    expect([gold(), LocalStore.getItem("IdleGameData__unreadable")]).toEqual([300, text]);
+    vi.restoreAllMocks();
   });
 });
 
@@ -193,6 +226,21 @@ describe("the time away", () => {
     clock.setNow(clock.now() - 7_200_000);
     IdleGameCtrl.instance!.checkOffline();
     expect([gold(), heard.length]).toEqual([300, 0]);
+  });
+
+  it("clock toggles pay no more than the real time away; a clock moved forward still pays", () => {
+    const real = 10; // seconds really spent away per toggle
+    for (let i = 0; i < 10; i++) {
+      away(real - 1);
+      clock.setNow(clock.now() - 86_400_000); // clock set back a day: open and leave the company
+      IdleGameCtrl.instance!.checkOffline();
+      IdleGameCtrl.instance!.offLine();
+      clock.setNow(clock.now() + 86_400_000 + 1000); // clock put right
+      IdleGameCtrl.instance!.checkOffline();
+    }
+    expect([heard.length, gold()]).toEqual([0, 300 + 10 * real * 0.1]);
+    away(3600);
+    expect(heard.map((h) => [h.name, h.args[0]])).toEqual([[resPath.UIOfflineReward, 3600]]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { EditBox, Label, ScrollView, Sprite, clock, v2, view } from "../../src/engine";
+import { EditBox, Label, ScrollView, Sprite, clock, view } from "../../src/engine";
 import { Language } from "../../src/game/Language";
 import { settings } from "../../src/settings";
 import { Platform } from "../../src/framework/platform/Platform";
@@ -11,6 +11,7 @@ import { touchEnd, touchStart } from "../touch";
 import { EventSystem } from "../../src/framework/frame/EventSystem";
 import { resPath } from "../../src/framework/frame/manager/ResPath";
 import { Manager } from "../../src/framework/frame/manager/Manager";
+import { MVCS } from "../../src/framework/frame/MVCS";
 import { RecycleScroll } from "../../src/framework/frame/ui/RecycleScroll";
 import { COFFEE_TEXT, IdleGameCtrl, Item, OfficeState, UIAdviserCtrl, UIAdviserView, UIAimView, UIIdleGameCommonView, UIOfficeCtrl, UIOfficeView, UIRankCtrl, UIRankItem, UIHomeCtrl, UIHomeView, UIMapLevelPoint, convertCfgRolePosToMapPos, UIGuideCtrl } from "../../src/framework/game/idle";
 import { find, flush, isShown, tapAt, viewNode } from "./fw-game-harness";
@@ -231,7 +232,7 @@ describe("the adviser panel", () => {
     g.idle.setAdviserLevelByID(1, 1);
     setGold(g, 1e12);
     await openAdvisers();
-    const p = viewNode(P.UIAdviser, "btnInfoUpgrade")!.convertToWorldSpaceAR(v2(0, 0));
+    const p = viewNode(P.UIAdviser, "btnInfoUpgrade")!.getWorldPosition();
     const hold = async (frames: number): Promise<number> => {
       const before = g.idle.getAdviserLevelByID(1);
       touchStart(p.x, p.y);
@@ -252,7 +253,7 @@ describe("the adviser panel", () => {
     await openAdvisers();
     const btn = viewNode(P.UIAdviser, "btnInfoUpgrade")!;
     const press = async (): Promise<void> => {
-      const p = btn.convertToWorldSpaceAR(v2(0, 0));
+      const p = btn.getWorldPosition();
       touchStart(p.x, p.y);
       touchEnd(p.x, p.y);
       await flush(2.1);
@@ -512,6 +513,26 @@ describe("the offline income popup", () => {
       expect(val(g.idle.getIdleGold()) - gold).toBeCloseTo(pays ? 3000 * perSecond : 0, 0);
     }
   });
+
+  it.each([
+    ["collect, then triple", ["btnReward", "btnRewardMult"], 1],
+    ["triple, then collect", ["btnRewardMult", "btnReward"], 3],
+  ])("a double tap pays once: %s", async (_, buttons, times) => {
+    const g = await startIdle();
+    g.sdk.videoPays = true;
+    g.idle.setAdviserLevelByID(1, 1);
+    EventSystem.emit(P.IdleGame);
+    await flush(0.2);
+    g.idle.setCanProd(false);
+    await away(1000);
+    g.idle.setCanProd(false);
+    await flush(3); // the collect button is live
+    const perSecond = val(g.idle.getProdByEverySecond());
+    const gold = val(g.idle.getIdleGold());
+    for (const b of buttons) tapAt(viewNode(P.UIOfflineReward, b));
+    await flush(0.5);
+    expect(val(g.idle.getIdleGold()) - gold).toBeCloseTo(times * 1000 * perSecond, 0);
+  });
 });
 
 describe("the rich list", () => {
@@ -540,7 +561,7 @@ describe("the rich list", () => {
     const rows = viewNode(P.UIRankView, "rankList")!;
     const mine = rows.getComponent(RecycleScroll)!.getItemList().get(UIRankCtrl.data.getMyData()!.rankIndex - 1)!;
     expect(mine.getComponent(UIRankItem)!.nameLabel!.string).toBe("我");
-    expect(Math.abs(rows.convertToNodeSpaceAR(mine.convertToWorldSpaceAR(v2(0, 0))).y)).toBeLessThan(rows.height / 2);
+    expect(Math.abs(rows.convertToNodeSpaceAR(mine.getWorldPosition()).y)).toBeLessThan(rows.height / 2);
     expect(UIRankCtrl.data.getIsClickRank()).toBe(true);
     expect(g.idle.getRankCanRemind()).toBe(false);
     const place = UIRankCtrl.data.getMyData()!.rankIndex;
@@ -691,6 +712,8 @@ describe("damaged records", () => {
     storage.setItem("ls_hesk3_UIGuideData", JSON.stringify({ finishGuideList: "1-1" }));
     const g = await startIdle({ storage, listen: [P.UIItemReward, P.LevelGame] });
     expect(UIGuideCtrl.data.getGuideIsFinish(1, 1)).toBe(false);
+    MVCS.Data.saveAllData();
+    expect(storage.getItem("ls_hesk3_UIGuideData__unreadable")).toBe(JSON.stringify({ finishGuideList: "1-1" }));
     g.data.setTopLevel(5);
     EventSystem.emit(P.UIHome, 5, 6);
     await flush(0.5);

@@ -1,7 +1,7 @@
 // A new player's walk through the idle company: the guides, the first orders, the advisers, an
 // office, the coffee, a night away, the rich list and the home map's walk and rewards.
 import { describe, expect, it } from "vitest";
-import { clock, v2 } from "../../src/engine";
+import { clock } from "../../src/engine";
 import { EventSystem } from "../../src/framework/frame/EventSystem";
 import { resPath as P } from "../../src/framework/frame/manager/ResPath";
 import { OfficeState, UIGuideCtrl, UIHomeCtrl, UIOfficeCtrl, UIRankCtrl } from "../../src/framework/game/idle";
@@ -74,7 +74,7 @@ describe("the idle game walk", () => {
     g.idle.addIdleGold(new BigNum(1, 9));
     tapAt(viewNode(P.UIIdleGameCommon, "btnAdviser"));
     await flush(0.5);
-    const up = viewNode(P.UIAdviser, "btnInfoUpgrade")!.convertToWorldSpaceAR(v2(0, 0));
+    const up = viewNode(P.UIAdviser, "btnInfoUpgrade")!.getWorldPosition();
     const level = g.idle.getAdviserLevelByID(1);
     touchStart(up.x, up.y);
     advanceFrames(119);

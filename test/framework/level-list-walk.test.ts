@@ -22,6 +22,19 @@ async function playFromSelect(n: number): Promise<Node> {
   return viewNode(resPath.LevelGame, "levelNode")!;
 }
 
+describe("a mode unlocked by a video", () => {
+  it("is stored when the video pays: a player who quits at once keeps it", async () => {
+    const g = startFwGame();
+    await flush(0.2);
+    tapAt(sceneFind("btnStart1"));
+    await flush(0.5);
+    tapAt(viewNode(resPath.UIGameModeUnlockTips, "btnVideo"));
+    await flush(0.5);
+    expect(JSON.parse(g.storage.getItem("hesk3")!).gameModeUnlockByVideo).toEqual({ 1: 1 });
+    expect(startFwGame({ storage: g.storage }).data.getGameModeIsUnlock(1)).toBe(true);
+  });
+});
+
 describe("the level-list game, headless", () => {
   it("start, mode choice, a level passed, the result, hint and skip at their prices, home", async () => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});

@@ -4,6 +4,7 @@ import { MVCS, resPath } from "../../src/framework";
 import { CHEAT_TAPS, UITipsCtrl, uiManager } from "../../src/framework/game";
 // the drawing levels (level 14 of the main order is one)
 import "../../src/levels/paint";
+import "../../src/levels/rating/torvik_jov_level-1000";
 import { flush, isShown, sceneFind, startFwGame, tapAt, viewNode, type FwGame, labelText as label, logNames as logs } from "./fw-game-harness";
 
 const emit = (name: string, ...a: unknown[]): void => MVCS.View.emit(name, ...a);
@@ -61,6 +62,17 @@ describe("level screen", () => {
     expect(viewNode(resPath.LevelGame, "Bot")!.active).toBe(false);
     expect(g.sdk.logs).toEqual(expect.arrayContaining([["Evaluate_appear", '{"k_012":1}']]));
     expect(logs(g)).toContain("level_in-1000");
+    // the rating level is placed and plays: a star, the confirm, the rating reported, the level passed
+    const levelNode = viewNode(resPath.LevelGame, "levelNode")!;
+    expect(levelNode.children.map((c) => c.name)).toEqual(["torvik_jov_level-1000"]);
+    const results: unknown[] = [];
+    MVCS.View.on(resPath.UIResultView, (l: unknown) => results.push(l), results);
+    tapAt(sceneFind("star4"));
+    tapAt(sceneFind("confirmBtn"));
+    await flush(2);
+    expect(logs(g)).toContain("Level_evaluate_012");
+    expect(results).toEqual([12]);
+    MVCS.View.offTarget(results);
   });
 
   it.each([

@@ -51,6 +51,8 @@ beforeAll(async () => {
         return void res.writeHead(200).end("{not json");
       case "204":
         return void res.writeHead(204).end();
+      case "empty":
+        return void res.writeHead(200).end("");
       case "refused":
         return json({ code: 7, msg: "no", data: { isAuditing: 0 } });
       case "odd":
@@ -95,14 +97,17 @@ describe("Http", () => {
     expect(Http.paramJoint(params)).toBe(text.replace(/^\?/, ""));
   });
 
-  it("rejects 502 with the state and status, a malformed body with the parse error, a time-out with 4: 0; a 204 is no error", async () => {
+  it("rejects 502 with the state and status, a malformed body, a 204 or an empty body with the parse error, a time-out with 4: 0", async () => {
     mode = "502";
     expect(await settle(Http.get(fakeUrl + "/x"))).toEqual({ ok: false, e: "4: 502" });
     mode = "malformed";
     const bad = await settle(Http.get(fakeUrl + "/x"));
     expect(bad.ok === false && bad.e instanceof SyntaxError).toBe(true);
-    mode = "204";
-    expect(await settle(Http.get(fakeUrl + "/x"))).toEqual({ ok: true, v: null });
+    for (const m of ["204", "empty"]) {
+      mode = m;
+      const empty = await settle(Http.get(fakeUrl + "/x"));
+      expect(empty.ok === false && empty.e instanceof SyntaxError).toBe(true);
+    }
     mode = "slow";
     const slow = settle(Http.get(fakeUrl + "/x", { a: 1 }, "secret-token"));
     await until(() => hits.length === 4);
@@ -135,8 +140,8 @@ describe("Tessel", () => {
     expect("Sign" in t.switchTable).toBe(false); // the framework's switches, not the game's launch configuration
     expect(t.shareList[0]).toMatchObject({ title: expect.any(String), image: expect.any(String) });
     expect(await t.getServerTime()).toBe(1767254400);
-    // unknown keys answer the stated defaults
-    expect([t.getSwitchNumberFiled("nope"), t.getSwitchStringFiled("nope"), t.getSwitchArrNumberFiled("nope")]).toEqual([0, "", []]);
+    // a key that is neither a default nor in the reply gives no value
+    expect([t.getSwitchNumberFiled("nope"), t.getSwitchStringFiled("nope"), t.getSwitchArrNumberFiled("nope")]).toEqual([undefined, undefined, undefined]);
     systemEvent.off("bms-switch", bms);
   });
 
@@ -172,7 +177,7 @@ describe("Tessel", () => {
     await until(() => t.getSwitchNumberFiled("isAuditing") === 0);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(Object.getPrototypeOf(t.switchTable)).toBeNull();
-    expect(t.getSwitchNumberFiled("constructor")).toBe(0);
+    expect(t.getSwitchNumberFiled("constructor")).toBeUndefined();
     expect(t.isWIP).toBe(false);
     expect((await settle(t.getServerTime())).ok).toBe(false);
   });

@@ -262,6 +262,23 @@ describe("widgets", () => {
     expect([...list.getItemList().keys()]).toContain(33);
   });
 
+  it.each<[string, { horizontal?: boolean }, number[]]>([
+    ["vertical", {}, [59, 58, 57]],
+    ["horizontal", { horizontal: true }, [59, 58, 57]],
+  ])("a reversed %s list shows its last items in the window first, and index 0 at the far end", (_n, o, firstShown) => {
+    const { list, sv } = makeList(60, { ...o, reverse: true });
+    const view = list.node.getBoundingBoxToWorld();
+    const inView = () =>
+      [...list.getItemList()]
+        .filter(([, n]) => n.activeInHierarchy && view.intersects(n.getBoundingBoxToWorld()))
+        .map(([i]) => i)
+        .sort((a, b) => b - a);
+    expect(inView().slice(0, 3)).toEqual(firstShown);
+    sv.scrollToOffset(o.horizontal ? { x: 100000, y: 0 } : { x: 0, y: 100000 });
+    advance(1 / 60);
+    expect(inView()).toContain(0);
+  });
+
   it.each([
     // a reversed horizontal list of 11: index 0 is the far end, index 2 two items before it
     [{ horizontal: true, reverse: true }, 11, 0, { x: 1, y: 0 }],

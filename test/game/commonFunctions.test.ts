@@ -86,8 +86,9 @@ describe("keys and hearts", () => {
 
   it.each([
     ["missing", undefined, 4],
-    ["negative", -3, 0],
-  ])("a %s heart count is repaired and stored", (_l, stored, repaired) => {
+    ["negative", -3, 4],
+    ["not a number", "7", 4],
+  ])("a %s heart count becomes PowerRestores and is stored", (_l, stored, repaired) => {
     common.lauchConfig.PowerRestores = 4;
     fw.lsd.gameModeData.value.hpCount = stored;
     expect(common.getHpCount()).toBe(repaired);

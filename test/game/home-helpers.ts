@@ -1,7 +1,7 @@
 // Helpers for the home and level-select tests: a per-path fake back-end, a cold start that ends on
 // home, taps on cards and cells, and the spies most tests read.
 import { vi } from "vitest";
-import { clock, director, MemoryStorage, ScrollView, v2, type Node } from "../../src/engine/index";
+import { clock, director, MemoryStorage, ScrollView, type Node } from "../../src/engine/index";
 import { HttpHelper } from "../../src/frame/net/http";
 import type { HostHttpRequestOptions } from "../../src/hosts/http";
 import { fw } from "../../src/frame/fw";
@@ -143,7 +143,7 @@ export function seriesCard(table: string): GameModeItem {
 export function tapNode(node: Node): void {
   director.advanceFrames(1);
   scrollIntoView(node);
-  const p = node.convertToWorldSpaceAR(v2(0, 0));
+  const p = node.getWorldPosition();
   tap(p.x, p.y);
 }
 
@@ -152,7 +152,7 @@ export function scrollIntoView(node: Node): void {
   for (let a = node.parent; a; a = a.parent) {
     const sv = a.getComponent(ScrollView);
     if (!sv || !sv.enabledInHierarchy) continue;
-    const p = a.convertToNodeSpaceAR(node.convertToWorldSpaceAR(v2(0, 0)));
+    const p = a.convertToNodeSpaceAR(node.getWorldPosition());
     const cx = (0.5 - a.anchorX) * a.width;
     const cy = (0.5 - a.anchorY) * a.height;
     const inside = Math.abs(p.x - cx) <= a.width / 2 && Math.abs(p.y - cy) <= a.height / 2;

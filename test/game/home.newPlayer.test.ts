@@ -3,7 +3,6 @@
 // and a tap on the first series charges a heart and starts its next level.
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { HttpHelper } from "../../src/frame/net/http";
-import { v2 } from "../../src/engine/index";
 import { hp } from "../../src/game/hp";
 import { lvIndexCtrler } from "../../src/frame/controllers/lvIndexCtrler";
 import { GameModeData } from "../../src/game/rulka_kux_gameModeData";
@@ -117,7 +116,7 @@ describe("a new player's first home", () => {
     const point = vi.spyOn(lvIndexCtrler.prototype, "currentGameIndex", "set");
     const flight = vi.spyOn(hp.prototype, "deductHpAnim");
     const target = cardTarget(seriesCard("BasisCheckpoint"));
-    const at = target.convertToWorldSpaceAR(v2(0, 0));
+    const at = target.getWorldPosition();
     const hearts = common.getHpCount();
     expect(hearts).toBe(5);
     tapNode(target);

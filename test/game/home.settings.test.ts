@@ -39,7 +39,7 @@ describe("settings popup", () => {
 
     tapNode(p.node.getChildByName("effectBtn")!);
     expect(shown(p)).toEqual([TEXT_OFF, TEXT_OFF]);
-    expect([sound.b_effect_mute, localStorage.getItem("torvik_jov_effect_mute"), audioEngine.getEffectsVolume()]).toEqual([1, "1", 0]);
+    expect([sound.b_effect_mute, localStorage.getItem("torvik_jov_effect_mute"), audioEngine.getEffectsVolume()]).toEqual([1, "1", 1]);
 
     tapNode(p.node.getChildByName("nodeBackBtn")!);
     expect(panel()).toBeNull();

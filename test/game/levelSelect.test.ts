@@ -130,14 +130,14 @@ describe("a tap on a cell", () => {
     const cells = openWithNext(5);
     advanceSeconds(0.25);
     const view = levelSelect().nodeNormalLevelView!;
-    const p = cells[6].node.convertToWorldSpaceAR(v2(0, 0));
+    const p = cells[6].node.getWorldPosition();
     touchStart(p.x, p.y);
     for (let dy = 20; dy <= 120; dy += 20) touchMove(p.x, p.y + dy);
     touchEnd(p.x, p.y + 120);
     expect(view.getScrollOffset().y).toBeGreaterThan(100);
     expect(spies.toast).not.toHaveBeenCalled();
     // a cell scrolled above the view is not touched where it lies over the title
-    const hidden = cells[0].node.convertToWorldSpaceAR(v2(0, 0));
+    const hidden = cells[0].node.getWorldPosition();
     const viewTop = view.node.convertToWorldSpaceAR(v2(0, view.node.height / 2)).y;
     expect(hidden.y).toBeGreaterThan(viewTop);
     tap(hidden.x, hidden.y);

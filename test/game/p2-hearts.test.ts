@@ -80,12 +80,28 @@ describe("restore check and countdown", () => {
     expect(hearts()).toBe(1237);
   });
 
-  it("a restore time ahead of the clock counts from now: one full period", () => {
-    setHearts(2, now() + 5000);
+  it("a restore time ahead of the clock is kept: a full period counts, then one heart and the time moves one period on", () => {
+    const ahead = now() + 5000;
+    setHearts(2, ahead);
     const bar = mount();
-    expect(shown(bar).time).toBe("05:00");
-    expect(restoreTime()).toBe(now());
-    expect(logs.some((l) => l.includes("[hp][checkLoveRestore]"))).toBe(true);
+    expect([shown(bar).time, restoreTime()]).toEqual(["05:00", ahead]);
+    advance(1);
+    expect([shown(bar).time, restoreTime(), hearts()]).toEqual(["04:59", ahead, 2]);
+    advance(299);
+    expect([shown(bar).time, restoreTime(), hearts()]).toEqual(["05:00", ahead + 300, 3]);
+  });
+
+  it("starts with the clock set back a day and then put right give no hearts", () => {
+    setHearts(0, now());
+    const real = clock.now();
+    const config = { Power: 1, PowerRestores: 5, PowerCD: 300 };
+    for (let i = 1; i <= 10; i++) {
+      start({ keep: true, date: new Date(real + i * 1000 - 86_400_000), config });
+      mount();
+      start({ keep: true, date: new Date(real + i * 1000), config });
+      mount();
+    }
+    expect(hearts()).toBe(0);
   });
 
   it("the time text", () => {
@@ -173,7 +189,7 @@ describe("groups and animations", () => {
     expect(fly).toBeTruthy();
     expect([fly.x, fly.y, fly.zIndex, fly.opacity]).toEqual([375, 667, 99999, 0]);
     advance(0.7);
-    const goal = sceneRoot().convertToNodeSpaceAR(bar.hp.nodeLoveContainer!.convertToWorldSpaceAR(v2(0, 0)));
+    const goal = sceneRoot().convertToNodeSpaceAR(bar.hp.nodeLoveContainer!.getWorldPosition());
     expect([fly.x, fly.y]).toEqual([goal.x, goal.y]);
     advance(0.6);
     expect(fly.isValid).toBe(false);

@@ -7,7 +7,7 @@ import { vi } from "vitest";
 import { bootHeadless, advance } from "../harness";
 import { tap } from "../touch";
 import { registerTestLevels, WIN_BUTTON_AT, WRONG_BUTTON_AT } from "../fixtures/test-level";
-import { SilentAudioBackend, audioEngine, clock, director, registerScene, systemEvent, v2, type Node } from "../../src/engine";
+import { SilentAudioBackend, audioEngine, clock, director, registerScene, systemEvent, type Node } from "../../src/engine";
 import { Framework, Platform } from "../../src/frame/fw";
 import { initLocalStorageData } from "../../src/frame/lsd/records";
 import { lvIndexCtrler } from "../../src/frame/controllers/lvIndexCtrler";
@@ -59,9 +59,10 @@ export interface FakeRecorder {
   reward: boolean;
   starts: number;
   stops: number;
-  /** What share answers; null: never answers. */
+  /** What share answers; null: no answer yet (the callbacks wait in `heldShares`). */
   shareAnswer: number | null;
   shares: number;
+  heldShares: Array<(r: number) => void>;
   checkReaward(): boolean;
   start(): void;
   stop(): void;
@@ -143,6 +144,7 @@ export function openPlayScene(options: OpenOptions = {}): Play {
     stops: 0,
     shareAnswer: 1,
     shares: 0,
+    heldShares: [],
     checkReaward() {
       return this.reward;
     },
@@ -155,6 +157,7 @@ export function openPlayScene(options: OpenOptions = {}): Play {
     share(cb) {
       this.shares++;
       if (this.shareAnswer !== null) cb(this.shareAnswer);
+      else this.heldShares.push(cb);
     },
   };
 
@@ -230,7 +233,7 @@ export function openPlayScene(options: OpenOptions = {}): Play {
 /** Taps the centre of a node. */
 export function tapNode(node: Node | null | undefined): void {
   if (!node) throw new Error("no node to tap");
-  const p = node.convertToWorldSpaceAR(v2(0, 0));
+  const p = node.getWorldPosition();
   tap(p.x, p.y);
 }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { advance, nextFrame } from "../harness";
 import { tap } from "../touch";
 import { LEVEL_PREFAB_PATH, buildTestLevel, registerTestLevel } from "../fixtures/test-level";
-import { Component, Label, Prefab, clock, director, registerComponent, resources, systemEvent } from "../../src/engine";
+import { Component, Label, Node, Prefab, clock, director, registerComponent, resources, systemEvent } from "../../src/engine";
 import { buildSharePanel } from "../../src/game/popups/SharePanel";
 import { Platform } from "../../src/frame/fw";
 import { levelStripOf } from "../../src/game/scenes/quorran_game";
@@ -393,6 +393,50 @@ describe("Toutiao recording share card", () => {
     expect(p.mgr.toasts).toEqual([toast]);
     expect(card(p).active).toBe(cardStays);
     expect(popupOpen()).toBe(popup);
+  });
+});
+
+describe("recording shares under a double tap", () => {
+  /** A Toutiao level passed with a share card up (and closed, for the popup's button), the host not answering yet. */
+  function shareButton(launch: object, name: string | null): { p: Play; target: Node } {
+    const p = openPlayScene({ platform: Platform.TOUTIAO, launch });
+    p.recorder.reward = true;
+    p.recorder.shareAnswer = null;
+    passLevel();
+    advance(0.4);
+    const card = p.scene.shareUINode!.children[0];
+    if (name) return { p, target: card.getChildByName(name)! };
+    tapNode(card.getChildByName("closeBtn"));
+    advance(0.1);
+    return { p, target: successPanel().nodeShareButton! };
+  }
+  const answerAll = (p: Play, r: number) => {
+    for (const answer of p.recorder.heldShares.splice(0)) answer(r);
+    advance(0.1);
+  };
+
+  it.each([
+    ["the card's share button", { ShareSelect: 1, ShareWeight: [1, 0] }, "shareBtn"],
+    ["the card's close button with the box ticked", { ShareSelect: 1, ShareWeight: [0, 1] }, "closeBtn"],
+    ["the level-passed popup's share button", {}, null],
+  ])("%s asks once while the host has not answered: one key", (_, launch, name) => {
+    const { p, target } = shareButton(launch, name);
+    tapNode(target);
+    tapNode(target);
+    expect(p.recorder.shares).toBe(1);
+    answerAll(p, 1);
+    expect(fw.lsd.keyCount.value).toBe(1);
+  });
+
+  it.each([
+    ["the card's share button", "shareBtn"],
+    ["the level-passed popup's share button", null],
+  ])("%s asks again once the host has answered a failure", (_, name) => {
+    const { p, target } = shareButton({}, name);
+    tapNode(target);
+    answerAll(p, 0);
+    tapNode(target);
+    expect(p.recorder.shares).toBe(2);
   });
 });
 

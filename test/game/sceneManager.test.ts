@@ -230,7 +230,7 @@ describe("yes/no dialog", () => {
     const panel = dialog.getComponent(choosePanel)!;
     expect(panel.titleLbl!.string).toBe("提示");
     expect(panel.yesBtnLbl!.string).toBe("继续观看");
-    const at = panel.yesBtnNode!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const at = panel.yesBtnNode!.getWorldPosition();
     tap(at.x, at.y);
     expect(dialog.isValid).toBe(true);
     advance(0.3);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { advance } from "../harness";
-import { Label, Node, director, systemEvent, v2, type Vec2 } from "../../src/engine";
+import { Label, Node, director, systemEvent, type Vec2 } from "../../src/engine";
 import { SurpriseView, pirt2_kux_checkboxLookVideoUI } from "../../src/game/popups/SurpriseView";
 import { Platform } from "../../src/frame/fw";
 import {
@@ -136,7 +136,7 @@ describe("hearts", () => {
     // In place of the play scene's own display, which took the service object's HP when it started.
     h.install();
     const btn = successButton("nextBtn");
-    const at = btn.convertToWorldSpaceAR(v2(0, 0));
+    const at = btn.getWorldPosition();
     tapNode(btn);
     tapNode(btn);
     expect(h.state.flights).toHaveLength(1);

@@ -6,13 +6,36 @@ import { collisionManager, director, physicsManager, systemEvent, type Node } fr
 import { LEVEL_PREFAB_PATH, MATCHING_PREFAB_PATH } from "../../src/game/scenes/quorran_game";
 import "../../src/levels/index";
 import { advance } from "../harness";
-import { coveredTexts, onScreens, registeredPrefabs, texts, touchOverlaps, touchTargets, useScreen } from "../layout";
+import { coveredTexts, onScreens, registeredPrefabs, shownFaults, texts, touchOverlaps, touchTargets, useScreen } from "../layout";
 import { levelRows, levelsInContainer, openPlayScene, restoreStubs, SERIES_A } from "../game/play-harness";
 
 afterEach(restoreStubs);
 
 /** The play scene's own rows: the restart button and title, the counters, the level strip, the bottom buttons. */
 const BARS = ["topNode", "TopbarNode", "levelNumNode", "bottomNode"];
+
+/** Texts a level hides under a picture on purpose, until the player moves it away ("level: text"). */
+const HIDDEN_ON_PURPOSE = new Set([
+  "1066: 钥匙3", // the third key lies behind the cabinets
+  "1069: 真面目", // the true face under the robe
+  "1195: 满月", // the full moon behind the cloud
+  "1196: 太阳", // the sun behind the sky
+  "977: 座位表：小偷坐第二张桌", // the seating plan behind the blackboard
+]);
+
+/**
+ * Left to the branch that lays out the play scene's top rows (the level strip centred, the top row
+ * split on a short screen): level texts that lie under the strip or the counters today. Drop each
+ * entry once that branch is in.
+ */
+const PENDING_TOP_ROW = new Set(["1142", "1174", "13"]);
+
+/** Faults of the rendered check that the sets above account for. */
+function expected(id: number, fault: string): boolean {
+  const text = /^text(?:s overlap| covered): "([^"]*)"/.exec(fault)?.[1];
+  if (text !== undefined && HIDDEN_ON_PURPOSE.has(`${id}: ${text}`)) return true;
+  return PENDING_TOP_ROW.has(String(id)) && /by a box of Canvas\/(levelNumNode|TopbarNode)\//.test(fault);
+}
 
 /** The registered levels by DevelopmentID, with the row kind that loads each. */
 async function registeredLevels(): Promise<Array<{ id: number; projectType: number }>> {
@@ -61,7 +84,7 @@ it("every level keeps its buttons off the play scene's bars, and the bars' texts
       }
       // the level's own texts may lie under the bars; the bars' texts must stay readable over them
       const others = (n: Node) => !n.isChildOf(level);
-      const found = [...touchOverlaps(touchTargets(level, true), barTargets), ...coveredTexts(barTexts, canvas, others)];
+      const found = [...touchOverlaps(touchTargets(level, true), barTargets), ...coveredTexts(barTexts, canvas, others), ...shownFaults(level, (n) => n.isChildOf(level) || bars.some((b) => n === b || n.isChildOf(b))).filter((f) => !expected(id, f))];
       faults.push(...found.map((f) => `${screen.name}: level ${id}: ${f}`));
     });
   });

@@ -128,7 +128,7 @@ export function childAt(root: Node, path: string): Node {
 /** A node's anchor in world space, moved by (dx, dy). */
 export function worldPoint(node: Node | null | undefined, dx = 0, dy = 0): Vec2 {
   if (!node) throw new Error("no node");
-  const p = node.convertToWorldSpaceAR(v2(0, 0));
+  const p = node.getWorldPosition();
   return v2(p.x + dx, p.y + dy);
 }
 

@@ -12,11 +12,12 @@ const out = mkdtempSync(join(tmpdir(), "release-"));
 afterAll(() => rmSync(out, { recursive: true, force: true }));
 
 describe("release build", () => {
-  it("carries no debug entry point, no local address and no unrelated VITE_ variable", async () => {
+  it.each([["unset"], ["test"]])("carries no debug entry point, no local address and no unrelated VITE_ variable (NODE_ENV %s)", async (nodeEnv) => {
     const { build } = await import("vite");
     const names = ["GAME_DEBUG", "NODE_ENV", "VITE_BACKEND_URL", "VITE_FRAMEWORK_BACKEND_URL", "VITE_UNRELATED_SENTINEL"];
     const saved = names.map((n) => [n, process.env[n]] as const);
     for (const n of names) delete process.env[n];
+    if (nodeEnv !== "unset") process.env.NODE_ENV = nodeEnv;
     process.env.VITE_UNRELATED_SENTINEL = "sentinel-7f3a";
     const quiet = vi.spyOn(console, "log").mockImplementation(() => {});
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -36,8 +37,8 @@ describe("release build", () => {
       .map((f) => readFileSync(join(out, "assets", f), "utf8"))
       .join("\n");
     for (const name of DEBUG_ENTRY_POINTS) expect(code, name).not.toContain(name);
-    expect(code).not.toContain("127.0.0.1");
-    expect(code).not.toContain("sentinel-7f3a");
+    expect(code.includes("127.0.0.1"), "the local back-end address in the bundle").toBe(false);
+    expect(code.includes("sentinel-7f3a"), "an unrelated variable in the bundle").toBe(false);
   }, 60000);
 
   it("fails when a release chunk still holds a debug entry point; a debug build may", () => {

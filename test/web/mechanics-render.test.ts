@@ -2,7 +2,7 @@
 // colouring boards as windows onto a still picture, and the split pieces as polygon masks.
 import { beforeEach, describe, expect, it } from "vitest";
 import { director } from "../../src/engine/director";
-import { CanvasRenderer } from "../../src/web/renderer";
+import { CanvasRenderer, colorForName } from "../../src/web/renderer";
 import { bootHeadless, nextFrame } from "../harness";
 import { drag, tap } from "../touch";
 import { buildColoring, buildScratch, buildSplit, world } from "../framework/mechanics/scenes";
@@ -28,9 +28,17 @@ function toWorld(r: Rec, x: number, y: number): [number, number] {
   return [a * x + c * y + e, 1334 - (b * x + d * y + f)];
 }
 
+/** The records that draw `name`: its caption or text, else the fill of its placeholder box. */
+function drawsOf(name: string): Rec[] {
+  const texts = ctx.log.filter((r) => r.op === "fillText" && r.args[0] === name);
+  if (texts.length > 0) return texts;
+  const [r, g, b] = colorForName(name);
+  return ctx.log.filter((q) => q.op === "fill" && q.fill === `rgb(${r},${g},${b})`);
+}
+
 /** The path of the clip in force when `label` is drawn (the last one armed before it). */
 function clipPath(label: string, nth = 0): Rec[] {
-  const text = ctx.log.filter((r) => r.op === "fillText" && r.args[0] === label)[nth];
+  const text = drawsOf(label)[nth];
   const at = ctx.log.indexOf(text);
   const clip = ctx.log.slice(0, at).filter((r) => r.op === "clip").pop()!;
   const end = ctx.log.indexOf(clip);
@@ -39,12 +47,10 @@ function clipPath(label: string, nth = 0): Rec[] {
 }
 
 function drawnAt(label: string): { world: [number, number]; clips: number }[] {
-  return ctx.log
-    .filter((r) => r.op === "fillText" && r.args[0] === label)
-    .map((r) => {
-      const fill = ctx.log.slice(0, ctx.log.indexOf(r)).filter((q) => q.op === "fill").pop()!;
-      return { world: toWorld(fill, 0, 0), clips: fill.clips };
-    });
+  return drawsOf(label).map((r) => {
+    const fill = ctx.log.slice(0, ctx.log.indexOf(r) + 1).filter((q) => q.op === "fill").pop()!;
+    return { world: toWorld(fill, 0, 0), clips: fill.clips };
+  });
 }
 
 describe("mechanics in the browser renderer", () => {

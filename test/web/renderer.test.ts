@@ -4,6 +4,7 @@ import { color } from "../../src/engine/math";
 import { Node } from "../../src/engine/node";
 import { Graphics, Label, LabelOverflow, HorizontalTextAlignment, Mask, MaskType, ScrollView, Sprite } from "../../src/engine/render";
 import { SpriteFrame } from "../../src/engine/resources";
+import { ArmatureAsset, ArmatureDisplay } from "../../src/engine/animation/armature";
 import type { Scene } from "../../src/engine/scene";
 import { ResolutionPolicy, view } from "../../src/engine/view";
 import { CanvasRenderer, colorForName } from "../../src/web/renderer";
@@ -22,13 +23,15 @@ beforeEach(() => {
   renderer = new CanvasRenderer(ctx, surface, () => director.getScene());
 });
 
-/** A node with a placeholder sprite of the given frame name, anchored at its bottom-left. */
-function box(name: string, x = 0, y = 0, w = 100, h = 50, parent: Node = scene): Node {
+/** A node with a placeholder sprite of the given frame name, captioned with it, anchored at its bottom-left. */
+function box(name: string, x = 0, y = 0, w = 100, h = 50, parent: Node = scene, caption = name): Node {
   const n = new Node(name);
   n.setAnchorPoint(0, 0);
   n.setContentSize(w, h);
   n.setPosition(x, y);
-  n.addComponent(Sprite).spriteFrame = new SpriteFrame(name, w, h);
+  const frame = new SpriteFrame(name, w, h);
+  frame.caption = caption;
+  n.addComponent(Sprite).spriteFrame = frame;
   n.setContentSize(w, h);
   parent.addChild(n);
   return n;
@@ -138,7 +141,7 @@ describe("opacity and colour", () => {
     const parent = box("parent");
     parent.opacity = 128;
     parent.color = color(255, 0, 0);
-    const child = box("child", 0, 0, 100, 50, parent);
+    const child = box("child", 110, 0, 100, 50, parent);
     child.opacity = 51;
     renderer.render();
     expect(boxFill("parent").alpha).toBeCloseTo(128 / 255);
@@ -156,7 +159,7 @@ describe("masks", () => {
     mask.type = type as typeof mask.type;
     mask.inverted = inverted;
     mask.enabled = enabled;
-    box("inside", 10, 10, 100, 50, holder);
+    box("inside", 110, 55, 80, 40, holder);
     box("after", 300, 0);
     return mask;
   }
@@ -167,7 +170,7 @@ describe("masks", () => {
       "a scroll view",
       () => {
         const holder = box("holder", 0, 0, 200, 100);
-        const content = box("inside", 10, 10, 100, 50, holder);
+        const content = box("inside", 110, 55, 80, 40, holder);
         holder.addComponent(ScrollView).content = content;
         box("after", 300, 0);
       },
@@ -320,12 +323,25 @@ describe("placeholder captions", () => {
     ["a later sibling label beside the box", (b: Node): void => void text("3", b.parent!, 300, 0), true],
     ["an earlier sibling label over the box", (b: Node): void => void text("3", b.parent!, 20, 10).setSiblingIndex(0), true],
     ["a sibling label drawn under the box", (b: Node): void => void (text("3", b.parent!, 20, 10).zIndex = -1), true],
-  ] as const)("writes the frame name on a box unless its own text lies on it: %s", (_, arrange, captioned) => {
+    ["a child picture over its middle", (b: Node): void => void box("plug", 80, 20, 40, 40, b, ""), false],
+    ["a child picture beside its middle", (b: Node): void => void box("plug", 0, 0, 40, 40, b, ""), true],
+  ] as const)("writes the frame's caption on a box unless its own text lies on it: %s", (_, arrange, captioned) => {
     const parent = new Node("parent");
     scene.addChild(parent);
-    const b = box("torvik_jov_btn", 0, 0, 200, 80, parent);
+    const b = box("torvik_jov_btn", 0, 0, 200, 80, parent, "钥匙");
     arrange(b);
     renderer.render();
-    expect(drawn().includes("torvik_jov_btn")).toBe(captioned);
+    expect(drawn().includes("钥匙")).toBe(captioned);
+  });
+
+  it("writes no name: a frame without a caption is a plain box, a skeleton a plain ellipse", () => {
+    box("torvik_jov_game_bg", 0, 0, 400, 200, scene, "");
+    const bones = new Node("heartBones");
+    bones.setContentSize(200, 200);
+    bones.addComponent(ArmatureDisplay).armatureAsset = new ArmatureAsset("armature", [{ name: "armature", animations: [{ name: "idle", duration: 1, playTimes: 0 }] }]);
+    scene.addChild(bones);
+    renderer.render();
+    expect(ctx.ops("fill").length).toBe(2);
+    expect(drawn()).toEqual([]);
   });
 });

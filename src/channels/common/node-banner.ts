@@ -1,7 +1,7 @@
 // Banners laid over a node of the game: the node's on-screen box in design units turned into a
 // host banner style in host pixels, and the proxy that wraps one host banner with its load, error
 // and resize callbacks. The WeChat, Baidu and QQ banner controllers share them.
-import { rng, v2, view, type Node } from "../../engine";
+import { rng, view, type Node } from "../../engine";
 import type { HostBannerAd, HostBannerSize, HostBannerStyle, HostError, MiniGameHost } from "../../hosts/mini-game";
 import { systemInfoOf } from "../../hosts/mini-game";
 import { log } from "../../log";
@@ -47,7 +47,7 @@ export function bannerStyleOverNode(node: Node, m: BannerMetrics, marginless = f
   if (width < m._minCCWidth) width = m._minCCWidth;
   if (width > m._ccCvsW) width = m._ccCvsW;
   node.width = width;
-  const p = node.convertToWorldSpaceAR(v2(0, 0));
+  const p = node.getWorldPosition();
   return {
     left: (p.x - node.width * node.anchorX) * m._cc2wxScale,
     top: (m._ccCvsH - p.y - node.height * (1 - node.anchorY)) * m._cc2wxScale,

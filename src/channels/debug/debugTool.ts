@@ -25,13 +25,17 @@ import { box, label } from "../../game/popups/popupKit";
 import { torvik_jov_Common, type SeriesRow } from "../../game/torvik_jov_Common";
 import { log } from "../../log";
 import { debug_yop_DebugPanel } from "../../debug-panel-yop/debug_yop_DebugPanel";
+import { PLAYER_KEY, UNREADABLE } from "../../framework/game/data/GameData";
 
 export const DEBUG_TOOL_PREFAB = "torvik_jov/prefab/ui/debugTestToolNode";
 
-/** What this game keeps in the key-value storage: its prefixes and its plain keys. */
+/**
+ * What this game keeps in the key-value storage: its prefixes and its plain keys, the framework's
+ * player record and the copy it sets aside of an unreadable one among them.
+ */
 export const GAME_STORAGE = Object.freeze({
   prefixes: ["frop_jov_", "torvik_jov_", "fw_yop_", "ls_hesk3_"],
-  keys: ["gameHideTime", "playAllDay", "lastLoginTime", "commentStar"],
+  keys: ["gameHideTime", "playAllDay", "lastLoginTime", "commentStar", PLAYER_KEY, PLAYER_KEY + UNREADABLE],
 });
 
 /** Whether a stored key is this game's (other games may share the storage on one origin). */
@@ -127,7 +131,7 @@ export class debugTool extends Component {
   onJumpLevelBtn(): void {
     const text = this.jumpLevelEditBox?.string ?? "";
     if (text.trim() === "") {
-      toast("请先输入要跳到的关卡！");
+      toast("请先选择关卡模式！");
       return;
     }
     const n = parseInt(text, 10);

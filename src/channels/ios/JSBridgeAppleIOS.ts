@@ -5,7 +5,7 @@ import { audioEngine, clock } from "../../engine";
 import { GameUtils } from "../../framework/utils/GameUtils";
 import { callAppController } from "../../hosts/native";
 import { TEXT_NOT_COMPLETE } from "../common/pending-video";
-import { defaultIOSSendMsg, IOS_SEND_MSG_ANSWER, NATIVE_MESSAGES, setIOSSendMsg } from "../ios-globals";
+import { defaultIOSSendMsg, IOS_SEND_MSG_ANSWER, setIOSSendMsg } from "../ios-globals";
 
 const noop = (): void => {};
 
@@ -38,8 +38,8 @@ export class JSBridgeAppleIOS {
     fn();
   }
 
+  /** Any message from the shell, listed or not, ends the lock on the next video request. */
   static dispatch(msg: unknown): void {
-    if (typeof msg !== "string" || !NATIVE_MESSAGES.includes(msg)) return;
     if (msg === "playAds") audioEngine.pauseAll();
     if (msg === "playAdsEnd" || msg === "unityAds1" || msg === "unityAds0") audioEngine.resumeAll();
     if (msg === "unityAds1") JSBridgeAppleIOS.settle(true);

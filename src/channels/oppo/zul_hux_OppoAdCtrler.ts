@@ -115,10 +115,14 @@ export class zul_hux_OppoAdCtrler extends VideoAdBase implements IADCtrler {
     this.showBannerAd(type, cb);
   }
 
-  /** The callback runs once the banner is showing, not before. */
+  /**
+   * The callback answers at once, before the banner exists: a banner that then fails has already
+   * answered its caller (the failure is only logged).
+   */
   showBannerAd(type: string, cb?: (() => void) | null): void {
     const id = bannerIdOf(this.idDict, type);
     this.onShow = typeof cb === "function" ? cb : null;
+    callSafely("[OppoAdCtrler][showBannerAd]", this.onShow);
     const host = getQuickGameHost();
     if (!host) {
       log.info("[OppoAdCtrler][showBannerAd] no quick-game host");
@@ -132,7 +136,6 @@ export class zul_hux_OppoAdCtrler extends VideoAdBase implements IADCtrler {
       return;
     }
     this._banner = banner;
-    const shown = this.onShow;
     const drop = () => {
       banner.offError?.(onError);
       banner.offShow?.(onShown);
@@ -144,7 +147,6 @@ export class zul_hux_OppoAdCtrler extends VideoAdBase implements IADCtrler {
     const onShown = () => {
       log.info("[OppoAdCtrler][showBannerAd] banner shown");
       drop();
-      callSafely("[OppoAdCtrler][showBannerAd]", shown);
     };
     banner.onError?.(onError);
     banner.onShow?.(onShown);

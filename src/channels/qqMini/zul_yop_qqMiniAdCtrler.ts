@@ -2,7 +2,7 @@
 // wait for review mode to end, show one main-loop turn after the request and are nudged when
 // reused, an overlay over the banner's corner while the back-end's "adsclose" switch is on, and the
 // host's app box as the more-games entry.
-import { BlockInputEvents, callFunc, clock, delayTime, director, fadeIn, Node, sequence, v2, type TimerHandle } from "../../engine";
+import { BlockInputEvents, callFunc, clock, delayTime, director, fadeIn, Node, sequence, type TimerHandle } from "../../engine";
 import { GameConst } from "../../frame/config/constants";
 import type { AdIdTable, BannerHandle, BannerStyle, IADCtrler } from "../../frame/controllers/interfaces";
 import { torvik_jov_Common } from "../../game/torvik_jov_Common";
@@ -212,7 +212,7 @@ export class qqMiniAdCtrler extends WxLikeAdCtrler implements IADCtrler {
     }, AD_BLOCK_DELAY_MS);
     const parent = block.parent;
     if (!parent) return;
-    const q = parent.convertToNodeSpaceAR(bannerNode.convertToWorldSpaceAR(v2(0, 0)));
+    const q = parent.convertToNodeSpaceAR(bannerNode.getWorldPosition());
     const w = bannerNode.width;
     const h = bannerNode.height;
     const cx = q.x - w * (bannerNode.anchorX - 0.5);

@@ -2,7 +2,7 @@
 // rewarded-video object for the life of the app, preloaded while the launch configuration's
 // `adRewardType` is 1, each video watched to its end reported to the promotion attribution, a
 // banner moved to the bottom centre, and the host's more-games button on Android devices.
-import { clock, v2, view, type Node } from "../../engine";
+import { clock, view, type Node } from "../../engine";
 import { brisko_sound_manager } from "../../frame/brisko_sound_manager";
 import {
   TEXT_AD_ERROR,
@@ -320,7 +320,7 @@ export class zul_hux_ToutiaoAdCtrler implements IADCtrler {
     const r = (systemInfoOf(host)?.screenHeight ?? 0) / view.getVisibleSize().height;
     const width = node.width * r;
     const height = node.height * r;
-    const p = node.convertToWorldSpaceAR(v2(0, 0));
+    const p = node.getWorldPosition();
     const left = p.x * r - width / 2;
     const top = (view.getVisibleSize().height - p.y) * r - height / 2;
     this.makingButton = true;

@@ -1,7 +1,7 @@
 // Label: a text drawn in the node's colour. Every assignment of `string` passes through the one
 // global text hook, and the label redraws only when the text it keeps differs from the one before.
 // A global load hook runs after the label's own load steps (the game uses it to set the text again
-// and to register the label).
+// and to register the label), and a global destroy hook when a loaded label is destroyed.
 
 import { Color } from "../math";
 import { Component, registerComponent } from "../component";
@@ -31,6 +31,8 @@ export class Label extends Component {
   static textHook: LabelTextHook | null = null;
   /** Runs for every label after its own load steps. */
   static loadHook: LabelLoadHook | null = null;
+  /** Runs for every loaded label when it is destroyed. */
+  static destroyHook: LabelLoadHook | null = null;
 
   static readonly HorizontalAlign = HorizontalTextAlignment;
   static readonly VerticalAlign = VerticalTextAlignment;
@@ -126,18 +128,25 @@ export class Label extends Component {
 
   onLoad(): void {
     this.fitHeight();
-    const hook = Label.loadHook;
-    if (hook) {
-      try {
-        hook(this);
-      } catch (e) {
-        console.error("[Label][onLoad]", e);
-      }
-    }
+    this.runHook(Label.loadHook, "[Label][onLoad]");
   }
 
   onEnable(): void {
     this.node?.markDirty();
+  }
+
+  onDestroy(): void {
+    this.runHook(Label.destroyHook, "[Label][onDestroy]");
+  }
+
+  /** A global hook's fault is logged and stops nothing else. */
+  private runHook(hook: LabelLoadHook | null, tag: string): void {
+    if (!hook) return;
+    try {
+      hook(this);
+    } catch (e) {
+      console.error(tag, e);
+    }
   }
 
   onDisable(): void {

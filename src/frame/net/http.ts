@@ -5,6 +5,7 @@
 // (context `async` false or 0) keeps what matters of it: the request is sent at once, survives the
 // page being hidden (`keepalive`), is never re-sent after a 502, and its callbacks still run
 // exactly once; they arrive on a later turn of the main loop instead of before the call returns.
+// Like a blocking request it has no time-out of ours, and neither has a `Get`.
 import { sys } from "../../engine";
 import { sendRequest } from "../../framework/frame/net/transport";
 import type { HostHttpRequest } from "../../hosts/http";
@@ -108,7 +109,7 @@ export class HttpHelper {
   private static plain(method: Method, url: string, body: string | null, cb: Http2Callback | null | undefined): void {
     const word = method === "GET" ? "http get" : "http post";
     const tag = method === "GET" ? "[Http][Get2]" : "[Http][Post2]";
-    HttpHelper.send(method, url, body, false, (o) => {
+    HttpHelper.send(method, url, body, false, TIMEOUT_MS, (o) => {
       if (!cb) return;
       if (o.kind === "done" && o.status >= 200 && o.status <= 299) return safeCall(tag, () => cb(null, o.text));
       const err = HttpHelper.failure(word, o);
@@ -129,7 +130,10 @@ export class HttpHelper {
     const shownUrl = redactUrl(url);
     if (HttpHelper.isLog) log.info(`${tag}[发起请求] url : ${shownUrl}`);
     const sync = !!context && (context.async === false || context.async === 0);
-    HttpHelper.send(method, url, body, sync, (o) => {
+    // only an asynchronous Post gives up after a while; a Get, and a synchronous Post, wait for the
+    // answer however long the back-end takes
+    const timeoutMs = method === "POST" && !sync ? TIMEOUT_MS : 0;
+    HttpHelper.send(method, url, body, sync, timeoutMs, (o) => {
       if (o.kind === "done" && o.status >= 200 && o.status <= 299) {
         if (HttpHelper.isLog) log.info(`${tag}[请求成功] status : ${o.status}, url : ${shownUrl}`);
         return safeCall(tag, success && (() => success(o.text, context)));
@@ -171,9 +175,9 @@ export class HttpHelper {
     return h;
   }
 
-  /** Sends one request and reports exactly one outcome, at the latest when the time-out passes. */
-  private static send(method: Method, url: string, body: string | null, sync: boolean, done: (o: Outcome) => void): void {
+  /** Sends one request and reports exactly one outcome, at the latest when a time-out (above 0) passes. */
+  private static send(method: Method, url: string, body: string | null, sync: boolean, timeoutMs: number, done: (o: Outcome) => void): void {
     const keepalive = sync && (body?.length ?? 0) < KEEPALIVE_LIMIT;
-    sendRequest({ method, url, body, header: HttpHelper.headers(method), timeoutMs: TIMEOUT_MS, host: HttpHelper.hostRequest, keepalive }, done);
+    sendRequest({ method, url, body, header: HttpHelper.headers(method), timeoutMs, host: HttpHelper.hostRequest, keepalive }, done);
   }
 }

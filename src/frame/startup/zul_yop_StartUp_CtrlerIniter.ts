@@ -2,7 +2,6 @@
 // advert-id tables.
 import { zul_hux_qttCoinCtrler } from "../controllers/zul_hux_qttCoinCtrler";
 import { zul_hux_redBagCtrler } from "../controllers/zul_hux_redBagCtrler";
-import { clock } from "../../engine";
 import { GameConst } from "../config/constants";
 import type { AdIdTable } from "../controllers/interfaces";
 import { dataSyncCtrler } from "../controllers/dataSyncCtrler";
@@ -128,11 +127,6 @@ export const GAME_CTRLERS: readonly { member: keyof GameControllers & string; ta
   { member: "dataSync", tag: "[initCtrler][dataSync]", create: () => dataSyncCtrler.Instance },
 ];
 
-function hasWxInterface(): boolean {
-  const wx = (globalThis as { wx?: unknown }).wx;
-  return !!wx && typeof wx === "object";
-}
-
 /** Creates every game controller inside its own guard and hangs them on the frame as `cls`. */
 export function initCtrlers_after_startUp(): GameControllers {
   const cls: GameControllers = {};
@@ -147,10 +141,8 @@ export function initCtrlers_after_startUp(): GameControllers {
       console.error(tag, e);
     }
   }
+  // The rewarded video is not made here: on Toutiao the play and home scenes make it ahead once
+  // the launch configuration asks for it, so that it listens for its loads.
   fw.cls = cls;
-  if (hasWxInterface()) {
-    // Warm the rewarded video on the hosts that keep one video object per unit.
-    clock.setTimeout(() => fw.sdk.createVideoAd(NORMAL_VIDEO), 0);
-  }
   return cls;
 }

@@ -3,6 +3,8 @@ import { localStorage } from "../../engine";
 
 export class LocalStore {
   static readonly PREFIX = "ls_hesk3_";
+  /** Suffix of the name under which a damaged stored record is kept aside. */
+  static readonly UNREADABLE = "__unreadable";
 
   static _genKey(name: string): string {
     return LocalStore.PREFIX + name;

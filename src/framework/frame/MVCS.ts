@@ -228,6 +228,9 @@ export namespace MVCS {
     _vo: VO | null = null;
     /** Set when another model already holds this name: this one is never stored. */
     private _refused = false;
+    /** The stored text read at the restore, and whether it has been kept aside as damaged. */
+    private _storedText: string | null = null;
+    private _keptAside = false;
 
     constructor() {
       super();
@@ -275,6 +278,18 @@ export namespace MVCS {
       Data.isClearData = true;
     }
 
+    /**
+     * Keeps the stored text as it was read at the restore under the name + "__unreadable", before
+     * any save writes repaired or default values over it; once per restore.
+     */
+    protected keepStoredAside(reason: string): void {
+      const text = this._storedText;
+      if (text === null || this._keptAside) return;
+      this._keptAside = true;
+      console.error(`[MVCS.Data] stored "${this.NAME}" is damaged (${reason}); kept as ${LocalStore._genKey(this.NAME + LocalStore.UNREADABLE)}`);
+      LocalStore.setItem(this.NAME + LocalStore.UNREADABLE, text);
+    }
+
     private restore(): void {
       const held = Data.allData.get(this.NAME);
       if (held && held !== this) {
@@ -284,6 +299,7 @@ export namespace MVCS {
       }
       Data.allData.set(this.NAME, this);
       const text = LocalStore.getItem(this.NAME);
+      this._storedText = text;
       const vo = this._vo;
       if (text !== null && vo) {
         let parsed: unknown = null;
@@ -292,7 +308,8 @@ export namespace MVCS {
         } catch {
           parsed = null;
         }
-        if (isPlainObject(parsed)) {
+        if (!isPlainObject(parsed)) this.keepStoredAside("unreadable");
+        else {
           reviveBigNum(parsed);
           const target = vo as unknown as Record<string, unknown>;
           for (const k of Object.keys(parsed)) {
@@ -301,6 +318,7 @@ export namespace MVCS {
             const want = kindOf(target[k]);
             if (want !== "none" && kindOf(parsed[k]) !== want) {
               console.warn(`[MVCS.Data] stored "${k}" of "${this.NAME}" is not a ${want}; the default is kept`);
+              this.keepStoredAside(`"${k}" is not a ${want}`);
               continue;
             }
             target[k] = parsed[k];

@@ -72,7 +72,7 @@ export class PhysicsDrawGame extends DrawLineBody {
     if ((this.manTagNum[tag] ?? 0) > 0) this.manTagNum[tag]--;
     if (this.manTagNum[tag] === 0) this.onManTagNumZero(tag);
     if (tag === 1) this.gameWrong(true, false);
-    const world = man.node.parent ? man.node.parent.convertToWorldSpaceAR(man.node.position) : man.node.position;
+    const world = man.node.getWorldPosition();
     const angle = man.node.angle;
     man.node.active = false;
     if (this.contactSound) audioEngine.playEffect(this.contactSound, false);

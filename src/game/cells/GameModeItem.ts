@@ -24,10 +24,8 @@ import {
   scaleTo,
   sequence,
   clock,
-  v2,
   type EventTouch,
-  type Vec2,
-} from "../../engine";
+  type Vec2 } from "../../engine";
 import { GameConst } from "../../frame/config/constants";
 import { Popup, PopupName } from "../Popup";
 import { torvik_jov_Common, type SeriesRow } from "../torvik_jov_Common";
@@ -253,7 +251,7 @@ export class GameModeItem extends Component {
 
   /** The card's centre on screen, where a heart flies when no touch started the step. */
   private screenPoint(): Vec2 {
-    return this.node.convertToWorldSpaceAR(v2(0, 0));
+    return this.node.getWorldPosition();
   }
 
   gotoLevel(): void {

@@ -88,14 +88,13 @@ export const assetFunctions = {
 
   // ---- hearts --------------------------------------------------------------------------------
 
-  /** The hearts; a missing count becomes `PowerRestores` and a negative one 0, stored. */
+  /** The hearts; a missing or negative count becomes `PowerRestores`, stored. */
   getHpCount(this: TorvikJovCommon): number {
     const e = economy();
     if (!e) return 0;
     const hp = e.value.hpCount;
     if (typeof hp !== "number" || !Number.isFinite(hp) || hp < 0) {
-      if (typeof hp === "number" && hp < 0) console.error("[torvik_jov_Common][getHpCount] stored hearts are negative; repaired to 0:", hp);
-      e.value.hpCount = typeof hp === "number" && hp < 0 ? 0 : asInt(this.lauchConfig?.PowerRestores);
+      e.value.hpCount = asInt(this.lauchConfig?.PowerRestores);
       e.rec.update();
     }
     return e.value.hpCount as number;

@@ -91,7 +91,7 @@ export class Matching116 extends LevelComponent {
     log.info("[i]", slot.position);
     const [first, second] = slot.children;
     const mark = first?.getComponent(Sprite)?.enabled && second ? second : first;
-    const target = mark && option.parent ? option.parent.convertToNodeSpaceAR(mark.convertToWorldSpaceAR(v2(0, 0))) : v2(option.x, option.y);
+    const target = mark && option.parent ? option.parent.convertToNodeSpaceAR(mark.getWorldPosition()) : v2(option.x, option.y);
     option.runAction(
       sequence(
         moveTo(0.2, target),

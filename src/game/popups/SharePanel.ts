@@ -90,7 +90,8 @@ export class SharePanel extends Component {
     const group = this.lookVideoGetDbNode;
     const recorder = play.recorder();
     if (group && group.active && this.isCheckbox && recorder?.share) {
-      recorder.share((r) => {
+      // a tap while the share is waiting for the host's answer does nothing
+      play.shareRecording(this, "close", (r) => {
         if (r === 1) {
           play.addKeys(1);
           play.toast("恭喜获得一把钥匙");
@@ -115,7 +116,7 @@ export class SharePanel extends Component {
       play.toast("需要分享录屏成功才能获得奖励!");
       return;
     }
-    recorder.share((r) => {
+    play.shareRecording(this, "share", (r) => {
       if (r === 1) {
         play.addKeys(1);
         play.toast("恭喜获得一把钥匙");

@@ -294,7 +294,7 @@ export class SuccessPanel extends Component {
       log.info("抖音录屏分享失败：", "no recorder");
       return;
     }
-    recorder.share((r) => {
+    play.shareRecording(this, "share", (r) => {
       if (r === 1) {
         play.addKeys(1);
         play.toast("恭喜获得1把钥匙");

@@ -595,7 +595,7 @@ export class quorran_game extends Component {
     key.opacity = 0;
     let target = v2(0, 0);
     if (this.keyBarNode) {
-      target = key.parent.convertToNodeSpaceAR(this.keyBarNode.convertToWorldSpaceAR(v2(0, 0)));
+      target = key.parent.convertToNodeSpaceAR(this.keyBarNode.getWorldPosition());
     }
     key.runAction(
       sequence(

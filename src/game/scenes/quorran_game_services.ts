@@ -50,6 +50,9 @@ interface HeartsDisplayLike {
   deductHpAnim?(point: Vec2, then: () => void): void;
 }
 
+/** The buttons of each popup whose recording share is waiting for the host's answer. */
+const openShares = new WeakMap<object, Set<string>>();
+
 /** The shared calls of the play scene and its popups. */
 export const play = {
   common: torvik_jov_Common,
@@ -66,6 +69,26 @@ export const play = {
 
   recorder(): RecorderLike | null {
     return ((fw as unknown as { cls?: { screenTap?: RecorderLike } }).cls?.screenTap as RecorderLike | undefined) ?? null;
+  },
+
+  /**
+   * Shares the recording for one button of a popup, one request at a time: while that button's
+   * request waits for the host's answer a further tap asks nothing and answers false. Answers
+   * false without a recorder too; `result` runs once the host answers.
+   */
+  shareRecording(owner: object, button: string, result: (r: number) => void): boolean {
+    const recorder = play.recorder();
+    if (!recorder?.share) return false;
+    let open = openShares.get(owner);
+    if (!open) openShares.set(owner, (open = new Set()));
+    if (open.has(button)) return false;
+    open.add(button);
+    const busy = open;
+    recorder.share((r) => {
+      busy.delete(button);
+      result(r);
+    });
+    return true;
   },
 
   record<T = unknown>(name: string): RecordLike<T> | null {

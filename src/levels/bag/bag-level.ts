@@ -365,7 +365,7 @@ export abstract class BagLevel extends LevelComponent {
   /** A node's position converted from its parent's space into the level root's. */
   inRoot(node: Node): Vec2 {
     if (!node.parent || node.parent === this.node) return node.position;
-    return this.node.convertToNodeSpaceAR(node.parent.convertToWorldSpaceAR(node.position));
+    return this.node.convertToNodeSpaceAR(node.getWorldPosition());
   }
 
   /** The wrong mark at the target's own position (its coordinates in its parent). */

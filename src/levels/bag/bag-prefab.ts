@@ -4,7 +4,7 @@
 
 import { ArmatureAsset, ArmatureDisplay, type Node } from "../../engine";
 import type { ComponentClass } from "../../engine";
-import { addLevel, labelNode, spriteNode, type SpriteOptions } from "../common/prefab-kit";
+import { addLevel, spriteNode, type SpriteOptions } from "../common/prefab-kit";
 import { clickLevelRoot } from "../click-event-level";
 import type { BagLevel } from "./bag-level";
 
@@ -13,11 +13,12 @@ export function bagRoot(id: number, question: string): Node {
   return clickLevelRoot(id, question);
 }
 
-/** A picture box with a caption on it (left out when `caption` is empty). */
+/**
+ * A picture box with its caption written on it (none when `caption` is empty). The caption is the
+ * picture's own, not a child, so the children a level gives roles keep their places from 0.
+ */
 export function thing(parent: Node, name: string, w: number, h: number, caption: string, o: SpriteOptions = {}): Node {
-  const node = spriteNode(parent, name, w, h, o);
-  if (caption) labelNode(node, "caption", caption, Math.min(28, Math.max(18, Math.floor(h / 4))), { y: 0 });
-  return node;
+  return spriteNode(parent, name, w, h, { ...o, caption });
 }
 
 /** A skeleton with the numbered animations "1" to `count`, each `seconds` long and stored to play `times`. */

@@ -30,7 +30,8 @@ export function lensNode(root: Node, at: { x: number; y: number }, hidden: (pict
   const lens = thing(root, "lens", size, size, "", { ...at, frame: "lensRim" });
   const mask = lens.addComponent(Mask);
   mask.type = MaskType.ELLIPSE;
-  thing(lens, "rim", size, size, "放大镜", { frame: "lensGlass", opacity: 120 });
+  // the glass is drawn over what it shows, its caption with it
+  thing(lens, "rim", size, size, "放大镜", { frame: "lensGlass", opacity: 120, zIndex: 1 });
   const picture = thing(lens, "hiddenPicture", 750, 1000, "", { x: -at.x, y: -at.y, frame: "darkSeen" });
   hidden(picture);
   return lens;

@@ -3,7 +3,7 @@
 // The board (MarkBoard) keeps which piece sits in which slot; each piece (MarkItem) keeps its own
 // drag and where it returns to.
 
-import { callFunc, moveTo, sequence, v2, type EventTouch, type Node, type Vec2 } from "../../engine";
+import { callFunc, moveTo, sequence, type EventTouch, type Node, type Vec2 } from "../../engine";
 import { LevelComponent, WrongMark, boxesMeet, type WrongMarkForm } from "../common";
 import { addLevel, registerLevel } from "../common/prefab-kit";
 import { bagRoot, thing } from "./bag-prefab";
@@ -151,7 +151,7 @@ export class torvik_jov_level1043 extends LevelComponent {
 
   /** The wrong mark of a full wrong board, 0.2 s later, at the level root's origin given as a world point. */
   showWrongBoard(): void {
-    this.scheduleOnce(() => this.playWrongAction(this.node, this.node.convertToWorldSpaceAR(v2(0, 0))), 0.2);
+    this.scheduleOnce(() => this.playWrongAction(this.node, this.node.getWorldPosition()), 0.2);
   }
 }
 

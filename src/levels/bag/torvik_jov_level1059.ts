@@ -40,7 +40,7 @@ export class torvik_jov_level1059 extends SurgeryLevel {
       if (j < 2 || j > 7 || rec.isRuning) continue;
       rec.isRuning = true;
       const thing = this.bagArray[j];
-      const world = thing.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const world = thing.getWorldPosition();
       thing.removeFromParent();
       picker.addChild(thing);
       thing.setPosition(picker.convertToNodeSpaceAR(world));

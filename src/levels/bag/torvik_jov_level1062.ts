@@ -99,8 +99,8 @@ function build(): Node {
   buttonNode(root, root, "knock", 120, 70, "onBtn", "1", { x: -220, y: 300, text: "敲门" });
   finishBag(root, torvik_jov_level1062, [key, stele, lamp, picture, door], {
     woman,
-    steleSpriteFrame: frame("steleBroken", 180, 260),
-    doorSpriteFrame: frame("doorOpen", 200, 340),
+    steleSpriteFrame: frame("steleBroken", 180, 260, "碎石碑"),
+    doorSpriteFrame: frame("doorOpen", 200, 340, "开着的门"),
   });
   return root;
 }

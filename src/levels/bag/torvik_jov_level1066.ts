@@ -151,7 +151,9 @@ function build(): Node {
   const chests = [chest(root, 0, -220, "苹果"), chest(root, 1, 0, "石头"), chest(root, 2, 220, "宝贝")];
   finishBag(root, torvik_jov_level1066, [key0, key1, key2, pair, ...chests], {
     box,
-    boxSpriteFrame: [0, 1, 2].map((k) => frame(`chestClosed${k}`, 150, 110)).concat([0, 1, 2].map((k) => frame(`chestOpen${k}`, 150, 110))),
+    boxSpriteFrame: [0, 1, 2]
+      .map((k) => frame(`chestClosed${k}`, 150, 110, `箱子${k + 1}`))
+      .concat([0, 1, 2].map((k) => frame(`chestOpen${k}`, 150, 110, `开着的箱子${k + 1}`))),
   });
   return root;
 }

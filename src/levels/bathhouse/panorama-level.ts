@@ -2,7 +2,7 @@
 // slid by a sideways swipe on a swipe strip; the answers come from the pages' buttons, "99" being
 // the right one, whether or not anything else happened.
 
-import { type Node } from "../../engine";
+import type { Node } from "../../engine";
 import { RightMark, isAnswer, type AnswerEvent, type RightMarkForm, type XY } from "../common";
 import { PropArrayLevel, type PageState } from "../prop-array-level";
 import { labelNode, levelRoot, spriteNode } from "../common/prefab-kit";
@@ -26,7 +26,12 @@ export abstract class PanoramaLevel extends PropArrayLevel implements PageState 
 
   override onLoad(): void {
     this.layPages(this.contentArr, this.bagArray);
-    for (const strip of this.bagArray) this.setPageSwipe(strip, this);
+    for (const strip of this.bagArray) this.setUpTouch(strip);
+  }
+
+  /** The page swipe of the panorama on a strip. */
+  setUpTouch(strip: Node): void {
+    this.setPageSwipe(strip, this);
   }
 
   /**
@@ -44,7 +49,7 @@ export abstract class PanoramaLevel extends PropArrayLevel implements PageState 
       return;
     }
     let p: XY | null = target ? target.position : null;
-    if (target?.parent && isAnswer(data, 0)) p = this.node.convertToNodeSpaceAR(target.parent.convertToWorldSpaceAR(target.position));
+    if (target?.parent && isAnswer(data, 0)) p = this.node.convertToNodeSpaceAR(target.getWorldPosition());
     this.playWrongAction(this.node, p);
   }
 }

@@ -25,8 +25,17 @@ export const RUB_FADE = 30;
 export class RubSpot {
   /** Towel travel over this spot since its last step or its last reset. */
   _moveDistence = 0;
-  /** Rub steps done. */
-  collidTimes = 0;
+  /** Rub steps done (a whole number), read and written through `collidTimes`. */
+  _collidTimes = 0;
+
+  get collidTimes(): number {
+    return this._collidTimes;
+  }
+
+  /** Takes the whole part of a finite number; anything else leaves the count as it is. */
+  set collidTimes(v: number) {
+    if (typeof v === "number" && Number.isFinite(v)) this._collidTimes = Math.trunc(v);
+  }
 
   constructor(
     readonly node: Node,

@@ -15,8 +15,13 @@ export class torvik_jov_level1184 extends PanoramaLevel {
     this.mountainPos = [];
     this.propArray.forEach((prop, i) => {
       this.recordProp(prop, i);
-      this.snapBackDrag(prop, i);
+      this.setDragEvAndBack(prop, i);
     });
+  }
+
+  /** The drag that always snaps back to the prop's start, answering with its index. */
+  setDragEvAndBack(prop: Node, index: number): void {
+    this.snapBackDrag(prop, index);
   }
 }
 

@@ -55,6 +55,8 @@ export interface NodeOptions {
 export interface SpriteOptions extends NodeOptions {
   /** Sprite frame name; the node's name when absent. */
   frame?: string;
+  /** What the picture shows until there is art: a short caption written on its box. */
+  caption?: string;
 }
 
 export interface LabelOptions extends NodeOptions {
@@ -63,9 +65,11 @@ export interface LabelOptions extends NodeOptions {
   h?: number;
 }
 
-/** A sprite frame of a name and size (the renderer draws a labelled box). */
-export function frame(name: string, width: number, height: number): SpriteFrame {
-  return new SpriteFrame(name, width, height);
+/** A sprite frame of a name and size (the renderer draws a box, with `caption` written on it). */
+export function frame(name: string, width: number, height: number, caption = ""): SpriteFrame {
+  const f = new SpriteFrame(name, width, height);
+  f.caption = caption;
+  return f;
 }
 
 function place(node: Node, parent: Node, o: NodeOptions): Node {
@@ -83,7 +87,7 @@ function place(node: Node, parent: Node, o: NodeOptions): Node {
 /** A sprite node of a named frame and size under `parent`. */
 export function spriteNode(parent: Node, name: string, width: number, height: number, o: SpriteOptions = {}): Node {
   const node = new Node(name);
-  node.addComponent(Sprite).spriteFrame = frame(o.frame ?? name, width, height);
+  node.addComponent(Sprite).spriteFrame = frame(o.frame ?? name, width, height, o.caption);
   node.setContentSize(width, height);
   return place(node, parent, o);
 }

@@ -6,20 +6,35 @@
 import { Widget, director, type EventTouch, type Node } from "../../engine";
 import { ClickEventLevel } from "../click-event-level";
 
-export abstract class DetectiveClickLevel extends ClickEventLevel {
+export abstract class DetectiveClickLevel extends ClickEventLevel<number> {
+  /** Travel of the current drag: one number shared by every drag node of the level. */
+  override moveDistence = 0;
   /** A drag is held: one flag for every drag node (levels with `holdsDrag`). */
   isClicked = false;
 
   protected override tapOnLiftOutside = false;
   protected override stopDragStart = false;
   protected override stopDragRelease = false;
-  protected override sharedTravel = true;
   /** The drag moves a node only while `isClicked` is held (set at a touch start). */
   protected holdsDrag = false;
 
   protected override onDragStart(node: Node, event: EventTouch): void {
     super.onDragStart(node, event);
     if (this.holdsDrag && !this.isEnd && !this.isClicked) this.isClicked = true;
+  }
+
+  protected override resetTravel(_node: Node): void {
+    this.moveDistence = 0;
+  }
+
+  protected override addTravel(_node: Node, amount: number): void {
+    this.moveDistence += amount;
+  }
+
+  protected override takeTravel(_node: Node): number {
+    const travel = this.moveDistence;
+    this.moveDistence = 0;
+    return travel;
   }
 
   protected override dragMovable(_node: Node): boolean {

@@ -58,7 +58,7 @@ export class torvik_jov_level976 extends DetectiveClickLevel {
       this.show(this.blackCup);
       this.hide(this.fullCup, node);
     } else if (node === cup) {
-      const at = cup.parent!.convertToNodeSpaceAR(target.convertToWorldSpaceAR(v2(0, 0)));
+      const at = cup.parent!.convertToNodeSpaceAR(target.getWorldPosition());
       cup.runAction(sequence(moveTo(0.2, at), callFunc(() => this.cupAtMouth(cup))));
     }
   }

@@ -9,6 +9,8 @@ import { addPrincess, decoy } from "../princess/princess-prefab";
 import { detectiveRoot } from "./detective-prefab";
 
 const ID = 981;
+/** Two full turns, in degrees. */
+const TWO_TURNS = 720;
 
 /** Up 50, down 50, twice, 0.1 s each. */
 export function hopTwice(): ReturnType<typeof sequence> {
@@ -54,16 +56,17 @@ export class torvik_jov_level981 extends PrincessLevel {
     if (sprite && this.boySpriteFrame) sprite.spriteFrame = this.boySpriteFrame;
     const ball = this.ballNode!;
     const man = this.manNode!;
+    // rotateBy turns clockwise for a positive angle: both spin two full turns the other way
     ball.runAction(
       sequence(
-        spawn(moveTo(0.3, man.x, man.y), rotateBy(0.3, 720)),
+        spawn(moveTo(0.3, man.x, man.y), rotateBy(0.3, -TWO_TURNS)),
         callFunc(() => {
           ball.active = false;
           if (this.wordNode) this.wordNode.active = false;
           this.playBtnSound();
           man.runAction(
             sequence(
-              spawn(moveBy(0.3, -300, 300), rotateBy(0.3, 720)),
+              spawn(moveBy(0.3, -300, 300), rotateBy(0.3, -TWO_TURNS)),
               callFunc(() => {
                 if (this.girlNode1) this.girlNode1.active = false;
                 const girl = this.girlNode2!;

@@ -66,7 +66,7 @@ export class torvik_jov_level1275 extends ClickRecordLevel {
     const half = this.radius;
     for (const t of this.targetPos) {
       if (this.targetCompletedDict[t.name]) continue;
-      const p = t.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const p = t.getWorldPosition();
       if (Math.abs(p.x - finger.x) <= half && Math.abs(p.y - finger.y) <= half) {
         this.targetCompletedDict[t.name] = true;
         this.clickMusic();

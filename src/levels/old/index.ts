@@ -21,3 +21,4 @@ import "./torvik_jov_level-170";
 import "./torvik_jov_level-174";
 import "./torvik_jov_level-176";
 import "./torvik_jov_level-153";
+import "./hints";

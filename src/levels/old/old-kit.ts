@@ -33,14 +33,14 @@ export function followFinger(node: Node, event: EventTouch): void {
 
 /** The distance between two nodes' positions in world space. */
 export function worldDistance(a: Node, b: Node): number {
-  const pa = a.convertToWorldSpaceAR(v2(0, 0));
-  const pb = b.convertToWorldSpaceAR(v2(0, 0));
+  const pa = a.getWorldPosition();
+  const pb = b.getWorldPosition();
   return Math.hypot(pa.x - pb.x, pa.y - pb.y);
 }
 
 /** The offset, in `node`'s parent space, that brings `node` onto `target`'s world position. */
 function offsetOnto(node: Node, target: Node): { x: number; y: number } {
-  const world = target.convertToWorldSpaceAR(v2(0, 0));
+  const world = target.getWorldPosition();
   const p = node.parent ? node.parent.convertToNodeSpaceAR(world) : world;
   return { x: p.x - node.x, y: p.y - node.y };
 }

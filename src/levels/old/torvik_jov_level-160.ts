@@ -42,8 +42,8 @@ export class torvik_jov_level_160 extends torvik_jov_level_base {
     const socket = this.zEyes[i];
     const pupil = this.pupil(i);
     if (!eye || !socket || !pupil) return;
-    const a = eye.convertToWorldSpaceAR(v2(0, 0));
-    const b = socket.convertToWorldSpaceAR(v2(0, 0));
+    const a = eye.getWorldPosition();
+    const b = socket.getWorldPosition();
     const dx = b.x - a.x;
     const dy = b.y - a.y;
     const len = Math.hypot(dx, dy);

@@ -46,11 +46,11 @@ export class torvik_jov_level_163 extends torvik_jov_level_base {
     dog.y = -126;
     dog.runAction(moveTo(0.3, v2(dog.x, 32)));
     this.indexPool = [0, 1, 2].filter((k) => k !== i);
-    const target = mask.convertToWorldSpaceAR(v2(0, 0));
+    const target = mask.getWorldPosition();
     for (const eye of this.eyesLayer?.children ?? []) {
       const ball = eye.getChildByName("eyes_ball");
       if (!ball) continue;
-      const from = eye.convertToWorldSpaceAR(v2(0, 0));
+      const from = eye.getWorldPosition();
       const len = Math.hypot(target.x - from.x, target.y - from.y) || 1;
       ball.stopAllActions();
       ball.runAction(moveTo(0.2, v2((5 * (target.x - from.x)) / len, (5 * (target.y - from.y)) / len)));

@@ -105,7 +105,7 @@ export function buildLevel_182(): Node {
   const root = oldRoot(ID, "让招牌重新亮起来");
   buttonNode(root, root, "bg", 750, 800, "clickHandle", "", { y: -50, frame: "nightStreet" });
   const sign = skeleton(root, "lampDragonBones", 560, 200, [["a", 1], ["b", 1], ["c", 1.2]], { y: 260, frame: "neonSign" });
-  labelNode(sign.node, "letters", "HO    EL", 60);
+  labelNode(sign.node, "letters", "HO      EL", 60);
   const gap = areaNode(root, "meBottomNode", 70, 90, { x: -10, y: 260 });
   spriteNode(gap, "gapShade", 70, 90, { frame: "gap" });
   const tile = spriteNode(root, "moveNode", 70, 90, { x: -165.5, y: -300, frame: "letterTile" });

@@ -2,7 +2,7 @@
 // kind tells the pen what meeting it means: a wrong point fails the stroke, a required point must be
 // met, a right point is one of the optional places that count when a picture has no required point.
 
-import { Component, registerComponent, v2, type Vec2 } from "../../engine";
+import { Component, registerComponent, type Vec2 } from "../../engine";
 
 export enum ponitType {
   "错误" = 0,
@@ -16,7 +16,7 @@ export class MyPoint extends Component {
 
   /** The point's place in world space (the node's anchor). */
   worldPlace(): Vec2 {
-    return this.node.convertToWorldSpaceAR(v2(0, 0));
+    return this.node.getWorldPosition();
   }
 }
 

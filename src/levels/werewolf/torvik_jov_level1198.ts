@@ -23,12 +23,6 @@ export const MOVE_SECONDS = 0.2;
 /** Seconds from an arrival (or a refused release) to the re-pack (or the way home). */
 export const SETTLE_DELAY = 0.3;
 
-/** Removes the first occurrence of `value` from `list`. */
-export function removeByValue<T>(list: T[], value: T): void {
-  const i = list.indexOf(value);
-  if (i >= 0) list.splice(i, 1);
-}
-
 export class torvik_jov_level1198 extends WerewolfPropLevel {
   ballToast: Node | null = null;
 
@@ -112,7 +106,7 @@ export class torvik_jov_level1198 extends WerewolfPropLevel {
         moveTo(MOVE_SECONDS, dest),
         callFunc(() => {
           const from = this.areaIndex[k];
-          removeByValue(this.tempIndexArr[from], k);
+          this.removeByValue(this.tempIndexArr[from], k);
           this.areaArr[from]--;
           this.areaIndex[k] = target;
           this.areaArr[target]++;
@@ -147,6 +141,13 @@ export class torvik_jov_level1198 extends WerewolfPropLevel {
   }
 
   /** The vote: row 3 must hold more voters than each other row. */
+  /** Removes the first occurrence of `value` from `list`; a list without it stays as it is. */
+  removeByValue<T>(list: T[] | null | undefined, value: T): void {
+    if (!Array.isArray(list)) return;
+    const i = list.indexOf(value);
+    if (i >= 0) list.splice(i, 1);
+  }
+
   onVoteBtn(event: AnswerEvent | null | undefined): void {
     if (this.isEnd) return;
     this.clickMusic();

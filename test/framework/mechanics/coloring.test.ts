@@ -25,7 +25,7 @@ describe("colouring", () => {
     drag([world(-80, -400), world(-40, 0)], { steps: 4 });
     const pic = boards[0].children[0];
     const picWorld = boards[0].convertToWorldSpaceAR(pic.position);
-    const areaWorld = area.parent!.convertToWorldSpaceAR(area.position);
+    const areaWorld = area.getWorldPosition();
     expect(picWorld.x).toBeCloseTo(areaWorld.x, 6);
     expect(picWorld.y).toBeCloseTo(areaWorld.y, 6);
     expect([follows[0].x, follows[0].y]).toEqual([-40, 0]);

@@ -141,6 +141,35 @@ describe("polygon division", () => {
   });
 });
 
+describe("cuts through a corner", () => {
+  const sq = SQUARE.map((p) => ({ x: p.x, y: p.y }));
+  const areas = (a: readonly number[], b: readonly number[]) =>
+    splitPolygon({ x: a[0], y: a[1] }, { x: b[0], y: b[1] }, sq)
+      .map((p) => signedArea(p))
+      .sort((x, y) => x - y);
+
+  it.each([
+    ["corner to corner, from beyond both", [-200, -200], [200, 200], [45000, 45000]],
+    ["corner to corner, exactly", [-150, -150], [150, 150], [45000, 45000]],
+    ["through one corner into the opposite edge", [-250, -200], [250, 50], [22500, 67500]],
+    ["touching one corner only", [-300, 0], [0, -300], []],
+    ["along an edge", [-200, 150], [200, 150], []],
+    ["through a corner but stopping inside", [-200, -200], [0, 0], []],
+  ])("%s", (_n, a, b, want) => {
+    expect(areas(a, b)).toEqual(want);
+  });
+
+  it("a second swipe through the end of the first cut divides the half it crosses and leaves the one it touches", () => {
+    const { game } = buildSplit([0, 1]);
+    nextFrame();
+    swipe([0, 200], [0, -200]);
+    // From above the top end of the first cut (0, 150) to beyond the bottom right corner.
+    swipe([-50, 250], [200, -250]);
+    expect(game.lineNum).toBe(2);
+    expect(game.splitTexList.map((t) => t.getArea()).sort((x, y) => x - y)).toEqual([22500, 22500, 45000]);
+  });
+});
+
 describe("polygon piece", () => {
   it("takes its share against its node's size while no whole area is set", () => {
     const n = new Node("piece");

@@ -67,6 +67,27 @@ describe("labels", () => {
     expect(languageLabels()[a.node.uuid], "a destroyed label leaves the registry").toBeUndefined();
   });
 
+  it("labels destroyed with their level leave the registry at once; a detached popup's label stays and is refreshed", () => {
+    const before = Object.keys(languageLabels()).length;
+    const kept = shown("体力");
+    for (let load = 0; load < 3; load++) {
+      const level = new Node("level");
+      for (let i = 0; i < 20; i++) {
+        const n = new Node("t" + i);
+        n.addComponent(Label).string = "开始游戏";
+        level.addChild(n);
+      }
+      canvas.addChild(level);
+      level.destroy();
+      advance(0.1);
+    }
+    kept.node.removeFromParent();
+    expect(Object.keys(languageLabels()).length).toBe(before + 1);
+    lan.lan = "en";
+    lan.updateLan();
+    expect(kept.string).toBe("Stamina");
+  });
+
   it("a change to the same language maps every text to itself", () => {
     lan.lan = "zh";
     lan.updateLan();

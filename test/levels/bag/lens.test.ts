@@ -3,7 +3,7 @@
 // of the lens after its window was left on the cat; 1051 judges small boxes and never a wrong mark.
 
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { v2, type Node } from "../../../src/engine";
+import type { Node } from "../../../src/engine";
 import "../../../src/levels/bag";
 import { advance } from "../../harness";
 import { drag, tap, touchEnd, touchMove, touchStart } from "../../touch";
@@ -16,7 +16,7 @@ beforeEach(() => {
 afterEach(() => h.dispose());
 
 const world = (n: Node): [number, number] => {
-  const p = n.convertToWorldSpaceAR(v2(0, 0));
+  const p = n.getWorldPosition();
   return [Math.round(p.x * 1000) / 1000, Math.round(p.y * 1000) / 1000];
 };
 

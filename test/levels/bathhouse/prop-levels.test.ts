@@ -2,8 +2,8 @@
 // back, the turning bathers, the mud pieces off the body (with the mended pending win, per-piece
 // judgement and piece count), and the soaker dragged out of the pool.
 
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Sprite, instantiate, resources, type Node, type Prefab } from "../../../src/engine";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Sprite, getComponentClass, instantiate, resources, type Node, type Prefab } from "../../../src/engine";
 import { torvik_jov_Common } from "../../../src/game/torvik_jov_Common";
 import { LEVEL_PREFAB_PREFIX } from "../../../src/levels/common/prefab-kit";
 import { advance, advanceFrames } from "../../harness";
@@ -84,6 +84,18 @@ describe.each([1184, 1186])("level %i: the panorama", (id) => {
     expect(h.times(S1)).toHaveLength(1);
     expect(allMarks(root, "wrong")).toHaveLength(0);
   });
+});
+
+it.each([
+  [1184, "setUpTouch", "bagArray"],
+  [1184, "setDragEvAndBack", "propArray"],
+  [1186, "setUpTouch", "bagArray"],
+])("level %i wires its %s on every node of %s at load", (id, member, list) => {
+  const proto = getComponentClass("torvik_jov_level" + id)!.prototype as Record<string, unknown>;
+  const spy = vi.spyOn(proto as Record<string, (...a: unknown[]) => unknown>, member);
+  load(id);
+  expect(spy.mock.calls.map(([node, index]) => [node, index])).toEqual((l[list] as Node[]).map((n, i) => [n, member === "setUpTouch" ? undefined : i]));
+  spy.mockRestore();
 });
 
 describe("level 1184: props that snap back", () => {

@@ -52,6 +52,19 @@ describe("level 1182: rub spots, turn over", () => {
     touchEnd(sx, sy);
   });
 
+  it("a spot's step count is the whole number `_collidTimes`, read and written through `collidTimes`", () => {
+    const [back] = l.itemGroup;
+    holdOn(l.towel, back.node, 0);
+    expect([back._collidTimes, back.collidTimes]).toEqual([1, 1]);
+    back.collidTimes = 4.6;
+    expect([back._collidTimes, back.checkReady()]).toEqual([4, false]);
+    back.collidTimes = Number.NaN;
+    back.collidTimes = "5";
+    expect(back.collidTimes).toBe(4);
+    back.collidTimes = 5;
+    expect([back._collidTimes, back.checkReady()]).toEqual([5, true]);
+  });
+
   it("spots of the hidden pose count nothing; spot 0 clean, he turns over 0.8 s later with input closed", () => {
     const [back, chest, belly] = l.itemGroup;
     rub(l.towel, chest.node, 20);

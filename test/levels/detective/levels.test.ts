@@ -84,6 +84,28 @@ describe("level 976", () => {
   });
 });
 
+describe("levels 976 and 978: one travel for every drag node", () => {
+  it.each([
+    [976, "man1", "medecine"],
+    [978, "bag1", "smallDog"],
+  ])("level %i: moves of %s and %s add to one number, which a release reads and clears", (id, a, b) => {
+    const { root, level } = bootLevel<AnyLevel>(id);
+    const pa = worldPoint(childAt(root, a));
+    const pb = worldPoint(childAt(root, b));
+    touchesStart([
+      { id: 0, x: pa.x, y: pa.y },
+      { id: 1, x: pb.x, y: pb.y },
+    ]);
+    touchesMove([
+      { id: 0, x: pa.x + 10, y: pa.y + 5 },
+      { id: 1, x: pb.x - 20, y: pb.y },
+    ]);
+    expect(level.moveDistence).toBe(35);
+    touchesEnd([{ id: 0, x: pa.x + 10, y: pa.y + 5 }]);
+    expect(level.moveDistence).toBe(0);
+  });
+});
+
 describe("level 977", () => {
   it("the boards slide only their own way; desk 2 before they are apart is wrong", () => {
     const { root, level } = bootLevel<AnyLevel>(977);
@@ -175,6 +197,24 @@ describe("level 981", () => {
     expect(level.state).toBe(1);
     tapNode(childAt(root, "man"));
     expect(markNodes(root, "wrong").map(xyOf)).toEqual([[220, 40]]);
+  });
+
+  it("the kicked ball and the man each spin two full turns anticlockwise", () => {
+    const { root } = bootLevel<AnyLevel>(981);
+    const ball = childAt(root, "ball");
+    const man = childAt(root, "man");
+    tapNode(childAt(root, "boy/hand"));
+    tapNode(childAt(root, "boy/foot"));
+    director.advance(0.3);
+    tapNode(ball);
+    // part way through the spin the angle has grown (anticlockwise), and at its end it is 720
+    director.advance(0.1);
+    expect(ball.angle).toBeGreaterThan(90);
+    expect(ball.angle).toBeLessThan(630);
+    director.advance(0.25);
+    expect(ball.angle).toBeCloseTo(720, 5);
+    director.advance(0.4);
+    expect(man.angle).toBeCloseTo(720, 5);
   });
 });
 

@@ -57,7 +57,7 @@ describe("line matching", () => {
     expect(lineNames(root)).toEqual(["o2s1"]);
     const g = childAt(root, "result/o2s1").getComponent(Graphics) as MatchLine;
     const centre = (n: Node): { x: number; y: number } => {
-      const p = root.convertToNodeSpaceAR(n.convertToWorldSpaceAR({ x: 0, y: 0 }));
+      const p = root.convertToNodeSpaceAR(n.getWorldPosition());
       return { x: p.x, y: p.y };
     };
     expect({ x: g.startPoint!.x, y: g.startPoint!.y }).toEqual(centre(item(root, "o2")));

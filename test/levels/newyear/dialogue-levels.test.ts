@@ -173,7 +173,7 @@ describe("level 1273", () => {
     const board = level.dialogueNode1!;
     const corner = board.convertToWorldSpaceAR(v2(-board.width / 2 + 5, board.height / 2 - 5));
     const five = level.p5!;
-    const from = five.convertToWorldSpaceAR(v2(0, 0));
+    const from = five.getWorldPosition();
     dragBy(from, corner.x - from.x, corner.y - from.y, 6);
     expect(five.active).toBe(false);
     expect(board.getChildByName("p5")!.active).toBe(true);

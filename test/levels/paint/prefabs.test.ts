@@ -27,6 +27,12 @@ it("there are 60 pictures, one per drawing prefab, each with its own question; 2
   expect([TABLE.length, UNLISTED.length]).toEqual([28, 32]);
 });
 
+it.each(["PaintCheckpoint", "PaintCheckpoint_TT"])("%s: each row's pass text is its own and names the picture drawn", (file) => {
+  const rows = cfgFiles[file] as { DevelopmentID: number; PassTip: string }[];
+  expect(new Set(rows.map((r) => r.PassTip)).size).toBe(rows.length);
+  for (const r of rows) expect(r.PassTip, String(r.DevelopmentID)).toContain(pictureOf(r.DevelopmentID)!.name);
+});
+
 describe("every picture's check points fit its stroke", () => {
   it.each(PICTURES.map((p) => ({ id: p.id, p })))("$id", ({ p }) => {
     const points = checkPointsOf(p);

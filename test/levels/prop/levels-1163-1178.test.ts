@@ -1,7 +1,7 @@
 // Edge cases of the school levels 1163, 1175 and 1178 (the winning moves are in wins.test.ts).
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { director, v2, type Node } from "../../../src/engine";
+import { director, type Node } from "../../../src/engine";
 import { torvik_jov_Common } from "../../../src/game/torvik_jov_Common";
 import { LevelEvent } from "../../../src/levels/common";
 import type { torvik_jov_level1163 } from "../../../src/levels/torvik_jov_level1163";
@@ -44,9 +44,9 @@ describe("1163 the hidden crib note", () => {
   }
 
   it("the picture stays still on the screen while the lens moves; a release on the target only clicks; the next tap passes", () => {
-    const still = picture.convertToWorldSpaceAR(v2(0, 0));
+    const still = picture.getWorldPosition();
     lensOnto(12, -8);
-    expect(picture.convertToWorldSpaceAR(v2(0, 0))).toMatchObject({ x: still.x, y: still.y });
+    expect(picture.getWorldPosition()).toMatchObject({ x: still.x, y: still.y });
     expect(level.finshArr).toEqual([1]);
     expect(played(h)).toEqual(["torvik_jov_click"]);
     expect(level.isEnd).toBe(false);

@@ -252,6 +252,18 @@ describe("level 1197: long presses", () => {
 });
 
 describe("level 1198: voters and rows", () => {
+  it.each([
+    ["a value twice in the list: the first goes", [1, 3, 1], 1, [3, 1]],
+    ["a value not in the list: it stays", [1, 3], 0, [1, 3]],
+    ["an empty list", [], 2, []],
+  ])("removeByValue, %s", (_what, list, value, left) => {
+    load(1198);
+    const rows = [...(list as number[])];
+    l.removeByValue(rows, value);
+    expect(rows).toEqual(left);
+    expect(() => l.removeByValue(null, value)).not.toThrow();
+  });
+
   it("a voter let go over two other rows joins the higher; over its own row alone it is wrong and goes home 0.3 s later", () => {
     load(1198);
     const v = l.propArray[0];

@@ -20,6 +20,18 @@ export interface ShareConfig {
   [name: string]: unknown;
 }
 
+/** The entries of a share list, whether grouped by position (in key order) or a plain array. */
+function shareEntries(list: unknown): ShareConfig[] {
+  if (!list || typeof list !== "object") return [];
+  const groups = Array.isArray(list) ? [list] : Object.values(list as Record<string, unknown>);
+  const out: ShareConfig[] = [];
+  for (const g of groups) {
+    if (!Array.isArray(g)) continue;
+    for (const e of g) if (e && typeof e === "object" && !Array.isArray(e)) out.push(e as ShareConfig);
+  }
+  return out;
+}
+
 /** Delay between an advert result and the caller's answer. */
 export const VIDEO_ANSWER_DELAY_MS = 250;
 /** Delay before the video is shown again from the development retry dialog. */
@@ -120,12 +132,14 @@ export class SOVHandler {
   /** The channel's plain share; the base channel has none. */
   commonShare(_a?: unknown, _b?: unknown): void {}
 
-  /** One entry of the back-end's share list, drawn evenly; null when the list is empty. */
+  /**
+   * One entry of the back-end's share list, drawn evenly from the entries of every position (home
+   * keeps the list grouped by share position); null when the list holds none.
+   */
   protected _getRandomConfig(): ShareConfig | null {
-    const list = torvik_jov_Common.shareList;
-    if (!Array.isArray(list) || list.length === 0) return null;
-    const entry = list[Math.floor(random() * list.length)];
-    return entry && typeof entry === "object" ? (entry as ShareConfig) : null;
+    const list = shareEntries(torvik_jov_Common.shareList);
+    if (list.length === 0) return null;
+    return list[Math.floor(random() * list.length)] ?? null;
   }
 
   /** The host's share content of a share-list entry: title, image and query where it has them. */

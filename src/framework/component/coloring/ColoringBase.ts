@@ -57,7 +57,7 @@ export abstract class ColoringBase extends Component {
       return;
     }
     const area = collider.node;
-    this.colorAreaWPos = area.parent ? area.parent.convertToWorldSpaceAR(area.position) : area.position;
+    this.colorAreaWPos = area.getWorldPosition();
     this.pWPoints = outlineOf(collider).map((p) => area.convertToWorldSpaceAR(p));
     const follows = this.follows();
     this.boards().forEach((board, t) => {

@@ -6,10 +6,6 @@ import { Component, Vec2, moveBy, registerComponent, callFunc, sequence, type Ev
 import { PicturePuzzleItem } from "./PicturePuzzleItem";
 import { log } from "../../../log";
 
-function worldPos(n: Node): Vec2 {
-  return n.parent ? n.parent.convertToWorldSpaceAR(n.position) : n.position;
-}
-
 export class PicturePuzzle extends Component {
   puzzleCardParent: Node | null = null;
   linkRange = 65;
@@ -43,11 +39,11 @@ export class PicturePuzzle extends Component {
       child.on("touchcancel", this.onTouchEnd, this);
       const item = child.getComponent(PicturePuzzleItem);
       if (!item) continue;
-      const own = worldPos(child);
+      const own = child.getWorldPosition();
       const list: Vec2[] = [];
       for (const tag of item.linkTags) {
         const partner = this.puzzleList[tag];
-        const p = partner ? worldPos(partner) : own;
+        const p = partner ? partner.getWorldPosition() : own;
         list.push(new Vec2((own.x - p.x) / sx, (own.y - p.y) / sy));
       }
       this.posList[item.index] = list;
@@ -56,7 +52,7 @@ export class PicturePuzzle extends Component {
       if (i === 0) this.pos0 = piece.position;
       const pic = piece.getComponent(PicturePuzzleItem)?.spriteNode ?? piece.children[0];
       if (!pic || !piece.parent) return;
-      const target = piece.parent.convertToNodeSpaceAR(pic.parent!.convertToWorldSpaceAR(pic.position));
+      const target = piece.parent.convertToNodeSpaceAR(pic.getWorldPosition());
       piece.setPosition(target);
       pic.setPosition(0, 0);
     });
@@ -91,7 +87,7 @@ export class PicturePuzzle extends Component {
     const item = piece.getComponent(PicturePuzzleItem);
     if (!item) return;
     visited.add(item.index);
-    const own = worldPos(piece);
+    const own = piece.getWorldPosition();
     const half = this.linkRange / 2;
     const parent = this.puzzleCardParent!;
     const sx = parent.scaleX || 1;
@@ -108,7 +104,7 @@ export class PicturePuzzle extends Component {
         }
         return;
       }
-      const p = worldPos(partner);
+      const p = partner.getWorldPosition();
       const dx = (own.x - p.x) / sx - offset.x;
       const dy = (own.y - p.y) / sy - offset.y;
       if (Math.abs(dx) < half && Math.abs(dy) < half) {

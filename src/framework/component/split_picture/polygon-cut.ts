@@ -1,6 +1,8 @@
 // Division of a simple polygon (convex or not) along the line through a and b: every part on either
-// side, each counter-clockwise. Nothing when the segment a–b does not cross the outline twice (a
-// swipe must pass over the piece, not stop inside it).
+// side, each counter-clockwise. Nothing when the segment a–b does not meet the outline at two
+// crossings (a swipe must pass over the piece, not stop inside it), or when the line leaves every
+// corner on one side (it only touches a corner or runs along an edge). A crossing may lie on an
+// edge or at a corner: a swipe from corner to corner, or through the end of an earlier cut, divides.
 import { signedArea } from "../../../engine";
 
 export interface XY {
@@ -9,17 +11,14 @@ export interface XY {
 }
 
 const EPS = 1e-9;
+const ON_LINE = 1e-6;
+/** Slack on the swipe's ends, as a share of its length: a swipe may start or end on a crossing. */
+const T_EDGE = 1e-9;
+/** Parts smaller than this (slivers of rounding) are not parts. */
+const MIN_AREA = 1e-6;
 
 function side(a: XY, d: XY, p: XY): number {
   return d.x * (p.y - a.y) - d.y * (p.x - a.x);
-}
-
-function segmentsCross(a: XY, b: XY, c: XY, e: XY): boolean {
-  const d1 = (b.x - a.x) * (c.y - a.y) - (b.y - a.y) * (c.x - a.x);
-  const d2 = (b.x - a.x) * (e.y - a.y) - (b.y - a.y) * (e.x - a.x);
-  const d3 = (e.x - c.x) * (a.y - c.y) - (e.y - c.y) * (a.x - c.x);
-  const d4 = (e.x - c.x) * (b.y - c.y) - (e.y - c.y) * (b.x - c.x);
-  return d1 * d2 < 0 && d3 * d4 < 0;
 }
 
 /** The points in counter-clockwise order. */
@@ -39,12 +38,14 @@ export function splitPolygon(a: XY, b: XY, polygon: readonly XY[]): XY[][] {
   const d = { x: b.x - a.x, y: b.y - a.y };
   const len2 = d.x * d.x + d.y * d.y;
   if (len2 < EPS) return [];
-  let crossings = 0;
-  for (let i = 0; i < n; i++) if (segmentsCross(a, b, polygon[i], polygon[(i + 1) % n])) crossings++;
-  if (crossings < 2) return [];
+  // Distances from the line below ON_LINE (in the polygon's units) count as on it.
+  const len = Math.sqrt(len2);
+  const dist = polygon.map((p) => side(a, d, p) / len);
+  if (!dist.some((v) => v > ON_LINE) || !dist.some((v) => v < -ON_LINE)) return [];
 
-  // Points on the line count on the positive side, so the line only crosses between sides.
-  const s = polygon.map((p) => (side(a, d, p) >= 0 ? 1 : -1));
+  // Points on the line count on the positive side, so the line only crosses between sides; a
+  // crossing at a corner lies on the edge from that corner to its neighbour on the negative side.
+  const s = dist.map((v) => (v >= -ON_LINE ? 1 : -1));
   const ring: RingPoint[] = [];
   const cuts: number[] = [];
   for (let i = 0; i < n; i++) {
@@ -52,8 +53,8 @@ export function splitPolygon(a: XY, b: XY, polygon: readonly XY[]): XY[][] {
     const q = polygon[(i + 1) % n];
     ring.push({ x: p.x, y: p.y, t: NaN, pair: -1 });
     if (s[i] !== s[(i + 1) % n]) {
-      const sp = side(a, d, p);
-      const sq = side(a, d, q);
+      const sp = Math.abs(dist[i]) <= ON_LINE ? 0 : dist[i];
+      const sq = Math.abs(dist[(i + 1) % n]) <= ON_LINE ? 0 : dist[(i + 1) % n];
       const f = sp / (sp - sq);
       const x = p.x + (q.x - p.x) * f;
       const y = p.y + (q.y - p.y) * f;
@@ -62,6 +63,9 @@ export function splitPolygon(a: XY, b: XY, polygon: readonly XY[]): XY[][] {
     }
   }
   if (cuts.length < 2) return [];
+  // The swipe itself must reach two crossings.
+  const within = cuts.filter((i) => ring[i].t >= -T_EDGE && ring[i].t <= 1 + T_EDGE).length;
+  if (within < 2) return [];
   const sorted = cuts.slice().sort((i, j) => ring[i].t - ring[j].t);
   for (let k = 0; k + 1 < sorted.length; k += 2) {
     ring[sorted[k]].pair = sorted[k + 1];
@@ -91,7 +95,7 @@ export function splitPolygon(a: XY, b: XY, polygon: readonly XY[]): XY[][] {
       const q = part[(k + 1) % part.length];
       return Math.hypot(p.x - q.x, p.y - q.y) > 1e-6;
     });
-    if (clean.length > 0) parts.push(counterClockwise(clean));
+    if (clean.length >= 3 && Math.abs(signedArea(clean)) > MIN_AREA) parts.push(counterClockwise(clean));
   }
   return parts.length >= 2 ? parts : [];
 }

@@ -50,9 +50,9 @@ export class EffectManager extends BaseManager {
         }
         const camera = Node.find("Canvas/Main Camera");
         root.addChild(particle);
-        const startWorld = camera?.parent ? camera.parent.convertToWorldSpaceAR(camera.position) : v2(0, 0);
+        const startWorld = camera?.parent ? camera.getWorldPosition() : v2(0, 0);
         const start = root.convertToNodeSpaceAR(startWorld);
-        const end = root.convertToNodeSpaceAR(icon.parent ? icon.parent.convertToWorldSpaceAR(icon.position) : icon.position);
+        const end = root.convertToNodeSpaceAR(icon.getWorldPosition());
         particle.setPosition(start.x + (random() * 200 - 100), start.y + (random() * 200 - 100));
         particle.stopAllActions();
         particle.opacity = 0;

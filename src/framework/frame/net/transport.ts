@@ -1,6 +1,6 @@
 // One HTTP request over the platform's client (`fetch`, or a mini-game host's request call), with
-// a time-out on the engine clock. It reports exactly one outcome, at the latest when the time-out
-// passes; the request is then aborted. The frame's and the framework's HTTP helpers both send
+// an optional time-out on the engine clock. It reports exactly one outcome, at the latest when the
+// time-out passes; the request is then aborted. The frame's and the framework's HTTP helpers both send
 // through it.
 import { clock } from "../../../engine";
 import type { HostHttpRequest } from "../../../hosts/http";
@@ -17,7 +17,8 @@ export interface TransportRequest {
   url: string;
   body: string | null;
   header: Record<string, string>;
-  timeoutMs: number;
+  /** Give up after this many milliseconds of the engine clock; 0 or absent: no time-out of ours. */
+  timeoutMs?: number;
   /** A mini-game host's request call, used for text replies when given. */
   host?: HostHttpRequest | null;
   /** Let the request outlive the page (small bodies only). */
@@ -37,20 +38,24 @@ export function sendRequest(req: TransportRequest, done: (o: TransportOutcome) =
   }
   let finished = false;
   let abort: (() => void) | undefined;
+  const timeoutMs = req.timeoutMs ?? 0;
   const finish = (o: TransportOutcome): void => {
     if (finished) return;
     finished = true;
-    clock.clearTimeout(timer);
+    if (timer !== null) clock.clearTimeout(timer);
     done(o);
   };
-  const timer = clock.setTimeout(() => {
-    finish({ kind: "timeout" });
-    try {
-      abort?.();
-    } catch {
-      // the request is already given up
-    }
-  }, req.timeoutMs);
+  const timer =
+    timeoutMs > 0
+      ? clock.setTimeout(() => {
+          finish({ kind: "timeout" });
+          try {
+            abort?.();
+          } catch {
+            // the request is already given up
+          }
+        }, timeoutMs)
+      : null;
   try {
     const host = req.binary ? null : req.host;
     if (host) {
@@ -59,7 +64,7 @@ export function sendRequest(req: TransportRequest, done: (o: TransportOutcome) =
         method: req.method,
         header: req.header,
         data: req.body ?? undefined,
-        timeout: req.timeoutMs,
+        ...(timeoutMs > 0 ? { timeout: timeoutMs } : {}),
         dataType: "text",
         success: (res) =>
           finish({ kind: "done", status: Number(res?.statusCode) || 0, text: typeof res?.data === "string" ? res.data : JSON.stringify(res?.data ?? "") }),

@@ -136,23 +136,24 @@ export class RecycleScroll extends Component {
     const stepW = this._itemW + this.spacingX;
     const stepH = this._itemH + this.spacingY;
     const per = this._isHorizon ? this._row : this._col;
+    // The slots cover the places in and around the window, counted from the content's top (or
+    // left); a reversed list shows the last index in the first place.
     const firstLine = Math.max(0, Math.floor(((this._isHorizon ? off.x : off.y) - this.borderTop) / (this._isHorizon ? stepW : stepH)) - 1);
     const first = firstLine * per;
     this._itemList.clear();
     for (let slot = 0; slot < this._items.length; slot++) {
       const item = this._items[slot];
-      const index = first + slot;
+      const place = first + slot;
       const old = this._itemsUidToIndex.get(item.uuid);
-      const shown = index < this._numItems;
+      const shown = place < this._numItems;
       item.active = shown;
       if (!shown) continue;
+      const index = this.isReverse ? this._numItems - 1 - place : place;
       this._itemList.set(index, item);
-      const line = Math.floor(index / per);
-      const cell = index % per;
-      const ordered = this.isReverse ? this._numItems - 1 - index : index;
-      const oLine = this.isReverse ? Math.floor(ordered / per) : line;
-      if (this._isHorizon) item.setPosition(-c.width * c.anchorX + this.borderTop + oLine * stepW + this._itemW / 2, c.height * (1 - c.anchorY) - (cell + 0.5) * stepH);
-      else item.setPosition(-c.width * c.anchorX + (cell + 0.5) * stepW, c.height * (1 - c.anchorY) - this.borderTop - oLine * stepH - this._itemH / 2);
+      const line = Math.floor(place / per);
+      const cell = place % per;
+      if (this._isHorizon) item.setPosition(-c.width * c.anchorX + this.borderTop + line * stepW + this._itemW / 2, c.height * (1 - c.anchorY) - (cell + 0.5) * stepH);
+      else item.setPosition(-c.width * c.anchorX + (cell + 0.5) * stepW, c.height * (1 - c.anchorY) - this.borderTop - line * stepH - this._itemH / 2);
       this._itemsUidToIndex.set(item.uuid, index);
       if (all || old !== index) this.onItemRender?.(index, item);
     }

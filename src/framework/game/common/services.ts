@@ -20,7 +20,7 @@ export const gd = (): GameData => GameData.instance;
 
 /** A back-end switch as a number (0 when the table lacks it). */
 export function sw(key: string): number {
-  return Platform.instance.server.getSwitchNumberFiled(key);
+  return Platform.instance.server.getSwitchNumberFiled(key) ?? 0;
 }
 
 /** A back-end switch read as a list (empty when the table lacks it or holds no list). */

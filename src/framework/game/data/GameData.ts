@@ -5,6 +5,7 @@ import { localStorage, registerComponent } from "../../../engine";
 import { Cfg } from "../../config/Cfg";
 import type { TConfig } from "../../config/TConfig";
 import { EventSystem } from "../../frame/EventSystem";
+import { LocalStore } from "../../frame/LocalStore";
 import { Manager } from "../../frame/manager/Manager";
 import { Platform } from "../../platform/Platform";
 import { TimeUtils } from "../../utils/TimeUtils";
@@ -12,7 +13,7 @@ import { log } from "../../../log";
 
 export const PLAYER_KEY = "hesk3";
 /** Suffix of the key under which a record that cannot be read is kept. */
-export const UNREADABLE = "__unreadable";
+export const UNREADABLE = LocalStore.UNREADABLE;
 
 type NumMap = Record<string, number>;
 type AnyMap = Record<string, unknown>;
@@ -319,8 +320,10 @@ export class GameData extends EventSystem {
   getGameModeUnlockByVideo(m: number): unknown {
     return this._vo.gameModeUnlockByVideo[m];
   }
+  /** A mode bought with a video is stored at once: a player who quits right after keeps it. */
   setGameModeUnlockByVideo(m: number, v: unknown): void {
     this._vo.gameModeUnlockByVideo[m] = v;
+    this.saveData();
   }
   updateCurUnlockGameModeIndex(notify = false): void {
     const vo = this._vo;

@@ -70,7 +70,8 @@ export class IdleGameCtrl extends MVCS.Ctrl {
   /**
    * Brings the company online and pays the time away: offices finish building, double time covers
    * what it can (those seconds count twice), and 120 s or more away opens the offline popup instead
-   * of paying at once. A clock that stands before the last absence pays nothing.
+   * of paying at once. A clock that stands before the last absence pays nothing, and the absence
+   * stamp never moves backwards, so setting the clock back and forth pays no more than the real time.
    */
   checkOffline(): void {
     const data = IdleGameCtrl.data;
@@ -78,6 +79,8 @@ export class IdleGameCtrl extends MVCS.Ctrl {
     data.setIdleLoginTime(now);
     const off = data.getIdleOfflineTime();
     data.setIdleIsOffline(false);
+    // the time up to now is paid below: a later absence counts from here, even if the clock is set back
+    data.setIdleOfflineTime(now);
     log.info("[IdleGameCtrl] --> 检查离线收益, 上次离线时间：", off, ", 离线时间：", now - off, Global.OfflineViewTime);
     if (off === 0) return;
     const away = Math.max(0, now - off);

@@ -31,6 +31,10 @@ const AIM_NAMES: Record<number, string> = { 0: "收益", 1: "咨询速度" };
 
 const finite = (v: unknown, fallback: number): number => (typeof v === "number" && Number.isFinite(v) ? v : fallback);
 const asBig = (v: unknown, fallback: number): BigNum => (v instanceof BigNum ? v : new BigNum(fallback));
+const finiteBig = (b: BigNum): boolean => Number.isFinite(b._num) && Number.isFinite(b._unit);
+/** A stored amount of gold or a multiplier: a finite big number, not below 0; else 0. */
+const amount = (v: unknown): BigNum => (v instanceof BigNum && finiteBig(v) && v.gte(new BigNum(0)) ? v : new BigNum(0));
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === "object" && !Array.isArray(v);
 
 export class IdleGameData extends MVCS.Data {
   override NAME = "IdleGameData";
@@ -51,8 +55,6 @@ export class IdleGameData extends MVCS.Data {
   }
 
   override init(): void {
-    this.repairRecord();
-    this.hookChanges();
     for (const row of Object.values(Cfg.Consult.getAll())) this.consult.set(row.id, row);
     for (const row of Object.values(Cfg.Consultlv.getAll())) {
       const list = this.aims.get(row.ConsultID) ?? [];
@@ -61,6 +63,8 @@ export class IdleGameData extends MVCS.Data {
     }
     for (const row of Object.values(Cfg.Office.getAll())) this.offices.set(row.id, row);
     this.dialogs = Object.values(Cfg.Dialog.getAll()).map((r) => r.dialog);
+    this.repairRecord();
+    this.hookChanges();
     this.tickTimer = clock.setInterval(() => this.tick(), TICK_SECONDS * 1000);
     if (this.vo.idleGold.lte(new BigNum(0))) this.addIdleGold(new BigNum(START_GOLD));
     if (this.getOfficeLevelByID(1) <= 0) {
@@ -86,27 +90,51 @@ export class IdleGameData extends MVCS.Data {
     EventSystem.offTarget(this);
   }
 
-  /** Stored values that are not what the record holds are put back to their defaults. */
+  /**
+   * Stored values that cannot be (of the wrong kind, non-finite or negative amounts, an adviser
+   * level above every office's cap, milestones beyond the adviser's table) are put back to their
+   * defaults field by field and logged; the stored text is then kept aside before a save.
+   */
   private repairRecord(): void {
     const vo = this.vo;
-    vo.idleGold = asBig(vo.idleGold, 0);
-    vo.idleGlobalMul = asBig(vo.idleGlobalMul, 0);
-    vo.totalGold = asBig(vo.totalGold, 0);
+    const saved = (): Record<string, string> => {
+      const out: Record<string, string> = {};
+      for (const k of vo.saveField()) out[k] = JSON.stringify((vo as unknown as Record<string, unknown>)[k]) ?? "";
+      return out;
+    };
+    const before = saved();
+    vo.idleGold = amount(vo.idleGold);
+    vo.idleGlobalMul = amount(vo.idleGlobalMul);
+    vo.totalGold = amount(vo.totalGold);
     vo.curOrderID = Math.floor(finite(vo.curOrderID, 1));
     vo.orderList = Array.isArray(vo.orderList) ? vo.orderList.filter((id) => this.isAdviserId(id)) : [];
     vo.curOfficeID = Math.floor(finite(vo.curOfficeID, 0));
     vo.doubleTime = Math.max(0, finite(vo.doubleTime, 0));
     vo.idleOfflineTime = Math.max(0, Math.floor(finite(vo.idleOfflineTime, 0)));
     vo.idleLoginTime = Math.max(0, Math.floor(finite(vo.idleLoginTime, 0)));
+    const levelCap = Math.max(0, ...[...this.offices.values()].map((o) => o.LevelMax));
     for (const [k, raw] of Object.entries(vo.prodLine)) {
-      const l = (raw ?? {}) as Partial<ProductionLineData>;
-      vo.prodLine[k] = {
-        level: Math.max(0, Math.floor(finite(l.level, 0))),
+      const l = (isRecord(raw) ? raw : {}) as Partial<ProductionLineData>;
+      const level = Math.max(0, Math.floor(finite(l.level, 0)));
+      const line: ProductionLineData = {
+        level: level <= levelCap ? level : 0,
         timer: Math.max(0, finite(l.timer, 0)),
         mult: asBig(l.mult, 1),
         aimIndex: Math.max(0, Math.floor(finite(l.aimIndex, 0))),
         timeSpeed: finite(l.timeSpeed, 1) > 0 ? finite(l.timeSpeed, 1) : 1,
       };
+      // milestones the table cannot give: start them over and apply those the level has reached
+      const aims = this.getAimConfigList(Number(k));
+      const most = new BigNum(1);
+      for (const a of aims) if (a.AddType === AimType.INCOME) most.mul(new BigNum(a.Add));
+      const reset = line.aimIndex > aims.length || !finiteBig(line.mult) || line.mult.lt(new BigNum(1)) || line.mult.gt(most);
+      if (reset) {
+        line.mult = new BigNum(1);
+        line.aimIndex = 0;
+        line.timeSpeed = 1;
+      }
+      vo.prodLine[k] = line;
+      if (reset) this.checkAimUp(Number(k));
     }
     for (const [k, raw] of Object.entries(vo.officeLines)) {
       const l = (raw ?? {}) as Partial<OfficeLineData>;
@@ -117,6 +145,11 @@ export class IdleGameData extends MVCS.Data {
         buildTime: Math.max(0, finite(l.buildTime, 0)),
       };
     }
+    const after = saved();
+    const repaired = Object.keys(before).filter((k) => before[k] !== after[k]);
+    if (repaired.length === 0) return;
+    for (const k of repaired) console.warn("[IdleGameData] --> 存档数值异常，已修复:", k, before[k], "→", after[k]);
+    this.keepStoredAside("impossible " + repaired.join(", "));
   }
 
   private hookChanges(): void {
@@ -592,8 +625,12 @@ export class IdleGameData extends MVCS.Data {
     return this.vo.idleOfflineTime;
   }
 
+  /**
+   * Stamps the time the company was last seen online. The stamp never moves backwards: a device
+   * clock set back and then put right would otherwise pay the whole difference as time away.
+   */
   setIdleOfflineTime(t: number): void {
-    this.vo.idleOfflineTime = t;
+    if (t > this.vo.idleOfflineTime) this.vo.idleOfflineTime = t;
   }
 
   getIdleLoginTime(): number {

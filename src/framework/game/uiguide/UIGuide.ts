@@ -232,7 +232,7 @@ export class UIGuideView extends MVCS.View {
     const hole = this.dict["hole"];
     const btnGuide = this.dict["btnGuide"];
     if (!hole || !btnGuide || !hole.parent) return;
-    const world = node.parent!.convertToWorldSpaceAR(node.position);
+    const world = node.getWorldPosition();
     const p = hole.parent.convertToNodeSpaceAR(world);
     hole.setPosition(p.x, p.y);
     const hand = this.dict["hand"];
@@ -266,7 +266,7 @@ export class UIGuideView extends MVCS.View {
     const tp = l.node.getChildByName("tp");
     if (tp) tp.active = false;
     if (!isValid(l.parent)) return;
-    const world = l.node.parent ? l.node.parent.convertToWorldSpaceAR(l.node.position) : l.node.position;
+    const world = l.node.getWorldPosition();
     l.node.removeFromParent();
     l.parent.addChild(l.node);
     const back = l.parent.convertToNodeSpaceAR(world);

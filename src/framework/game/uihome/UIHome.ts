@@ -435,7 +435,7 @@ export class UIHomeView extends MVCS.View {
     const role = this.dict["Role"];
     const flag = this.dict["posFlag"];
     if (!role || !flag || !role.parent) return;
-    const p = this.node.convertToNodeSpaceAR(role.parent.convertToWorldSpaceAR(role.position));
+    const p = this.node.convertToNodeSpaceAR(role.getWorldPosition());
     const H = view.getVisibleSize().height;
     const half = Math.floor(H / 2);
     const below = p.y + role.height * role.scaleY < -half;
@@ -470,13 +470,13 @@ export class UIHomeView extends MVCS.View {
     if (fx) fx.active = true;
     if (!item || !item.parent) return;
     if (display && isValid(display) && display.parent) {
-      const p = item.parent.convertToNodeSpaceAR(display.parent.convertToWorldSpaceAR(display.position));
+      const p = item.parent.convertToNodeSpaceAR(display.getWorldPosition());
       item.setPosition(p.x, p.y);
     }
     Manager.Res.setSprite("hesk3/ui/item/" + icon, item);
     item.stopAllActions();
     item.scale = 1;
-    const end = target?.parent ? item.parent.convertToNodeSpaceAR(target.parent.convertToWorldSpaceAR(target.position)) : v2(item.x, item.y);
+    const end = target?.parent ? item.parent.convertToNodeSpaceAR(target.getWorldPosition()) : v2(item.x, item.y);
     item.runAction(
       sequence(
         delayTime(0.3),

@@ -70,7 +70,11 @@ export class UIOfflineRewardView extends MVCS.View {
     setInteractable(this.dict, "btnReward", true);
   };
 
+  /** The popup pays once: the first accepted tap on any of its buttons closes the way for the others. */
+  private collected = false;
+
   override onOpen(): void {
+    this.collected = false;
     this.updateView();
     this.unscheduleAllCallbacks();
     if (this.dict["btnClose"]) this.dict["btnClose"].active = false;
@@ -87,6 +91,8 @@ export class UIOfflineRewardView extends MVCS.View {
 
   @Decorator.clickLock(1)
   onBtnReward(): void {
+    if (this.collected) return;
+    this.collected = true;
     clickSound();
     gamelog("Offline_X1collect");
     UIOfflineRewardCtrl.instance?.reward(1);
@@ -95,6 +101,8 @@ export class UIOfflineRewardView extends MVCS.View {
 
   @Decorator.clickLock(1)
   onBtnRewardMult(): void {
+    if (this.collected) return;
+    this.collected = true;
     clickSound();
     gamelog("Offline_X3collect_click");
     rewardVideo(() => {

@@ -68,7 +68,7 @@ export class torvik_jov_level_173 extends Component {
     }
     const m1 = this.m1;
     if (!m1) return;
-    this.target = m1.convertToWorldSpaceAR(new Vec2(0, 0));
+    this.target = m1.getWorldPosition();
     this.updateTether();
     m1.on("touchstart", (e: EventTouch) => e.stopPropagation(), this);
     m1.on("touchmove", this.onPieceMove, this);
@@ -80,7 +80,7 @@ export class torvik_jov_level_173 extends Component {
   updateTether(): void {
     const line = this.line1;
     if (!line) return;
-    const from = line.convertToWorldSpaceAR(new Vec2(0, 0));
+    const from = line.getWorldPosition();
     const dx = this.target.x - from.x;
     const dy = this.target.y - from.y;
     const len = Math.hypot(dx, dy);
@@ -102,7 +102,7 @@ export class torvik_jov_level_173 extends Component {
       y = Math.min(hy, Math.max(-hy, y));
     }
     m1.setPosition(x, y);
-    this.target = m1.convertToWorldSpaceAR(new Vec2(0, 0));
+    this.target = m1.getWorldPosition();
     this.updateTether();
   }
 

@@ -6,7 +6,6 @@ import {
   Component,
   Mask,
   MaskType,
-  Vec2,
   callFunc,
   easeIn,
   fadeTo,
@@ -18,8 +17,7 @@ import {
   delayTime,
   type AudioClip,
   type EventTouch,
-  type Node,
-} from "../../../engine";
+  type Node } from "../../../engine";
 import { playOldRightMark } from "../../common/old-level-marks";
 import { areaNode, labelNode, spriteNode } from "../../common/prefab-kit";
 import { clip, markImage, oldRoot, playAlways } from "../old2-kit";
@@ -127,7 +125,7 @@ export function findWeapon(level: WeaponLevel, weapon: Node, k: number): void {
   const box = level.boxNodes[level.boxesTaken++];
   if (!box || !weapon.parent) return;
   const icon = level.boxIcons[k] ?? { x: 0, y: 0, z: 1, w: 0 };
-  const target = weapon.parent.convertToNodeSpaceAR(box.convertToWorldSpaceAR(new Vec2(0, 0)));
+  const target = weapon.parent.convertToNodeSpaceAR(box.getWorldPosition());
   weapon.runAction(
     sequence(
       spawn(moveBy(0.3, target.x - weapon.x, target.y - weapon.y), scaleTo(0.3, icon.z), rotateTo(0.3, icon.w)),

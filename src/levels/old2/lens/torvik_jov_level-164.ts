@@ -12,9 +12,6 @@ export const DRAG_GAIN = 1 / 0.8;
 /** Distance below which the lens centre sees a gift's inside. */
 export const SEE_DISTANCE = 15;
 
-function worldOf(n: Node): Vec2 {
-  return n.parent ? n.parent.convertToWorldSpaceAR(n.position) : new Vec2(n.x, n.y);
-}
 
 export class torvik_jov_level_164 extends torvik_jov_level_base {
   glassNode: Node | null = null;
@@ -79,7 +76,7 @@ export class torvik_jov_level_164 extends torvik_jov_level_base {
       this.redrawMask(i);
       const cp = this.checkPoints[i];
       if (!this.checkFlags[i] && centre && cp) {
-        const p = worldOf(cp);
+        const p = cp.getWorldPosition();
         if (Math.hypot(p.x - centre.x, p.y - centre.y) < SEE_DISTANCE) this.checkFlags[i] = 1;
       }
     });
@@ -100,7 +97,7 @@ export class torvik_jov_level_164 extends torvik_jov_level_base {
     }
     const pic = this.giftGlass[i];
     const parent = mask.node.parent;
-    if (pic && parent && glass.parent) pic.setPosition(parent.convertToNodeSpaceAR(glass.parent.convertToWorldSpaceAR(glass.position)));
+    if (pic && parent && glass.parent) pic.setPosition(parent.convertToNodeSpaceAR(glass.getWorldPosition()));
   }
 
   private onGiftMove(i: number, e: EventTouch): void {
@@ -115,8 +112,8 @@ export class torvik_jov_level_164 extends torvik_jov_level_base {
     if (this.holdingGlass) return;
     const g = this.gifts[i];
     const child = this.babys[this.right[i]];
-    const a = worldOf(g);
-    const b = child ? worldOf(child) : null;
+    const a = g.getWorldPosition();
+    const b = child ? child.getWorldPosition() : null;
     if (child && b && Math.hypot(a.x - b.x, a.y - b.y) <= child.height / 2 && this.checkFlags[i]) {
       g.targetOff(this);
       g.removeFromParent();

@@ -23,7 +23,7 @@ export class torvik_jov_level_30 extends Component {
   gameState = 0;
 
   onLoad(): void {
-    this.thingStartWorldPos = this.thingNode.map((t) => (t.parent ? t.parent.convertToWorldSpaceAR(t.position) : new Vec2(t.x, t.y)));
+    this.thingStartWorldPos = this.thingNode.map((t) => t.getWorldPosition());
     for (const w of this.maskNode) {
       w.on("touchmove", this.onMove, this);
       w.on("touchend", this.onRelease, this);
@@ -45,7 +45,7 @@ export class torvik_jov_level_30 extends Component {
     const w = e.currentTarget as Node;
     const at = this.thingStartWorldPos[this.stepIndex];
     if (!at || !w.parent) return;
-    const p = w.parent.convertToWorldSpaceAR(w.position);
+    const p = w.getWorldPosition();
     if (Math.abs(p.x - at.x) > WINDOW_RANGE || Math.abs(p.y - at.y) > WINDOW_RANGE) return;
     w.active = false;
     const done = this.thingReplaceNode[this.stepIndex];

@@ -51,7 +51,7 @@ export class torvik_jov_level_91 extends Component {
     const road = this.roadNode;
     const spot = this.appointNode;
     if (!road || !thing.getBoundingBoxToWorld().intersects(road.getBoundingBoxToWorld())) return;
-    const to = spot?.parent && thing.parent ? thing.parent.convertToNodeSpaceAR(spot.parent.convertToWorldSpaceAR(spot.position)) : thing.position;
+    const to = spot?.parent && thing.parent ? thing.parent.convertToNodeSpaceAR(spot.getWorldPosition()) : thing.position;
     thing.runAction(sequence(moveTo(0.1, to), callFunc(() => (this.gameState = 2))));
   }
 

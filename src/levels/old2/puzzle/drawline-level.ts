@@ -168,8 +168,9 @@ function box(parent: Node, name: string, w: number, h: number, x: number, y: num
 
 export function buildDrawLine(o: DrawLayout, cls: new () => OldDrawLineLevel): Node {
   const root = oldRoot(o.id, o.question);
-  labelNode(root, "tip", "画一条线挡住它", 26, { y: 280 });
   const scene = areaNode(root, "scene", 750, 1334);
+  // drawn over the scene, so that what hangs there never hides it
+  labelNode(root, "tip", "画一条线挡住它", 26, { y: 280 });
   box(scene, "ground", 750, 20, 0, GROUND_Y, RigidBodyType.Static, 0);
   const manNode = box(scene, "man", 60, 100, o.man.x, MAN_Y, RigidBodyType.Static, 0, o.man.frame);
   labelNode(manNode, "name", "小人", 20, { y: 65 });

@@ -48,7 +48,7 @@ export class OldClipperLevel extends Component {
     const daub = this.daubCom;
     const clipper = this.clipperNode;
     if (!daub || !clipper?.parent) return;
-    const local = daub.node.convertToNodeSpaceAR(clipper.parent.convertToWorldSpaceAR(clipper.position));
+    const local = daub.node.convertToNodeSpaceAR(clipper.getWorldPosition());
     const p = { x: Math.floor(local.x), y: Math.floor(local.y) };
     if (daub.getCanDraw(p)) daub.daubCircle(p);
   }

@@ -71,11 +71,7 @@ export class Http {
           return;
         }
         log.info("[Http] reply", o.text);
-        // a reply without content (204) carries nothing to parse
-        if (o.status === 204 || o.text === "") {
-          resolve(null);
-          return;
-        }
+        // a reply without content (204, or an empty body) is no JSON: it rejects with the parse error
         try {
           resolve(JSON.parse(o.text));
         } catch (e) {

@@ -2,7 +2,7 @@
 // login, user info, a 300 by 80 banner at the bottom centre, the rewarded video with its preload
 // (the main loop paused while it shows, the next one preloaded once it shows), the interstitial,
 // the screen recorder with its video share, and the host's analytics report.
-import { clock, director, systemEvent } from "../../../../engine";
+import { clock, director, resources, systemEvent } from "../../../../engine";
 import type { HostBannerStyle, HostRecorder, MiniGameHost } from "../../../../hosts/mini-game";
 import { ttHost } from "../../../../hosts/mini-game";
 import { log } from "../../../../log";
@@ -36,7 +36,7 @@ export class ByteDance extends HostSDK {
     this.setShareHandler(this.randomEntry());
   }
 
-  /** The host's share of the first entry: resolves when shared, rejects otherwise. */
+  /** The host's share of the first entry (its picture mapped as the menu's): resolves when shared, rejects otherwise. */
   override shareAppMessage(): Promise<unknown> {
     const host = this.host();
     const entry = this.shareList()[0];
@@ -44,7 +44,7 @@ export class ByteDance extends HostSDK {
     return new Promise((resolve, reject) => {
       host.shareAppMessage!({
         title: entry.title,
-        imageUrl: entry.image,
+        imageUrl: resources.rawUrl(entry.image),
         success: () => resolve(undefined),
         fail: (err) => reject(err),
       });

@@ -22,13 +22,13 @@ export class BaseServer {
   getSwitchParamNum(_key: string, _index = 0): number {
     return 0;
   }
-  getSwitchStringFiled(_key: string): string {
+  getSwitchStringFiled(_key: string): string | undefined {
     return "";
   }
-  getSwitchNumberFiled(_key: string): number {
+  getSwitchNumberFiled(_key: string): number | undefined {
     return 0;
   }
-  getSwitchArrNumberFiled(_key: string): number[] {
+  getSwitchArrNumberFiled(_key: string): number[] | undefined {
     return [];
   }
 }

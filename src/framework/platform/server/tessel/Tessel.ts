@@ -135,21 +135,17 @@ export class Tessel extends BaseServer {
     return Object.prototype.hasOwnProperty.call(this.switchTable, key) ? this.switchTable[key] : undefined;
   }
 
-  /** The stored value as it is; "" for a key the table lacks. */
-  override getSwitchStringFiled(key: string): string {
-    const v = this.value(key);
-    return (v === undefined ? "" : v) as string;
+  // The three getters answer the stored value unchanged: no conversion, and no value for a key
+  // that is neither a default nor in the reply.
+  override getSwitchStringFiled(key: string): string | undefined {
+    return this.value(key) as string | undefined;
   }
 
-  /** The stored value as it is; 0 for a key the table lacks. */
-  override getSwitchNumberFiled(key: string): number {
-    const v = this.value(key);
-    return (v === undefined ? 0 : v) as number;
+  override getSwitchNumberFiled(key: string): number | undefined {
+    return this.value(key) as number | undefined;
   }
 
-  /** The stored value as it is; an empty list for a key the table lacks. */
-  override getSwitchArrNumberFiled(key: string): number[] {
-    const v = this.value(key);
-    return (v === undefined ? [] : v) as number[];
+  override getSwitchArrNumberFiled(key: string): number[] | undefined {
+    return this.value(key) as number[] | undefined;
   }
 }

@@ -1,0 +1,65 @@
+// The layout check's reading of what the renderer draws: each kind of fault it must report, on a
+// small scene, and a clean scene that it passes.
+import { beforeEach, describe, expect, it } from "vitest";
+import { Label, Node, Sprite, SpriteFrame, type Scene } from "../src/engine";
+import { bootHeadless } from "./harness";
+import { shownFaults } from "./layout";
+
+let scene: Scene;
+beforeEach(() => {
+  scene = bootHeadless().scene;
+});
+
+function box(name: string, x: number, y: number, w: number, h: number, caption = "", parent: Node = scene): Node {
+  const n = new Node(name);
+  n.setContentSize(w, h);
+  n.setPosition(x, y);
+  const f = new SpriteFrame(name, w, h);
+  f.caption = caption;
+  n.addComponent(Sprite).spriteFrame = f;
+  parent.addChild(n);
+  return n;
+}
+
+function text(value: string, x: number, y: number, parent: Node = scene): Node {
+  const n = new Node("text");
+  n.setContentSize(300, 40);
+  n.setPosition(x, y);
+  const l = n.addComponent(Label);
+  l.string = value;
+  l.fontSize = 30;
+  parent.addChild(n);
+  return n;
+}
+
+const FAULTS: [string, () => void, RegExp][] = [
+  ["a caption that is a frame name", () => void box("close", 300, 600, 200, 80, "torvik_jov_btn_close"), /internal name shown: "torvik_jov_b/],
+  ["a label of Latin words joined by _", () => void text("game_bg", 300, 600), /internal name shown: "game_bg"/],
+  ["two texts on each other", () => (text("开始游戏", 300, 600), text("继续", 310, 605)), /texts overlap: "开始游戏"/],
+  ["a caption under a box drawn later", () => (box("key", 300, 600, 200, 80, "钥匙"), box("shade", 300, 600, 200, 80)), /text covered: "钥匙" at key by a box of shade/],
+  ["a text under a box drawn later", () => (text("开始游戏", 300, 600), box("shade", 300, 600, 120, 60)), /text covered: "开始游戏" at text by a box of shade/],
+  ["a toast under a popup", () => {
+      const toast = text("看完视频即可获得奖励", 300, 300);
+      toast.name = "tipPanel";
+      toast.zIndex = 80;
+      const popups = new Node("popups");
+      popups.zIndex = 90;
+      scene.addChild(popups);
+      box("panel", 300, 900, 300, 200, "", popups);
+  }, /toast drawn under a popup/],
+];
+
+describe("what the renderer shows", () => {
+  it.each(FAULTS)("reports %s", (_, build, fault) => {
+    build();
+    expect(shownFaults().join("\n")).toMatch(fault);
+  });
+
+  it("passes captions and texts on their own boxes, and a text over a screen-wide background", () => {
+    box("bg", 375, 667, 750, 1334);
+    const button = box("btnStart", 375, 600, 240, 90);
+    text("开始游戏", 0, 0, button);
+    box("key", 200, 300, 120, 80, "钥匙");
+    expect(shownFaults()).toEqual([]);
+  });
+});
