@@ -2,7 +2,7 @@
 // source, a set clock and in-memory storage. Call bootHeadless() in beforeEach; drive time with
 // advance(seconds) (fixed 1/60 s frames, remainder carried).
 
-import { expect, onTestFinished, vi } from "vitest";
+import { onTestFinished, vi } from "vitest";
 import {
   actionManager,
   clock,
@@ -85,13 +85,13 @@ export { game };
 
 /**
  * Takes the console's warning and error lines off the output and collects them as text, so that a
- * test checks the lines it expects instead of printing them: to the end of the test, or, called
- * outside a test (`beforeAll`), to the end of the file.
+ * test checks the lines it expects instead of printing them: to the end of the running test, or,
+ * with "file" (from `beforeAll` or `afterAll`), to the end of the file.
  */
-export function collectWarnings(): { lines: string[]; unexpected(expected: readonly RegExp[]): string[] } {
+export function collectWarnings(until: "test" | "file" = "test"): { lines: string[]; unexpected(expected: readonly RegExp[]): string[] } {
   const lines: string[] = [];
   const keep = (...args: unknown[]): void => void lines.push(args.map((a) => (a instanceof Error ? a.message : String(a))).join(" "));
   const spies = [vi.spyOn(console, "warn").mockImplementation(keep), vi.spyOn(console, "error").mockImplementation(keep)];
-  if (expect.getState().currentTestName !== undefined) onTestFinished(() => spies.forEach((s) => s.mockRestore()));
+  if (until === "test") onTestFinished(() => spies.forEach((s) => s.mockRestore()));
   return { lines, unexpected: (expected) => lines.filter((l) => !expected.some((e) => e.test(l))) };
 }

@@ -6,6 +6,7 @@ import { HttpHelper, type HttpError, type RequestContext } from "../../src/frame
 import { NetMgr } from "../../src/frame/net/net-mgr";
 import { setLogLevel } from "../../src/log";
 import { startHttpStub, type HttpStub } from "./http-stub";
+import { collectWarnings } from "../harness";
 
 // These tests read the log lines.
 beforeEach(() => void setLogLevel("debug"));
@@ -36,7 +37,11 @@ beforeAll(async () => {
   });
   base = server.url;
 });
-afterAll(() => server.close());
+afterAll(() => {
+  // the Get and the synchronous Post still waiting on "/slow" fail as the server goes
+  collectWarnings("file");
+  return server.close();
+});
 
 let logs: string[];
 beforeEach(() => {

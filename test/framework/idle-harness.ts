@@ -26,13 +26,19 @@ const EXPECTED_ERRORS = [
   /^关卡加载失败 torvik_jov\/prefab\/level\/torvik_jov_level-182 /,
 ];
 let errorLines: unknown[][] = [];
+let allowed: RegExp[] = [];
+/** Error lines the running test expects besides those above. */
+export function allowErrors(...lines: RegExp[]): void {
+  allowed.push(...lines);
+}
 beforeEach(() => {
   errorLines = [];
+  allowed = [];
   vi.spyOn(console, "error").mockImplementation((...args: unknown[]) => void errorLines.push(args));
 });
 afterEach(() => {
   const lines = errorLines.map((args) => args.map(String).join(" "));
-  expect(lines.filter((line) => !EXPECTED_ERRORS.some((e) => e.test(line)))).toEqual([]);
+  expect(lines.filter((line) => ![...EXPECTED_ERRORS, ...allowed].some((e) => e.test(line)))).toEqual([]);
 });
 
 /** An empty scene for the idle screens, so that no start-scene button lies over them. */

@@ -73,7 +73,12 @@ describe("a fresh company", () => {
     LocalStore.setItem("IdleGameData", JSON.stringify({ idleGold: "lots", prodLine: { 1: { level: -4, timer: "x" } }, doubleTime: -9 }));
     const said = collectWarnings();
     start();
-    expect(said.lines).toEqual(['[MVCS.Data] stored "idleGold" of "IdleGameData" is not a big; the default is kept']);
+    expect(said.lines.map((l) => l.replace(/ →? ?\{.*$| -9 → 0$/, ""))).toEqual([
+      '[MVCS.Data] stored "idleGold" of "IdleGameData" is not a big; the default is kept',
+      '[MVCS.Data] stored "IdleGameData" is damaged ("idleGold" is not a big); kept as ls_hesk3_IdleGameData__unreadable',
+      "[IdleGameData] --> 存档数值异常，已修复: prodLine",
+      "[IdleGameData] --> 存档数值异常，已修复: doubleTime",
+    ]);
     expect([gold(), data.getAdviserLevelByID(1), data.getProductionTimer(1), data.getDoubleTime()]).toEqual([300, 0, 0, 0]);
   });
 

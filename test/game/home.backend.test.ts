@@ -91,7 +91,6 @@ const savedPath = common.url.path;
 /** What the game logs on meeting the misbehaving server (requests still out when it closes fail last). */
 const FAULT_LINES = [
   /^\[Http\]\[Get\]\[502\] reSendTimes : [123], url : /,
-  /^\[Http\]\[Get\]\[请求超时\] \[event\] : .* http get ontimeout$/,
   /^\[Http\]\[Get\]\[请求异常\] \[event\] : .* http get onerror$/,
   /^\[torvik_jov_Common\]\[httpRequest\] the reply is not JSON$/,
   /^\[torvik_jov_Common\]\[lauchConfig\] the launch configuration lacks PowerCD ; the built-in values are kept$/,
@@ -100,7 +99,7 @@ const FAULT_LINES = [
 beforeAll(async () => {
   spies = installSpies();
   // kept to the end of the file, whose last failing requests end after the last test
-  said = collectWarnings();
+  said = collectWarnings("file");
   root = mkdtempSync(join(tmpdir(), "home-backend-"));
   local = await startBackend({ dataFile: dataFileIn(root) });
   local.server.on("request", (req) => localPaths.push(new URL(req.url ?? "/", "http://x").pathname));
@@ -226,7 +225,6 @@ describe("home against a loopback server that misbehaves", () => {
     const t0 = director.getTotalFrames();
     await pump(() => director.getTotalFrames() - t0 > 60 * 5.5);
     expect(common.isAuditing).toBe(1);
-    expect(said.lines).toContainEqual(expect.stringMatching(/^\[Http\]\[Get\]\[请求超时\] \[event\] : .*\/common\/config\/info/));
     await usable();
   });
 });

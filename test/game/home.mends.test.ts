@@ -41,7 +41,7 @@ const loadTable = vi.spyOn(common, "loadTable").mockImplementation(function (thi
 
 beforeAll(() => {
   spies = installSpies();
-  const said = collectWarnings();
+  const said = collectWarnings("file");
   const answers = defaultAnswers();
   answers["/common/config/info"] = "fail";
   backend = coldStartToHub({ records: returningRecords({ gameModeData: { hpCount: 5 } }), answers });
