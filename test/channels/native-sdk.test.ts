@@ -169,10 +169,12 @@ describe("iOS SDK", () => {
     const sdk = new AppleIOS();
     const p = outcome(sdk.showRewardVideo());
     expect([JSBridgeAppleIOS.isRewardVideo, JSBridgeAppleIOS.adType]).toEqual([true, "reward"]);
+    const said = collectWarnings();
     shell.send(msg);
     advance(0.02);
     await flush();
     expect([JSBridgeAppleIOS.isRewardVideo, JSBridgeAppleIOS.adType, p.state]).toEqual([false, null, "pending"]);
+    expect(said.lines).toEqual(msg === "adCompleted" ? [] : [`[IosGlobals][iOSSendMsg] not a native message; dropped: ${JSON.stringify(msg)}`]);
     void sdk.showRewardVideo().catch(() => {});
     expect(shell.methods().filter((m) => m === "showAds")).toHaveLength(2);
   });

@@ -230,6 +230,7 @@ describe("MVCS.Data", () => {
 
   it("keeps the default of a field whose stored value is of another kind, and says so", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     LocalStore.setItem("gold4", JSON.stringify({ gold: 7, list: { a: 1 }, name2: null }));
     LocalStore.setItem("gold5", JSON.stringify({ gold: "5K", list: null, name2: ["x"] }));
     LocalStore.setItem("gold6", JSON.stringify({ gold: { _num: 2, _unit: 1 }, list: [], name2: "kept" }));
@@ -242,6 +243,7 @@ describe("MVCS.Data", () => {
     const vo = c._vo as GoldVO;
     expect([(vo.gold as BigNum).getNumStr().trim(), vo.list, vo.name2]).toEqual(["20", [], "kept"]);
     expect(warn.mock.calls.filter((w) => String(w[0]).includes("the default is kept")).length).toBe(6);
+    expect(errors.mock.calls.map((e) => String(e[0]).replace(/ \(.*\)/, ""))).toEqual(["gold4", "gold5"].map((n) => `[MVCS.Data] stored "${n}" is damaged; kept as ls_hesk3_${n}__unreadable`));
   });
 
   it.each([
@@ -265,10 +267,12 @@ describe("MVCS.Data", () => {
   it("keeps defaults for '{}' and for text that does not parse; a value object without fields never writes", () => {
     LocalStore.setItem("gold2", "{}");
     LocalStore.setItem("gold3", "{not json");
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const a = new GoldData("gold2");
     const b = new GoldData("gold3");
     const c = new GoldData("nofields", new MVCS.VO());
     nextFrame();
+    expect(errors.mock.calls.map((e) => String(e[0]))).toEqual(['[MVCS.Data] stored "gold3" is damaged (unreadable); kept as ls_hesk3_gold3__unreadable']);
     expect((a._vo as GoldVO).name2).toBe("fresh");
     expect((b._vo as GoldVO).name2).toBe("fresh");
     c.saveData();
