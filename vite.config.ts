@@ -1,4 +1,6 @@
-import { defineConfig } from "vite";
+import { defineConfig, mergeConfig } from "vite";
+import { channelConfig } from "./tools/channel-build";
+import pkg from "./package.json";
 import { chunkFileNames, chunkReport } from "./tools/build-report";
 
 // The release build leaves the debug tools out (`__DEBUG__` is false, so the minifier drops their
@@ -6,12 +8,18 @@ import { chunkFileNames, chunkReport } from "./tools/build-report";
 // log line. GAME_DEBUG=0 turns them off in the dev server; GAME_DEBUG=1 keeps them in a build (the
 // browser test's bundle), every log line with them. `npm run build` prints every chunk with its minified and gzip
 // size; the "level" sub-package (the dynamic import of src/levels/index.ts) is a chunk of its own.
+// The build's channel (VITE_CHANNEL, set by `npm run build -- <channel>`) adds its part from
+// tools/channel-build.ts: a host channel's package layout, and each build only its own channel.
 function debugOn(command: string): boolean {
   const flag = process.env.GAME_DEBUG;
   return command === "serve" ? flag !== "0" : flag === "1";
 }
 
-export default defineConfig(({ command }) => ({
+export default defineConfig(({ command }) =>
+  mergeConfig(baseConfig(command), channelConfig(command, pkg.version)),
+);
+
+const baseConfig = (command: string) => ({
   root: ".",
   define: {
     __DEBUG__: JSON.stringify(debugOn(command)),
@@ -36,4 +44,4 @@ export default defineConfig(({ command }) => ({
       },
     },
   },
-}));
+});

@@ -4,15 +4,33 @@
 // times on home and in the first level while idle. Frame time is measured two ways: the gap
 // between animation frames, and the work the game's frame callback does (its step and draw),
 // timed by wrapping the page's requestAnimationFrame before the game starts.
+//
+// Each figure is taken twice: at full speed and with the CPU slowed four times (Chromium's CPU
+// throttling through the debugging protocol: a low-end phone). Start-up times are medians of
+// several loads, each a new player in a fresh browser context or a returning player's reload. For
+// the median load a profile says where the start-up time went: the main script's download, its
+// evaluation up to the game's first frame, the scenes' first appearance, and the frames' work
+// before the interactive one (their total and the longest, where scenes are built).
 
 import type { Page } from "playwright-core";
-import { findChromium, openSession, waitForScene } from "../tools/browser-kit";
+import { findChromium, openSession, waitForScene, type Session } from "../tools/browser-kit";
 
-const HOME_LOADS = 3;
+const LOADS = 3;
 const SAMPLE_MS = 3000;
+/** The slowed figures' CPU throttling rate. */
+const SLOWED = 4;
+/** The hub's loading bar, in ms: the start-up's goal is within 300 ms of it. */
+const HUB_BAR_MS = 1430;
+
+interface BenchFrame {
+  at: number;
+  gap: number;
+  work: number;
+  scene: string | null;
+}
 
 interface BenchWindow {
-  __bench: { frames: { gap: number; work: number }[]; ready: Record<string, number> };
+  __bench: { frames: BenchFrame[]; ready: Record<string, number>; scenes: Record<string, number>; firstFrame: number };
 }
 
 /**
@@ -20,17 +38,26 @@ interface BenchWindow {
  * of this process's module loader that the page does not have.
  */
 const INSTRUMENT = `(() => {
-  const bench = { frames: [], ready: {} };
+  const bench = { frames: [], ready: {}, scenes: {}, firstFrame: 0 };
   window.__bench = bench;
   const raf = window.requestAnimationFrame.bind(window);
+  const sceneNow = () => {
+    try {
+      const hook = window.__gameDebug;
+      return (hook && hook.scene()) || null;
+    } catch (e) {
+      return null;
+    }
+  };
   let lastT = 0;
   window.requestAnimationFrame = (cb) =>
     raf((t) => {
       const s = performance.now();
+      if (!bench.firstFrame) bench.firstFrame = s;
       try {
         cb(t);
       } finally {
-        bench.frames.push({ gap: lastT ? t - lastT : 0, work: performance.now() - s });
+        bench.frames.push({ at: s, gap: lastT ? t - lastT : 0, work: performance.now() - s, scene: sceneNow() });
         lastT = t;
       }
     });
@@ -40,6 +67,7 @@ const INSTRUMENT = `(() => {
     try {
       const hook = window.__gameDebug;
       const scene = hook && hook.scene();
+      if (scene && !bench.scenes[scene]) bench.scenes[scene] = performance.now();
       if ((scene === "quorran_start" || scene === "quorran_game") && !bench.ready[scene]) {
         const nodes = hook.nodes();
         const masked = nodes.some((n) => n.active && n.path.endsWith("persistRootNode/maskNode"));
@@ -57,9 +85,39 @@ const INSTRUMENT = `(() => {
   raf(watch);
 })();`;
 
-async function readyAt(page: Page, scene: string): Promise<number> {
-  await page.waitForFunction((s) => (window as unknown as BenchWindow).__bench?.ready[s] > 0, scene, { timeout: 30_000, polling: 50 });
-  return page.evaluate((s) => (window as unknown as BenchWindow).__bench.ready[s], scene);
+/** What one page load spent before its scene took touches. */
+interface LoadProfile {
+  ready: number;
+  /** The main script fully downloaded. */
+  fetched: number;
+  /** The game's first frame: the scripts evaluated and the first scene asked for. */
+  firstFrame: number;
+  scenes: Record<string, number>;
+  /** Frames before the interactive one, their total work and the longest of them. */
+  frames: number;
+  work: number;
+  longest: BenchFrame[];
+}
+
+async function profileOf(page: Page, scene: string): Promise<LoadProfile> {
+  await page.waitForFunction((s) => (window as unknown as BenchWindow).__bench?.ready[s] > 0, scene, { timeout: 60_000, polling: 50 });
+  return page.evaluate((s) => {
+    const b = (window as unknown as BenchWindow).__bench;
+    const ready = b.ready[s];
+    const main = performance
+      .getEntriesByType("resource")
+      .find((e) => /\/assets\/main-[^/]*\.js$/.test(e.name)) as PerformanceResourceTiming | undefined;
+    const before = b.frames.filter((f) => f.at < ready);
+    return {
+      ready,
+      fetched: main ? main.responseEnd : NaN,
+      firstFrame: b.firstFrame,
+      scenes: { ...b.scenes },
+      frames: before.length,
+      work: before.reduce((n, f) => n + f.work, 0),
+      longest: [...before].sort((x, y) => y.work - x.work).slice(0, 3),
+    };
+  }, scene);
 }
 
 async function frameTimes(page: Page): Promise<{ gap: number[]; work: number[] }> {
@@ -80,9 +138,71 @@ function printFrames(label: string, f: { gap: number[]; work: number[] }): void 
   const gap = stats(f.gap);
   const work = stats(f.work);
   console.log(
-    `   ${label.padEnd(22)} frame gap median ${gap.median.toFixed(1)} ms, worst ${gap.worst.toFixed(1)} ms;` +
+    `   ${label.padEnd(30)} frame gap median ${gap.median.toFixed(1)} ms, worst ${gap.worst.toFixed(1)} ms;` +
       `   frame work median ${work.median.toFixed(2)} ms, worst ${work.worst.toFixed(2)} ms   (${f.gap.length} frames)`,
   );
+}
+
+function printLoads(label: string, loads: LoadProfile[]): void {
+  const sorted = [...loads].sort((a, b) => a.ready - b.ready);
+  const mid = sorted[Math.floor(sorted.length / 2)];
+  const over = mid.ready - HUB_BAR_MS;
+  console.log(
+    `   ${label.padEnd(52)} median ${mid.ready.toFixed(0)} ms of ${loads.length} loads (${loads.map((l) => l.ready.toFixed(0)).join(", ")});` +
+      `   ${over >= 0 ? "+" : ""}${over.toFixed(0)} ms against the hub bar`,
+  );
+  const scenes = Object.entries(mid.scenes)
+    .sort((a, b) => a[1] - b[1])
+    .map(([name, at]) => `${name} ${at.toFixed(0)}`)
+    .join(", ");
+  const longest = mid.longest.map((f) => `${f.work.toFixed(0)} (${f.scene ?? "-"})`).join(", ");
+  console.log(
+    `      median load: main script fetched ${mid.fetched.toFixed(0)} ms, first frame ${mid.firstFrame.toFixed(0)} ms; scenes shown: ${scenes};` +
+      ` frame work before interactive ${mid.work.toFixed(0)} ms in ${mid.frames} frames, longest ${longest} ms`,
+  );
+}
+
+/** A new player's page (fresh browser context), instrumented, its CPU slowed by `rate`. */
+async function newPlayerPage(session: Session, rate: number): Promise<{ page: Page; close(): Promise<void> }> {
+  const game = await session.newGamePage();
+  await game.page.addInitScript({ content: INSTRUMENT });
+  if (rate > 1) {
+    const cdp = await game.page.context().newCDPSession(game.page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  }
+  return game;
+}
+
+/** New players' loads to the first level, then a returning player's reloads to home; frame times of both. */
+async function startUps(session: Session, rate: number): Promise<void> {
+  const speed = rate > 1 ? `CPU slowed ${rate}×` : "full speed";
+  const pages: { page: Page; close(): Promise<void> }[] = [];
+  try {
+    const toLevel: LoadProfile[] = [];
+    for (let i = 0; i < LOADS; i++) {
+      const game = await newPlayerPage(session, rate);
+      pages.push(game);
+      await game.page.goto(session.site.url);
+      toLevel.push(await profileOf(game.page, "quorran_game"));
+      if (i > 0) await game.close();
+    }
+    printLoads(`page load → first level interactive (new player), ${speed}:`, toLevel);
+    const page = pages[0].page;
+    await page.waitForTimeout(2500); // the hint hand starts after 2 s
+    printFrames(`first level (idle), ${speed}`, await frameTimes(page));
+
+    const toHome: LoadProfile[] = [];
+    for (let i = 0; i < LOADS; i++) {
+      await page.reload();
+      await waitForScene(page, "quorran_start", 60_000);
+      toHome.push(await profileOf(page, "quorran_start"));
+    }
+    printLoads(`page load → home interactive (returning player), ${speed}:`, toHome);
+    await page.waitForTimeout(1000);
+    printFrames(`home (idle), ${speed}`, await frameTimes(page));
+  } finally {
+    for (const p of pages) await p.close();
+  }
 }
 
 export async function run(): Promise<void> {
@@ -93,27 +213,8 @@ export async function run(): Promise<void> {
   }
   const session = await openSession(chromium);
   try {
-    const { page, site } = session;
-    await page.addInitScript({ content: INSTRUMENT });
-
-    await page.goto(site.url);
-    const toLevel = await readyAt(page, "quorran_game");
-    console.log(`   page load → first level interactive (new player):   ${toLevel.toFixed(0)} ms`);
-    await page.waitForTimeout(2500); // the hint hand starts after 2 s
-    printFrames("first level (idle)", await frameTimes(page));
-
-    const homeTimes: number[] = [];
-    for (let i = 0; i < HOME_LOADS; i++) {
-      await page.reload();
-      await waitForScene(page, "quorran_start");
-      homeTimes.push(await readyAt(page, "quorran_start"));
-    }
-    const home = stats(homeTimes);
-    console.log(
-      `   page load → home interactive (returning player):    median ${home.median.toFixed(0)} ms of ${HOME_LOADS} loads (${homeTimes.map((t) => t.toFixed(0)).join(", ")})`,
-    );
-    await page.waitForTimeout(1000);
-    printFrames("home (idle)", await frameTimes(page));
+    await startUps(session, 1);
+    await startUps(session, SLOWED);
   } finally {
     await session.close();
   }

@@ -1,43 +1,38 @@
-// Size of the release bundle: builds it into a temporary folder and prints the main package's and
-// the "level" sub-package's gzip size against the goal (1024 KiB) and the hosts' limit (4096 KiB),
-// in the build's unit.
+// Size of the release builds of the development, WeChat and Toutiao channels: builds each into a
+// temporary folder and prints its main package and "level" sub-package, as the hosts count them
+// and gzip, against the goal (1024 KiB gzip) and the hosts' limits (4096 KiB main, 20480 KiB in
+// all), in the build's unit.
 
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { gzipSync } from "node:zlib";
-import { MAIN_PACKAGE_LIMIT, kib as kb } from "../tools/build-report";
-import { ROOT } from "../tools/browser-kit";
+import { buildChannel } from "../tools/build";
+import { formatPackageSizes, kib, measureBuild } from "../tools/build-report";
+import { channelOf, type Channel } from "../tools/channel-build";
 
 const GOAL = 1024 * 1024;
+const CHANNELS = ["dev", "WECHAT_GAME", "TOUTIAO"];
 
 export async function run(): Promise<void> {
-  const out = mkdtempSync(join(tmpdir(), "game-bundle-"));
-  const { build } = await import("vite");
-  const log = console.log;
-  try {
-    console.log = () => {}; // the build's own chunk table; the figures follow below
-    await build({ root: ROOT, configFile: join(ROOT, "vite.config.ts"), logLevel: "silent", build: { outDir: out, emptyOutDir: true } });
-  } finally {
-    console.log = log;
-  }
-  try {
-    const assets = join(out, "assets");
-    const sizes = (prefix: string) =>
-      readdirSync(assets)
-        .filter((f) => f.startsWith(prefix) && f.endsWith(".js"))
-        .map((f) => {
-          const buf = readFileSync(join(assets, f));
-          return { bytes: buf.length, gzip: gzipSync(buf, { level: 9 }).length };
-        })
-        .reduce((a, b) => ({ bytes: a.bytes + b.bytes, gzip: a.gzip + b.gzip }), { bytes: 0, gzip: 0 });
-    const main = sizes("main-");
-    const level = sizes("level-");
-    const verdict =
-      main.gzip <= GOAL ? `within the ${kb(GOAL)} goal` : main.gzip <= MAIN_PACKAGE_LIMIT ? `above the ${kb(GOAL)} goal` : `ABOVE the hosts' ${kb(MAIN_PACKAGE_LIMIT)} limit`;
-    console.log(`   main chunk      gzip ${kb(main.gzip).padStart(10)}   minified ${kb(main.bytes).padStart(10)}   (${verdict})`);
-    console.log(`   level chunk     gzip ${kb(level.gzip).padStart(10)}   minified ${kb(level.bytes).padStart(10)}`);
-  } finally {
-    rmSync(out, { recursive: true, force: true });
+  for (const name of CHANNELS) {
+    const channel = channelOf(name) as Channel;
+    const out = mkdtempSync(join(tmpdir(), "game-bundle-"));
+    const log = console.log;
+    const warn = console.warn;
+    try {
+      console.log = () => {}; // the build's own chunk table; the figures follow below
+      console.warn = () => {};
+      try {
+        await buildChannel(channel, out);
+      } finally {
+        console.log = log;
+        console.warn = warn;
+      }
+      const sizes = measureBuild(out);
+      const verdict = `${sizes.main.gzip <= GOAL ? "within" : "above"} the ${kib(GOAL)} gzip goal`;
+      console.log(formatPackageSizes(name === "dev" ? "development (UNKNOWN)" : name, sizes).replace(/^/gm, "   ") + `\n     (${verdict})`);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
   }
 }

@@ -6,6 +6,8 @@
 import { physicsManager } from "../src/engine/physics";
 import { buildOurs, recipe, stepTimes } from "./physics.bench";
 
+// the library's code is loaded (as the level sub-package loads it) but has not run yet
+await physicsManager.load();
 if (process.argv[2] === "warmed") {
   buildOurs(recipe(6));
   for (let i = 0; i < 90; i++) physicsManager.step();

@@ -132,6 +132,7 @@ function bareBodyScene(): () => void {
   return () => world.step(DT, 8, 3);
 }
 
+await physicsManager.load();
 const colliders = await minorPer1000(colliderScene());
 const bodies = await minorPer1000(bodyScene());
 const bare = await minorPer1000(bareBodyScene());

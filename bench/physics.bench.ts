@@ -253,7 +253,8 @@ function garbage(): string[] {
   }
 }
 
-export function run(): BenchResult[] {
+export async function run(): Promise<BenchResult[]> {
+  await physicsManager.load();
   const results = [physicsWorld(30), physicsWorld(200), collisionWorld(50), collisionWorld(500)];
   const level = levelWorld(30, 30);
   const vs = againstBare(200);

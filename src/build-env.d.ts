@@ -2,6 +2,11 @@
 
 /** The debug tools are in this build: on under `npm start` and the tests, off in `npm run build`. */
 declare const __DEBUG__: boolean;
+/**
+ * The channel a build carries, by its `Platform` name ("UNKNOWN" for the development channel);
+ * empty where every channel is carried (the dev server and the tests).
+ */
+declare const __CHANNEL__: string;
 /** The logger's level in this build. */
 declare const __LOG_LEVEL__: "debug" | "info" | "warn" | "error" | "silent";
 /** Addresses default to the local back-end: under `npm start` and the tests, never in `npm run build`. */

@@ -151,7 +151,7 @@ export async function serveStatic(dir: string): Promise<StaticServer> {
 
 /**
  * "up" passes every request to the back-end; "down" closes the port (connections are refused);
- * "slow" answers each request 6 s late, past the game's request time-out; "502" and "malformed"
+ * "slow" answers each request 6 s late, past the time-out of an asynchronous Post; "502" and "malformed"
  * answer at once with a bad-gateway page or a cut-off JSON reply. Failing answers carry the
  * cross-origin headers, so that the page sees the status and the text rather than a blocked reply.
  */

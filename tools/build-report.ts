@@ -1,15 +1,21 @@
 // Build helper: names the "level" sub-package's chunk and prints every chunk of the production
-// build with its minified and gzip size, checking that the level sub-package became a chunk of its
-// own and that the main package stays within the hosts' limit. A release build (debug off) fails
+// build with its minified and gzip size, then the channel's main package and "level" sub-package
+// (as the hosts count them and gzip) against the hosts' limits, checking that the level
+// sub-package became a chunk of its own and that the main package stays within the limit. A release build (debug off) fails
 // when a chunk still carries a debug entry point, and says so when no back-end address is set.
 
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join, relative, sep } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Plugin } from "vite";
+import { buildChannel, LEVEL_ROOT } from "./channel-build";
 
 /** The module whose dynamic import makes the "level" sub-package. */
 export const LEVEL_ENTRY = /[\\/]src[\\/]levels[\\/]index\.ts$/;
 /** The hosts' hard limit for a main package. */
 export const MAIN_PACKAGE_LIMIT = 4 * 1024 * 1024;
+/** The hosts' limit for all packages of a game together. */
+export const ALL_PACKAGES_LIMIT = 20 * 1024 * 1024;
 
 export interface ChunkSize {
   file: string;
@@ -48,6 +54,57 @@ export interface ChunkReportOptions {
   debug?: boolean;
 }
 
+export interface PackageSizes {
+  /** Bytes as the hosts count them (the files' sizes), and gzip. */
+  main: { bytes: number; gzip: number };
+  level: { bytes: number; gzip: number };
+}
+
+/** Whether an output file belongs to the "level" sub-package (its folder, or its browser chunk). */
+export function inLevelPackage(file: string): boolean {
+  return file.startsWith(`${LEVEL_ROOT}/`) || /^assets\/level-[^/]*\.js$/.test(file);
+}
+
+/** The main package's and the "level" sub-package's sizes of a list of output files. */
+export function packageSizes(files: readonly { file: string; bytes: number; gzip: number }[]): PackageSizes {
+  const out: PackageSizes = { main: { bytes: 0, gzip: 0 }, level: { bytes: 0, gzip: 0 } };
+  for (const f of files) {
+    const part = inLevelPackage(f.file) ? out.level : out.main;
+    part.bytes += f.bytes;
+    part.gzip += f.gzip;
+  }
+  return out;
+}
+
+/** The sizes of a built folder (source maps left out). */
+export function measureBuild(dir: string): PackageSizes {
+  const files: { file: string; bytes: number; gzip: number }[] = [];
+  const walk = (d: string): void => {
+    for (const name of readdirSync(d)) {
+      const path = join(d, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (!name.endsWith(".map")) {
+        const buf = readFileSync(path);
+        files.push({ file: relative(dir, path).split(sep).join("/"), bytes: buf.length, gzip: gzipSync(buf, { level: 9 }).length });
+      }
+    }
+  };
+  walk(dir);
+  return packageSizes(files);
+}
+
+/** One channel's package sizes against the hosts' limits, in a few lines. */
+export function formatPackageSizes(channel: string, s: PackageSizes): string {
+  const all = s.main.bytes + s.level.bytes;
+  const over = (n: number, limit: number) => (n > limit ? "  ABOVE THE LIMIT" : "");
+  return [
+    `${channel}:`,
+    `  main package        ${kb(s.main.bytes)} (gzip ${kb(s.main.gzip).trim()})  of ${kb(MAIN_PACKAGE_LIMIT).trim()}${over(s.main.bytes, MAIN_PACKAGE_LIMIT)}`,
+    `  "level" sub-package ${kb(s.level.bytes)} (gzip ${kb(s.level.gzip).trim()})`,
+    `  all packages        ${kb(all)}  of ${kb(ALL_PACKAGES_LIMIT).trim()}${over(all, ALL_PACKAGES_LIMIT)}`,
+  ].join("\n");
+}
+
 export function formatReport(rows: ChunkSize[]): string {
   const width = Math.max(4, ...rows.map((r) => r.file.length));
   const lines = [`${"file".padEnd(width)}  ${"kind".padEnd(5)}  ${"minified".padStart(12)}  ${"gzip".padStart(12)}`];
@@ -74,10 +131,10 @@ export function chunkReport(options: ChunkReportOptions = {}): Plugin {
           if (found.length > 0) this.error(`the release chunk ${out.fileName} still holds debug code: ${found.join(", ")}`);
         }
         if (out.type === "chunk") {
-          const kind = out.isEntry ? "main" : out.facadeModuleId && LEVEL_ENTRY.test(out.facadeModuleId) ? "level" : "chunk";
+          const kind = out.facadeModuleId && LEVEL_ENTRY.test(out.facadeModuleId) ? "level" : out.isEntry ? "main" : "chunk";
           const buf = Buffer.from(out.code);
           rows.push({ file: out.fileName, kind, bytes: buf.length, gzip: gzipSync(buf, { level: 9 }).length });
-        } else if (/\.(css|html)$/.test(out.fileName)) {
+        } else if (/\.(css|html|json)$/.test(out.fileName)) {
           const buf = typeof out.source === "string" ? Buffer.from(out.source) : Buffer.from(out.source);
           rows.push({ file: out.fileName, kind: "asset", bytes: buf.length, gzip: gzipSync(buf, { level: 9 }).length });
         }
@@ -88,10 +145,10 @@ export function chunkReport(options: ChunkReportOptions = {}): Plugin {
     closeBundle() {
       if (rows.length === 0) return;
       console.log("\nchunks of the production build:\n" + formatReport(rows));
-      const main = rows.filter((r) => r.kind === "main").reduce((n, r) => n + r.gzip, 0);
-      console.log(`main package (gzip): ${kb(main).trim()}`);
+      const sizes = packageSizes(rows);
+      console.log(formatPackageSizes(buildChannel().name, sizes));
       if (!rows.some((r) => r.kind === "level")) console.warn("warning: the \"level\" sub-package did not become a chunk of its own");
-      if (main > MAIN_PACKAGE_LIMIT) console.warn(`warning: the main package is above the hosts' limit of ${kb(MAIN_PACKAGE_LIMIT).trim()}`);
+      if (sizes.main.bytes > MAIN_PACKAGE_LIMIT) console.warn(`warning: the main package is above the hosts' limit of ${kb(MAIN_PACKAGE_LIMIT).trim()}`);
     },
   };
 }

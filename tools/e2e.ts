@@ -9,7 +9,8 @@
 // playable screen and answer a tap. Last, two new players start on bad storage: records holding
 // text that is not JSON (kept aside, defaults used, the level still solved and recorded), and a
 // storage that refuses every write (the level still solved). The console must show the game met
-// each fault, and no page may throw an uncaught error.
+// each fault, and no page may throw an uncaught error. Then the WeChat, Toutiao and OPPO builds play
+// in the host simulator (tools/e2e-hosts.ts).
 //
 // Needs Debian's chromium (on PATH, or CHROMIUM_PATH). Exit code 0 when every step passed.
 
@@ -45,6 +46,7 @@ import { playFirstPaintLevel } from "./e2e-paint";
 import { playPrincessSeries } from "./e2e-princess";
 import { playChristmasSeries } from "./e2e-christmas";
 import { checkReleaseBundle } from "./e2e-release";
+import { playOnHosts } from "./e2e-hosts";
 import { playBathHouseSeries } from "./e2e-bathhouse";
 import { playNewYearFirstLevel } from "./e2e-newyear";
 import { playWerewolfSeries } from "./e2e-werewolf";
@@ -158,8 +160,8 @@ function noPageErrors(g: GamePage, where: string, from = 0): void {
 /** Each failing back-end, and what the game logs on meeting it. */
 const BACKEND_FAULTS: readonly { mode: GateMode; seen: RegExp }[] = [
   { mode: "down", seen: /\[Http\]\[Get\]\[请求异常\]/ },
-  // the reply comes after the game's request time-out: wait for that, then play
-  { mode: "slow", seen: /\[Http\]\[Get\]\[请求超时\]/ },
+  // the reply comes 6 s late: a Get waits for it, so the late launch configuration is taken
+  { mode: "slow", seen: /\[Http\]\[Get\]\[请求成功\] status : 200, url : \S*\/common\/config\/info/ },
   { mode: "502", seen: /\[Http\]\[Get\]\[请求失败\] status : 502/ },
   { mode: "malformed", seen: /reply is not JSON/ },
 ];
@@ -171,7 +173,7 @@ async function backendFaults(session: Session, pages: GamePage[]): Promise<void>
     const mark = session.consoleLines.length;
     await session.page.reload();
     console.log(`    ${await tapAnswers(session.page)}`);
-    // (home is up, and tapped, before a slow request times out; the new player waits for that)
+    // (home is up, and tapped, before a slow reply comes; the new player waits for it)
     if (mode !== "slow") await waitForLine(session, seen, `it met the ${mode} back-end`, mark);
     noPageErrors(session, `back-end ${mode}, returning player`, mark);
 
@@ -322,6 +324,8 @@ async function main(): Promise<number> {
     await playLauncherOnDevServer(session, screenshot);
     await backendFaults(session, pages);
     await storageFaults(session, pages);
+    log("the host builds in the host simulator");
+    await playOnHosts(session);
     await checkReleaseBundle(session.browser);
     writeFileSync(join(RESULTS, "e2e-console.log"), consoleLog(session));
     console.log(`e2e: passed in ${((Date.now() - started) / 1000).toFixed(1)} s`);

@@ -5,7 +5,7 @@
 // framework's "Language" table (rows of `id`, `zh`, `en`) by `updateLan`.
 
 import { Label, sys } from "../engine";
-import { Cfg } from "../framework/config/Cfg";
+import { languageTable } from "../framework/config/LanguageCfgReader";
 import { GameLaunch } from "../framework/frame/GameLaunch";
 import { ExSprite } from "../framework/utils/ExSprite";
 
@@ -103,7 +103,8 @@ export class Language {
    */
   updateLan(): void {
     const map = gameLanguage();
-    const rows = (Cfg.getTable("Language")?.getAll() ?? {}) as Record<string, LanguageRow>;
+    // by column name: the language being left or taken may have no column
+    const rows = languageTable.getAll() as unknown as Record<string, LanguageRow>;
     for (const row of Object.values(rows)) {
       const now = row[this._lan];
       const before = row[this.lastLan];

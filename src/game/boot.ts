@@ -1,6 +1,6 @@
 // The game's entry: importing this module loads the main package (every module body runs, scenes
 // and global callbacks are registered); `startGame` plugs in the physics and collision systems,
-// names the "level" sub-package and opens the first scene.
+// names the "level" sub-package with the shell's way of loading it and opens the first scene.
 import { collisionManager, director, physicsManager, registerSubpackage } from "../engine";
 
 // The frame.
@@ -50,11 +50,15 @@ export const LEVEL_SUBPACKAGE_PATHS: readonly string[] = [
   "hesk3/prefabs/tips/level",
 ];
 
-/** Installs the engine systems the levels use and names the "level" sub-package. */
-export function installMainPackage(): void {
+/**
+ * Installs the engine systems the levels use and names the "level" sub-package; `importLevels`
+ * loads it (a lazy import in a browser, the host's sub-package call on a mini-game host). The
+ * physics library comes with it: the levels and their puzzle components are its only users.
+ */
+export function installMainPackage(importLevels: () => Promise<unknown>): void {
   director.setSystem("physics", physicsManager);
   director.setSystem("collision", collisionManager);
-  registerSubpackage("level", () => import("../levels/index"), LEVEL_SUBPACKAGE_PATHS);
+  registerSubpackage("level", () => Promise.all([importLevels(), physicsManager.load()]), LEVEL_SUBPACKAGE_PATHS);
 }
 
 /** The debug tools, in debug builds only: a release build leaves this import out entirely. */
@@ -67,8 +71,8 @@ function installDebugTools(): void {
 }
 
 /** Opens the first scene; the game runs from there. */
-export function startGame(): boolean {
-  installMainPackage();
+export function startGame(importLevels: () => Promise<unknown>): boolean {
+  installMainPackage(importLevels);
   installDebugTools();
   return director.loadScene(LOADING_SCENE);
 }

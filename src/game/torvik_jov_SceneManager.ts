@@ -191,6 +191,8 @@ export class torvik_jov_SceneManager extends Component {
       if (!scene) return;
       const toast = instantiate(prefab);
       placeAtScreenCentre(scene, toast);
+      // below the middle of the screen, clear of a yes/no dialog's box and its message
+      toast.y -= TOAST_BELOW_CENTRE;
       toast.zIndex = ZOrder.TOAST;
       scene.addChild(toast);
       toast.active = true;
@@ -454,6 +456,8 @@ function setToastText(node: Node, text: string): void {
   if (content) content.setContent(text);
 }
 
+/** How far below the screen's centre the toast stands: past the dialog box's lower half (210), with room. */
+const TOAST_BELOW_CENTRE = 280;
 
 // ---- the manager's node, as the hub scene carries it ------------------------------------------------
 

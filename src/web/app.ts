@@ -2,12 +2,10 @@
 // draws through the canvas renderer, feeds pointer and motion input, turns page visibility into
 // the app's show and hide, keeps the canvas fitted to the window, and runs the frame loop.
 //
-// The frame loop steps the game by the real time elapsed. After a long gap (a hidden page stops
-// the browser's frames) the engine clock is moved on by the whole gap, so timers that read the
-// time of day stay right, while the frame itself is run with a short step.
+// The frame loop steps the game by the real time elapsed (frame-step.ts: a long gap moves the
+// clock, the frame runs a short step).
 
 import { audioEngine } from "../engine/audio";
-import { clock } from "../engine/clock";
 import { director, game } from "../engine/director";
 import { markRenderDirty } from "../engine/dirty";
 import { localStorage } from "../engine/storage";
@@ -15,14 +13,13 @@ import { PlatformId, sys } from "../engine/sys";
 import { view } from "../engine/view";
 import { EditOverlay } from "./edit-overlay";
 import { frameForWindow } from "./fit";
+import { FrameStepper } from "./frame-step";
 import { MotionInput } from "./motion";
 import { elementTarget, PointerInput } from "./pointer";
 import { CanvasRenderer } from "./renderer";
 import { WebAudioBackend } from "./web-audio";
 import { browserStorage } from "./web-storage";
 
-/** Longest frame step; a longer gap moves only the clock. */
-const MAX_STEP = 0.1;
 /** Canvas pixels per CSS pixel at most (sharp enough, and cheap to fill). */
 const MAX_PIXEL_RATIO = 2;
 
@@ -100,18 +97,7 @@ export function startWebShell(canvas: HTMLCanvasElement, audio: WebAudioBackend)
   pointer.attach();
   motion.attach();
 
-  let last = performance.now();
-  /** Moves the clock over a gap longer than one step; returns the step to run. */
-  const catchUp = (now: number): number => {
-    let dt = (now - last) / 1000;
-    last = now;
-    if (!(dt > 0)) return 0;
-    if (dt > MAX_STEP) {
-      clock.advance((dt - MAX_STEP) * 1000);
-      dt = MAX_STEP;
-    }
-    return dt;
-  };
+  const stepper = new FrameStepper(performance.now());
 
   let hidden = false;
   const hide = (): void => {
@@ -125,8 +111,7 @@ export function startWebShell(canvas: HTMLCanvasElement, audio: WebAudioBackend)
     if (!hidden) return;
     hidden = false;
     // the clock first takes in the time spent hidden, so show handlers see the real gap
-    const dt = catchUp(performance.now());
-    if (dt > 0) clock.advance(dt * 1000);
+    stepper.catchUp(performance.now());
     audio.resumeOutput();
     game.emitShow();
     markRenderDirty();
@@ -148,7 +133,7 @@ export function startWebShell(canvas: HTMLCanvasElement, audio: WebAudioBackend)
   let rafId = 0;
   const frame = (now: number): void => {
     if (!running) return;
-    const dt = catchUp(now);
+    const dt = stepper.step(now);
     pointer.flush();
     motion.tick(now);
     game.step(dt);

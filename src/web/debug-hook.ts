@@ -44,7 +44,7 @@ export interface GameDebugHook {
   pageScale(): number;
 }
 
-function describe(n: Node, path: string, opacity: number, rect: DOMRect): DebugNode {
+function describe(n: Node, path: string, opacity: number, rect: PageBox): DebugNode {
   const w = n.width;
   const h = n.height;
   const corners = [
@@ -72,12 +72,15 @@ function describe(n: Node, path: string, opacity: number, rect: DOMRect): DebugN
   };
 }
 
-/** Puts the hook on the window while the debug setting is on; does nothing otherwise. */
-export function installDebugHook(canvas: HTMLCanvasElement, win: Window): void {
+/**
+ * Puts the hook on `target` (the window; the global object where there is no page) while the debug
+ * setting is on; does nothing otherwise. `frame()` is where the game's frame is on the page.
+ */
+export function installDebugHook(frame: () => PageBox, target: object): void {
   if (!(__DEBUG__ && settings.debug)) return;
   const hook: GameDebugHook = {
     pageScale: () => {
-      const rect = canvas.getBoundingClientRect();
+      const rect = frame();
       return viewFit(rect.width, rect.height).scale;
     },
     scene: () => director.getScene()?.name ?? null,
@@ -85,7 +88,7 @@ export function installDebugHook(canvas: HTMLCanvasElement, win: Window): void {
     nodes: () => {
       const scene = director.getScene();
       if (!scene) return [];
-      const rect = canvas.getBoundingClientRect();
+      const rect = frame();
       const out: DebugNode[] = [];
       const visit = (n: Node, path: string, opacity: number): void => {
         const o = (opacity * n.opacity) / 255;
@@ -96,5 +99,5 @@ export function installDebugHook(canvas: HTMLCanvasElement, win: Window): void {
       return out;
     },
   };
-  Object.defineProperty(win, "__gameDebug", { value: Object.freeze(hook), configurable: true });
+  Object.defineProperty(target, "__gameDebug", { value: Object.freeze(hook), configurable: true });
 }

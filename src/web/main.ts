@@ -5,6 +5,7 @@ import { director } from "../engine/director";
 import { installMainPackage, startGame } from "../game/boot";
 import { installDevSDK } from "../channels/dev/DevSDK";
 import { CustomPlatform, customPlatformOfSetting } from "../frame/startup/zul_yop_StartUp_ChannelConfig";
+import { importLevelPackage } from "../game/level-package";
 import { settings } from "../settings";
 import { installBrowserBackends, startWebShell } from "./app";
 import { installDebugHook } from "./debug-hook";
@@ -18,18 +19,18 @@ if (!(canvas instanceof HTMLCanvasElement)) {
   clock.setNow(Date.now());
   director.reset();
   startWebShell(canvas, audio);
-  installDebugHook(canvas, window);
+  installDebugHook(() => canvas.getBoundingClientRect(), window);
   // the framework's rewarded videos on the development channel: the same dialog as the game's
   if (customPlatformOfSetting() === CustomPlatform.dev) installDevSDK();
   try {
     // debug builds: "?launcher" on the page starts the framework's level-list game instead
     if (__DEBUG__ && settings.debug && new URLSearchParams(window.location.search).has("launcher")) {
-      installMainPackage();
+      installMainPackage(importLevelPackage);
       import("../framework/game/launch").then(
         (m) => m.startFrameworkGame() || console.error("[Web][main] the launcher did not open"),
         (e) => console.error("[Web][main] the launcher failed to load", e),
       );
-    } else if (!startGame()) console.error("[Web][main] the first scene did not open");
+    } else if (!startGame(importLevelPackage)) console.error("[Web][main] the first scene did not open");
   } catch (e) {
     console.error("[Web][main] the game failed to start", e);
   }

@@ -7,6 +7,7 @@ import type { HostHttpRequestOptions } from "../../src/hosts/http";
 import { startGame } from "../../src/game/boot";
 // the game loads its debug tools on start; loaded here first, that load is done before the test file ends
 import "../../src/channels/debug";
+import { importLevelPackage } from "../../src/game/level-package";
 import { storageKeyOf } from "../../src/frame/lsd/records";
 import { bootHeadless, type BootOptions } from "../harness";
 
@@ -63,6 +64,6 @@ export function coldStart(options: BootOptions & { records?: Record<string, unkn
   bootHeadless({ ...options, storage });
   standInScenes();
   const backend = installFakeBackend();
-  expect(startGame()).toBe(true);
+  expect(startGame(importLevelPackage)).toBe(true);
   return { backend, storage };
 }

@@ -9,6 +9,7 @@ import { torvik_jov_Common as common } from "../../src/game/torvik_jov_Common";
 import { startGame } from "../../src/game/boot";
 // the game loads its debug tools on start; loaded here first, that load is done before the test file ends
 import "../../src/channels/debug";
+import { importLevelPackage } from "../../src/game/level-package";
 import { StartUpDriver } from "../../src/frame/startup/zul_yop_StartUp";
 import { zul_yop_WxAdCtrler } from "../../src/channels/wx/zul_yop_WxAdCtrler";
 import { zul_yop_WxPlatformToolsCtrler } from "../../src/channels/wx/zul_yop_WxPlatformToolsCtrler";
@@ -55,7 +56,7 @@ describe.each([
     standInScenes();
     // each case is a new app life
     StartUpDriver.hasInit = false;
-    expect(startGame()).toBe(true);
+    expect(startGame(importLevelPackage)).toBe(true);
     runUntil(() => sceneName() === "quorran_game");
     expect(fw[flag]).toBe(true);
     expect(fw.sdk.adCtrler).toBeInstanceOf(AdClass);

@@ -5,6 +5,7 @@ import { clock, director, PlatformId, sys } from "../../src/engine/index";
 import { HttpHelper } from "../../src/frame/net/http";
 import { torvik_jov_Common as common } from "../../src/game/torvik_jov_Common";
 import { startGame } from "../../src/game/boot";
+import { importLevelPackage } from "../../src/game/level-package";
 import { StartUpDriver } from "../../src/frame/startup/zul_yop_StartUp";
 import { ttVashtiCommon } from "../../src/channels/toutiao/ttVashtiCommon";
 import { bootHeadless } from "../harness";
@@ -44,7 +45,7 @@ describe("Toutiao rewarded-video preload", () => {
     installHost(host, ["tt", "wx"]);
     standInScenes();
     StartUpDriver.hasInit = false;
-    expect(startGame()).toBe(true);
+    expect(startGame(importLevelPackage)).toBe(true);
     runUntil(() => sceneName() === "quorran_game");
     return host;
   }

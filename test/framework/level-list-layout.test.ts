@@ -1,11 +1,11 @@
 // Layouts of the level-list game's screens on a tall and a short phone screen: no overlapping touch
 // targets and no covered text, each screen reached as a player reaches it.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { director, type Node } from "../../src/engine";
+import { director, HorizontalTextAlignment, Label, RichText, type Node } from "../../src/engine";
 import { EventSystem } from "../../src/framework/frame/EventSystem";
 import { resPath as P } from "../../src/framework/frame/manager/ResPath";
 import { solvePaint } from "../levels/paint/paint-helpers";
-import { SCREENS, layoutFaults, useScreen } from "../layout";
+import { SCREENS, layoutFaults, textBoxes, texts, useScreen, type Box } from "../layout";
 import { closeView } from "../../src/framework/game/common/services";
 import { cellOf, flush, sceneFind, startFwGame, tapAt, viewNode } from "./fw-game-harness";
 
@@ -28,6 +28,9 @@ const PANELS: [string, unknown[]][] = [
   [P.UIChallengeLevelConfirm, [5]],
 ];
 
+/** Two text boxes with no width or no height in common (touching counts as apart). */
+const apart = (a: Box, b: Box): boolean => a.x1 <= b.x0 || b.x1 <= a.x0 || a.y1 <= b.y0 || b.y1 <= a.y0;
+
 describe("level-list screens", () => {
   it("have no overlapping touch targets and no covered text", async () => {
     const faults: string[] = [];
@@ -46,6 +49,13 @@ describe("level-list screens", () => {
       tapAt(cellOf(14));
       await flush(1);
       at("level screen", viewNode(P.LevelGame));
+      // the screen's "第N关" caption stays clear of every text of the level under it
+      const caption = viewNode(P.LevelGame, "lblLevel")!.getComponent(Label)!;
+      const level = viewNode(P.LevelGame, "levelNode")!;
+      expect(texts(level).length, screen.name).toBeGreaterThan(0);
+      for (const t of texts(level))
+        for (const b of textBoxes(t))
+          expect(textBoxes(caption).some((c) => apart(c, b)), `${screen.name}: ${caption.string} on "${t.string}"`).toBe(true);
       for (const [path, args] of PANELS) {
         EventSystem.emit(path, ...args);
         await flush(1);
@@ -56,6 +66,11 @@ describe("level-list screens", () => {
       solvePaint(viewNode(P.LevelGame, "levelNode")!.children[0]);
       await flush(6);
       at("result panel", viewNode(P.UIResultView));
+      // the milestone line ("再过N关解锁新主题！") is drawn centred across the panel
+      const aim = viewNode(P.UIResultView, "lblAim")!;
+      const rt = aim.getComponent(RichText)!;
+      expect(rt.string, screen.name).toContain("解锁新主题");
+      expect([aim.x, aim.width > 0, rt.horizontalAlign], screen.name).toEqual([0, true, HorizontalTextAlignment.CENTER]);
     }
     expect(faults).toEqual([]);
   });

@@ -8,6 +8,7 @@ import { fw } from "../../src/frame/fw";
 import { startGame } from "../../src/game/boot";
 // the game loads its debug tools on start; loaded here first, that load is done before the test file ends
 import "../../src/channels/debug";
+import { importLevelPackage } from "../../src/game/level-package";
 import { Popup } from "../../src/game/Popup";
 import { torvik_jov_Common as common } from "../../src/game/torvik_jov_Common";
 import { torvik_jov_SceneManager } from "../../src/game/torvik_jov_SceneManager";
@@ -107,7 +108,7 @@ export function coldStartToHub(options: { records?: Record<string, unknown>; ans
   bootHeadless({ storage });
   standInScenes();
   const backend = installBackend(options.answers ?? defaultAnswers());
-  if (!startGame()) throw new Error("the game did not start");
+  if (!startGame(importLevelPackage)) throw new Error("the game did not start");
   runUntil(() => sceneName() === "quorran_splash");
   return backend;
 }

@@ -19,6 +19,7 @@ import { MemoryStorage } from "../../src/engine/index";
 import { startGame } from "../../src/game/boot";
 // the game loads its debug tools on start; loaded here first, that load is done before the test file ends
 import "../../src/channels/debug";
+import { importLevelPackage } from "../../src/game/level-package";
 import { cardTarget, home, installSpies, maskOn, returningRecords, sceneName, seriesCard, tapNode, type Spies } from "./home-helpers";
 
 const HOME_PATHS = ["/common/ip/is_enable", "/common/config/info", "/common/game/ads", "/common/game/share_list"];
@@ -111,7 +112,7 @@ beforeAll(async () => {
   seedRecords(storage, returningRecords({ gameModeData: { hpCount: 5 } }));
   bootHeadless({ storage });
   standInScenes();
-  expect(startGame()).toBe(true);
+  expect(startGame(importLevelPackage)).toBe(true);
   await pump(() => sceneName() === "quorran_start");
   await pump(() => HOME_PATHS.every((p) => localPaths.includes(p)) && Array.isArray(common.adsList) && Object.keys(common.shareList as object).length > 0);
   await pumpFrames(5);

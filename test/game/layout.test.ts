@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { type Node } from "../../src/engine";
 import { Popup, POPUP_PREFAB_DIR, PopupName } from "../../src/game/Popup";
 import "../../src/game/boot";
+import { cfgFiles } from "../../src/game/cfg";
+import { torvik_jov_Common as common } from "../../src/game/torvik_jov_Common";
 import { advance } from "../harness";
 import { layoutFaults, onScreens, registeredPrefabs, useScreen } from "../layout";
 import { fw, openPlayScene, restoreStubs } from "./play-harness";
@@ -45,3 +47,28 @@ describe("popups", () => {
   });
 });
 
+
+describe("past-series popup", () => {
+  it("stands its cards two to a row, centred in the popup", () => {
+    onScreens((screen) => {
+      openPlayScene({
+        before: () => {
+          useScreen(screen);
+          common.Cfg.OldData = cfgFiles.OldData as Record<string, unknown>[];
+        },
+      });
+      Popup.getInstance().show(PopupName.LOOKBACK);
+      advance(0.5);
+      const node = shown(PopupName.LOOKBACK)!;
+      const cards = node.getChildByName("view")!.getChildByName("content")!.children.map((c) => c.getBoundingBoxToWorld());
+      expect(cards.length).toBeGreaterThan(1);
+      const left = Math.min(...cards.map((c) => c.x));
+      const right = Math.max(...cards.map((c) => c.x + c.width));
+      const centre = node.convertToWorldSpaceAR({ x: 0, y: 0 }).x;
+      expect(Math.abs((left + right) / 2 - centre), screen.name).toBeLessThan(1);
+      expect(cards[1].y, `${screen.name}: the second card beside the first`).toBeCloseTo(cards[0].y);
+      Popup.getInstance().hideAll();
+      advance(0.1);
+    });
+  });
+});

@@ -26,6 +26,10 @@ function boxOf(...nodes: Node[]): Box {
   };
 }
 
+/** The least room (design units) between two rows that share a line. */
+const ROW_SPACE = 20;
+const widened = (b: Box, d: number): Box => ({ x0: b.x0 - d, x1: b.x1 + d, y0: b.y0, y1: b.y1 });
+
 const meet = (a: Box, b: Box): boolean => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
 
 /** The level's title line (y 500 to 590 of the level root, which is centred on the container) in world space. */
@@ -58,7 +62,14 @@ function expectClearLayout(p: Play): void {
     expect(b.x0 >= left && b.x1 <= right && b.y1 <= top, `${name} inside the screen`).toBe(true);
   }
   for (let i = 0; i < rows.length; i++)
-    for (let j = i + 1; j < rows.length; j++) expect(meet(rows[i][1], rows[j][1]), `${rows[i][0]} on ${rows[j][0]}`).toBe(false);
+    for (let j = i + 1; j < rows.length; j++) {
+      expect(meet(rows[i][1], rows[j][1]), `${rows[i][0]} on ${rows[j][0]}`).toBe(false);
+      // rows on one line keep a readable space between them
+      expect(meet(widened(rows[i][1], ROW_SPACE), rows[j][1]), `${rows[i][0]} crowds ${rows[j][0]}`).toBe(false);
+    }
+  // the strip stands centred across the screen, wherever it has to give way
+  const strip = rows[0][1];
+  expect(Math.abs((strip.x0 + strip.x1) / 2 - canvas.x)).toBeLessThan(1);
 
   // The bottom buttons at their largest.
   const getKeys = sceneNode("bottomNode/获得钥匙");

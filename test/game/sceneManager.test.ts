@@ -16,6 +16,7 @@ import {
   USER_LOGIN_DATA_KEY,
 } from "../../src/game/torvik_jov_SceneManager";
 import { advance, bootHeadless, nextFrame } from "../harness";
+import { textBoxes, texts } from "../layout";
 import { tap, touchEnd, touchStart } from "../touch";
 import { setLogLevel } from "../../src/log";
 
@@ -182,6 +183,22 @@ describe("toast", () => {
     expect(mgr.tipPanel).toBe(toasts[0]);
     expect(toasts[0].zIndex).toBe(99);
     expect(toasts[0].getComponentInChildren(Label)!.string).toBe("二");
+  });
+
+  it("is drawn above a yes/no dialog and clear of its texts", () => {
+    const mgr = launch();
+    mgr.showChoosePanel({ titleText: "提示", msgText: "假装看视频", yesText: "看完", noText: "没看完" });
+    mgr.showTipsUI("看完视频即可获得奖励");
+    advance(0.6);
+    const scene = director.getScene()!;
+    const dialog = scene.children.find((n) => n.name === "choosePanel")!;
+    const toast = mgr.tipPanel!;
+    const layers = scene.getChildrenInDrawOrder();
+    expect(layers.indexOf(toast)).toBeGreaterThan(layers.indexOf(dialog));
+    const toastText = textBoxes(toast.getComponentInChildren(Label)!);
+    const dialogTexts = texts(dialog).flatMap(textBoxes);
+    expect(dialogTexts.length).toBeGreaterThan(2);
+    for (const a of toastText) for (const b of dialogTexts) expect(a.y1 <= b.y0 || b.y1 <= a.y0 || a.x1 <= b.x0 || b.x1 <= a.x0).toBe(true);
   });
 
   it("a second toast replaces the text and restarts the fade; a shown toast goes away by itself", () => {

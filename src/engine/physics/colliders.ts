@@ -3,17 +3,20 @@
 // fixtures after a change. A concave polygon, or one of more than eight points, becomes several
 // convex fixtures.
 
-import * as planck from "planck";
+import type * as Planck from "planck";
 import { Component, registerComponent } from "../component";
 import { Size, Vec2 } from "../math";
 import { PTM_RATIO } from "./constants";
 import { decomposePolygon, type Pt } from "./decompose";
+import { planck } from "./library";
 import { physicsManager, type FixtureData } from "./physics-manager";
 import { RigidBody, nodeWorldPose } from "./rigid-body";
 
 const MAX_POLYGON_VERTICES = 8;
-/** Points closer than this (metres) are one point to planck. */
-const WELD = planck.Settings.linearSlop;
+/** Points closer than this (metres) are one point to planck: its linear slop. */
+function weld(): number {
+  return planck.Settings.linearSlop;
+}
 
 function validPiece(points: Pt[]): boolean {
   if (points.length < 3) return false;
@@ -21,7 +24,7 @@ function validPiece(points: Pt[]): boolean {
   for (let i = 0; i < points.length; i++) {
     const p = points[i];
     const q = points[(i + 1) % points.length];
-    if (Math.hypot(p.x - q.x, p.y - q.y) > WELD) distinct++;
+    if (Math.hypot(p.x - q.x, p.y - q.y) > weld()) distinct++;
   }
   if (distinct < 3) return false;
   let area = 0;
@@ -30,7 +33,7 @@ function validPiece(points: Pt[]): boolean {
     const q = points[(i + 1) % points.length];
     area += p.x * q.y - q.x * p.y;
   }
-  return Math.abs(area) / 2 > WELD * WELD;
+  return Math.abs(area) / 2 > weld() * weld();
 }
 
 export class PhysicsCollider extends Component {
@@ -41,7 +44,7 @@ export class PhysicsCollider extends Component {
   sensor = false;
   offset = new Vec2(0, 0);
 
-  #fixtures: planck.Fixture[] = [];
+  #fixtures: Planck.Fixture[] = [];
 
   /** The rigid body on the same node. */
   get body(): RigidBody | null {
@@ -49,7 +52,7 @@ export class PhysicsCollider extends Component {
   }
 
   /** @internal */
-  get _fixtures(): readonly planck.Fixture[] {
+  get _fixtures(): readonly Planck.Fixture[] {
     return this.#fixtures;
   }
 
@@ -67,7 +70,7 @@ export class PhysicsCollider extends Component {
   }
 
   /** Shapes in body space, metres, for a node scaled by (sx, sy). */
-  protected _shapes(_sx: number, _sy: number): planck.Shape[] {
+  protected _shapes(_sx: number, _sy: number): Planck.Shape[] {
     return [];
   }
 
@@ -122,7 +125,7 @@ export class PhysicsBoxCollider extends PhysicsCollider {
     }
   }
 
-  protected override _shapes(sx: number, sy: number): planck.Shape[] {
+  protected override _shapes(sx: number, sy: number): Planck.Shape[] {
     const w = this.size.width / 2;
     const h = this.size.height / 2;
     const pts = [
@@ -144,7 +147,7 @@ export class PhysicsCircleCollider extends PhysicsCollider {
     if (this.radius === 0 && this.node) this.radius = Math.max(this.node.width, this.node.height) / 2;
   }
 
-  protected override _shapes(sx: number, sy: number): planck.Shape[] {
+  protected override _shapes(sx: number, sy: number): Planck.Shape[] {
     const r = (this.radius * Math.max(Math.abs(sx), Math.abs(sy))) / PTM_RATIO;
     if (!(r > 0)) return [];
     const c = this._toBody({ x: 0, y: 0 }, sx, sy);
@@ -166,9 +169,9 @@ export class PhysicsPolygonCollider extends PhysicsCollider {
     }
   }
 
-  protected override _shapes(sx: number, sy: number): planck.Shape[] {
+  protected override _shapes(sx: number, sy: number): Planck.Shape[] {
     const pts = this.points.map((p) => this._toBody(p, sx, sy));
-    const shapes: planck.Shape[] = [];
+    const shapes: Planck.Shape[] = [];
     for (const piece of decomposePolygon(pts, MAX_POLYGON_VERTICES)) {
       if (validPiece(piece)) shapes.push(new planck.PolygonShape(piece.map((p) => planck.Vec2(p.x, p.y))));
     }
@@ -182,14 +185,14 @@ export class PhysicsChainCollider extends PhysicsCollider {
   /** Closes the chain into a loop. */
   loop = false;
 
-  protected override _shapes(sx: number, sy: number): planck.Shape[] {
+  protected override _shapes(sx: number, sy: number): Planck.Shape[] {
     const pts: Pt[] = [];
     for (const p of this.points) {
       const q = this._toBody(p, sx, sy);
       const last = pts[pts.length - 1];
-      if (!last || Math.hypot(q.x - last.x, q.y - last.y) > WELD) pts.push(q);
+      if (!last || Math.hypot(q.x - last.x, q.y - last.y) > weld()) pts.push(q);
     }
-    if (this.loop && pts.length > 2 && Math.hypot(pts[0].x - pts[pts.length - 1].x, pts[0].y - pts[pts.length - 1].y) <= WELD) {
+    if (this.loop && pts.length > 2 && Math.hypot(pts[0].x - pts[pts.length - 1].x, pts[0].y - pts[pts.length - 1].y) <= weld()) {
       pts.pop();
     }
     if (pts.length < 2 || (this.loop && pts.length < 3)) return [];

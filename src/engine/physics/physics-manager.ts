@@ -5,13 +5,18 @@
 // their pose back to their nodes. Changes to the world asked for while it is busy (inside a step,
 // a contact hook, or another change) wait in a queue that runs as soon as the world is free, so
 // a body destroyed or hidden inside a contact hook goes at the end of that step.
+//
+// The world exists once the physics library is loaded (`load()`: the "level" sub-package asks for
+// it, and so does the first body or collider that needs the world). Until then world changes wait
+// in the same queue, and the world neither steps nor casts rays.
 
-import * as planck from "planck";
+import type * as Planck from "planck";
 import { callComponentHooks } from "../lifecycle";
 import { Vec2 } from "../math";
 import type { PhysicsCollider } from "./colliders";
 import { PhysicsContact } from "./contact";
 import { PTM_RATIO, RayCastType, RigidBodyType } from "./constants";
+import { isPhysicsLibraryLoaded, loadPhysicsLibrary, planck } from "./library";
 import type { RigidBody } from "./rigid-body";
 
 export interface PhysicsRayCastResult {
@@ -80,17 +85,50 @@ export class PhysicsManager {
 
   private _enabled = false;
   private readonly _gravity = new Vec2(0, -320);
-  private _world: planck.World;
+  private _world: Planck.World | null = null;
+  private _loading: Promise<void> | null = null;
   private _accumulator = 0;
   private readonly _bodies = new Set<RigidBody>();
   /** The same bodies, in an array that the per-step syncs walk without an iterator. */
   private readonly _bodyList: RigidBody[] = [];
   private readonly _queue: (() => void)[] = [];
   private _busy = false;
-  private readonly _contacts = new Map<planck.Contact, PhysicsContact>();
+  private readonly _contacts = new Map<Planck.Contact, PhysicsContact>();
 
   constructor() {
-    this._world = this._createWorld();
+    if (isPhysicsLibraryLoaded()) this._world = this._createWorld();
+  }
+
+  /** True once the physics library is loaded and the world exists. */
+  get isLoaded(): boolean {
+    return this._world !== null;
+  }
+
+  /**
+   * Loads the physics library and makes the world, then runs the changes that waited for it.
+   * Rejects (after a log line) when the library did not load; a later call tries again.
+   */
+  load(): Promise<void> {
+    if (this._world) return Promise.resolve();
+    this._loading ??= loadPhysicsLibrary().then(
+      () => {
+        this._loading = null;
+        if (this._world) return;
+        this._world = this._createWorld();
+        if (this._busy) return;
+        this._busy = true;
+        try {
+          this._drain();
+        } finally {
+          this._busy = false;
+        }
+      },
+      (e: unknown) => {
+        this._loading = null;
+        throw e;
+      },
+    );
+    return this._loading;
   }
 
   /** One global switch: while off the world neither steps nor reports contacts. */
@@ -111,17 +149,17 @@ export class PhysicsManager {
   set gravity(g: { x: number; y: number }) {
     this._gravity.x = g.x;
     this._gravity.y = g.y;
-    this._world.setGravity(planck.Vec2(g.x / PTM_RATIO, g.y / PTM_RATIO));
+    this._world?.setGravity(planck.Vec2(g.x / PTM_RATIO, g.y / PTM_RATIO));
   }
 
-  /** The planck world, for tools and tests. */
-  get world(): planck.World {
+  /** The planck world, for tools and tests; null until the physics library is loaded. */
+  get world(): Planck.World | null {
     return this._world;
   }
 
   /** Number of bodies in the physics world. */
   get bodyCount(): number {
-    return this._world.getBodyCount();
+    return this._world?.getBodyCount() ?? 0;
   }
 
   /** True inside a step, a contact hook or a world change: further changes are queued. */
@@ -143,12 +181,13 @@ export class PhysicsManager {
 
   /** One physics step of `dt` seconds, whatever the switch says. */
   step(dt: number = this.fixedTimeStep): void {
-    if (this._busy) return;
+    const world = this._world;
+    if (this._busy || !world) return;
     this._busy = true;
     try {
       this._syncFromNodes();
       try {
-        this._world.step(dt, this.velocityIterations, this.positionIterations);
+        world.step(dt, this.velocityIterations, this.positionIterations);
       } catch (e) {
         console.error("[PhysicsManager][step]", e);
       }
@@ -164,7 +203,8 @@ export class PhysicsManager {
    * collider of several fixtures may come several times; `Closest` the nearest; `Any` one hit.
    */
   rayCast(p1: { x: number; y: number }, p2: { x: number; y: number }, type: RayCastType = RayCastType.Closest): PhysicsRayCastResult[] {
-    if (p1.x === p2.x && p1.y === p2.y) return [];
+    const world = this._world;
+    if ((p1.x === p2.x && p1.y === p2.y) || !world) return [];
     if (!this._busy) {
       this._busy = true;
       try {
@@ -177,7 +217,7 @@ export class PhysicsManager {
     const results: PhysicsRayCastResult[] = [];
     const a = planck.Vec2(p1.x / PTM_RATIO, p1.y / PTM_RATIO);
     const b = planck.Vec2(p2.x / PTM_RATIO, p2.y / PTM_RATIO);
-    this._world.rayCast(a, b, (fixture, point, normal, fraction) => {
+    world.rayCast(a, b, (fixture, point, normal, fraction) => {
       const data = fixture.getUserData() as FixtureData | null;
       if (!data) return -1;
       const hit: PhysicsRayCastResult = {
@@ -203,8 +243,18 @@ export class PhysicsManager {
 
   // ---- world changes (internal, used by bodies and colliders) ----
 
-  /** @internal Runs `op` now when the world is free, else after the current step or change. */
+  /**
+   * @internal Runs `op` now when the world is free, else after the current step or change; before
+   * the world exists, once it does (the first change asks for the library).
+   */
   _run(op: () => void): void {
+    if (!this._world) {
+      this._queue.push(op);
+      this.load().catch(() => {
+        // logged by the library's loader; the changes wait for a later load
+      });
+      return;
+    }
     if (this._busy) {
       this._queue.push(op);
       return;
@@ -221,12 +271,13 @@ export class PhysicsManager {
   /** @internal */
   _addBody(body: RigidBody): void {
     this._run(() => {
-      if (!body.enabledInHierarchy || body._b2) return;
+      const world = this._world;
+      if (!world || !body.enabledInHierarchy || body._b2) return;
       if (!this._bodies.has(body)) {
         this._bodies.add(body);
         this._bodyList.push(body);
       }
-      body._create(this._world);
+      body._create(world);
     });
   }
 
@@ -237,7 +288,7 @@ export class PhysicsManager {
       const b2 = body._b2;
       if (!b2) return;
       body._detach();
-      this._world.destroyBody(b2);
+      this._world?.destroyBody(b2);
     });
   }
 
@@ -263,12 +314,12 @@ export class PhysicsManager {
     this._queue.length = 0;
     this._contacts.clear();
     this._accumulator = 0;
-    this._world = this._createWorld();
+    this._world = isPhysicsLibraryLoaded() ? this._createWorld() : null;
   }
 
   // ---- internals ----
 
-  private _createWorld(): planck.World {
+  private _createWorld(): Planck.World {
     const world = new planck.World({ gravity: planck.Vec2(this._gravity.x / PTM_RATIO, this._gravity.y / PTM_RATIO) });
     world.on("begin-contact", (c) => this._onContact("onBeginContact", c));
     world.on("end-contact", (c) => this._onContact("onEndContact", c));
@@ -303,7 +354,7 @@ export class PhysicsManager {
     }
   }
 
-  private _onContact(hook: ContactHook, c: planck.Contact, impulse?: planck.ContactImpulse): void {
+  private _onContact(hook: ContactHook, c: Planck.Contact, impulse?: Planck.ContactImpulse): void {
     const da = c.getFixtureA().getUserData() as FixtureData | null;
     const db = c.getFixtureB().getUserData() as FixtureData | null;
     if (!da || !db) return;

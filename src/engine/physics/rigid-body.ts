@@ -2,11 +2,12 @@
 // an active hierarchy; it is dropped when the node goes inactive and built again, from the node's
 // pose and at rest, when it comes back. Values are in pixels, degrees and seconds.
 
-import * as planck from "planck";
+import type * as Planck from "planck";
 import { Component, registerComponent } from "../component";
 import { RAD_TO_DEG, Vec2 } from "../math";
 import { PhysicsCollider } from "./colliders";
 import { PTM_RATIO, RigidBodyType } from "./constants";
+import { planck } from "./library";
 import { physicsManager } from "./physics-manager";
 
 const TYPE_NAMES: Record<RigidBodyType, "static" | "kinematic" | "dynamic"> = {
@@ -44,12 +45,12 @@ export class RigidBody extends Component {
   _linearVelocity = new Vec2(0, 0);
   _angularVelocity = 0;
 
-  #b2: planck.Body | null = null;
+  #b2: Planck.Body | null = null;
   /** The node's world pose as last synced. */
   readonly #pose = new SyncedPose();
 
   /** @internal the planck body while it exists */
-  get _b2(): planck.Body | null {
+  get _b2(): Planck.Body | null {
     return this.#b2;
   }
 
@@ -234,7 +235,7 @@ export class RigidBody extends Component {
   // ---- called by the physics manager ----
 
   /** @internal */
-  _create(world: planck.World): void {
+  _create(world: Planck.World): void {
     const pose = nodeWorldPose(this.node);
     const b = world.createBody({
       type: TYPE_NAMES[this._type] ?? "dynamic",
@@ -316,9 +317,10 @@ export class RigidBody extends Component {
     this.#pose.sx = sx;
     this.#pose.sy = sy;
     this.#pose.has = true;
-    toWorld.x = x / PTM_RATIO;
-    toWorld.y = y / PTM_RATIO;
-    b.setTransform(toWorld, angle);
+    const to = (toWorld ??= planck.Vec2(0, 0));
+    to.x = x / PTM_RATIO;
+    to.y = y / PTM_RATIO;
+    b.setTransform(to, angle);
     if (b.getType() !== "static") b.setAwake(true);
   }
 
@@ -371,7 +373,7 @@ class SyncedPose {
   seen = -1;
 }
 
-/** The planck point a sync hands to setTransform, which copies it. */
-const toWorld = planck.Vec2(0, 0);
+/** The planck point a sync hands to setTransform, which copies it (made once the library is there). */
+let toWorld: Planck.Vec2 | null = null;
 
 registerComponent("RigidBody", RigidBody);

@@ -11,6 +11,7 @@ import { fakeChannelCtrler } from "../../channels/dev/zul_yop_fakeChannelCtrler"
 import { FakePlatformToolsCtrler } from "../../channels/dev/zul_yop_FakePlatformToolsCtrler";
 import type { AdIdTable, SdkMgrConfig } from "../controllers/interfaces";
 import type { HostHttpRequest } from "../../hosts/http";
+import { runtimeRequestOf } from "../../hosts/runtime";
 import type { CtrlerMakers } from "../../channels/common/makers";
 import { installShellGlobals } from "../../channels/shell-globals";
 import { androidCtrlers } from "../../channels/android";
@@ -77,6 +78,43 @@ interface ChannelRow {
   hostRequest?: () => HostHttpRequest | undefined;
 }
 
+// A channel build carries only its own channel's rows and controllers: `__CHANNEL__` is a constant of
+// the build, so the bundler drops every row below whose flag is false, and with it the modules
+// that only that row names. The dev server and the tests carry every channel.
+const ALL = __CHANNEL__ === "";
+const WECHAT_GAME = ALL || __CHANNEL__ === "WECHAT_GAME";
+const BAIDU_GAME = ALL || __CHANNEL__ === "BAIDU_GAME";
+const QQ_MINI = ALL || __CHANNEL__ === "QQ_MINI";
+const TOUTIAO = ALL || __CHANNEL__ === "TOUTIAO";
+const NV_IPHONE = ALL || __CHANNEL__ === "NV_IPHONE";
+const OPPO_GAME = ALL || __CHANNEL__ === "OPPO_GAME";
+const VIVO_GAME = ALL || __CHANNEL__ === "VIVO_GAME";
+const XIAOMI_GAME = ALL || __CHANNEL__ === "XIAOMI_GAME";
+const H5_QTT = ALL || __CHANNEL__ === "H5_QTT";
+const APPLINK_QTT = ALL || __CHANNEL__ === "APPLINK_QTT";
+const H5_KS = ALL || __CHANNEL__ === "H5_KS";
+const H5_4399 = ALL || __CHANNEL__ === "H5_4399";
+const H5_MOLI = ALL || __CHANNEL__ === "H5_MOLI";
+const H5_UC = ALL || __CHANNEL__ === "H5_UC";
+const SINA = ALL || __CHANNEL__ === "SINA";
+const H5_ZHANG_YU = ALL || __CHANNEL__ === "H5_ZHANG_YU";
+const ANDROID_SHELL =
+  ALL ||
+  __CHANNEL__ === "NV_ANDROID_NORMAL" ||
+  __CHANNEL__ === "NV_ANDROID_SIX_K_PLAY" ||
+  __CHANNEL__ === "NV_ANDROID_TESSEL_BOX" ||
+  __CHANNEL__ === "NV_ANDROID_YIYU" ||
+  __CHANNEL__ === "NV_ANDROID_LING_YOU" ||
+  __CHANNEL__ === "NV_ANDROID_TAPTAP" ||
+  __CHANNEL__ === "NV_ANDROID_MTG" ||
+  __CHANNEL__ === "NV_ANDROID_YLH" ||
+  __CHANNEL__ === "NV_ANDROID_OPPO" ||
+  __CHANNEL__ === "NV_ANDROID_VIVO" ||
+  __CHANNEL__ === "NV_ANDROID_XIAOMI" ||
+  __CHANNEL__ === "NV_ANDROID_KS" ||
+  __CHANNEL__ === "NV_ANDROID_JH" ||
+  __CHANNEL__ === "NV_ANDROID_JH_RULKA";
+
 const androidRow = (ad: string, ids: AdIdTableName): ChannelRow => ({
   ad,
   share: "zul_hux_AndroidShareCtrler",
@@ -92,110 +130,116 @@ const QTT: ChannelRow = {
   ids: "D",
 };
 
+/** The quick-game host's request call. */
+const quickGameHostRequest = (): HostHttpRequest | undefined => runtimeRequestOf("qg");
+
 /** The host channels' controller classes and advert-id tables. */
 const CHANNEL_ROWS: Partial<Record<Platform, ChannelRow>> = {
-  [Platform.WECHAT_GAME]: {
-    ad: "zul_yop_WxAdCtrler",
-    share: "zul_yop_WxShareCtrler",
-    channel: "zul_yop_WxChannelCtrler",
-    tools: "zul_yop_WxPlatformToolsCtrler",
-    ids: "E",
-    hostRequest: wxHostRequest,
-  },
-  [Platform.BAIDU_GAME]: { ad: "zul_yop_BdAdCtrler", tools: "zul_yop_BdPlatformToolsCtrler", ids: "H", hostRequest: baiduHostRequest },
-  [Platform.QQ_MINI]: { ad: "zul_yop_qqMiniAdCtrler", tools: "zul_yop_qqMiniPlatformToolsCtrler", ids: "G", hostRequest: qqMiniHostRequest },
-  [Platform.TOUTIAO]: {
-    ad: "zul_hux_ToutiaoAdCtrler",
-    share: "zul_hux_ToutiaoShareCtrler",
-    channel: "zul_hux_ToutiaoChannelCtrler",
-    tools: "zul_hux_ToutiaoPlatformToolsCtrler",
-    ids: "I",
-    hostRequest: toutiaoHostRequest,
-  },
-  [Platform.NV_ANDROID_NORMAL]: ANDROID,
-  [Platform.NV_ANDROID_SIX_K_PLAY]: ANDROID,
-  [Platform.NV_ANDROID_TESSEL_BOX]: androidRow("zul_hux_AndroidAdCtrler", "B"),
-  [Platform.NV_ANDROID_YIYU]: ANDROID,
-  [Platform.NV_ANDROID_LING_YOU]: ANDROID,
-  [Platform.NV_ANDROID_TAPTAP]: ANDROID,
-  [Platform.NV_ANDROID_MTG]: ANDROID,
-  [Platform.NV_ANDROID_YLH]: ANDROID,
-  [Platform.NV_ANDROID_OPPO]: ANDROID,
-  [Platform.NV_ANDROID_VIVO]: ANDROID,
-  [Platform.NV_ANDROID_XIAOMI]: ANDROID,
-  [Platform.NV_ANDROID_KS]: ANDROID,
-  [Platform.NV_ANDROID_JH]: androidRow("zul_hux_AndroidJhAdCtrler", "C"),
-  [Platform.NV_ANDROID_JH_RULKA]: androidRow("zul_hux_AndroidJhAdCtrler", "C"),
-  [Platform.NV_IPHONE]: {
-    ad: "zul_nix_IosAdCtrler",
-    share: "zul_nix_IosShareCtrler",
-    tools: "zul_nix_IosPlatformToolsCtrler",
-    ids: "F",
-  },
-  [Platform.OPPO_GAME]: {
-    ad: "zul_hux_OppoAdCtrler",
-    share: "zul_hux_OppoShareCtrler",
-    tools: "zul_hux_OppoPlatformToolsCtrler",
-    ids: "I",
-  },
-  [Platform.VIVO_GAME]: {
-    ad: "zul_hux_VivoAdCtrler",
-    share: "zul_hux_VivoShareCtrler",
-    tools: "zul_hux_VivoPlatformToolsCtrler",
-    ids: "I",
-  },
-  [Platform.XIAOMI_GAME]: {
-    ad: "zul_hux_XiaoMiAdCtrler",
-    share: "zul_hux_XiaoMiShareCtrler",
-    tools: "zul_hux_PlatformToolsCtrle",
-    ids: "H",
-  },
-  [Platform.H5_QTT]: QTT,
+  ...(WECHAT_GAME && { [Platform.WECHAT_GAME]: {
+      ad: "zul_yop_WxAdCtrler",
+      share: "zul_yop_WxShareCtrler",
+      channel: "zul_yop_WxChannelCtrler",
+      tools: "zul_yop_WxPlatformToolsCtrler",
+      ids: "E",
+      hostRequest: wxHostRequest,
+    } }),
+  ...(BAIDU_GAME && { [Platform.BAIDU_GAME]: { ad: "zul_yop_BdAdCtrler", tools: "zul_yop_BdPlatformToolsCtrler", ids: "H", hostRequest: baiduHostRequest } }),
+  ...(QQ_MINI && { [Platform.QQ_MINI]: { ad: "zul_yop_qqMiniAdCtrler", tools: "zul_yop_qqMiniPlatformToolsCtrler", ids: "G", hostRequest: qqMiniHostRequest } }),
+  ...(TOUTIAO && { [Platform.TOUTIAO]: {
+      ad: "zul_hux_ToutiaoAdCtrler",
+      share: "zul_hux_ToutiaoShareCtrler",
+      channel: "zul_hux_ToutiaoChannelCtrler",
+      tools: "zul_hux_ToutiaoPlatformToolsCtrler",
+      ids: "I",
+      hostRequest: toutiaoHostRequest,
+    } }),
+  ...(ANDROID_SHELL && { [Platform.NV_ANDROID_NORMAL]: ANDROID }),
+  ...(ANDROID_SHELL && { [Platform.NV_ANDROID_SIX_K_PLAY]: ANDROID }),
+  ...(ANDROID_SHELL && { [Platform.NV_ANDROID_TESSEL_BOX]: androidRow("zul_hux_AndroidAdCtrler", "B") }),
+  ...(ANDROID_SHELL && { [Platform.NV_ANDROID_YIYU]: ANDROID }),
+  ...(ANDROID_SHELL && { [Platform.NV_ANDROID_LING_YOU]: ANDROID }),
+  ...(ANDROID_SHELL && { [Platform.NV_ANDROID_TAPTAP]: ANDROID }),
+  ...(ANDROID_SHELL && { [Platform.NV_ANDROID_MTG]: ANDROID }),
+  ...(ANDROID_SHELL && { [Platform.NV_ANDROID_YLH]: ANDROID }),
+  ...(ANDROID_SHELL && { [Platform.NV_ANDROID_OPPO]: ANDROID }),
+  ...(ANDROID_SHELL && { [Platform.NV_ANDROID_VIVO]: ANDROID }),
+  ...(ANDROID_SHELL && { [Platform.NV_ANDROID_XIAOMI]: ANDROID }),
+  ...(ANDROID_SHELL && { [Platform.NV_ANDROID_KS]: ANDROID }),
+  ...(ANDROID_SHELL && { [Platform.NV_ANDROID_JH]: androidRow("zul_hux_AndroidJhAdCtrler", "C") }),
+  ...(ANDROID_SHELL && { [Platform.NV_ANDROID_JH_RULKA]: androidRow("zul_hux_AndroidJhAdCtrler", "C") }),
+  ...(NV_IPHONE && { [Platform.NV_IPHONE]: {
+      ad: "zul_nix_IosAdCtrler",
+      share: "zul_nix_IosShareCtrler",
+      tools: "zul_nix_IosPlatformToolsCtrler",
+      ids: "F",
+    } }),
+  ...(OPPO_GAME && { [Platform.OPPO_GAME]: {
+      ad: "zul_hux_OppoAdCtrler",
+      share: "zul_hux_OppoShareCtrler",
+      tools: "zul_hux_OppoPlatformToolsCtrler",
+      ids: "I",
+      hostRequest: quickGameHostRequest,
+    } }),
+  ...(VIVO_GAME && { [Platform.VIVO_GAME]: {
+      ad: "zul_hux_VivoAdCtrler",
+      share: "zul_hux_VivoShareCtrler",
+      tools: "zul_hux_VivoPlatformToolsCtrler",
+      ids: "I",
+      hostRequest: quickGameHostRequest,
+    } }),
+  ...(XIAOMI_GAME && { [Platform.XIAOMI_GAME]: {
+      ad: "zul_hux_XiaoMiAdCtrler",
+      share: "zul_hux_XiaoMiShareCtrler",
+      tools: "zul_hux_PlatformToolsCtrle",
+      ids: "H",
+      hostRequest: quickGameHostRequest,
+    } }),
+  ...(H5_QTT && { [Platform.H5_QTT]: QTT }),
   // The QTT app-link build runs the QTT HTML5 game inside its own app: the same controllers.
-  [Platform.APPLINK_QTT]: QTT,
-  [Platform.H5_KS]: {
-    ad: "zul_hux_H5_KsAdCtrler",
-    share: "zul_hux_H5_KsShareCtrler",
-    login: "zul_hux_H5_KsLoginCtrler",
-    tools: "zul_hux_H5_KsPlatformToolsCtrler",
-    ids: "F",
-  },
-  [Platform.H5_4399]: {
-    ad: "zul_hux_H5_4399AdCtrler",
-    share: "zul_hux_H5_4399ShareCtrler",
-    tools: "zul_hux_H5_4399PlatformToolsCtrler",
-    ids: "K",
-  },
-  [Platform.H5_MOLI]: {
-    ad: "zul_hux_H5_MoliAdCtrler",
-    share: "zul_hux_H5_MoliShareCtrler",
-    tools: "zul_hux_H5_MoliPlatformToolsCtrler",
-    ids: "J",
-  },
-  [Platform.H5_UC]: { ad: "zul_hux_UCAdCtrler", share: "zul_hux_UCShareCtrler", tools: "zul_hux_UCPlatformToolsCtrler", ids: "H" },
-  [Platform.SINA]: { ad: "zul_hux_SinaAdCtrler", share: "zul_hux_SinaShareCtrler", tools: "zul_hux_SinaPlatformToolsCtrler", ids: "K" },
-  [Platform.H5_ZHANG_YU]: {
-    ad: "zul_hux_H5_ZYAdCtrler",
-    share: "zul_hux_H5_ZYShareCtrler",
-    tools: "zul_hux_H5_ZYPlatformToolsCtrler",
-    ids: "K",
-  },
+  ...(APPLINK_QTT && { [Platform.APPLINK_QTT]: QTT }),
+  ...(H5_KS && { [Platform.H5_KS]: {
+      ad: "zul_hux_H5_KsAdCtrler",
+      share: "zul_hux_H5_KsShareCtrler",
+      login: "zul_hux_H5_KsLoginCtrler",
+      tools: "zul_hux_H5_KsPlatformToolsCtrler",
+      ids: "F",
+    } }),
+  ...(H5_4399 && { [Platform.H5_4399]: {
+      ad: "zul_hux_H5_4399AdCtrler",
+      share: "zul_hux_H5_4399ShareCtrler",
+      tools: "zul_hux_H5_4399PlatformToolsCtrler",
+      ids: "K",
+    } }),
+  ...(H5_MOLI && { [Platform.H5_MOLI]: {
+      ad: "zul_hux_H5_MoliAdCtrler",
+      share: "zul_hux_H5_MoliShareCtrler",
+      tools: "zul_hux_H5_MoliPlatformToolsCtrler",
+      ids: "J",
+    } }),
+  ...(H5_UC && { [Platform.H5_UC]: { ad: "zul_hux_UCAdCtrler", share: "zul_hux_UCShareCtrler", tools: "zul_hux_UCPlatformToolsCtrler", ids: "H" } }),
+  ...(SINA && { [Platform.SINA]: { ad: "zul_hux_SinaAdCtrler", share: "zul_hux_SinaShareCtrler", tools: "zul_hux_SinaPlatformToolsCtrler", ids: "K" } }),
+  ...(H5_ZHANG_YU && { [Platform.H5_ZHANG_YU]: {
+      ad: "zul_hux_H5_ZYAdCtrler",
+      share: "zul_hux_H5_ZYShareCtrler",
+      tools: "zul_hux_H5_ZYPlatformToolsCtrler",
+      ids: "K",
+    } }),
 };
 
 /** The channels' built controllers by class name; a class not listed gets its placeholder. */
 const CTRLER_MAKERS: CtrlerMakers = {
-  ...wxCtrlers,
-  ...baiduCtrlers,
-  ...qqMiniCtrlers,
-  ...toutiaoCtrlers,
-  ...androidCtrlers,
-  ...iosCtrlers,
-  ...oppoCtrlers,
-  ...vivoCtrlers,
-  ...qttCtrlers,
-  ...ksCtrlers,
-  ...ucCtrlers,
-  ...sinaCtrlers,
+  ...(WECHAT_GAME && wxCtrlers),
+  ...(BAIDU_GAME && baiduCtrlers),
+  ...(QQ_MINI && qqMiniCtrlers),
+  ...(TOUTIAO && toutiaoCtrlers),
+  ...(ANDROID_SHELL && androidCtrlers),
+  ...(NV_IPHONE && iosCtrlers),
+  ...(OPPO_GAME && oppoCtrlers),
+  ...(VIVO_GAME && vivoCtrlers),
+  ...((H5_QTT || APPLINK_QTT) && qttCtrlers),
+  ...(H5_KS && ksCtrlers),
+  ...(H5_UC && ucCtrlers),
+  ...(SINA && sinaCtrlers),
 };
 
 /** The built controller of that class, its placeholder when it is not built, none when it fails. */

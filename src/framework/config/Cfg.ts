@@ -1,6 +1,9 @@
 // The registry of the framework's compiled-in tables: one reader per table, made when this module
 // loads, held in `_` + the table name and read through an accessor named after the table. Readers
-// are created in the order of their members; a new table adds its member and its accessor.
+// are created in the order of their members; a new table adds its member and its accessor. The
+// tables the game's own services read (Language, Sound, Unit) are made by their reader's module
+// and read there: only the framework's own games import this registry, so that their tables
+// load with them and not with the main package.
 import { TConfig } from "./TConfig";
 import { ConsultlvCfgReader } from "./ConsultlvCfgReader";
 import { ConsultCfgReader } from "./ConsultCfgReader";
@@ -8,7 +11,7 @@ import { DialogCfgReader } from "./DialogCfgReader";
 import { GameModeCfgReader } from "./GameModeCfgReader";
 import { GuideCfgReader } from "./GuideCfgReader";
 import { ItemCfgReader } from "./ItemCfgReader";
-import { LanguageCfgReader } from "./LanguageCfgReader";
+import { LanguageCfgReader, languageTable } from "./LanguageCfgReader";
 import { LevelMap1001_1CfgReader } from "./LevelMap1001_1CfgReader";
 import { LevelMap1001_2CfgReader } from "./LevelMap1001_2CfgReader";
 import { LevelMap1001_3CfgReader } from "./LevelMap1001_3CfgReader";
@@ -25,9 +28,9 @@ import { LevelMapCfgReader } from "./LevelMapCfgReader";
 import { OfficeCfgReader } from "./OfficeCfgReader";
 import { RankCfgReader } from "./RankCfgReader";
 import { ResultCfgReader } from "./ResultCfgReader";
-import { SoundCfgReader } from "./SoundCfgReader";
+import { SoundCfgReader, soundTable } from "./SoundCfgReader";
 import { TipsCfgReader } from "./TipsCfgReader";
-import { UnitCfgReader } from "./UnitCfgReader";
+import { UnitCfgReader, unitTable } from "./UnitCfgReader";
 
 export class CfgRegistry {
   private readonly _Consultlv = new ConsultlvCfgReader();
@@ -36,7 +39,7 @@ export class CfgRegistry {
   private readonly _GameMode = new GameModeCfgReader();
   private readonly _Guide = new GuideCfgReader();
   private readonly _Item = new ItemCfgReader();
-  private readonly _Language = new LanguageCfgReader();
+  private readonly _Language = languageTable;
   private readonly _LevelMap1001_1 = new LevelMap1001_1CfgReader();
   private readonly _LevelMap1001_2 = new LevelMap1001_2CfgReader();
   private readonly _LevelMap1001_3 = new LevelMap1001_3CfgReader();
@@ -53,9 +56,9 @@ export class CfgRegistry {
   private readonly _Office = new OfficeCfgReader();
   private readonly _Rank = new RankCfgReader();
   private readonly _Result = new ResultCfgReader();
-  private readonly _Sound = new SoundCfgReader();
+  private readonly _Sound = soundTable;
   private readonly _Tips = new TipsCfgReader();
-  private readonly _Unit = new UnitCfgReader();
+  private readonly _Unit = unitTable;
 
   private _byName: Map<string, TConfig> | null = null;
 

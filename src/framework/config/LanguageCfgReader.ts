@@ -14,3 +14,6 @@ export class LanguageCfgReader extends TConfig<LanguageRow> {
     this.initByMap(rows as unknown as TableMap<LanguageRow>);
   }
 }
+
+/** The one reader of the table: the registry holds it, and the game's own services read it here. */
+export const languageTable = new LanguageCfgReader();

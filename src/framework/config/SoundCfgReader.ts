@@ -17,3 +17,6 @@ export class SoundCfgReader extends TConfig<SoundRow> {
     this.initByMap(rows as Record<string, SoundRow>);
   }
 }
+
+/** The one reader of the table: the registry holds it, and the game's own services read it here. */
+export const soundTable = new SoundCfgReader();

@@ -14,3 +14,6 @@ export class UnitCfgReader extends TConfig<UnitRow> {
     this.initByMap(rows as Record<string, UnitRow>);
   }
 }
+
+/** The one reader of the table: the registry holds it, and the game's own services read it here. */
+export const unitTable = new UnitCfgReader();

@@ -1,6 +1,6 @@
 // Big numbers: a mantissa times a power of ten, for amounts past the double range. Arithmetic works
 // in place and returns the number; the display text uses the suffixes of the `Unit` table.
-import { Cfg } from "../config/Cfg";
+import { unitTable } from "../config/UnitCfgReader";
 
 export interface BigNumLike {
   _num: number;
@@ -224,7 +224,7 @@ export class BigNum {
   /** The display text: the number, then the suffix of its power of a thousand. */
   getNumStr(ceil = true): string {
     const [g, r] = this.getPowInfo();
-    const units = Cfg.Unit;
+    const units = unitTable;
     const u = this._unit;
     let suffix = "";
     let second = "";

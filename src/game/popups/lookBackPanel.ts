@@ -93,6 +93,8 @@ registerComponent("lookBackPanel", lookBackPanel);
 
 const W = 700;
 const H = 1100;
+/** The list's width: exactly two cards at their scale of 1.1 (330 each) and the 20 between them, so the rows stand centred. */
+const LIST_W = 680;
 
 export function buildLookBackPanel(): Node {
   const root = new Node(PopupName.LOOKBACK);
@@ -123,11 +125,11 @@ export function buildLookBackPanel(): Node {
 
   // A vertical list of cards, two per row.
   const view = new Node("view");
-  view.setContentSize(W - 40, 880);
+  view.setContentSize(LIST_W, 880);
   view.setPosition(0, 0);
   const content = new Node("content");
   content.setAnchorPoint(0.5, 1);
-  content.setContentSize(W - 40, 880);
+  content.setContentSize(LIST_W, 880);
   content.setPosition(0, 440);
   const layout = content.addComponent(Layout);
   layout.type = LayoutType.GRID;

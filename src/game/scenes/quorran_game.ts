@@ -253,11 +253,9 @@ export class quorran_game extends Component {
     this.clearTitleLine();
   }
 
-  /** The rows of the top bar, each moved as one: the level strip, the counters, the series title, the restart button. */
+  /** The rows of the top bar that keep their anchors' places, each moved as one: the counters, the series title, the restart button. */
   private hudRows(): Node[][] {
     const rows: Node[][] = [];
-    const strip = this.topLevelNumNodeList.filter((n) => n && n.isValid);
-    if (strip.length > 0) rows.push(strip);
     const counters = [this.keyBarNode, this.heartCounter()].filter((n): n is Node => !!n && n.isValid);
     if (counters.length > 0) rows.push(counters);
     if (this.modeName?.node.isValid) rows.push([this.modeName.node]);
@@ -268,8 +266,10 @@ export class quorran_game extends Component {
 
   /**
    * Keeps the top bar's rows off the level's title line and off each other: a row stays where its
-   * anchor puts it, or moves down just below what it would cover. The anchors keep their margins;
-   * only the rows inside them move. Run again whenever the visible area changes.
+   * anchor puts it, or moves down just below what it would cover. The level strip, centred across
+   * the screen and taking no touch, gives way last: where it would meet the restart button, it is
+   * the strip that moves below, so that the buttons keep their places above the level. The anchors
+   * keep their margins; only the rows inside them move. Run again whenever the visible area changes.
    */
   private clearTitleLine(): void {
     const container = this.container;
@@ -277,12 +277,18 @@ export class quorran_game extends Component {
     for (const [node, d] of this.hudDrops) if (node.isValid) moveDown(node, -d);
     this.hudDrops.clear();
     for (const w of [this.levelNumNodeWd, this.topBarNodeWd, this.topWidget]) w?.updateAlignment();
-    const rows = this.hudRows();
+    const strip = this.topLevelNumNodeList.filter((n) => n && n.isValid);
+    const rows = [...this.hudRows(), ...(strip.length > 0 ? [strip] : [])];
     const boxes = rows.map((row) => unionOf(row.map(worldBox))!);
     const a = container.convertToWorldSpaceAR(v2(0, LEVEL_TITLE_LINE.bottom));
     const b = container.convertToWorldSpaceAR(v2(0, LEVEL_TITLE_LINE.top));
     const title = { x0: -Infinity, x1: Infinity, y0: Math.min(a.y, b.y), y1: Math.max(a.y, b.y) };
-    const drops = dropsClearOf(boxes, [title], HUD_GAP);
+    const anchored = strip.length > 0 ? boxes.length - 1 : boxes.length;
+    const drops = dropsClearOf(boxes.slice(0, anchored), [title], HUD_GAP);
+    if (anchored < boxes.length) {
+      const placed = boxes.slice(0, anchored).map((r, i) => ({ ...r, y0: r.y0 - drops[i], y1: r.y1 - drops[i] }));
+      drops.push(dropsClearOf([boxes[anchored]], [title, ...placed], HUD_GAP)[0]);
+    }
     rows.forEach((row, i) => {
       if (drops[i] <= 0) return;
       for (const node of row) {
@@ -1030,7 +1036,7 @@ const COUNTERS_X = -240;
 const AGAIN_W = 70;
 const STRIP_ENTRY = 36;
 const STRIP_STEP = 52;
-const STRIP_X = 102;
+const STRIP_X = 0;
 const TITLE_X = 300;
 const TITLE_W = 130;
 

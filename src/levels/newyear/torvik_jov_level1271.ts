@@ -85,7 +85,7 @@ export class torvik_jov_level1271 extends DialogueLevel {
 export function buildLevel1271(): Node {
   const root = levelRoot(ID);
   title(root, "怎样让姐姐笑起来？");
-  const bubble1 = bubbleNode(root, "dialogueNode1", "好闷啊……", { x: 180, y: 330 });
+  const bubble1 = bubbleNode(root, "dialogueNode1", "好闷啊……", { x: 180, y: 300 });
   const bubble2 = bubbleNode(root, "dialogueNode2", "新年快乐！", { x: 180, y: 330, active: false });
   const m1 = spriteNode(root, "m1", 260, 380, { x: -40, y: 0, frame: "发愁的姐姐" });
   const m5 = spriteNode(root, "m5", 260, 380, { x: -40, y: 0, frame: "笑着的姐姐", active: false });

@@ -68,13 +68,17 @@ export class torvik_jov_level1277 extends ClickRecordLevel {
 
 export function buildLevel1277(): Node {
   const root = clickLevelRoot(ID, "天黑了才能放烟花");
-  const bg1 = spriteNode(root, "bg1", 750, 1000, { x: 0, y: -20, frame: "白天" });
-  const bg2 = spriteNode(root, "bg2", 750, 1000, { x: 0, y: -20, frame: "夜晚" });
+  // The sky fills the level, so the play scene's rows over its top lie on the sky, not on its edge.
+  const bg1 = spriteNode(root, "bg1", 750, 1334, { frame: "白天" });
+  const bg2 = spriteNode(root, "bg2", 750, 1334, { frame: "夜晚" });
+  // behind the title line too
+  bg2.setSiblingIndex(0);
+  bg1.setSiblingIndex(0);
   const frame = spriteNode(root, "frame", 560, 220, { x: 0, y: 140, frame: "烟花" });
   const moon = spriteNode(root, "moon", 130, 130, { x: 0, y: -100, frame: "月亮" });
   const human1 = spriteNode(root, "human1", 200, 320, { x: -120, y: -250, frame: "等着放烟花的小明" });
   const dialog = bubbleNode(root, "dialog", "天黑了，\n放烟花咯！", { x: 160, y: -80 });
-  const sun = spriteNode(root, "sun", 140, 140, { x: 100, y: 360, frame: "太阳" });
+  const sun = spriteNode(root, "sun", 140, 140, { x: 210, y: 360, frame: "太阳" });
   const level = addLevel(root, torvik_jov_level1277);
   Object.assign(level, { sun, moon, bg1, bg2, human1, frame, dialog });
   return root;

@@ -5,13 +5,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Label, Node, SpriteFrame, resources, sys } from "../../../src/engine";
 import { ExSprite, WORD_PICTURE_DIR } from "../../../src/framework/utils/ExSprite";
-import { Cfg } from "../../../src/framework/config/Cfg";
+import { languageTable, type LanguageRow } from "../../../src/framework/config/LanguageCfgReader";
 import { TConfig } from "../../../src/framework/config/TConfig";
 import { GameLaunch } from "../../../src/framework/frame/GameLaunch";
 import { Language, gameLanguage, knownLanguage, languageLabels } from "../../../src/game/Language";
 import { advance, bootHeadless } from "../../harness";
 
-const table = new TConfig();
+const table = new TConfig<LanguageRow>();
 table._name = "Language";
 table.initByMap({
   1: { id: 1, zh: "开始游戏", en: "Start" },
@@ -24,8 +24,7 @@ let canvas: Node;
 
 beforeEach(() => {
   canvas = bootHeadless().canvas;
-  const real = Cfg.getTable.bind(Cfg);
-  vi.spyOn(Cfg, "getTable").mockImplementation((name: string) => (name === "Language" ? table : real(name)));
+  vi.spyOn(languageTable, "getAll").mockImplementation(() => table.getAll());
   for (const k of Object.keys(gameLanguage())) delete gameLanguage()[k];
   lan.lan = "zh";
   lan.lan = "zh";

@@ -44,3 +44,14 @@ describe.each(SCREENS)("on %s", (_, w, h) => {
       }
   });
 });
+
+describe.each(SCREENS)("level 1277 on %s", (_, w, h) => {
+  it("has the level strip on its sky, not across the sky's edge", () => {
+    const { p, root } = openLevelOn(SERIES, rows, rows.findIndex((r) => r.DevelopmentID === 1277) + 1, w, h);
+    const sky = childAt(root, "bg1").getBoundingBoxToWorld();
+    for (const entry of p.scene.topLevelNumNodeList) expect(sky.containsRect(entry.getBoundingBoxToWorld()), entry.name).toBe(true);
+    // the sky lies behind the level's title
+    const drawn = root.getChildrenInDrawOrder();
+    for (const sky of ["bg1", "bg2"]) expect(drawn.indexOf(childAt(root, sky))).toBeLessThan(drawn.indexOf(childAt(root, "title")));
+  });
+});

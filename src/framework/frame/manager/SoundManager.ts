@@ -1,7 +1,7 @@
 // The framework's sound manager: plays rows of the `Sound` table on "sound-play" and owns a
 // sound switch that, while off, silences every effect and music play of the whole app.
 import { audioEngine, registerComponent, type AudioClip, type AudioSource } from "../../../engine";
-import { Cfg } from "../../config/Cfg";
+import { soundTable } from "../../config/SoundCfgReader";
 import { BaseManager } from "../BaseManager";
 import { Manager } from "./Manager";
 
@@ -37,7 +37,7 @@ export class SoundManager extends BaseManager {
 
   onSoundPlay(msg?: SoundPlayMessage | null): void {
     if (!msg || !this.isSoundON) return;
-    const row = Cfg.Sound.get(msg.id as number);
+    const row = soundTable.get(msg.id as number);
     if (!row) return;
     this.play(row.path, row.loop !== 0, 1, row.name === "背景音乐" ? "bgm" : "effect");
   }

@@ -1,6 +1,6 @@
 // Prefabs of the level-list game's panels: hint, skip, effect, result, mode unlock, settings and
 // the level select with its cells.
-import { BlockInputEvents, Color, Label, Node, ParticleSystem, Prefab, ScrollView, SpriteFrame } from "../../../engine";
+import { BlockInputEvents, Color, HorizontalTextAlignment, Label, Node, ParticleSystem, Prefab, ScrollView, SpriteFrame } from "../../../engine";
 import { typewriterDialogue } from "../../component/typewriterDialogue";
 import { resPath } from "../../frame/manager/ResPath";
 import { RecycleScroll } from "../../frame/ui/RecycleScroll";
@@ -78,7 +78,10 @@ registerPrefab(resPath.UIResultView, () => {
   view.lblText = text(passText, "lblText", "", 32, { w: 560, h: 160 });
   passText.addComponent(typewriterDialogue).label = view.lblText;
   text(p, "lblText1", "", 28, { y: 120, w: 560, h: 80 });
-  rich(p, "lblAim", "", 28, { y: 60 });
+  // the milestone line stands centred across the panel, as the lines above it
+  const aim = rich(p, "lblAim", "", 28, { y: 60 });
+  aim.node.setContentSize(560, 40);
+  aim.horizontalAlign = HorizontalTextAlignment.CENTER;
   // the like and dislike toggles sit in the layout that auditing hides
   const layout = group(p, "buttonLayout", 600, 120, { y: -40 });
   view.buttonLayout = layout;

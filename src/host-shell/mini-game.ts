@@ -1,0 +1,16 @@
+// Entry of the mini-game builds (WeChat, QQ, Toutiao/Douyin, Baidu): the build's channel names the
+// host's global and the engine platform it reports.
+import { PlatformId } from "../engine/sys";
+import { runtimeHost } from "../hosts/runtime";
+import { bootOnHost } from "./start";
+
+const HOSTS = {
+  WECHAT_GAME: ["wx", PlatformId.WECHAT_GAME],
+  // the QQ runtime is a WeChat-style runtime; the channel wiring tells it by its `qq` global
+  QQ_MINI: ["qq", PlatformId.WECHAT_GAME],
+  TOUTIAO: ["tt", PlatformId.BYTEDANCE_GAME],
+  BAIDU_GAME: ["swan", PlatformId.BAIDU_GAME],
+} as const;
+
+const [name, platform] = HOSTS[__CHANNEL__ as keyof typeof HOSTS] ?? HOSTS.WECHAT_GAME;
+bootOnHost(runtimeHost(name), platform, name);

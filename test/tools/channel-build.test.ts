@@ -1,0 +1,67 @@
+// A channel build: the WeChat package in its host's layout, carrying only WeChat's controllers.
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it, vi } from "vitest";
+import { buildChannel } from "../../tools/build";
+import { measureBuild } from "../../tools/build-report";
+import { channelOf, type Channel } from "../../tools/channel-build";
+
+const ROOT = join(__dirname, "..", "..");
+const out = mkdtempSync(join(tmpdir(), "channel-"));
+afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+/** Every channel controller class the start-up's table names. */
+function controllerNames(): string[] {
+  const table = readFileSync(join(ROOT, "src/frame/startup/zul_yop_StartUp_ChannelConfig.ts"), "utf8");
+  return [...new Set([...table.matchAll(/"(zul_\w+(?:Ctrler|Ctrle))"/g)].map((m) => m[1]))];
+}
+
+describe("channel builds", () => {
+  it.each([
+    ["WECHAT_GAME", "WECHAT_GAME", "mini-game"],
+    ["wechat_game", "WECHAT_GAME", "mini-game"],
+    ["21", "TOUTIAO", "mini-game"],
+    ["vivo_game", "VIVO_GAME", "quick-game"],
+    ["H5_QTT", "H5_QTT", "browser"],
+    ["NV_IPHONE", "NV_IPHONE", "browser"],
+    ["dev", "UNKNOWN", "browser"],
+  ])("%s names the channel %s, built as %s", (arg, name, family) => {
+    expect(channelOf(arg)).toMatchObject({ name, family });
+  });
+
+  it.each(["WECHAT", "33", "-1"])("%s names no channel", (arg) => {
+    expect(channelOf(arg)).toBeNull();
+  });
+
+  it("the WeChat build is a mini-game package whose main package names no other channel's controller", async () => {
+    const quiet = vi.spyOn(console, "log").mockImplementation(() => {});
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    try {
+      await buildChannel(channelOf("WECHAT_GAME") as Channel, out);
+    } finally {
+      quiet.mockRestore();
+      warn.mockRestore();
+    }
+    expect(JSON.parse(readFileSync(join(out, "game.json"), "utf8"))).toEqual({
+      deviceOrientation: "portrait",
+      subpackages: [{ name: "level", root: "level/" }],
+    });
+    expect(existsSync(join(out, "level", "game.js"))).toBe(true);
+
+    const entry = readFileSync(join(out, "game.js"), "utf8");
+    const shared = [...entry.matchAll(/require\("\.\/([^"]+)"\)/g)].map((m) => readFileSync(join(out, m[1]), "utf8"));
+    const main = [entry, ...shared].join("\n");
+    const names = controllerNames();
+    const own = names.filter((n) => n.startsWith("zul_yop_Wx"));
+    expect(own.length).toBeGreaterThan(0);
+    expect(main).toContain("zul_yop_WxAdCtrler");
+    const others = names.filter((n) => !own.includes(n));
+    expect(others.length).toBeGreaterThan(20);
+    expect(others.filter((n) => main.includes(n))).toEqual([]);
+
+    const sizes = measureBuild(out);
+    expect(sizes.level.bytes).toBeGreaterThan(0);
+    expect(sizes.main.bytes).toBeLessThan(4 * 1024 * 1024);
+  }, 60_000);
+});

@@ -1,0 +1,116 @@
+// The build's channel: `npm run build -- <channel>` (tools/build.ts) names it, VITE_CHANNEL carries its
+// value into the bundle and the vite config reads it back here. The mini-game and quick-game
+// channels build the host shell in the host's package layout; every other channel (the HTML5
+// hosts, the native shells, the development channel) builds the browser bundle. `__CHANNEL__` is
+// the channel's name in the code, so each build keeps only its own channel's controllers.
+
+import type { Plugin, UserConfig } from "vite";
+import { Platform } from "../src/frame/platform";
+
+export type Family = "browser" | "mini-game" | "quick-game";
+
+export interface Channel {
+  /** The `Platform` name ("UNKNOWN" for the development channel). */
+  name: string;
+  value: number;
+  family: Family;
+}
+
+const MINI_GAMES = new Set(["WECHAT_GAME", "QQ_MINI", "TOUTIAO", "BAIDU_GAME"]);
+const QUICK_GAMES = new Set(["OPPO_GAME", "VIVO_GAME", "XIAOMI_GAME"]);
+
+/** The folder of the "level" sub-package in a host package. */
+export const LEVEL_ROOT = "level";
+
+/** Every channel value of the start-up's configuration. */
+export function allChannels(): Channel[] {
+  return Object.keys(Platform)
+    .filter((k) => Number.isNaN(Number(k)))
+    .map((name) => channelOf(name) as Channel);
+}
+
+/** A channel by its `Platform` name (any case), by its value, or "dev"; none for anything else. */
+export function channelOf(arg: string | undefined): Channel | null {
+  const given = (arg ?? "").trim();
+  let value: number | undefined;
+  if (given === "" || given.toLowerCase() === "dev") value = Platform.UNKNOWN;
+  else if (/^\d+$/.test(given)) value = Platform[Number(given)] === undefined ? undefined : Number(given);
+  else {
+    const key = Object.keys(Platform).find((k) => k.toLowerCase() === given.toLowerCase() && Number.isNaN(Number(k)));
+    value = key === undefined ? undefined : (Platform[key as keyof typeof Platform] as number);
+  }
+  if (value === undefined) return null;
+  const name = Platform[value];
+  const family: Family = MINI_GAMES.has(name) ? "mini-game" : QUICK_GAMES.has(name) ? "quick-game" : "browser";
+  return { name, value, family };
+}
+
+/** The host package's entry file and its sub-package's entry, as each host's tool opens them. */
+export function entryFiles(channel: Channel): { main: string; level: string } {
+  if (channel.family === "mini-game") return { main: "game.js", level: `${LEVEL_ROOT}/game.js` };
+  // the VIVO runtime starts a folder sub-package from its game.js, the other quick games from main.js
+  return { main: "main.js", level: `${LEVEL_ROOT}/${channel.name === "VIVO_GAME" ? "game.js" : "main.js"}` };
+}
+
+/** The package description file of a host package: `game.json` or `manifest.json`. */
+export function packageFile(channel: Channel, version: string): { fileName: string; source: string } {
+  const sub = { name: "level", root: `${LEVEL_ROOT}/` };
+  if (channel.family === "mini-game") {
+    // the Baidu host spells the list `subPackages`
+    const list = channel.name === "BAIDU_GAME" ? "subPackages" : "subpackages";
+    return { fileName: "game.json", source: JSON.stringify({ deviceOrientation: "portrait", [list]: [sub] }, null, 2) + "\n" };
+  }
+  const [major = 1, minor = 0, patch = 0] = version.split(".").map(Number);
+  const manifest = {
+    package: "com.trickpuzzle.game",
+    name: "Trick Puzzle",
+    icon: "/icon.png",
+    versionName: version,
+    versionCode: major * 10000 + minor * 100 + patch,
+    minPlatformVersion: 1060,
+    orientation: "portrait",
+    type: "game",
+    subpackages: [sub],
+  };
+  return { fileName: "manifest.json", source: JSON.stringify(manifest, null, 2) + "\n" };
+}
+
+function hostPackage(channel: Channel, version: string): Plugin {
+  return {
+    name: "host-package",
+    apply: "build",
+    generateBundle() {
+      this.emitFile({ type: "asset", ...packageFile(channel, version) });
+    },
+  };
+}
+
+/** The channel of the running build: VITE_CHANNEL's, the development channel without one. */
+export function buildChannel(env: NodeJS.ProcessEnv = process.env): Channel {
+  const channel = channelOf(env.VITE_CHANNEL);
+  if (!channel) throw new Error(`VITE_CHANNEL=${env.VITE_CHANNEL} names no channel`);
+  return channel;
+}
+
+/** The part of the vite config that depends on the channel. */
+export function channelConfig(command: string, version: string): UserConfig {
+  // the dev server carries every channel: its channel value may be switched by VITE_CHANNEL alone
+  if (command !== "build") return { define: { __CHANNEL__: JSON.stringify("") } };
+  const channel = buildChannel();
+  const config: UserConfig = { define: { __CHANNEL__: JSON.stringify(channel.name) } };
+  if (channel.family === "browser") return config;
+  const files = entryFiles(channel);
+  const shell = channel.family === "mini-game" ? "src/host-shell/mini-game.ts" : "src/host-shell/quick-game.ts";
+  return {
+    ...config,
+    plugins: [hostPackage(channel, version)],
+    build: {
+      // the hosts load plain scripts with their own `require`; no module preloading
+      modulePreload: false,
+      rollupOptions: {
+        input: { [files.main.replace(/\.js$/, "")]: shell, [files.level.replace(/\.js$/, "")]: "src/levels/index.ts" },
+        output: { format: "cjs", entryFileNames: "[name].js", chunkFileNames: "shared-[hash].js" },
+      },
+    },
+  };
+}
