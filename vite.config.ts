@@ -27,6 +27,8 @@ const baseConfig = (command: string) => ({
     // the local back-end is the default address of the dev server only, whatever NODE_ENV says
     __LOCAL_BACKEND__: JSON.stringify(command === "serve"),
   },
+  // The framework's decorators are lowered in the dev server too (the build's target lowers them there).
+  esbuild: { supported: { decorators: false } },
   // Vite's own size list is left out: the chunk report below prints each size once.
   logLevel: command === "build" ? "warn" : "info",
   plugins: [chunkReport({ debug: debugOn(command) })],

@@ -16,6 +16,7 @@ export default defineConfig({
     setupFiles: ["test/physics-library.ts"],
     pool: "threads",
     testTimeout: 20000,
-    reporters: ["default"],
+    // a passing run prints its dots and the summary; a failure is printed in full
+    reporters: ["dot"],
   },
 });

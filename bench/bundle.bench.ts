@@ -1,12 +1,13 @@
 // Size of the release builds of the development, WeChat and Toutiao channels: builds each into a
 // temporary folder and prints its main package and "level" sub-package, as the hosts count them
-// and gzip, against the goal (1 MB gzip) and the hosts' limits (4 MB main, 20 MB in all).
+// and gzip, against the goal (1024 KiB gzip) and the hosts' limits (4096 KiB main, 20480 KiB in
+// all), in the build's unit.
 
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { buildChannel } from "../tools/build";
-import { formatPackageSizes, measureBuild } from "../tools/build-report";
+import { formatPackageSizes, kib, measureBuild } from "../tools/build-report";
 import { channelOf, type Channel } from "../tools/channel-build";
 
 const GOAL = 1024 * 1024;
@@ -28,7 +29,7 @@ export async function run(): Promise<void> {
         console.warn = warn;
       }
       const sizes = measureBuild(out);
-      const verdict = sizes.main.gzip <= GOAL ? "within the 1 MB gzip goal" : "above the 1 MB gzip goal";
+      const verdict = `${sizes.main.gzip <= GOAL ? "within" : "above"} the ${kib(GOAL)} gzip goal`;
       console.log(formatPackageSizes(name === "dev" ? "development (UNKNOWN)" : name, sizes).replace(/^/gm, "   ") + `\n     (${verdict})`);
     } finally {
       rmSync(out, { recursive: true, force: true });

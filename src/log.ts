@@ -15,6 +15,11 @@ export function setLogLevel(level: LogLevel): LogLevel {
   return before;
 }
 
+/** Whether a line of that level is written now (the framework's logger asks this too). */
+export function logs(level: Exclude<LogLevel, "silent">): boolean {
+  return rank <= RANK[level];
+}
+
 export function logLevel(): LogLevel {
   return (Object.keys(RANK) as LogLevel[]).find((k) => RANK[k] === rank) ?? "warn";
 }

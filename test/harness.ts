@@ -2,6 +2,7 @@
 // source, a set clock and in-memory storage. Call bootHeadless() in beforeEach; drive time with
 // advance(seconds) (fixed 1/60 s frames, remainder carried); until() waits on real I/O.
 
+import { onTestFinished, vi } from "vitest";
 import {
   actionManager,
   clock,
@@ -100,3 +101,16 @@ export function framesFor(seconds: number): number {
 }
 
 export { game };
+
+/**
+ * Takes the console's warning and error lines off the output and collects them as text, so that a
+ * test checks the lines it expects instead of printing them: to the end of the running test, or,
+ * with "file" (from `beforeAll` or `afterAll`), to the end of the file.
+ */
+export function collectWarnings(until: "test" | "file" = "test"): { lines: string[]; unexpected(expected: readonly RegExp[]): string[] } {
+  const lines: string[] = [];
+  const keep = (...args: unknown[]): void => void lines.push(args.map((a) => (a instanceof Error ? a.message : String(a))).join(" "));
+  const spies = [vi.spyOn(console, "warn").mockImplementation(keep), vi.spyOn(console, "error").mockImplementation(keep)];
+  if (until === "test") onTestFinished(() => spies.forEach((s) => s.mockRestore()));
+  return { lines, unexpected: (expected) => lines.filter((l) => !expected.some((e) => e.test(l))) };
+}

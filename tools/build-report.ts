@@ -29,8 +29,13 @@ export function chunkFileNames(info: { facadeModuleId: string | null }): string 
   return info.facadeModuleId && LEVEL_ENTRY.test(info.facadeModuleId) ? "assets/level-[hash].js" : "assets/[name]-[hash].js";
 }
 
+/** A size in KiB, as the build and the bench print sizes. */
+export function kib(n: number): string {
+  return (n / 1024).toFixed(1) + " KiB";
+}
+
 function kb(n: number): string {
-  return (n / 1024).toFixed(1).padStart(9) + " KiB";
+  return kib(n).padStart(13);
 }
 
 /**

@@ -1,7 +1,7 @@
 // Browser steps of the release bundle served on its own (no back-end address configured, as
 // `npm run build` makes it): the game starts, asks nothing of any server but the one serving its
 // files (so nothing of the player's own machine), writes no info or debug line to the console
-// (warnings only), and throws nothing.
+// (warnings only, one of them saying why nothing is sent), no error line, and throws nothing.
 
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { join } from "node:path";
@@ -52,6 +52,11 @@ export async function checkReleaseBundle(browser: Browser): Promise<void> {
     if (wrong.length > 0) fail(`back-end paths asked of the page's own server: ${wrong.slice(0, 5).join(", ")}`);
     const chatty = lines.filter((l) => l.type === "log" || l.type === "info" || l.type === "debug");
     if (chatty.length > 0) fail(`${chatty.length} info lines, the first: ${chatty[0].text.slice(0, 200)}`);
+    // a request the build does not send is answered as failed; the one start-up warning says why
+    const errors = lines.filter((l) => l.type === "error");
+    if (errors.length > 0) fail(`${errors.length} error lines, the first: ${errors[0].text.slice(0, 200)}`);
+    const why = lines.filter((l) => l.text.includes("no back-end address"));
+    if (why.length !== 1) fail(`${why.length} lines say there is no back-end address, not one`);
     const thrown = lines.filter((l) => l.type === "pageerror");
     if (thrown.length > 0) fail(`uncaught error: ${thrown[0].text.slice(0, 500)}`);
     console.log(`    ${requests.length} requests, all for the bundle's files; ${lines.length} console lines, none below a warning`);

@@ -54,6 +54,7 @@ import { playCourageSeries } from "./e2e-bag";
 import { playMatchingFirstLevel } from "./e2e-matching";
 import { playLevelListGame } from "./e2e-levellist";
 import { playIdleCompany } from "./e2e-idle";
+import { playLauncherOnDevServer } from "./e2e-devserver";
 import { playOldFirstLevel } from "./e2e-old";
 import { playColoringFirstLevel } from "./e2e-old2";
 
@@ -320,6 +321,7 @@ async function main(): Promise<number> {
     await playFirstPaintLevel(session);
     await playLevelListGame(session, (name) => screenshot(session!.page, name));
     await playIdleCompany(session, (name) => screenshot(session!.page, name));
+    await playLauncherOnDevServer(session, screenshot);
     await backendFaults(session, pages);
     await storageFaults(session, pages);
     log("the host builds in the host simulator");

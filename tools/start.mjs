@@ -31,6 +31,9 @@ await server.listen();
 
 console.log(`\n  back-end:  ${backend.url}`);
 server.printUrls();
+// the framework's own games (debug tools on): the level-list game and, from it, the idle company
+const page = server.resolvedUrls?.local[0];
+if (page && process.env.GAME_DEBUG !== "0") console.log(`  launcher:  ${page}?launcher`);
 
 const stop = async () => {
   await server.close();

@@ -25,13 +25,12 @@ import {
   systemEvent,
   view,
   Widget,
-  type Scene,
 } from "../engine";
 import { GameConst, ProjectConst } from "../frame/config/constants";
 import { fw } from "../frame/fw";
 import { callIOS, hostCall, hosts, type WxLaunchOptions } from "./common/hosts";
 import { ZOrder } from "./Popup";
-import { CHOOSE_PANEL_PATH, choosePanel, type ChooseRequest } from "./prefabs/choosePanel";
+import { openChoosePanel, placeAtScreenCentre, type ChooseRequest } from "./prefabs/choosePanel";
 import { TIP_PANEL_PATH, torvik_jov_SetContent } from "./prefabs/tipPanel";
 import { torvik_jov_Common as common } from "./torvik_jov_Common";
 import { initWxShare } from "./wxShare";
@@ -206,19 +205,7 @@ export class torvik_jov_SceneManager extends Component {
   // ---- yes/no dialog ---------------------------------------------------------------------------
 
   showChoosePanel(request: ChooseRequest): void {
-    resources.load(CHOOSE_PANEL_PATH, Prefab, (err: Error | null, prefab: Prefab | null) => {
-      if (err || !prefab) {
-        this.showTipsUI("网络已断开，请检测网络连接");
-        return;
-      }
-      const scene = director.getScene();
-      if (!scene) return;
-      const dialog = instantiate(prefab);
-      placeAtScreenCentre(scene, dialog);
-      dialog.zIndex = ZOrder.DIALOG;
-      scene.addChild(dialog);
-      dialog.getComponent(choosePanel)?.init(request ?? {});
-    });
+    openChoosePanel(request, () => this.showTipsUI("网络已断开，请检测网络连接"));
   }
 
   // ---- keys ------------------------------------------------------------------------------------
@@ -469,19 +456,8 @@ function setToastText(node: Node, text: string): void {
   if (content) content.setContent(text);
 }
 
-/** Nodes hung at the scene root sit where the Canvas sits: the middle of the screen. */
 /** How far below the screen's centre the toast stands: past the dialog box's lower half (210), with room. */
 const TOAST_BELOW_CENTRE = 280;
-
-function placeAtScreenCentre(scene: Scene, node: Node): void {
-  const canvas = scene.getChildByName("Canvas");
-  if (canvas) {
-    node.setPosition(canvas.x, canvas.y);
-    return;
-  }
-  const size = view.getVisibleSize();
-  node.setPosition(size.width / 2, size.height / 2);
-}
 
 // ---- the manager's node, as the hub scene carries it ------------------------------------------------
 

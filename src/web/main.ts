@@ -3,6 +3,8 @@
 import { clock } from "../engine/clock";
 import { director } from "../engine/director";
 import { installMainPackage, startGame } from "../game/boot";
+import { installDevSDK } from "../channels/dev/DevSDK";
+import { CustomPlatform, customPlatformOfSetting } from "../frame/startup/zul_yop_StartUp_ChannelConfig";
 import { importLevelPackage } from "../game/level-package";
 import { settings } from "../settings";
 import { installBrowserBackends, startWebShell } from "./app";
@@ -18,6 +20,8 @@ if (!(canvas instanceof HTMLCanvasElement)) {
   director.reset();
   startWebShell(canvas, audio);
   installDebugHook(() => canvas.getBoundingClientRect(), window);
+  // the framework's rewarded videos on the development channel: the same dialog as the game's
+  if (customPlatformOfSetting() === CustomPlatform.dev) installDevSDK();
   try {
     // debug builds: "?launcher" on the page starts the framework's level-list game instead
     if (__DEBUG__ && settings.debug && new URLSearchParams(window.location.search).has("launcher")) {

@@ -5,6 +5,8 @@ import { clock, director, hasScene, MemoryStorage, registerScene } from "../../s
 import { HttpHelper } from "../../src/frame/net/http";
 import type { HostHttpRequestOptions } from "../../src/hosts/http";
 import { startGame } from "../../src/game/boot";
+// the game loads its debug tools on start; loaded here first, that load is done before the test file ends
+import "../../src/channels/debug";
 import { importLevelPackage } from "../../src/game/level-package";
 import { storageKeyOf } from "../../src/frame/lsd/records";
 import { bootHeadless, type BootOptions } from "../harness";

@@ -1,6 +1,6 @@
 // The channel configuration: every channel value starts the frame with its controllers (or clear
 // placeholders), the advert-id tables hold their keys, and the build's channel is resolved.
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PlatformId, resources, sys } from "../../src/engine/index";
 import { Framework, fw } from "../../src/frame/fw";
 import { Platform } from "../../src/frame/platform";
@@ -18,16 +18,26 @@ import { adIdTables } from "../../src/frame/startup/zul_yop_StartUp_CtrlerIniter
 import { PlaceholderAdCtrler, PlaceholderLoginCtrler, PlaceholderShareCtrler, TEXT_SHARE_UNAVAILABLE } from "../../src/frame/startup/placeholders";
 import { TEXT_AD_ERROR, VideoADFailCode } from "../../src/frame/controllers/interfaces";
 import { StartUpDriver } from "../../src/frame/startup/zul_yop_StartUp";
-import { bootHeadless } from "../harness";
+import { bootHeadless, collectWarnings } from "../harness";
 
 beforeEach(() => {
   bootHeadless();
 });
+afterEach(() => vi.restoreAllMocks());
+
+/** What the channels log on the way: a placeholder's failure, a host without the feature, the Android shell's version. */
+const CHANNEL_LINES = [
+  /^\[\w+\]\[\w+\] this channel's controller is not built yet; the caller gets the failure answer$/,
+  /^不支持插屏广告，请更新(微信|应用)版本$/,
+  /^\[(Wx|Bd)BannerCtrler\]\[_show\] the host has no banner$/,
+  /^安卓bms版本号不是（x\.x\.x\+字母后缀）格式，导致的问题$/,
+];
 
 const channelValues = Object.values(Platform).filter((v): v is Platform => typeof v === "number" && v !== Platform.UNKNOWN);
 
 describe("every channel value starts", () => {
   it.each(channelValues.map((p) => [Platform[p], p] as const))("%s", (_name, p) => {
+    const said = collectWarnings();
     const config = { platform: p, netMgrConfig: { baseUrl: "http://127.0.0.1:1" }, sdkMgrConfig: sdkMgrConfigOf(p), bbConfig: {} };
     expect(() => new Framework().startUp(config)).not.toThrow();
     expect(fw.pf).toBe(p);
@@ -45,7 +55,10 @@ describe("every channel value starts", () => {
     }).not.toThrow();
     // a controller not built yet answers at once with its failure: no caller waits for ever
     const placeholder = (c: unknown, kind: abstract new (...a: never[]) => unknown) => c instanceof kind;
-    if (placeholder(fw.sdk.adCtrler, PlaceholderAdCtrler)) expect(video.mock.calls).toEqual([[TEXT_AD_ERROR, VideoADFailCode.AD_ERROR]]);
+    if (placeholder(fw.sdk.adCtrler, PlaceholderAdCtrler)) {
+      expect(video.mock.calls).toEqual([[TEXT_AD_ERROR, VideoADFailCode.AD_ERROR]]);
+      expect(said.lines).toContainEqual(expect.stringMatching(/\[showVideoAD\] this channel's controller is not built yet/));
+    }
     if (placeholder(fw.sdk.shareCtrler, PlaceholderShareCtrler)) expect(shared.mock.calls).toEqual([[TEXT_SHARE_UNAVAILABLE]]);
     if (placeholder(fw.sdk.loginCtrler, PlaceholderLoginCtrler)) expect(login.mock.calls).toEqual([[null]]);
     const ad = fw.sdk.adCtrler;
@@ -57,6 +70,7 @@ describe("every channel value starts", () => {
     }
     // only the two HTML5 channels with server-kept records have a login controller
     expect(!!fw.sdk.loginCtrler).toBe(p === Platform.H5_QTT || p === Platform.APPLINK_QTT || p === Platform.H5_KS);
+    expect(said.unexpected(CHANNEL_LINES)).toEqual([]);
   });
 
   it("the development channel gets its dialog controllers and no login", () => {
@@ -134,7 +148,7 @@ describe("the level sub-package", () => {
     [Platform.WECHAT_GAME, true],
     [Platform.NV_ANDROID_NORMAL, true],
   ])("channel %s loads it: %s", (p, loads) => {
-    new Framework().startUp({ platform: p, sdkMgrConfig: {}, bbConfig: {} });
+    new Framework().startUp({ platform: p, netMgrConfig: { baseUrl: "http://127.0.0.1:1" }, sdkMgrConfig: {}, bbConfig: {} });
     const spy = vi.spyOn(resources, "loadSubpackage").mockImplementation(() => {});
     StartUpDriver.Instance.loadSubpackages();
     expect(spy.mock.calls.map((c) => c[0])).toEqual(loads ? ["level"] : []);

@@ -16,7 +16,8 @@ import { SdkMgr } from "../../src/frame/sdk/sdk-mgr";
 import { torvik_jov_Common as common } from "../../src/game/torvik_jov_Common";
 import { coldStart, runUntil, sceneName } from "./boot-helpers";
 
-const errors = vi.spyOn(console, "error");
+// checked below, kept off the output
+const errors = vi.spyOn(console, "error").mockImplementation(() => {});
 const loginSpy = vi.spyOn(SdkMgr.prototype, "login");
 
 beforeAll(() => {

@@ -14,7 +14,8 @@ import { HttpHelper } from "../../src/frame/net/http";
 import { torvik_jov_Common as common } from "../../src/game/torvik_jov_Common";
 import { coldStart, runUntil, sceneName } from "./boot-helpers";
 
-const errors = vi.spyOn(console, "error");
+// checked below, kept off the output
+const errors = vi.spyOn(console, "error").mockImplementation(() => {});
 let hubToHome = 0;
 
 beforeAll(() => {

@@ -25,6 +25,7 @@ import { installFakeQttHost } from "../hosts/qtt-host";
 import { installFakePage } from "../hosts/page";
 import { installFakeUcHost } from "../hosts/uc-host";
 import { coldStart, runUntil, sceneName } from "./boot-helpers";
+import { collectWarnings } from "../harness";
 
 interface Case {
   platform: Platform;
@@ -109,6 +110,13 @@ const CASES: Case[] = [
   { platform: Platform.SINA, ad: zul_hux_SinaAdCtrler, watched: false, host: () => ({ answer() {}, uninstall() {} }) },
 ];
 
+/** What these boots log: no level table is loaded for the hint, the Android shell's version, QTT's placeholder login. */
+const HOST_LINES = [
+  /^关卡提示类型有误! no level row$/,
+  /^安卓bms版本号不是（x\.x\.x\+字母后缀）格式，导致的问题$/,
+  /^\[zul_hux_H5_QTTLoginCtrler\]\[login\] this channel's controller is not built yet; the caller gets the failure answer$/,
+];
+
 const channelBefore = settings.channel;
 let undo: (() => void) | null = null;
 
@@ -125,6 +133,7 @@ afterAll(() => {
 
 describe.each(CASES.map((c) => [Platform[c.platform], c] as const))("%s", (_name, c) => {
   it("boots to home with its controllers; a video asked for in a level settles", () => {
+    const said = collectWarnings();
     const host = c.host();
     undo = host.uninstall;
     settings.channel = c.platform;
@@ -151,5 +160,6 @@ describe.each(CASES.map((c) => [Platform[c.platform], c] as const))("%s", (_name
     director.advance(0.5);
     expect(results).toHaveLength(1);
     expect(!results[0].text).toBe(c.watched);
+    expect(said.unexpected(HOST_LINES)).toEqual([]);
   });
 });

@@ -7,6 +7,8 @@ import { fw } from "../../src/frame/fw";
 import { HttpHelper } from "../../src/frame/net/http";
 import { torvik_jov_Common as common } from "../../src/game/torvik_jov_Common";
 import { startGame } from "../../src/game/boot";
+// the game loads its debug tools on start; loaded here first, that load is done before the test file ends
+import "../../src/channels/debug";
 import { importLevelPackage } from "../../src/game/level-package";
 import { StartUpDriver } from "../../src/frame/startup/zul_yop_StartUp";
 import { zul_yop_WxAdCtrler } from "../../src/channels/wx/zul_yop_WxAdCtrler";

@@ -10,7 +10,7 @@ import { JSBridgeAppleIOS } from "../../src/channels/ios/JSBridgeAppleIOS";
 import { NATIVE_MESSAGES } from "../../src/channels/ios-globals";
 import { installShellGlobals, SHELL_GLOBALS } from "../../src/channels/shell-globals";
 import "../../src/game/boot";
-import { advance, bootHeadless } from "../harness";
+import { advance, bootHeadless, collectWarnings } from "../harness";
 import { installFakeShell, type FakeShell } from "../hosts/native-shell";
 
 let shell: FakeShell;
@@ -142,12 +142,14 @@ describe("iOS SDK", () => {
     for (const m of [...NATIVE_MESSAGES, "game_success1"]) systemEvent.on(m, () => void heard.push(m));
     const p = outcome(sdk.showRewardVideo());
     expect(shell.send("playAds")).toBe("abcd");
+    const said = collectWarnings();
     shell.send("game_success1");
     shell.send("unityAds1");
     advance(0.02);
     await flush();
     expect(p.state).toBe("resolved");
     expect(heard).toEqual(["playAds", "unityAds1"]);
+    expect(said.lines).toEqual(['[IosGlobals][iOSSendMsg] not a native message; dropped: "game_success1"']);
     expect(audio).toEqual({ pause: 2, resume: 1 });
   });
 
@@ -167,10 +169,12 @@ describe("iOS SDK", () => {
     const sdk = new AppleIOS();
     const p = outcome(sdk.showRewardVideo());
     expect([JSBridgeAppleIOS.isRewardVideo, JSBridgeAppleIOS.adType]).toEqual([true, "reward"]);
+    const said = collectWarnings();
     shell.send(msg);
     advance(0.02);
     await flush();
     expect([JSBridgeAppleIOS.isRewardVideo, JSBridgeAppleIOS.adType, p.state]).toEqual([false, null, "pending"]);
+    expect(said.lines).toEqual(msg === "adCompleted" ? [] : [`[IosGlobals][iOSSendMsg] not a native message; dropped: ${JSON.stringify(msg)}`]);
     void sdk.showRewardVideo().catch(() => {});
     expect(shell.methods().filter((m) => m === "showAds")).toHaveLength(2);
   });

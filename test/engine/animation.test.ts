@@ -5,6 +5,7 @@ import { instantiate, SpriteFrame } from "../../src/engine/resources";
 import type { Scene } from "../../src/engine/scene";
 import { Animation, AnimationClip, ArmatureAsset, ArmatureDisplay, WrapMode } from "../../src/engine/animation";
 import { Sprite } from "../../src/engine/render";
+import { collectWarnings } from "../harness";
 
 let scene: Scene;
 
@@ -98,7 +99,9 @@ describe("skeletal display", () => {
     d.playAnimation("idle", 1);
     director.advance(0.9);
     expect(log).toEqual([]);
+    const said = collectWarnings();
     expect(d.playAnimation("wave", 1)).toBeNull();
+    expect(said.lines).toEqual(["[ArmatureDisplay][playAnimation] no animation wave in Armature"]);
     d.armatureName = "Other";
     expect(d.getAnimationNames()).toEqual(["wave"]);
     d.playAnimation("wave", -1);
@@ -161,7 +164,9 @@ describe("frame animation", () => {
     const { anim, events } = fixture([new AnimationClip("zh", 0.5), new AnimationClip("en", 0.5)], true);
     director.advance(1 / 60);
     expect(anim.currentClip?.name).toBe("zh");
+    const said = collectWarnings();
     expect(anim.play("fr")).toBeNull();
+    expect(said.lines).toEqual(["[Animation][play] no clip fr"]);
     anim.play("en");
     director.advance(0.5);
     expect(events).toEqual(["finished:en"]);

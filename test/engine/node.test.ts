@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Button, ClickHandler, Component, instantiate, Node, Rect, v2, Vec2 } from "../../src/engine/index";
 import { tap } from "../touch";
-import { bootHeadless, nextFrame } from "../harness";
+import { bootHeadless, nextFrame, collectWarnings } from "../harness";
 
 let canvas: Node;
 beforeEach(() => {
@@ -186,7 +186,9 @@ describe("tree", () => {
     const a = new Node("a");
     const b = new Node("b");
     a.addChild(b);
+    const said = collectWarnings();
     b.addChild(a);
+    expect(said.lines).toEqual(["[Node][addChild] a node cannot become its own descendant"]);
     expect(a.parent).toBeNull();
     b.setPosition(5, 6);
     const c = new Node("c");

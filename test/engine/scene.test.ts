@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Canvas, Component, director, Node, registerScene, view, type Scene } from "../../src/engine/index";
-import { bootHeadless, nextFrame } from "../harness";
+import { bootHeadless, nextFrame, collectWarnings } from "../harness";
 
 const log: string[] = [];
 class Hooked extends Component {
@@ -64,7 +64,9 @@ describe("scenes and persistent nodes", () => {
     nextFrame(); // start comes on the tick after the launch
     expect(log.slice(4)).toEqual(["playUi:start"]);
     expect(old.isValid).toBe(false);
+    const said = collectWarnings();
     expect(director.loadScene("no_such_scene")).toBe(false);
+    expect(said.lines).toEqual(['[Director][loadScene] no scene named "no_such_scene"']);
     director.off("director_before_scene_launch");
     director.off("director_after_scene_launch");
   });

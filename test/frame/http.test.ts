@@ -7,6 +7,7 @@ import { NetMgr } from "../../src/frame/net/net-mgr";
 import { setLogLevel } from "../../src/log";
 import { until, type UntilOptions } from "../harness";
 import { startHttpStub, type HttpStub } from "./http-stub";
+import { collectWarnings } from "../harness";
 
 // These tests read the log lines.
 beforeEach(() => void setLogLevel("debug"));
@@ -37,7 +38,11 @@ beforeAll(async () => {
   });
   base = server.url;
 });
-afterAll(() => server.close());
+afterAll(() => {
+  // the Get and the synchronous Post still waiting on "/slow" fail as the server goes
+  collectWarnings("file");
+  return server.close();
+});
 
 let logs: string[];
 beforeEach(() => {
@@ -248,7 +253,9 @@ describe("network manager", () => {
     const r = await until(d.first);
     expect([r.fail?.status, r.fail?.context?.async]).toEqual([404, false]);
   });
-  it("with no back-end address nothing is sent and every caller gets its failure", async () => {
+  it("with no back-end address nothing is sent and every caller gets its failure; only the start-up warning is logged", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const net = new NetMgr({ baseUrl: "" });
     const c = collect();
     net.httpPost("/ok", { x: 1 }, c.ok, c.fail);
@@ -260,6 +267,8 @@ describe("network manager", () => {
     expect(await until(() => got)).toEqual(["http get onerror", null]);
     expect(await until(() => plain)).toBe("http get onerror");
     expect(hits.size).toBe(0);
+    expect(error).not.toHaveBeenCalled();
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringMatching(/^\[NetMgr\]\[ctor\] no back-end address configured: no request is sent/)]);
   });
 });
 

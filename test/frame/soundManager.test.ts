@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage, SilentAudioBackend } from "../../src/engine";
+import { collectWarnings } from "../harness";
 
 const BGM = "resources/torvik_jov/audio/torvik_jov_bgmusic.mp3";
 const GAME_BGM = "resources/torvik_jov/audio/torvik_jov_game_bgmusic.mp3";
@@ -59,10 +60,12 @@ describe("sound switches across a restart", () => {
   });
 
   it.each([["0"], [""], [null], ["garbage"]])("a stored %j keeps the service object's sound on", async (stored) => {
+    const said = collectWarnings();
     const storage = new MemoryStorage();
     if (stored !== null) storage.setItem("torvik_jov_music_mute", stored);
     const app = await start(storage);
     expect([app.sm.music_mute, app.common.isSoundOn]).toEqual([0, 1]);
+    expect(said.lines).toEqual(stored === "garbage" ? ["[sound_manager][readSwitch] unreadable value under torvik_jov_music_mute garbage"] : []);
   });
 
   it("the effect switch holds for the run only: stored, gating play_effect, but a new run starts with effects on", async () => {

@@ -1,14 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node, Prefab, SpriteFrame, AudioClip, Button, Canvas, director, localStorage, resources, systemEvent, view } from "../../src/engine/index";
 import { BigNum, EventSystem, LocalStore, LogUtils, MVCS, eLogLevel } from "../../src/framework";
+import { setLogLevel, type LogLevel } from "../../src/log";
 import { bootHeadless, nextFrame, settle } from "../harness";
 import { tap } from "../touch";
 
+// these tests read the framework's log lines
 let canvas: Node;
 beforeEach(() => {
   ({ canvas } = bootHeadless());
+  setLogLevel("debug");
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  setLogLevel("silent");
+});
 
 describe("EventSystem", () => {
   it("shares one bus between the class and instance forms, keeps one listener per triple, and removes by target", () => {
@@ -224,6 +230,7 @@ describe("MVCS.Data", () => {
 
   it("keeps the default of a field whose stored value is of another kind, and says so", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     LocalStore.setItem("gold4", JSON.stringify({ gold: 7, list: { a: 1 }, name2: null }));
     LocalStore.setItem("gold5", JSON.stringify({ gold: "5K", list: null, name2: ["x"] }));
     LocalStore.setItem("gold6", JSON.stringify({ gold: { _num: 2, _unit: 1 }, list: [], name2: "kept" }));
@@ -236,6 +243,7 @@ describe("MVCS.Data", () => {
     const vo = c._vo as GoldVO;
     expect([(vo.gold as BigNum).getNumStr().trim(), vo.list, vo.name2]).toEqual(["20", [], "kept"]);
     expect(warn.mock.calls.filter((w) => String(w[0]).includes("the default is kept")).length).toBe(6);
+    expect(errors.mock.calls.map((e) => String(e[0]).replace(/ \(.*\)/, ""))).toEqual(["gold4", "gold5"].map((n) => `[MVCS.Data] stored "${n}" is damaged; kept as ls_hesk3_${n}__unreadable`));
   });
 
   it.each([
@@ -259,10 +267,12 @@ describe("MVCS.Data", () => {
   it("keeps defaults for '{}' and for text that does not parse; a value object without fields never writes", () => {
     LocalStore.setItem("gold2", "{}");
     LocalStore.setItem("gold3", "{not json");
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const a = new GoldData("gold2");
     const b = new GoldData("gold3");
     const c = new GoldData("nofields", new MVCS.VO());
     nextFrame();
+    expect(errors.mock.calls.map((e) => String(e[0]))).toEqual(['[MVCS.Data] stored "gold3" is damaged (unreadable); kept as ls_hesk3_gold3__unreadable']);
     expect((a._vo as GoldVO).name2).toBe("fresh");
     expect((b._vo as GoldVO).name2).toBe("fresh");
     c.saveData();
@@ -316,14 +326,36 @@ describe("LogUtils", () => {
   it("prints from its threshold up, tagged with the level word and the calling file", () => {
     const info = vi.spyOn(console, "info").mockImplementation(() => {});
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    LogUtils.low("no");
-    expect(info).not.toHaveBeenCalled();
-    LogUtils.important("yes", 2);
-    expect(log).toHaveBeenCalledWith("%c[重要][core.test] --> ", "color:#C41616", "yes", 2);
-    LogUtils.setLogLevel(eLogLevel.None);
-    LogUtils.important("hidden");
-    expect(log).toHaveBeenCalledTimes(1);
-    LogUtils.setLogLevel(eLogLevel.Load);
+    try {
+      LogUtils.low("no");
+      expect(info).not.toHaveBeenCalled();
+      LogUtils.important("yes", 2);
+      expect(log).toHaveBeenCalledWith("%c[重要][core.test] --> ", "color:#C41616", "yes", 2);
+      LogUtils.setLogLevel(eLogLevel.None);
+      LogUtils.important("hidden");
+      expect(log).toHaveBeenCalledTimes(1);
+    } finally {
+      LogUtils.setLogLevel(eLogLevel.Load);
+    }
+  });
+
+  it("holds back what the game's log level holds back", () => {
+    const stream = { info: vi.spyOn(console, "info").mockImplementation(() => {}), warn: vi.spyOn(console, "warn").mockImplementation(() => {}), error: vi.spyOn(console, "error").mockImplementation(() => {}) };
+    const cases: [LogLevel, Record<keyof typeof stream, number>][] = [
+      ["silent", { info: 0, warn: 0, error: 0 }],
+      ["warn", { info: 0, warn: 1, error: 1 }],
+      ["info", { info: 1, warn: 1, error: 1 }],
+      ["debug", { info: 2, warn: 1, error: 1 }],
+    ];
+    for (const [level, written] of cases) {
+      setLogLevel(level);
+      for (const spy of Object.values(stream)) spy.mockClear();
+      LogUtils.load("a");
+      LogUtils.info("b");
+      LogUtils.warn("c");
+      LogUtils.error("d");
+      expect({ level, info: stream.info.mock.calls.length, warn: stream.warn.mock.calls.length, error: stream.error.mock.calls.length }).toEqual({ level, ...written });
+    }
   });
 });
 

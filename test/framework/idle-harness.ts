@@ -1,5 +1,6 @@
 // The idle company booted through the framework's launcher, with helpers to hear the bus and to
 // reach the idle screens' nodes.
+import { afterEach, beforeEach, expect, vi } from "vitest";
 import { Label, MemoryStorage, RichText, director, registerScene } from "../../src/engine";
 import { Cfg } from "../../src/framework/config/Cfg";
 import { EventSystem } from "../../src/framework/frame/EventSystem";
@@ -16,6 +17,29 @@ export interface Idle extends FwGame {
 }
 
 const hearer = {};
+
+// Error lines the idle screens are expected to log, kept off the output: the adviser, office and
+// rich-list pictures have no art in this build, and the map's first level names the level -182,
+// which is not there. Any other error line fails the test.
+const EXPECTED_ERRORS = [
+  /^\[ResManager\]----->asset is not exist: hesk3\/ui\/(adviser|office|richlist)\//,
+  /^关卡加载失败 torvik_jov\/prefab\/level\/torvik_jov_level-182 /,
+];
+let errorLines: unknown[][] = [];
+let allowed: RegExp[] = [];
+/** Error lines the running test expects besides those above. */
+export function allowErrors(...lines: RegExp[]): void {
+  allowed.push(...lines);
+}
+beforeEach(() => {
+  errorLines = [];
+  allowed = [];
+  vi.spyOn(console, "error").mockImplementation((...args: unknown[]) => void errorLines.push(args));
+});
+afterEach(() => {
+  const lines = errorLines.map((args) => args.map(String).join(" "));
+  expect(lines.filter((line) => ![...EXPECTED_ERRORS, ...allowed].some((e) => e.test(line)))).toEqual([]);
+});
 
 /** An empty scene for the idle screens, so that no start-scene button lies over them. */
 const IDLE_SCENE = "idle_test";

@@ -8,7 +8,7 @@ import { IdleGameCtrl } from "../../src/framework/game/idle/IdleGameCtrl";
 import type { IdleGameData } from "../../src/framework/game/idle/IdleGameData";
 import { BigNum } from "../../src/framework/utils/BigNum";
 import { TimeUtils } from "../../src/framework/utils/TimeUtils";
-import { bootHeadless } from "../harness";
+import { bootHeadless, collectWarnings } from "../harness";
 
 let data: IdleGameData;
 let heard: { name: string; args: unknown[] }[];
@@ -71,7 +71,14 @@ describe("a fresh company", () => {
   it("a corrupt stored record is repaired to defaults, not trusted", () => {
     data.dispose();
     LocalStore.setItem("IdleGameData", JSON.stringify({ idleGold: "lots", prodLine: { 1: { level: -4, timer: "x" } }, doubleTime: -9 }));
+    const said = collectWarnings();
     start();
+    expect(said.lines.map((l) => l.replace(/ →? ?\{.*$| -9 → 0$/, ""))).toEqual([
+      '[MVCS.Data] stored "idleGold" of "IdleGameData" is not a big; the default is kept',
+      '[MVCS.Data] stored "IdleGameData" is damaged ("idleGold" is not a big); kept as ls_hesk3_IdleGameData__unreadable',
+      "[IdleGameData] --> 存档数值异常，已修复: prodLine",
+      "[IdleGameData] --> 存档数值异常，已修复: doubleTime",
+    ]);
     expect([gold(), data.getAdviserLevelByID(1), data.getProductionTimer(1), data.getDoubleTime()]).toEqual([300, 0, 0, 0]);
   });
 
@@ -244,6 +251,8 @@ describe("the time away", () => {
 
 describe("the controller", () => {
   it("goes online with the main screen and on a return to the foreground, offline with the home map and in the background", () => {
+    // the company's screen itself is not built in these tests
+    const said = collectWarnings();
     listen("gamelog");
     const steps: [string, boolean, boolean, string[]][] = [
       // event, offline after it, idle game after it, statistics
@@ -265,6 +274,7 @@ describe("the controller", () => {
       EventSystem.emit("save-data");
       expect(data.getIdleOfflineTime()).toBe(offline ? stamp : TimeUtils.instance.getServerTime());
     }
+    expect(said.unexpected([/^\[UIManager\] 界面加载失败 hesk3\/prefabs\/games\/IdleGame/])).toEqual([]);
   });
 
   it("after the app is killed the absence counts from the last save while online", () => {

@@ -15,7 +15,7 @@ import { MVCS } from "../../src/framework/frame/MVCS";
 import { RecycleScroll } from "../../src/framework/frame/ui/RecycleScroll";
 import { COFFEE_TEXT, IdleGameCtrl, Item, OfficeState, UIAdviserCtrl, UIAdviserView, UIAimView, UIIdleGameCommonView, UIOfficeCtrl, UIOfficeView, UIRankCtrl, UIRankItem, UIHomeCtrl, UIHomeView, UIMapLevelPoint, convertCfgRolePosToMapPos, UIGuideCtrl } from "../../src/framework/game/idle";
 import { find, flush, isShown, tapAt, viewNode } from "./fw-game-harness";
-import { guideDoneStorage, label, setBig, startIdle, val } from "./idle-harness";
+import { allowErrors, guideDoneStorage, label, setBig, startIdle, val } from "./idle-harness";
 
 const P = resPath;
 const Code = ConstDefine.UpgradeCode;
@@ -37,7 +37,7 @@ describe("the office screen", () => {
 
   /** The office scenes the screen shows. */
   const scenes = (): number[] => [1, 2, 3, 4, 5, 6, 7, 8].filter((i) => viewNode(P.IdleGame, "s" + i)!.active);
-  const owned = (level: number) => ({ level, canUnlock: false, buildTime: 0 });
+  const owned = (id: number, level: number) => ({ id, level, canUnlock: false, buildTime: 0 });
 
   it.each([
     ["a fresh company", 1, async () => startIdle()],
@@ -57,7 +57,7 @@ describe("the office screen", () => {
       3,
       async () => {
         const storage = guideDoneStorage();
-        storage.setItem("ls_hesk3_IdleGameData", JSON.stringify({ curOfficeID: 3, officeLines: { 1: owned(1), 2: owned(1), 3: owned(1) } }));
+        storage.setItem("ls_hesk3_IdleGameData", JSON.stringify({ curOfficeID: 3, officeLines: { 1: owned(1, 1), 2: owned(2, 1), 3: owned(3, 1) } }));
         return startIdle({ storage });
       },
     ],
@@ -706,6 +706,7 @@ describe("the home map", () => {
 describe("damaged records", () => {
   it("of the map, the guide and the rich list keep their defaults: the map grants its reward, the guide starts anew, the list opens", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
+    allowErrors(/^\[MVCS\.Data\] stored "(UIHomeData|UIRankData|UIGuideData)" is damaged \(.*\); kept as ls_hesk3_\1__unreadable$/);
     const storage = guideDoneStorage();
     storage.setItem("ls_hesk3_UIHomeData", JSON.stringify({ isRewardList: null, isEnterTopLevel: "yes" }));
     storage.setItem("ls_hesk3_UIRankData", JSON.stringify({ isClickRank: 1, currentRank: "3", openNum: null }));

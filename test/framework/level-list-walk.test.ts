@@ -4,6 +4,7 @@ import { MVCS, Manager, Platform, resPath } from "../../src/framework";
 import { UISettingCtrl } from "../../src/framework/game";
 import { solvePaint } from "../levels/paint/paint-helpers";
 import { find, flush, isShown, sceneFind, startFwGame, tapAt, viewNode, labelText as label, logNames as logs, cellOf } from "./fw-game-harness";
+import { collectWarnings } from "../harness";
 
 
 beforeEach(() => {
@@ -164,10 +165,12 @@ describe("the level-list game, headless", () => {
     // a stored switch that is not true or false is not trusted
     g.storage.setItem("ls_hesk3_UISettingData", JSON.stringify({ isSound: "off", isVibrate: 0 }));
     MVCS.Data.allData.clear();
+    const said = collectWarnings();
     startFwGame({ storage: g.storage });
     new UISettingCtrl();
     await flush(0.1);
     expect([Manager.Sound.isSoundON, Platform.instance.setting.isVibrate]).toEqual([true, true]);
+    expect(said.lines).toContain('[MVCS.Data] stored "UISettingData" is damaged ("isSound" is not a boolean); kept as ls_hesk3_UISettingData__unreadable');
   });
 });
 

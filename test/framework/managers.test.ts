@@ -2,12 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node, Prefab, Sprite, SpriteAtlas, SpriteFrame, resources } from "../../src/engine/index";
 import { ConstDefine, EffectManager, Manager, PoolType, eEffectPool } from "../../src/framework";
 import { bootHeadless, settle } from "../harness";
+import { setLogLevel } from "../../src/log";
 
+// these tests read the framework's log lines
 beforeEach(() => {
   bootHeadless();
+  setLogLevel("debug");
   vi.spyOn(console, "info").mockImplementation(() => {});
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  setLogLevel("silent");
+});
 
 const builds: Record<string, number> = {};
 function prefab(path: string): void {

@@ -14,16 +14,22 @@ import {
   resPath,
 } from "../../src/framework";
 import { advance, bootHeadless, settle } from "../harness";
+import { setLogLevel } from "../../src/log";
 
 let canvas: Node;
 let audio: SilentAudioBackend;
 beforeEach(() => {
   ({ canvas } = bootHeadless());
   audio = audioEngine.reset();
+  // these tests read the framework's log lines
+  setLogLevel("debug");
   vi.spyOn(console, "info").mockImplementation(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  setLogLevel("silent");
+});
 
 resources.register("hesk3/audios/button_click", () => new AudioClip("button_click", 0.2), AudioClip);
 resources.register("k1/s/loop", () => new AudioClip("loop", 5), AudioClip);

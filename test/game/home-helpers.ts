@@ -6,6 +6,8 @@ import { HttpHelper } from "../../src/frame/net/http";
 import type { HostHttpRequestOptions } from "../../src/hosts/http";
 import { fw } from "../../src/frame/fw";
 import { startGame } from "../../src/game/boot";
+// the game loads its debug tools on start; loaded here first, that load is done before the test file ends
+import "../../src/channels/debug";
 import { importLevelPackage } from "../../src/game/level-package";
 import { Popup } from "../../src/game/Popup";
 import { torvik_jov_Common as common } from "../../src/game/torvik_jov_Common";

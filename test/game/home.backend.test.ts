@@ -6,17 +6,19 @@ import type { AddressInfo } from "node:net";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { director } from "../../src/engine/index";
 import { HttpHelper } from "../../src/frame/net/http";
 import { torvik_jov_Common as common } from "../../src/game/torvik_jov_Common";
 import { Popup } from "../../src/game/Popup";
 import { DISPLAY_SWITCHES } from "../../src/game/scenes/quorran_start";
 import { dataFileIn, startBackend, type Backend } from "../../tools/backend";
-import { bootHeadless } from "../harness";
+import { bootHeadless, collectWarnings } from "../harness";
 import { seedRecords, standInScenes } from "../boot/boot-helpers";
 import { MemoryStorage } from "../../src/engine/index";
 import { startGame } from "../../src/game/boot";
+// the game loads its debug tools on start; loaded here first, that load is done before the test file ends
+import "../../src/channels/debug";
 import { importLevelPackage } from "../../src/game/level-package";
 import { cardTarget, home, installSpies, maskOn, returningRecords, sceneName, seriesCard, tapNode, type Spies } from "./home-helpers";
 
@@ -80,14 +82,25 @@ function misbehaving(): Promise<{ server: Server; url: string; paths: string[]; 
 }
 
 let spies: Spies;
+let said: ReturnType<typeof collectWarnings>;
 let root: string;
 let local: Backend;
 const localPaths: string[] = [];
 let loop: Awaited<ReturnType<typeof misbehaving>>;
 const savedPath = common.url.path;
 
+/** What the game logs on meeting the misbehaving server (requests still out when it closes fail last). */
+const FAULT_LINES = [
+  /^\[Http\]\[Get\]\[502\] reSendTimes : [123], url : /,
+  /^\[Http\]\[Get\]\[请求异常\] \[event\] : .* http get onerror$/,
+  /^\[torvik_jov_Common\]\[httpRequest\] the reply is not JSON$/,
+  /^\[torvik_jov_Common\]\[lauchConfig\] the launch configuration lacks PowerCD ; the built-in values are kept$/,
+];
+
 beforeAll(async () => {
   spies = installSpies();
+  // kept to the end of the file, whose last failing requests end after the last test
+  said = collectWarnings("file");
   root = mkdtempSync(join(tmpdir(), "home-backend-"));
   local = await startBackend({ dataFile: dataFileIn(root) });
   local.server.on("request", (req) => localPaths.push(new URL(req.url ?? "/", "http://x").pathname));
@@ -103,6 +116,11 @@ beforeAll(async () => {
   await pump(() => sceneName() === "quorran_start");
   await pump(() => HOME_PATHS.every((p) => localPaths.includes(p)) && Array.isArray(common.adsList) && Object.keys(common.shareList as object).length > 0);
   await pumpFrames(5);
+});
+
+afterEach(() => {
+  expect(said.unexpected(FAULT_LINES)).toEqual([]);
+  said.lines.length = 0;
 });
 
 afterAll(async () => {
@@ -181,6 +199,7 @@ describe("home against a loopback server that misbehaves", () => {
     expect(common.isAuditing).toBe(1);
     expect(common.shareList).toEqual({});
     expect(common.isShowGroupShare).toBe(1);
+    expect(said.lines.filter((l) => l.startsWith("[Http][Get][502] reSendTimes : 3,"))).toHaveLength(4);
     await usable();
   });
 
@@ -192,6 +211,7 @@ describe("home against a loopback server that misbehaves", () => {
     expect(common.shareList).toEqual({});
     expect(common.isShowMoreGame2).toBe(0);
     expect(loop.paths).not.toContain("/common/game/ads");
+    expect(said.lines).toContain("[torvik_jov_Common][httpRequest] the reply is not JSON");
     await usable();
   });
 

@@ -27,6 +27,7 @@ import {
   type FakeBackend,
   type Spies,
 } from "./home-helpers";
+import { collectWarnings } from "../harness";
 
 let spies: Spies;
 let backend: FakeBackend;
@@ -40,11 +41,14 @@ const loadTable = vi.spyOn(common, "loadTable").mockImplementation(function (thi
 
 beforeAll(() => {
   spies = installSpies();
+  const said = collectWarnings("file");
   const answers = defaultAnswers();
   answers["/common/config/info"] = "fail";
   backend = coldStartToHub({ records: returningRecords({ gameModeData: { hpCount: 5 } }), answers });
   runUntil(() => sceneName() === "quorran_start");
   advanceSeconds(0.5);
+  // the failed launch configuration is logged, by the hub and by home
+  expect(said.lines).toEqual(Array(2).fill(expect.stringMatching(/^\[Http\]\[Get\]\[请求异常\] \[event\] : .*\/common\/config\/info.* http get onerror$/)));
 });
 
 afterAll(() => {

@@ -6,6 +6,7 @@ import { lvIndexCtrler } from "../../src/frame/controllers/lvIndexCtrler";
 import { torvik_jov_Common as common, jumpLevel } from "../../src/game/torvik_jov_Common";
 import { GameModeData } from "../../src/game/rulka_kux_gameModeData";
 import { setLogLevel } from "../../src/log";
+import { collectWarnings } from "../harness";
 
 // These tests read the log lines.
 beforeEach(() => void setLogLevel("debug"));
@@ -226,16 +227,20 @@ describe("launch configuration reply", () => {
   it("a record replaces it whole", () => {
     expect(common.lauchConfig.Sign).toHaveLength(5);
     const rec = { Power: 1, Sign: [3], SelectedVideoW: [1, 2], ShareWeight: [1, 1] };
+    const said = collectWarnings();
     expect(common.applyLauchConfigReply({ data: { data: rec } })).toBe(true);
+    expect(said.lines).toEqual(["[torvik_jov_Common][lauchConfig] the launch configuration lacks PowerRestores, PowerCD ; the built-in values are kept"]);
     expect(common.lauchConfig).toMatchObject(rec);
     expect(Object.keys(common.lauchConfig).sort()).toEqual([...Object.keys(rec), "PowerCD", "PowerRestores"].sort());
   });
 
   it("a record that lacks a field the hearts need keeps the built-in value", () => {
+    const said = collectWarnings();
     common.applyLauchConfigReply({ data: { data: { Power: 1, PowerRestores: 3, PowerCD: "x" } } });
     expect([common.lauchConfig.PowerRestores, common.lauchConfig.PowerCD]).toEqual([3, 300]);
     common.applyLauchConfigReply({ data: { data: { Power: 1 } } });
     expect([common.lauchConfig.PowerRestores, common.lauchConfig.PowerCD]).toEqual([5, 300]);
+    expect(said.lines.map((l) => l.replace(/^.* lacks (.*) ; .*$/, "$1"))).toEqual(["PowerCD", "PowerRestores, PowerCD"]);
   });
 });
 

@@ -41,7 +41,8 @@ type Method = "GET" | "POST";
 type Outcome =
   | { kind: "done"; status: number; text: string }
   | { kind: "timeout" }
-  | { kind: "network"; detail: unknown };
+  | { kind: "network"; detail: unknown }
+  | { kind: "refused" };
 
 const TIMEOUT_MS = 5000;
 const MAX_RESENDS = 3;
@@ -151,7 +152,7 @@ export class HttpHelper {
           else log.info(`${tag}[请求失败] status : ${o.status}`);
         } else if (o.kind === "timeout") {
           console.warn(`${tag}[请求超时] [event] : `, shownUrl, err.error.message);
-        } else {
+        } else if (o.kind === "network") {
           console.error(`${tag}[请求异常] [event] : `, shownUrl, err.error.message);
         }
       }

@@ -22,7 +22,7 @@ export class NetMgr {
 
   constructor(config?: NetMgrConfig | null) {
     const base = typeof config?.baseUrl === "string" ? config.baseUrl : "";
-    if (!base) console.warn("[NetMgr][ctor] no back-end address configured");
+    if (!base) console.warn("[NetMgr][ctor] no back-end address configured: no request is sent, each is answered as failed, and the game plays as with a back-end that is down");
     this.baseUrl = base.replace(/\/+$/, "");
   }
 

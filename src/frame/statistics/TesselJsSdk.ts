@@ -74,6 +74,7 @@ export class ApiRequst {
     sendRequest(
       { method: "POST", url, body: this.parseParams(data), header: { "Content-Type": "application/x-www-form-urlencoded;" }, timeoutMs: 10_000 },
       (o) => {
+        if (o.kind === "refused") return;
         if (o.kind !== "done" || o.status < 200 || o.status >= 400) {
           console.error(TAG, "请求失败", o.kind === "done" ? o.text : o.kind);
           return;

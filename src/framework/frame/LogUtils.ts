@@ -1,5 +1,7 @@
 // Levelled console logger. A line starts "[level word][calling file] --> ", styled where the
-// console shows styles, then the arguments in their order.
+// console shows styles, then the arguments in their order. Above its own threshold it follows the
+// game's log level too, so a release and the tests hold back what the game's logger holds back.
+import { logs, type LogLevel } from "../../log";
 
 export enum eLogLevel {
   Low = 0,
@@ -12,6 +14,17 @@ export enum eLogLevel {
 }
 
 type Stream = "info" | "log" | "warn" | "error";
+
+/** The game's log level each of these levels writes at. */
+const GAME_LEVEL: Record<eLogLevel, Exclude<LogLevel, "silent">> = {
+  [eLogLevel.Low]: "debug",
+  [eLogLevel.Load]: "debug",
+  [eLogLevel.Info]: "info",
+  [eLogLevel.Log]: "info",
+  [eLogLevel.Warn]: "warn",
+  [eLogLevel.Error]: "error",
+  [eLogLevel.None]: "error",
+};
 
 /** Base name without folders and extension of the first stack frame outside this file. */
 function callerTag(): string {
@@ -35,7 +48,7 @@ export class LogUtils {
   }
 
   private static print(level: eLogLevel, word: string, stream: Stream, style: string, args: unknown[]): void {
-    if (LogUtils._logLevel > level || LogUtils._logLevel >= eLogLevel.None) return;
+    if (LogUtils._logLevel > level || LogUtils._logLevel >= eLogLevel.None || !logs(GAME_LEVEL[level])) return;
     console[stream](`%c[${word}][${callerTag()}] --> `, style, ...args);
   }
 

@@ -4,7 +4,8 @@
 // names. Banners, interstitials and rewarded videos pass an advert gate (`stopAllAd` flips it).
 //
 // The channel SDK classes live with the channels; each hands its maker to `Platform.sdkMakers`.
-// Without a maker the plain `BaseSDK` stays.
+// Without a maker the plain `BaseSDK` stays. On a platform without a host SDK (a browser) the
+// development channel's SDK is made when its maker was handed over.
 import { sys } from "../../engine";
 import { Global } from "../frame/Global";
 import { MVCS } from "../frame/MVCS";
@@ -16,7 +17,7 @@ import { BaseServer } from "./server/base/BaseServer";
 import { Tessel } from "./server/tessel/Tessel";
 import { log } from "../../log";
 
-export type SdkName = "ByteDance" | "QQPlay" | "WeChat" | "OPPO" | "BaiDu" | "AnZhuo" | "AppleIOS";
+export type SdkName = "ByteDance" | "QQPlay" | "WeChat" | "OPPO" | "BaiDu" | "AnZhuo" | "AppleIOS" | "Dev";
 
 export class Platform {
   static _instance: Platform | null = null;
@@ -67,6 +68,7 @@ export class Platform {
     else if (platformId === sys.BAIDU_GAME) name = "BaiDu";
     else if (platformId === sys.ANDROID) name = "AnZhuo";
     else if (platformId === sys.IPHONE || platformId === sys.IPAD) name = "AppleIOS";
+    else if (Platform.sdkMakers.Dev) name = "Dev";
     if (name) {
       const make = Platform.sdkMakers[name];
       if (make) {

@@ -1,7 +1,9 @@
 // The yes/no dialog `choosePanel` and its prefab. The scene manager builds a fresh one for every
 // request and calls `init(request)`; the content fades in, and its two buttons start to answer
 // 0.3 s after the dialog's first frame. A tap destroys the dialog at once and calls the tapped
-// button's callback with the request on the next turn of the main loop.
+// button's callback with the request on the next turn of the main loop. `openChoosePanel` puts
+// one on the running scene; the scene manager's dialog and the framework's development-channel
+// video both go through it.
 
 import {
   BlockInputEvents,
@@ -17,8 +19,13 @@ import {
   SizeMode,
   Sprite,
   Widget,
+  director,
+  instantiate,
+  view,
+  type Scene,
 } from "../../engine";
 import { pictureFrame } from "../popups/frame-captions";
+import { ZOrder } from "../Popup";
 
 export const CHOOSE_PANEL_PATH = "torvik_jov/prefab/around/choosePanel";
 
@@ -172,3 +179,31 @@ export function buildChoosePanel(): Node {
 }
 
 resources.register(CHOOSE_PANEL_PATH, () => new Prefab("choosePanel", buildChoosePanel));
+
+/** Nodes hung at the scene root sit where the Canvas sits: the middle of the screen. */
+export function placeAtScreenCentre(scene: Scene, node: Node): void {
+  const canvas = scene.getChildByName("Canvas");
+  if (canvas) {
+    node.setPosition(canvas.x, canvas.y);
+    return;
+  }
+  const size = view.getVisibleSize();
+  node.setPosition(size.width / 2, size.height / 2);
+}
+
+/** A fresh dialog on the running scene, above the popups; `failed` runs when it cannot be loaded. */
+export function openChoosePanel(request: ChooseRequest, failed?: () => void): void {
+  resources.load(CHOOSE_PANEL_PATH, Prefab, (err: Error | null, prefab: Prefab | null) => {
+    if (err || !prefab) {
+      failed?.();
+      return;
+    }
+    const scene = director.getScene();
+    if (!scene) return;
+    const dialog = instantiate(prefab);
+    placeAtScreenCentre(scene, dialog);
+    dialog.zIndex = ZOrder.DIALOG;
+    scene.addChild(dialog);
+    dialog.getComponent(choosePanel)?.init(request ?? {});
+  });
+}

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { director, physicsManager } from "../../../src/engine";
 import "../../../src/levels/old";
-import { advance } from "../../harness";
+import { advance, collectWarnings } from "../../harness";
 import { drag } from "../../touch";
 import { allMarks, at, bootHearing, disposeBooted, heard, named } from "../level-helpers";
 import { pt, solutions, zigzag } from "./solutions";
@@ -96,7 +96,9 @@ describe("old levels", () => {
   it("an over-long line is dropped with the wrong mark; nothing is let go and the level goes on", () => {
     const { root, level } = boot(-19);
     const path = zigzag(root, pt(root, -300, 250), 0, 0, 600, 560, 20);
+    const said = collectWarnings();
     drag(path, { steps: 30 });
+    expect(said.lines).toEqual([expect.stringMatching(/^\[DrawLineBody\] --> 绘制线段失败, 绘制线段长度\(\d+\) 超过阈值\(120\)$/)]);
     expect(level.lines.length).toBe(0);
     expect(allMarks(root, "wrong").length).toBe(1);
     expect(level.released).toBe(false);

@@ -1,5 +1,6 @@
-// Winning touches of the old levels of src/levels/old2, shared by the level tests and the series
-// walks. Each takes the placed level root; points are in the root's space.
+// Winning touches of the old levels in the puzzle, lens, gesture and form folders of
+// src/levels/old, shared by the level tests and the series walks. Each takes the placed level root;
+// points are in the root's space.
 
 import { v2, type Node } from "../../../src/engine";
 import { advance } from "../../harness";

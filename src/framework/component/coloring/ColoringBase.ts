@@ -13,6 +13,7 @@ import {
   type PolygonCollider,
 } from "../../../engine";
 import { PolygonMask, outlineOf } from "./PolygonMask";
+import { log } from "../../../log";
 
 export abstract class ColoringBase extends Component {
   colorAreaPolygonCollider: PolygonCollider | null = null;
@@ -60,7 +61,7 @@ export abstract class ColoringBase extends Component {
     this.pWPoints = outlineOf(collider).map((p) => area.convertToWorldSpaceAR(p));
     const follows = this.follows();
     this.boards().forEach((board, t) => {
-      console.log("更新位置1111");
+      log.info("更新位置1111");
       this.updateThingsPos(board);
       const f = follows[t];
       if (f) {
@@ -104,7 +105,7 @@ export abstract class ColoringBase extends Component {
         }
       }
     }
-    console.log("checkPoint===", this.checkPoint.length);
+    log.info("checkPoint===", this.checkPoint.length);
   }
 
   /** Lines the board's picture up with the colour area. */
@@ -135,10 +136,10 @@ export abstract class ColoringBase extends Component {
     if (input.touchCount > 1 || !this.ready) return;
     const count = this.countCovered(e.currentTarget);
     const ratio = count / this.checkPoint.length;
-    console.log("res", count);
-    console.log("比例", ratio);
+    log.info("res", count);
+    log.info("比例", ratio);
     if (ratio >= this.winRatio) {
-      console.log("胜利");
+      log.info("胜利");
       this.gameRight();
     }
   }

@@ -4,6 +4,7 @@
 import { Vec2, polygonContains, registerComponent, type Node } from "../../../engine";
 import { ADSORB_CELL, Adsorbent } from "./Adsorbent";
 import { ColoringBase } from "./ColoringBase";
+import { log } from "../../../log";
 
 export class ColoringSquare extends ColoringBase {
   colorBoardNode: Node | null = null;
@@ -31,7 +32,7 @@ export class ColoringSquare extends ColoringBase {
     for (let i = 0; i < 5; i++) {
       for (let j = 0; j < 5; j++) this.adsorbentPoint.push(area.convertToWorldSpaceAR(new Vec2(s * (2 * i + 1), s * (2 * j + 1))));
     }
-    console.log("adsorbentPoint", this.adsorbentPoint);
+    log.info("adsorbentPoint", this.adsorbentPoint);
   }
 
   protected override countCovered(board: Node | null): number {
@@ -49,7 +50,7 @@ export class ColoringSquare extends ColoringBase {
     });
     let n = 0;
     for (const p of this.checkPoint) if (polys.some((poly) => polygonContains(poly, p.x, p.y))) n++;
-    console.log("判断吸附");
+    log.info("判断吸附");
     if (board) this.judgeAdsorbent(board);
     return n;
   }
@@ -61,7 +62,7 @@ export class ColoringSquare extends ColoringBase {
       const p = board.convertToWorldSpaceAR(item.position);
       for (const g of this.adsorbentPoint) {
         if (Math.hypot(g.x - p.x, g.y - p.y) > ADSORB_CELL / 2) continue;
-        console.log("吸附");
+        log.info("吸附");
         const a = board.parent.convertToNodeSpaceAR(g);
         const b = board.parent.convertToNodeSpaceAR(p);
         this.moveBoard(board, a.x - b.x, a.y - b.y);

@@ -4,6 +4,7 @@
 // it; once every piece is joined the picture glides back to its solved place and the hook runs.
 import { Component, Vec2, moveBy, registerComponent, callFunc, sequence, type EventTouch, type Node } from "../../../engine";
 import { PicturePuzzleItem } from "./PicturePuzzleItem";
+import { log } from "../../../log";
 
 export class PicturePuzzle extends Component {
   puzzleCardParent: Node | null = null;
@@ -30,7 +31,7 @@ export class PicturePuzzle extends Component {
     const sx = parent.scaleX || 1;
     const sy = parent.scaleY || 1;
     for (const child of this.puzzleList) {
-      console.log("初始化触摸节点大小");
+      log.info("初始化触摸节点大小");
       const first = child.children[0];
       if (first) child.setContentSize(first.width, first.height);
       child.on("touchmove", this.onTouchMove, this);

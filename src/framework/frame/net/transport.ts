@@ -8,7 +8,9 @@ import type { HostHttpRequest } from "../../../hosts/http";
 export type TransportOutcome =
   | { kind: "done"; status: number; text: string; bytes?: Uint8Array }
   | { kind: "timeout" }
-  | { kind: "network"; detail: unknown };
+  | { kind: "network"; detail: unknown }
+  /** Not sent: the build has no back-end address (the start-up warning of the network manager says so). */
+  | { kind: "refused" };
 
 export interface TransportRequest {
   method: "GET" | "POST";
@@ -31,8 +33,7 @@ const ABSOLUTE = /^[a-z][a-z0-9+.-]*:\/\//i;
 export function sendRequest(req: TransportRequest, done: (o: TransportOutcome) => void): void {
   if (!ABSOLUTE.test(req.url)) {
     // nothing is sent (it would go to the page's own server); the caller gets its failure answer
-    console.warn("[transport] no back-end address in this build; the request is not sent:", req.url.split("?")[0]);
-    Promise.resolve().then(() => done({ kind: "network", detail: new Error("no back-end address") }));
+    Promise.resolve().then(() => done({ kind: "refused" }));
     return;
   }
   let finished = false;

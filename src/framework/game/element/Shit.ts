@@ -1,5 +1,6 @@
 // A physics prop that counts once for level 92 when it touches the node named "closestool".
 import { Component, registerComponent, type PhysicsCollider, type PhysicsContact } from "../../../engine";
+import { log } from "../../../log";
 
 interface CountingLevel {
   addAmount(): void;
@@ -10,7 +11,7 @@ export class Shit extends Component {
 
   onBeginContact(_contact: PhysicsContact, _self: PhysicsCollider, other: PhysicsCollider): void {
     const name = other.node?.name;
-    console.log(name);
+    log.info(name);
     if (name !== "closestool" || this.isReceive) return;
     const level = this.node.parent?.parent?.getComponent("torvik_jov_level-92") as unknown as CountingLevel | null;
     if (!level || typeof level.addAmount !== "function") {
@@ -19,7 +20,7 @@ export class Shit extends Component {
     }
     this.isReceive = true;
     this.node.active = false;
-    console.log("计数");
+    log.info("计数");
     level.addAmount();
   }
 }
