@@ -34,7 +34,7 @@ describe("channel builds", () => {
     expect(channelOf(arg)).toBeNull();
   });
 
-  it("the WeChat build is a mini-game package whose main package names no other channel's controller", async () => {
+  it("the WeChat build is a mini-game package whose main package names no other channel's controller, SDK or tables", async () => {
     const quiet = vi.spyOn(console, "log").mockImplementation(() => {});
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     try {
@@ -59,6 +59,10 @@ describe("channel builds", () => {
     const others = names.filter((n) => !own.includes(n));
     expect(others.length).toBeGreaterThan(20);
     expect(others.filter((n) => main.includes(n))).toEqual([]);
+    // nor another channel's framework SDK or the Toutiao build's tables
+    expect(main).toContain("sdkMakers.WeChat");
+    expect(["ByteDance", "QQPlay", "BaiDu", "OPPO", "AnZhuo", "AppleIOS"].filter((n) => main.includes(`sdkMakers.${n}`))).toEqual([]);
+    expect(main).not.toContain("BasisCheckpoint_TT");
 
     const sizes = measureBuild(out);
     expect(sizes.level.bytes).toBeGreaterThan(0);
