@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { buildChannel } from "../../tools/build";
-import { measureBuild } from "../../tools/build-report";
+import { measureBuild, startUpScripts } from "../../tools/build-report";
 import { channelOf, type Channel } from "../../tools/channel-build";
 
 const ROOT = join(__dirname, "..", "..");
@@ -16,6 +16,26 @@ function controllerNames(): string[] {
   const table = readFileSync(join(ROOT, "src/frame/startup/zul_yop_StartUp_ChannelConfig.ts"), "utf8");
   return [...new Set([...table.matchAll(/"(zul_\w+(?:Ctrler|Ctrle))"/g)].map((m) => m[1]))];
 }
+
+describe("start-up scripts of a build", () => {
+  it("follow the entry's static imports and requires, not its lazy ones", () => {
+    const page = new Map([
+      ["index.html", '<script type="module" crossorigin src="/assets/main-1.js"></script>'],
+      ["assets/main-1.js", 'import{a}from"./shared-1.js";const l=()=>import("./level-1.js");'],
+      ["assets/shared-1.js", 'import"./deep-1.js";'],
+      ["assets/deep-1.js", ""],
+      ["assets/level-1.js", 'import"./shared-1.js";'],
+    ]);
+    expect([...startUpScripts(page)].sort()).toEqual(["assets/deep-1.js", "assets/main-1.js", "assets/shared-1.js"]);
+    const host = new Map([
+      ["game.js", 'const o=require("./shared-a.js"),p=()=>Promise.resolve().then(()=>require("./shared-b.js"));'],
+      ["shared-a.js", ""],
+      ["shared-b.js", ""],
+      ["level/game.js", 'const e=require("../shared-a.js");'],
+    ]);
+    expect([...startUpScripts(host)].sort()).toEqual(["game.js", "shared-a.js"]);
+  });
+});
 
 describe("channel builds", () => {
   it.each([
