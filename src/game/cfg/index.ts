@@ -13,11 +13,10 @@ const ASSET_NAMES: Readonly<Record<string, string>> = {
 };
 
 // The "_TT" files are the Toutiao build's versions of its tables (see `TT_TABLES`): only a build that
-// can run on Toutiao carries them.
-const files = {
-  ...import.meta.glob<unknown[]>(["./*.json", "!./*_TT.json"], { eager: true, import: "default" }),
-  ...(TOUTIAO ? import.meta.glob<unknown[]>("./*_TT.json", { eager: true, import: "default" }) : {}),
-};
+// can run on Toutiao carries them (each beside its plain file, which keeps the pair compressing well).
+const files = TOUTIAO
+  ? import.meta.glob<unknown[]>("./*.json", { eager: true, import: "default" })
+  : import.meta.glob<unknown[]>(["./*.json", "!./*_TT.json"], { eager: true, import: "default" });
 
 /** Table file name (without extension) to its rows. */
 export const cfgFiles: Readonly<Record<string, unknown[]>> = Object.freeze(
