@@ -58,20 +58,71 @@ export interface PackageSizes {
   /** Bytes as the hosts count them (the files' sizes), and gzip. */
   main: { bytes: number; gzip: number };
   level: { bytes: number; gzip: number };
+  /**
+   * What runs before the first scene: the entry file and the files it imports (or requires) at its
+   * top, one from another. On a host all of the main package is downloaded at start all the same.
+   */
+  startUp: { bytes: number; gzip: number };
+  /** The main package's other scripts, loaded on first use (a lazy import or require). */
+  onFirstUse: { file: string; bytes: number; gzip: number }[];
 }
+
+/** What a slow phone can take in before the first scene. */
+export const START_UP_GOAL = 150 * 1024;
 
 /** Whether an output file belongs to the "level" sub-package (its folder, or its browser chunk). */
 export function inLevelPackage(file: string): boolean {
   return file.startsWith(`${LEVEL_ROOT}/`) || /^assets\/level-[^/]*\.js$/.test(file);
 }
 
-/** The main package's and the "level" sub-package's sizes of a list of output files. */
-export function packageSizes(files: readonly { file: string; bytes: number; gzip: number }[]): PackageSizes {
-  const out: PackageSizes = { main: { bytes: 0, gzip: 0 }, level: { bytes: 0, gzip: 0 } };
+/** A script's static imports: ESM `import`/`from` and CJS top-level `require` (not one inside `=>`). */
+const STATIC_IMPORT = /(?:\bimport\s*|\bfrom\s*|[^>]=\s*require\()["'](\.{1,2}\/[^"']+\.js)["']/g;
+
+/** The entry script of a built folder: the page's module script, else the host package's game.js or main.js. */
+function entryOf(files: ReadonlyMap<string, string>): string | null {
+  const page = files.get("index.html");
+  if (page !== undefined) {
+    const src = /<script[^>]*type="module"[^>]*src="\/?([^"]+)"/.exec(page)?.[1];
+    return src !== undefined && files.has(src) ? src : null;
+  }
+  return ["game.js", "main.js"].find((f) => files.has(f)) ?? null;
+}
+
+/** The scripts that run before the first scene: the entry and its static imports, one from another. */
+export function startUpScripts(files: ReadonlyMap<string, string>): Set<string> {
+  const out = new Set<string>();
+  const entry = entryOf(files);
+  const todo = entry ? [entry] : [];
+  while (todo.length > 0) {
+    const file = todo.pop() as string;
+    if (out.has(file)) continue;
+    out.add(file);
+    const dir = file.includes("/") ? file.slice(0, file.lastIndexOf("/") + 1) : "";
+    for (const m of (files.get(file) ?? "").matchAll(STATIC_IMPORT)) {
+      const parts = (dir + m[1]).split("/");
+      const path: string[] = [];
+      for (const part of parts) {
+        if (part === "..") path.pop();
+        else if (part !== ".") path.push(part);
+      }
+      const target = path.join("/");
+      if (files.has(target)) todo.push(target);
+    }
+  }
+  return out;
+}
+
+/** The package sizes of a list of output files; `startUp` names the scripts that run before the first scene. */
+export function packageSizes(files: readonly { file: string; bytes: number; gzip: number }[], startUp: ReadonlySet<string> = new Set()): PackageSizes {
+  const out: PackageSizes = { main: { bytes: 0, gzip: 0 }, level: { bytes: 0, gzip: 0 }, startUp: { bytes: 0, gzip: 0 }, onFirstUse: [] };
   for (const f of files) {
     const part = inLevelPackage(f.file) ? out.level : out.main;
     part.bytes += f.bytes;
     part.gzip += f.gzip;
+    if (startUp.has(f.file)) {
+      out.startUp.bytes += f.bytes;
+      out.startUp.gzip += f.gzip;
+    } else if (part === out.main && f.file.endsWith(".js")) out.onFirstUse.push({ file: f.file, bytes: f.bytes, gzip: f.gzip });
   }
   return out;
 }
@@ -79,18 +130,21 @@ export function packageSizes(files: readonly { file: string; bytes: number; gzip
 /** The sizes of a built folder (source maps left out). */
 export function measureBuild(dir: string): PackageSizes {
   const files: { file: string; bytes: number; gzip: number }[] = [];
+  const texts = new Map<string, string>();
   const walk = (d: string): void => {
     for (const name of readdirSync(d)) {
       const path = join(d, name);
       if (statSync(path).isDirectory()) walk(path);
       else if (!name.endsWith(".map")) {
         const buf = readFileSync(path);
-        files.push({ file: relative(dir, path).split(sep).join("/"), bytes: buf.length, gzip: gzipSync(buf, { level: 9 }).length });
+        const file = relative(dir, path).split(sep).join("/");
+        files.push({ file, bytes: buf.length, gzip: gzipSync(buf, { level: 9 }).length });
+        if (/\.(js|html)$/.test(name)) texts.set(file, buf.toString("utf8"));
       }
     }
   };
   walk(dir);
-  return packageSizes(files);
+  return packageSizes(files, startUpScripts(texts));
 }
 
 /** One channel's package sizes against the hosts' limits, in a few lines. */
@@ -102,6 +156,9 @@ export function formatPackageSizes(channel: string, s: PackageSizes): string {
     `  main package        ${kb(s.main.bytes)} (gzip ${kb(s.main.gzip).trim()})  of ${kb(MAIN_PACKAGE_LIMIT).trim()}${over(s.main.bytes, MAIN_PACKAGE_LIMIT)}`,
     `  "level" sub-package ${kb(s.level.bytes)} (gzip ${kb(s.level.gzip).trim()})`,
     `  all packages        ${kb(all)}  of ${kb(ALL_PACKAGES_LIMIT).trim()}${over(all, ALL_PACKAGES_LIMIT)}`,
+    `  start-up            ${kb(s.startUp.bytes)} (gzip ${kb(s.startUp.gzip).trim()})  of ${kb(START_UP_GOAL).trim()} gzip${s.startUp.gzip > START_UP_GOAL ? "  ABOVE THE GOAL" : ""}`,
+    `                      (the entry and its static imports, what runs before the first scene)`,
+    ...s.onFirstUse.map((f) => `  on first use        ${kb(f.bytes)} (gzip ${kb(f.gzip).trim()})  ${f.file}`),
   ].join("\n");
 }
 
@@ -114,6 +171,7 @@ export function formatReport(rows: ChunkSize[]): string {
 
 export function chunkReport(options: ChunkReportOptions = {}): Plugin {
   let rows: ChunkSize[] = [];
+  let outDir: string | null = null;
   return {
     name: "chunk-report",
     apply: "build",
@@ -142,10 +200,13 @@ export function chunkReport(options: ChunkReportOptions = {}): Plugin {
       const order = { main: 0, level: 1, chunk: 2, asset: 3 };
       rows.sort((a, b) => order[a.kind] - order[b.kind] || b.bytes - a.bytes);
     },
+    writeBundle(output) {
+      outDir = output.dir ?? null;
+    },
     closeBundle() {
-      if (rows.length === 0) return;
+      if (rows.length === 0 || !outDir) return;
       console.log("\nchunks of the production build:\n" + formatReport(rows));
-      const sizes = packageSizes(rows);
+      const sizes = measureBuild(outDir);
       console.log(formatPackageSizes(buildChannel().name, sizes));
       if (!rows.some((r) => r.kind === "level")) console.warn("warning: the \"level\" sub-package did not become a chunk of its own");
       if (sizes.main.bytes > MAIN_PACKAGE_LIMIT) console.warn(`warning: the main package is above the hosts' limit of ${kb(MAIN_PACKAGE_LIMIT).trim()}`);

@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { buildChannel } from "../../tools/build";
-import { measureBuild } from "../../tools/build-report";
+import { measureBuild, startUpScripts } from "../../tools/build-report";
 import { channelOf, type Channel } from "../../tools/channel-build";
 
 const ROOT = join(__dirname, "..", "..");
@@ -16,6 +16,26 @@ function controllerNames(): string[] {
   const table = readFileSync(join(ROOT, "src/frame/startup/zul_yop_StartUp_ChannelConfig.ts"), "utf8");
   return [...new Set([...table.matchAll(/"(zul_\w+(?:Ctrler|Ctrle))"/g)].map((m) => m[1]))];
 }
+
+describe("start-up scripts of a build", () => {
+  it("follow the entry's static imports and requires, not its lazy ones", () => {
+    const page = new Map([
+      ["index.html", '<script type="module" crossorigin src="/assets/main-1.js"></script>'],
+      ["assets/main-1.js", 'import{a}from"./shared-1.js";const l=()=>import("./level-1.js");'],
+      ["assets/shared-1.js", 'import"./deep-1.js";'],
+      ["assets/deep-1.js", ""],
+      ["assets/level-1.js", 'import"./shared-1.js";'],
+    ]);
+    expect([...startUpScripts(page)].sort()).toEqual(["assets/deep-1.js", "assets/main-1.js", "assets/shared-1.js"]);
+    const host = new Map([
+      ["game.js", 'const o=require("./shared-a.js"),p=()=>Promise.resolve().then(()=>require("./shared-b.js"));'],
+      ["shared-a.js", ""],
+      ["shared-b.js", ""],
+      ["level/game.js", 'const e=require("../shared-a.js");'],
+    ]);
+    expect([...startUpScripts(host)].sort()).toEqual(["game.js", "shared-a.js"]);
+  });
+});
 
 describe("channel builds", () => {
   it.each([
@@ -34,7 +54,7 @@ describe("channel builds", () => {
     expect(channelOf(arg)).toBeNull();
   });
 
-  it("the WeChat build is a mini-game package whose main package names no other channel's controller", async () => {
+  it("the WeChat build is a mini-game package whose main package names no other channel's controller, SDK or tables", async () => {
     const quiet = vi.spyOn(console, "log").mockImplementation(() => {});
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     try {
@@ -59,6 +79,10 @@ describe("channel builds", () => {
     const others = names.filter((n) => !own.includes(n));
     expect(others.length).toBeGreaterThan(20);
     expect(others.filter((n) => main.includes(n))).toEqual([]);
+    // nor another channel's framework SDK or the Toutiao build's tables
+    expect(main).toContain("sdkMakers.WeChat");
+    expect(["ByteDance", "QQPlay", "BaiDu", "OPPO", "AnZhuo", "AppleIOS"].filter((n) => main.includes(`sdkMakers.${n}`))).toEqual([]);
+    expect(main).not.toContain("BasisCheckpoint_TT");
 
     const sizes = measureBuild(out);
     expect(sizes.level.bytes).toBeGreaterThan(0);

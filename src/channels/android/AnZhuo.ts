@@ -1,6 +1,7 @@
 // The framework's Android channel SDK: a thin layer over the static bridge. Importing this module
 // hands its maker to the framework's platform facade.
 import { Platform } from "../../framework/platform/Platform";
+import { ANDROID_SHELL } from "../../framework/platform/build-channel";
 import { PlatformConfig } from "../../framework/platform/PlatformConfig";
 import { registerComponent } from "../../engine";
 import { BaseSDK } from "../../framework/platform/sdk/base/BaseSDK";
@@ -44,5 +45,8 @@ export class AnZhuo extends BaseSDK {
   }
 }
 
-registerComponent("AnZhuo", AnZhuo);
-Platform.sdkMakers.AnZhuo = () => new AnZhuo();
+// only the native shell's own build carries it
+if (ANDROID_SHELL) {
+  registerComponent("AnZhuo", AnZhuo);
+  Platform.sdkMakers.AnZhuo = () => new AnZhuo();
+}

@@ -2,6 +2,7 @@
 // hands its maker to the framework's platform facade.
 import { registerComponent } from "../../engine";
 import { Platform } from "../../framework/platform/Platform";
+import { NV_IPHONE } from "../../framework/platform/build-channel";
 import { BaseSDK } from "../../framework/platform/sdk/base/BaseSDK";
 import { JSBridgeAppleIOS } from "./JSBridgeAppleIOS";
 
@@ -63,5 +64,8 @@ export class AppleIOS extends BaseSDK {
   }
 }
 
-registerComponent("AppleIOS", AppleIOS);
-Platform.sdkMakers.AppleIOS = () => new AppleIOS();
+// only the native shell's own build carries it
+if (NV_IPHONE) {
+  registerComponent("AppleIOS", AppleIOS);
+  Platform.sdkMakers.AppleIOS = () => new AppleIOS();
+}

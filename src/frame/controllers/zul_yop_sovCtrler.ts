@@ -15,6 +15,18 @@ import { SOVHandler_H5_moli } from "./sov/zul_yop_SOVHandler_H5_moli";
 import { SOVHandler_H5_uc } from "./sov/zul_yop_SOVHandler_H5_uc";
 import { SOVHandler_sina } from "./sov/zul_yop_SOVHandler_sina";
 import { log } from "../../log";
+import {
+  ANDROID_SHELL,
+  BAIDU_GAME,
+  H5_4399,
+  H5_MOLI,
+  H5_UC,
+  NV_IPHONE,
+  QQ_MINI,
+  SINA,
+  TOUTIAO,
+  WECHAT_GAME,
+} from "../../framework/platform/build-channel";
 
 export const TEXT_WATCH_FOR_REWARD = "看完视频即可获得奖励";
 /** Answer to a video asked for while the previous one is still being started. */
@@ -26,18 +38,18 @@ export const VIDEO_REST_MS = 1000;
 /** A group share rests this long; a group share meanwhile is dropped. */
 export const SHARE_GROUP_REST_MS = 1000;
 
-/** The handler of the running channel. */
+/** The handler of the running channel (a channel's build holds only its own handler). */
 function handlerForChannel(): SOVHandler {
-  if (fw.isWX) return new SOVHandler_wx();
-  if (fw.isIOS) return new SOVHandler_ios();
-  if (fw.isBD) return new SOVHandler_Bd();
-  if (fw.isANDROID) return new SOVHandler_android();
-  if (fw.isTOUTIAO) return new SOVHandler_toutiao();
-  if (fw.isH5_4399) return new SOVHandler_H5_4399();
-  if (fw.isQQ) return new SOVHandler_qqMini();
-  if (fw.isH5_MOLI) return new SOVHandler_H5_moli();
-  if (fw.isH5_UC) return new SOVHandler_H5_uc();
-  if (fw.isSINA) return new SOVHandler_sina();
+  if (WECHAT_GAME && fw.isWX) return new SOVHandler_wx();
+  if (NV_IPHONE && fw.isIOS) return new SOVHandler_ios();
+  if (BAIDU_GAME && fw.isBD) return new SOVHandler_Bd();
+  if (ANDROID_SHELL && fw.isANDROID) return new SOVHandler_android();
+  if (TOUTIAO && fw.isTOUTIAO) return new SOVHandler_toutiao();
+  if (H5_4399 && fw.isH5_4399) return new SOVHandler_H5_4399();
+  if (QQ_MINI && fw.isQQ) return new SOVHandler_qqMini();
+  if (H5_MOLI && fw.isH5_MOLI) return new SOVHandler_H5_moli();
+  if (H5_UC && fw.isH5_UC) return new SOVHandler_H5_uc();
+  if (SINA && fw.isSINA) return new SOVHandler_sina();
   return new SOVHandler();
 }
 

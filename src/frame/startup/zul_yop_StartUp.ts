@@ -30,6 +30,7 @@ import { initLocalStorageData } from "./zul_yop_StartUp_DataIniter";
 import { startDebug } from "./zul_yop_StartUp_DebugIniter";
 import { ttVashtiCommon } from "../../channels/toutiao/ttVashtiCommon";
 import { log } from "../../log";
+import { TOUTIAO } from "../../framework/platform/build-channel";
 
 export { CustomPlatform, CEPlatform };
 
@@ -156,7 +157,7 @@ export class StartUpDriver {
     if (fw.isANDROID_TESSEL_BOX && nativeBridge.isInstalled) {
       nativeBridge.callStaticMethod("AppActivity", "showTopRightButton", "()V");
     }
-    if (fw.isZJTD) {
+    if (TOUTIAO && fw.isZJTD) {
       try {
         ttVashtiCommon.ttLogin();
       } catch (e) {

@@ -38,6 +38,25 @@ import {
 } from "./placeholders";
 import { log } from "../../log";
 import { HttpHelper } from "../net/http";
+import {
+  ANDROID_SHELL,
+  APPLINK_QTT,
+  BAIDU_GAME,
+  H5_4399,
+  H5_KS,
+  H5_MOLI,
+  H5_QTT,
+  H5_UC,
+  H5_ZHANG_YU,
+  NV_IPHONE,
+  OPPO_GAME,
+  QQ_MINI,
+  SINA,
+  TOUTIAO,
+  VIVO_GAME,
+  WECHAT_GAME,
+  XIAOMI_GAME,
+} from "../../framework/platform/build-channel";
 
 /** Channels that a build names itself; every name but `dev` is also a `Platform` name. */
 export enum CustomPlatform {
@@ -78,42 +97,9 @@ interface ChannelRow {
   hostRequest?: () => HostHttpRequest | undefined;
 }
 
-// A channel build carries only its own channel's rows and controllers: `__CHANNEL__` is a constant of
-// the build, so the bundler drops every row below whose flag is false, and with it the modules
-// that only that row names. The dev server and the tests carry every channel.
-const ALL = __CHANNEL__ === "";
-const WECHAT_GAME = ALL || __CHANNEL__ === "WECHAT_GAME";
-const BAIDU_GAME = ALL || __CHANNEL__ === "BAIDU_GAME";
-const QQ_MINI = ALL || __CHANNEL__ === "QQ_MINI";
-const TOUTIAO = ALL || __CHANNEL__ === "TOUTIAO";
-const NV_IPHONE = ALL || __CHANNEL__ === "NV_IPHONE";
-const OPPO_GAME = ALL || __CHANNEL__ === "OPPO_GAME";
-const VIVO_GAME = ALL || __CHANNEL__ === "VIVO_GAME";
-const XIAOMI_GAME = ALL || __CHANNEL__ === "XIAOMI_GAME";
-const H5_QTT = ALL || __CHANNEL__ === "H5_QTT";
-const APPLINK_QTT = ALL || __CHANNEL__ === "APPLINK_QTT";
-const H5_KS = ALL || __CHANNEL__ === "H5_KS";
-const H5_4399 = ALL || __CHANNEL__ === "H5_4399";
-const H5_MOLI = ALL || __CHANNEL__ === "H5_MOLI";
-const H5_UC = ALL || __CHANNEL__ === "H5_UC";
-const SINA = ALL || __CHANNEL__ === "SINA";
-const H5_ZHANG_YU = ALL || __CHANNEL__ === "H5_ZHANG_YU";
-const ANDROID_SHELL =
-  ALL ||
-  __CHANNEL__ === "NV_ANDROID_NORMAL" ||
-  __CHANNEL__ === "NV_ANDROID_SIX_K_PLAY" ||
-  __CHANNEL__ === "NV_ANDROID_TESSEL_BOX" ||
-  __CHANNEL__ === "NV_ANDROID_YIYU" ||
-  __CHANNEL__ === "NV_ANDROID_LING_YOU" ||
-  __CHANNEL__ === "NV_ANDROID_TAPTAP" ||
-  __CHANNEL__ === "NV_ANDROID_MTG" ||
-  __CHANNEL__ === "NV_ANDROID_YLH" ||
-  __CHANNEL__ === "NV_ANDROID_OPPO" ||
-  __CHANNEL__ === "NV_ANDROID_VIVO" ||
-  __CHANNEL__ === "NV_ANDROID_XIAOMI" ||
-  __CHANNEL__ === "NV_ANDROID_KS" ||
-  __CHANNEL__ === "NV_ANDROID_JH" ||
-  __CHANNEL__ === "NV_ANDROID_JH_RULKA";
+// A channel build carries only its own channel's rows and controllers: the flags are constants of
+// the build (framework/platform/build-channel.ts), so the bundler drops every row below whose flag
+// is false, and with it the modules that only that row names.
 
 const androidRow = (ad: string, ids: AdIdTableName): ChannelRow => ({
   ad,

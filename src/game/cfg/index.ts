@@ -3,6 +3,7 @@
 // and can be edited without touching code.
 
 import { resources, JsonAsset } from "../../engine";
+import { TOUTIAO } from "../../framework/platform/build-channel";
 
 const CFG_DIR = "rulka_kux/cfg/";
 
@@ -11,7 +12,11 @@ const ASSET_NAMES: Readonly<Record<string, string>> = {
   YearsCheckpoint_TT: "YearsCheckpoint_TT.json",
 };
 
-const files = import.meta.glob<unknown[]>("./*.json", { eager: true, import: "default" });
+// The "_TT" files are the Toutiao build's versions of its tables (see `TT_TABLES`): only a build that
+// can run on Toutiao carries them (each beside its plain file, which keeps the pair compressing well).
+const files = TOUTIAO
+  ? import.meta.glob<unknown[]>("./*.json", { eager: true, import: "default" })
+  : import.meta.glob<unknown[]>(["./*.json", "!./*_TT.json"], { eager: true, import: "default" });
 
 /** Table file name (without extension) to its rows. */
 export const cfgFiles: Readonly<Record<string, unknown[]>> = Object.freeze(
