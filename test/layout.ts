@@ -8,6 +8,8 @@
 //   touchOverlaps(levelTargets, barTargets)     touch targets of one set reaching those of another
 //   coveredTexts(texts, root)                   texts that something drawn later in `root` covers
 //   onScreens(fn), useScreen(screen)            runs fn on a tall (9:19.5) and a short (3:4) screen
+//   worldBox(n), boxesOverlap(a, b)             what of a node is seen (it and its active descendants); boxes that meet
+//   bars(p)                                     the play scene's bars, counters and level strip a level keeps clear of
 //   registeredPrefabs(dir)                      the prefabs registered under a folder (popups, levels)
 //   shownFaults(root)                           what the browser's renderer really writes and draws
 //                                               for a subtree: internal names shown, texts on texts,
@@ -17,8 +19,9 @@
 // with the game's own canvas renderer on a recording context and reads the calls it makes, so it
 // also sees what the renderer writes on placeholder boxes.
 
-import { Button, BlockInputEvents, director, Label, Node, resources, ScrollView, Sprite, view, type Prefab, type Size } from "../src/engine/index";
+import { Button, director, Label, Node, resources, ScrollView, Sprite, view, type Prefab, type Rect, type Size } from "../src/engine/index";
 import { CanvasRenderer } from "../src/web/renderer";
+import type { Play } from "./game/play-harness";
 import { RecordingContext, type Rec, type Transform } from "./web/recording-context";
 
 /** A world box, y up. */
@@ -35,11 +38,14 @@ export const SCREENS: ReadonlyArray<{ name: string; width: number; height: numbe
   { name: "short 3:4", width: 768, height: 1024 },
 ];
 
+/** The design shape (9:16) and the screens, as [name, width, height] rows (for a table of cases). */
+export const SCREEN_ROWS: [string, number, number][] = [
+  ["the design shape", 750, 1334],
+  ...SCREENS.map((s): [string, number, number] => [s.name, s.width, s.height]),
+];
+
 /** The design canvas every scene is laid out on. */
 const DESIGN = { width: 750, height: 1334 };
-
-/** Overlaps smaller than this (design units) in either direction are not counted. */
-const SLACK = 2;
 
 /**
  * Runs `fn` once per screen; the view's frame is set to it now, and `useScreen` sets it again after
@@ -70,7 +76,7 @@ export function pathOf(n: Node): string {
 }
 
 /** A box of `n`'s own space in world space, cut to the views of the scroll views it lies in. */
-function worldBox(n: Node, x0: number, y0: number, x1: number, y1: number): Box {
+function clippedBox(n: Node, x0: number, y0: number, x1: number, y1: number): Box {
   let box = rawWorldBox(n, x0, y0, x1, y1);
   for (let p = n.parent; p; p = p.parent) {
     const sv = p.getComponent(ScrollView);
@@ -100,12 +106,26 @@ function rawWorldBox(n: Node, x0: number, y0: number, x1: number, y1: number): B
 export function boxOf(n: Node): Box {
   const l = -n.anchorX * n.width;
   const b = -n.anchorY * n.height;
-  return worldBox(n, l, b, l + n.width, b + n.height);
+  return clippedBox(n, l, b, l + n.width, b + n.height);
 }
 
-function overlap(a: Box, b: Box): boolean {
-  return Math.min(a.x1, b.x1) - Math.max(a.x0, b.x0) > SLACK && Math.min(a.y1, b.y1) - Math.max(a.y0, b.y0) > SLACK;
+/** What of a node is seen, in world space: its own rectangle and those of its active descendants. */
+export function worldBox(n: Node): Box {
+  return asBox(n.getBoundingBoxToWorld());
 }
+
+function asBox(r: Rect): Box {
+  return { x0: r.x, x1: r.x + r.width, y0: r.y, y1: r.y + r.height };
+}
+
+/** Whether two boxes share more than `slack` (design units) in both directions; touching edges never count. */
+export function boxesOverlap(a: Box, b: Box, slack = 0): boolean {
+  return Math.min(a.x1, b.x1) - Math.max(a.x0, b.x0) > slack && Math.min(a.y1, b.y1) - Math.max(a.y0, b.y0) > slack;
+}
+
+/** Overlaps of estimated boxes smaller than this (design units) in either direction are not counted. */
+const SLACK = 2;
+const overlap = (a: Box, b: Box): boolean => boxesOverlap(a, b, SLACK);
 
 /** Seen on screen: active, not fully transparent, not scaled to nothing. */
 export function visible(n: Node): boolean {
@@ -148,24 +168,26 @@ export function textBoxes(label: Label): Box[] {
       const a = start + x;
       x += w;
       if (/^\s+$/.test(m[0])) continue;
-      out.push(worldBox(n, a, top - size, a + w, top));
+      out.push(clippedBox(n, a, top - size, a + w, top));
     }
   });
   return out;
 }
 
+const TOUCHES = ["touchstart", "touchmove", "touchend", "touchcancel"];
+
 /**
- * Nodes that take a touch: an interactable button, or (unless `buttonsOnly`) any node with a touch
- * listener. Screen-wide layers (dim masks, backgrounds, blockers) are left out.
+ * Seen nodes that take a touch: a node with a button (interactable or not: it still keeps the
+ * touch), or (unless `buttonsOnly`) any node listening to a touch, blockers and the root included.
+ * Screen-wide layers (dim masks, backgrounds, blockers) are left out.
  */
 export function touchTargets(root: Node, buttonsOnly = false): Node[] {
   const out: Node[] = [];
   root.walk((n: Node) => {
-    if (!visible(n) || n.getComponent(BlockInputEvents)) return;
-    const b = n.getComponent(Button);
-    const listens = !buttonsOnly && ["touchstart", "touchend"].some((t) => n.hasEventListener(t));
-    if (!(b ? b.interactable && b.enabled : listens)) return;
-    if (n.width <= 0 || n.height <= 0 || coversScreen(boxOf(n))) return;
+    if (!visible(n)) return;
+    const listens = !buttonsOnly && TOUCHES.some((t) => n.hasEventListener(t));
+    if (!n.getComponent(Button) && !listens) return;
+    if (coversScreen(boxOf(n))) return;
     out.push(n);
   });
   return out;
@@ -512,4 +534,28 @@ export async function registeredPrefabs(dir: string): Promise<string[]> {
     director.advanceFrames(1);
   }
   return names ?? [];
+}
+
+// ---------------------------------------------------------------------------------------------
+// the play scene
+
+/** The play scene's bars and buttons a level keeps clear of (under the canvas), whole. */
+export const PLAY_BARS: readonly string[] = ["TopbarNode", "levelNumNode", "topNode/重来", "bottomNode/获得钥匙", "bottomNode/跳过", "bottomNode/提示"];
+
+/** The parts of the bars that show something: their buttons, the mode's name and the counters. */
+const BAR_PARTS: readonly string[] = ["topNode/重来", "TopbarNode/modeName", "bottomNode/获得钥匙", "bottomNode/跳过", "bottomNode/提示"];
+const COUNTERS: readonly string[] = ["TopbarNode/Node Key", "TopbarNode/Node Hp"];
+
+/** The world boxes of the play scene's bar parts, its shown counters and its level strip, by name. */
+export function bars(p: Play): [string, Rect][] {
+  const canvas = p.scene.node;
+  const node = (path: string): Node => {
+    const n = canvas.find(path);
+    if (!n) throw new Error("no node " + path);
+    return n;
+  };
+  const shown = [...BAR_PARTS, ...COUNTERS.filter((path) => node(path).activeInHierarchy)];
+  const boxes: [string, Rect][] = shown.map((path) => [path, node(path).getBoundingBoxToWorld()]);
+  for (const n of p.scene.topLevelNumNodeList) boxes.push(["level strip", n.getBoundingBoxToWorld()]);
+  return boxes;
 }

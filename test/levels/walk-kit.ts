@@ -3,7 +3,7 @@
 // popup's next button. The caller checks what its series' end rule does after the last row.
 
 import { expect, vi } from "vitest";
-import { collisionManager, director, physicsManager, resources, type Node } from "../../src/engine";
+import { collisionManager, director, physicsManager, resources, view, type Node } from "../../src/engine";
 import { LEVEL_PREFAB_PATH } from "../../src/game/scenes/quorran_game";
 import { cfgFiles } from "../../src/game/cfg";
 import { advance } from "../harness";
@@ -172,19 +172,18 @@ export function nextSeriesPlaced(p: Play, next: string, loading: string[]): void
 }
 
 // ---------------------------------------------------------------------------------------------
-// the layout of a placed level on the play screen
+// the layout of a placed level on the play screen (the checks themselves live in the layout kit)
 
-/** An axis-aligned box in world space, y up. */
-export type Box = { x0: number; x1: number; y0: number; y1: number };
+export { PLAY_BARS, boxesOverlap, worldBox, type Box } from "../layout";
 
-/** A node's world bounding box (its own rectangle and its active descendants). */
-export function worldBox(n: Node): Box {
-  const r = n.getBoundingBoxToWorld();
-  return { x0: r.x, x1: r.x + r.width, y0: r.y, y1: r.y + r.height };
+/** Opens the play scene on a screen of w × h at row `n` of a series and returns it with the placed level. */
+export function openLevelOn(series: string, rows: unknown[], n: number, w: number, h: number): { p: Play; root: Node } {
+  const p = openPlayScene({
+    series,
+    level: n,
+    tables: { [series]: rows as Record<string, unknown>[] },
+    before: () => view.setFrameSize(w, h),
+  });
+  advance(0.3);
+  return { p, root: placedLevel(p)! };
 }
-
-/** Whether two boxes share some area (touching edges do not). */
-export const boxesOverlap = (a: Box, b: Box): boolean => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
-
-/** The play scene's bars and buttons a level must keep clear of (under the canvas). */
-export const PLAY_BARS: readonly string[] = ["TopbarNode", "levelNumNode", "topNode/重来", "bottomNode/获得钥匙", "bottomNode/跳过", "bottomNode/提示"];

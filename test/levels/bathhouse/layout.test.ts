@@ -8,7 +8,7 @@ import { cfgFiles } from "../../../src/game/cfg";
 import "../../../src/levels/index";
 import { openPlayScene, restoreStubs, sceneNode } from "../../game/play-harness";
 import { advance } from "../../harness";
-import type { Box } from "../../layout";
+import { boxesOverlap as meet, worldBox as boxOf, type Box } from "../../layout";
 import { named } from "../level-helpers";
 import { placedLevel } from "../walk-kit";
 
@@ -30,13 +30,6 @@ const TARGETS: Record<number, string[][]> = {
   1187: [["soap", "brush", "mud1", "mud2", "mud3", "mud4", "giveUpBtn"]],
   1188: [["soaker", "soakBtn", "restBtn"]],
 };
-
-function boxOf(n: Node): Box {
-  const r = n.getBoundingBoxToWorld();
-  return { x0: r.x, x1: r.x + r.width, y0: r.y, y1: r.y + r.height };
-}
-
-const meet = (a: Box, b: Box): boolean => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
 
 /** A node's box where it stands on its page when that page is on screen. */
 function onItsPage(n: Node, level: Node): Box {

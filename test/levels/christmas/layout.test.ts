@@ -8,7 +8,7 @@ import { Button, view, type Node } from "../../../src/engine";
 import { cfgFiles } from "../../../src/game/cfg";
 import "../../../src/levels/index";
 import { advance } from "../../harness";
-import { boxOf, type Box } from "../../layout";
+import { boxOf, boxesOverlap as meet, worldBox as box, type Box } from "../../layout";
 import { levelsInContainer, openPlayScene, restoreStubs, sceneNode } from "../../game/play-harness";
 import { named } from "../level-helpers";
 import { placedLevel, waitFor } from "../walk-kit";
@@ -18,12 +18,6 @@ afterEach(() => {
   view.setFrameSize(750, 1334);
 });
 
-function box(n: Node): Box {
-  const r = n.getBoundingBoxToWorld();
-  return { x0: r.x, x1: r.x + r.width, y0: r.y, y1: r.y + r.height };
-}
-
-const meet = (a: Box, b: Box): boolean => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
 const TOUCHES = ["touchstart", "touchmove", "touchend"];
 const rows = cfgFiles.ChristmasCheckpoint as { DevelopmentID: number }[];
 

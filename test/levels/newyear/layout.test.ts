@@ -8,7 +8,8 @@ import { Label } from "../../../src/engine";
 import { cfgFiles } from "../../../src/game/cfg";
 import "../../../src/levels/index";
 import { restoreStubs } from "../../game/play-harness";
-import { SCREENS, bars, openLevelOn, touchTargets } from "../layout-kit";
+import { SCREEN_ROWS as SCREENS, bars, touchTargets } from "../../layout";
+import { openLevelOn } from "../walk-kit";
 import { childAt } from "../level-helpers";
 
 afterEach(restoreStubs);
