@@ -324,8 +324,9 @@ registerPrefab(resPath.UIGuide, () => {
   const { root } = screen("UIGuide", UIGuideView);
   const tg = group(root, "textGuide", 750, 1334, { active: false });
   pic(tg, "textMask", 750, 1334, { frame: "dark", ...DARK });
-  bubble(tg, "guideDialog", 460, 160, { x: 80, y: -300 });
+  // the character stands left of its speech bubble, drawn under it
   pic(tg, "npc", 220, 320, { x: -240, y: -420, frame: "guideNpc" });
+  bubble(tg, "guideDialog", 460, 160, { x: 100, y: -300 });
   const bg = group(root, "btnGuide", 750, 1334, { active: false });
   const hole = group(bg, "hole", 160, 160);
   pic(hole, "mask", 3000, 3000, { frame: "dark", ...DARK });
