@@ -285,6 +285,7 @@ export class hp extends Component {
     const icon = this.nodeLove;
     const bones = this.dragonBonesLove;
     const showIcon = (): void => {
+      if (bones?.isValid) bones.node.active = false;
       if (icon && icon.isValid) icon.active = true;
     };
     if (!bones || !bones.isValid) return;
@@ -409,8 +410,9 @@ const LOVE_ARMATURE = new ArmatureAsset("loveBroken", [
   { name: "armatureName", animations: [{ name: LOVE_BROKEN_ANIM, duration: 0.6, playTimes: 1 }] },
 ]);
 
+/** A count between its counter's icon and add button, its box clear of both so their pictures read. */
 function text(name: string, value: string, size = 30): Node {
-  return label(name, value, size, 84);
+  return label(name, value, size, COUNT_W);
 }
 
 /** A counter's box, and where its icon and add button stand in it. */
@@ -419,6 +421,8 @@ const BAR_H = 56;
 const ICON_X = -62;
 const ADD_SIZE = 48;
 const ADD_X = 62;
+/** Width of a count: the space between the icon and the add button. */
+const COUNT_W = 2 * (ADD_X - ADD_SIZE / 2) - 2;
 
 export interface HpBar {
   /** The bar's root, carrying the `hp` component; the host adds it to its top bar. */
@@ -462,6 +466,8 @@ export function buildHpBar(name = "hpBar"): HpBar {
   broken.setPosition(ICON_X, 0);
   const bones = broken.addComponent(ArmatureDisplay);
   bones.armatureAsset = LOVE_ARMATURE;
+  // shown only while it plays, in the heart icon's place
+  broken.active = false;
   hearts.addChild(broken);
   const loveLabel = text("label", "x0");
   loveLabel.setPosition(0, 9);

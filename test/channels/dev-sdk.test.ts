@@ -6,6 +6,7 @@ import { choosePanel } from "../../src/game/prefabs/choosePanel";
 import { settings } from "../../src/settings";
 import { advance, bootHeadless } from "../harness";
 import { tap } from "../touch";
+import { drawnNow } from "../layout";
 
 class HostSDK extends BaseSDK {}
 
@@ -50,6 +51,8 @@ describe("the framework's SDK on the development channel", () => {
     expect(dialogs()).toHaveLength(1);
     const panel = dialogs()[0].getComponent(choosePanel)!;
     expect([panel.titleLbl!.string, panel.msgLbl!.string, panel.yesBtnLbl!.string, panel.noBtnLbl!.string]).toEqual(["提示", "假装看视频", "看完", "没看完"]);
+    // and nothing else is written on the screen: the dim background shows no text
+    expect(drawnNow().filter((d) => d.kind === "text").map((d) => d.text)).toEqual(["提示", "假装看视频", "看完", "没看完"]);
     // the buttons answer once the dialog has armed
     advance(0.4);
     const target = button === "看完" ? panel.yesBtnNode! : panel.noBtnNode!;

@@ -18,11 +18,9 @@ export interface Idle extends FwGame {
 
 const hearer = {};
 
-// Error lines the idle screens are expected to log, kept off the output: the adviser, office and
-// rich-list pictures have no art in this build, and the map's first level names the level -182,
-// which is not there. Any other error line fails the test.
+// Error lines the idle screens are expected to log, kept off the output: the map's first level
+// names the level -182, which is not there. Any other error line fails the test.
 const EXPECTED_ERRORS = [
-  /^\[ResManager\]----->asset is not exist: hesk3\/ui\/(adviser|office|richlist)\//,
   /^关卡加载失败 torvik_jov\/prefab\/level\/torvik_jov_level-182 /,
 ];
 let errorLines: unknown[][] = [];

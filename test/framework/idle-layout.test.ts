@@ -5,7 +5,7 @@ import { EventSystem } from "../../src/framework/frame/EventSystem";
 import { resPath as P } from "../../src/framework/frame/manager/ResPath";
 import { BigNum } from "../../src/framework/utils/BigNum";
 import { layoutFaults, onScreens, useScreen } from "../layout";
-import { flush, viewNode } from "./fw-game-harness";
+import { flush, tapAt, viewNode } from "./fw-game-harness";
 import { startIdle } from "./idle-harness";
 
 /** Each screen with the arguments of its opening; the company itself comes first, under the rest. */
@@ -38,6 +38,31 @@ describe("idle company screens", () => {
         if (!node) faults.push(`${screen.name}: ${path} did not open`);
         else faults.push(...layoutFaults(node).map((f) => `${screen.name}: ${path}: ${f}`));
       }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it("the guide over the map, at its text and at its lifted level point, has no overlapping touch targets and no covered text", async () => {
+    const faults: string[] = [];
+    const screens: (typeof import("../layout").SCREENS)[number][] = [];
+    onScreens((s) => void screens.push(s));
+    for (const screen of screens) {
+      await startIdle({ guide: true });
+      useScreen(screen);
+      EventSystem.emit(P.UIHome);
+      await flush(3);
+      const check = (step: string) => {
+        const node = viewNode(P.UIGuide);
+        if (!node) faults.push(`${screen.name}: ${P.UIGuide} did not open`);
+        else faults.push(...layoutFaults(node).map((f) => `${screen.name}: ${P.UIGuide} ${step}: ${f}`));
+      };
+      check("text");
+      for (let i = 0; i < 3; i++) {
+        tapAt(viewNode(P.UIGuide, "textMask"));
+        await flush(3);
+      }
+      if (!viewNode(P.UIGuide, "btnGuide")?.active) faults.push(`${screen.name}: the guide did not reach its level point`);
+      check("point");
     }
     expect(faults).toEqual([]);
   });

@@ -1,6 +1,7 @@
-// The play screen's layout on phones of several shapes: the anchors keep their margins, and no
-// row of the top bar covers the level's title line or another row; the bottom buttons at their
-// largest (pulse, widened hint touch area) neither meet nor leave the screen.
+// The play screen's layout on phones of several shapes: the anchors keep their margins, no row of
+// the top bar covers another, and the level stands between the top rows and the bottom buttons;
+// the bottom buttons at their largest (pulse, widened hint touch area) neither meet nor leave the
+// screen.
 
 import { afterEach, describe, expect, it } from "vitest";
 import { advance } from "../harness";
@@ -40,6 +41,11 @@ function titleLine(p: Play): Box {
   return { x0: -Infinity, x1: Infinity, y0: a.y, y1: b.y };
 }
 
+/** The lowest a level puts a piece to read, tap or drag: y -540 of the level root, in world space. */
+function levelFloor(p: Play): number {
+  return p.scene.container!.convertToWorldSpaceAR({ x: 0, y: -540 }).y;
+}
+
 function topRows(p: Play): [string, Box][] {
   const counters = ["TopbarNode/Node Key", "TopbarNode/Node Hp"].map(sceneNode).filter((n) => n.active);
   return [
@@ -50,7 +56,8 @@ function topRows(p: Play): [string, Box][] {
   ];
 }
 
-function expectClearLayout(p: Play): void {
+/** `roomy`: the screen is tall enough for the level to stand between the top rows and the bottom buttons. */
+function expectClearLayout(p: Play, roomy = false): void {
   const title = titleLine(p);
   const rows = topRows(p);
   const canvas = p.scene.node;
@@ -59,6 +66,8 @@ function expectClearLayout(p: Play): void {
   const top = canvas.y + canvas.height / 2;
   for (const [name, b] of rows) {
     expect(meet(b, title), `${name} on the title line`).toBe(false);
+    // above the level, not over its pieces
+    if (roomy) expect(b.y0 >= title.y1, `${name} above the level's title line`).toBe(true);
     expect(b.x0 >= left && b.x1 <= right && b.y1 <= top, `${name} inside the screen`).toBe(true);
   }
   for (let i = 0; i < rows.length; i++)
@@ -84,7 +93,10 @@ function expectClearLayout(p: Play): void {
     ["skip", boxOf(sceneNode("bottomNode/跳过"))],
     ["hint touch area", boxOf(touch)],
   ];
-  for (const [name, b] of bottom) expect(b.x0 >= left && b.x1 <= right, `${name} inside the screen`).toBe(true);
+  for (const [name, b] of bottom) {
+    expect(b.x0 >= left && b.x1 <= right, `${name} inside the screen`).toBe(true);
+    if (roomy) expect(b.y1 <= levelFloor(p), `${name} below the level's pieces`).toBe(true);
+  }
   for (let i = 0; i < bottom.length; i++)
     for (let j = i + 1; j < bottom.length; j++) expect(meet(bottom[i][1], bottom[j][1]), `${bottom[i][0]} on ${bottom[j][0]}`).toBe(false);
 }
@@ -96,14 +108,14 @@ const margins = (): number[] => {
 
 describe("play screen layout", () => {
   it.each([
-    ["the design shape", 750, 1334, [71, 157, 273, 121]],
-    ["a tall phone", 1080, 2052, [71, 157, 273, 121]],
-    ["a notched phone", 1125, 2436, [179, 71, 20, 139]],
-    ["a tablet", 1536, 2048, [71, 157, 273, 121]],
-  ] as const)("keeps the margins and every row off the title line and off each other: %s", (_, w, h, expected) => {
+    ["the design shape", 750, 1334, [71, 157, 273, 121], false],
+    ["a tall phone", 1080, 2052, [71, 157, 273, 121], false],
+    ["a notched phone", 1125, 2436, [179, 71, 20, 139], true],
+    ["a tablet", 1536, 2048, [71, 157, 273, 121], false],
+  ] as const)("keeps the margins and every row off the title line and off each other: %s", (_, w, h, expected, roomy) => {
     const p = openPlayScene({ before: () => view.setFrameSize(w, h), launch: { Power: 1 } });
     expect(margins()).toEqual(expected);
-    expectClearLayout(p);
+    expectClearLayout(p, roomy);
   });
 
   it("places the rows again when the screen changes shape", () => {
@@ -113,6 +125,6 @@ describe("play screen layout", () => {
     expectClearLayout(p);
     view.setFrameSize(1125, 2436);
     advance(0.1);
-    expectClearLayout(p);
+    expectClearLayout(p, true);
   });
 });

@@ -8,6 +8,7 @@ import { Platform } from "../../src/frame/fw";
 import { levelStripOf } from "../../src/game/scenes/quorran_game";
 import { NATIVE_MESSAGES, installDefaultIOSSendMsg, removeIOSSendMsg } from "../../src/channels/ios-globals";
 import { HP_COMPONENT, type hp } from "../../src/game/hp";
+import { drawnNow } from "../layout";
 import {
   HUB_SCENE,
   Popup,
@@ -726,5 +727,25 @@ describe("seams", () => {
     expect(icon.active).toBe(false);
     advance(1);
     expect(icon.active).toBe(true);
+    expect(sceneNode("TopbarNode/Node Hp/loveBroken").active).toBe(false);
+  });
+
+  it("the counters' icons read as a heart and a key", () => {
+    for (const [Power, counter, sign] of [
+      [1, "Node Hp/love", "♥"],
+      [0, "Node Key/key", "钥匙"],
+    ] as const) {
+      openPlayScene({ launch: { Power } });
+      advance(1);
+      const icon = sceneNode("TopbarNode/" + counter);
+      const drawn = drawnNow();
+      const written = drawn.filter((d) => d.kind === "text" && d.node === icon);
+      expect(written.map((d) => d.text)).toEqual([sign]);
+      // and nothing is filled over it later
+      const b = written[0].box;
+      const over = drawn.filter((d) => d.at > written[0].at && d.kind === "fill" && d.box.x0 < b.x1 && b.x0 < d.box.x1 && d.box.y0 < b.y1 && b.y0 < d.box.y1);
+      expect(over.map((d) => d.node?.name)).toEqual([]);
+      restoreStubs();
+    }
   });
 });

@@ -29,9 +29,8 @@ const HIDDEN_ON_PURPOSE = new Set([
 ]);
 
 /**
- * Left to the branch that lays out the play scene's top rows (the level strip centred, the top row
- * split on a short screen): level texts that lie under the strip or the counters today. Drop each
- * entry once that branch is in.
+ * Left open on the short screen, where the top rows cannot stand above the level: level texts that
+ * lie under the strip or the counters there. The tall screen has them clear.
  */
 const PENDING_TOP_ROW = new Set(["1142", "1174", "13", "1164", "1177"]);
 
@@ -42,9 +41,10 @@ const PENDING_TOP_ROW = new Set(["1142", "1174", "13", "1164", "1177"]);
 const PENDING_BOTTOM_ROW = new Set(["1152"]);
 
 /** Faults of the rendered check that the sets above account for. */
-function expected(id: number, fault: string): boolean {
+function expected(id: number, fault: string, short: boolean): boolean {
   const text = /^text(?:s overlap| covered): "([^"]*)"/.exec(fault)?.[1];
   if (text !== undefined && HIDDEN_ON_PURPOSE.has(`${id}: ${text}`)) return true;
+  if (!short) return false;
   if (PENDING_BOTTOM_ROW.has(String(id)) && /by a box of Canvas\/bottomNode\//.test(fault)) return true;
   return PENDING_TOP_ROW.has(String(id)) && /by a box of Canvas\/(levelNumNode|TopbarNode)\//.test(fault);
 }
@@ -96,7 +96,7 @@ it("every level keeps its buttons off the play scene's bars, and the bars' texts
       }
       // the level's own texts may lie under the bars; the bars' texts must stay readable over them
       const others = (n: Node) => !n.isChildOf(level);
-      const found = [...touchOverlaps(touchTargets(level, true), barTargets), ...coveredTexts(barTexts, canvas, others), ...shownFaults(level, (n) => n.isChildOf(level) || bars.some((b) => n === b || n.isChildOf(b))).filter((f) => !expected(id, f))];
+      const found = [...touchOverlaps(touchTargets(level, true), barTargets), ...coveredTexts(barTexts, canvas, others), ...shownFaults(level, (n) => n.isChildOf(level) || bars.some((b) => n === b || n.isChildOf(b))).filter((f) => !expected(id, f, screen.name.startsWith("short")))];
       faults.push(...found.map((f) => `${screen.name}: level ${id}: ${f}`));
     });
   });

@@ -185,7 +185,7 @@ export class quorran_game extends Component {
 
   start(): void {
     // The canvas and the anchors have their final size only once they are enabled.
-    this.clearTitleLine();
+    this.layoutPlayArea();
     const word = play.seriesWord();
     if (!word) return;
     torvik_jov_Common.reportEvent((torvik_jov_Common.isNextDayLogin() ? "PLW_Oldinto_" : "PLW_Newinto_") + word);
@@ -250,7 +250,7 @@ export class quorran_game extends Component {
       }
     }
     for (const w of [strip, bar, top]) w?.updateAlignment();
-    this.clearTitleLine();
+    this.layoutPlayArea();
   }
 
   /** The rows of the top bar that keep their anchors' places, each moved as one: the counters, the series title, the restart button. */
@@ -265,29 +265,39 @@ export class quorran_game extends Component {
   }
 
   /**
-   * Keeps the top bar's rows off the level's title line and off each other: a row stays where its
-   * anchor puts it, or moves down just below what it would cover. The level strip, centred across
-   * the screen and taking no touch, gives way last: where it would meet the restart button, it is
-   * the strip that moves below, so that the buttons keep their places above the level. The anchors
-   * keep their margins; only the rows inside them move. Run again whenever the visible area changes.
+   * Places the top bar's rows and the level between them and the bottom buttons. A row stays where
+   * its anchor puts it, or moves down just below another row it would cover; the level strip,
+   * centred across the screen and taking no touch, gives way last: where it would meet the restart
+   * button, it is the strip that moves below, so that the buttons keep their places. The anchors
+   * keep their margins; only the rows inside them move. Where the screen has the room, the level
+   * then moves (as little as needed, never scaled) so that its title line stands below the lowest
+   * row and its floor above the bottom buttons. Where it has not, the level keeps the middle of the
+   * screen and the rows also give way to its title line. Run again whenever the visible area changes.
    */
-  private clearTitleLine(): void {
+  private layoutPlayArea(): void {
     const container = this.container;
     if (!container || !container.isValid) return;
     for (const [node, d] of this.hudDrops) if (node.isValid) moveDown(node, -d);
     this.hudDrops.clear();
+    container.setPosition(0, 0);
     for (const w of [this.levelNumNodeWd, this.topBarNodeWd, this.topWidget]) w?.updateAlignment();
     const strip = this.topLevelNumNodeList.filter((n) => n && n.isValid);
     const rows = [...this.hudRows(), ...(strip.length > 0 ? [strip] : [])];
     const boxes = rows.map((row) => unionOf(row.map(worldBox))!);
-    const a = container.convertToWorldSpaceAR(v2(0, LEVEL_TITLE_LINE.bottom));
-    const b = container.convertToWorldSpaceAR(v2(0, LEVEL_TITLE_LINE.top));
-    const title = { x0: -Infinity, x1: Infinity, y0: Math.min(a.y, b.y), y1: Math.max(a.y, b.y) };
     const anchored = strip.length > 0 ? boxes.length - 1 : boxes.length;
-    const drops = dropsClearOf(boxes.slice(0, anchored), [title], HUD_GAP);
-    if (anchored < boxes.length) {
-      const placed = boxes.slice(0, anchored).map((r, i) => ({ ...r, y0: r.y0 - drops[i], y1: r.y1 - drops[i] }));
-      drops.push(dropsClearOf([boxes[anchored]], [title, ...placed], HUD_GAP)[0]);
+    const place = (obstacles: HudBox[]): number[] => {
+      const drops = dropsClearOf(boxes.slice(0, anchored), obstacles, HUD_GAP);
+      if (anchored < boxes.length) {
+        const placed = boxes.slice(0, anchored).map((r, i) => ({ ...r, y0: r.y0 - drops[i], y1: r.y1 - drops[i] }));
+        drops.push(dropsClearOf([boxes[anchored]], [...obstacles, ...placed], HUD_GAP)[0]);
+      }
+      return drops;
+    };
+    let drops = place([]);
+    if (!this.fitLevel(container, Math.min(...boxes.map((b, i) => b.y0 - drops[i])))) {
+      const a = container.convertToWorldSpaceAR(v2(0, LEVEL_TITLE_LINE.bottom));
+      const b = container.convertToWorldSpaceAR(v2(0, LEVEL_TITLE_LINE.top));
+      drops = place([{ x0: -Infinity, x1: Infinity, y0: Math.min(a.y, b.y), y1: Math.max(a.y, b.y) }]);
     }
     rows.forEach((row, i) => {
       if (drops[i] <= 0) return;
@@ -298,7 +308,26 @@ export class quorran_game extends Component {
     });
   }
 
-  private readonly onCanvasResize = (): void => this.clearTitleLine();
+  /**
+   * Moves the level's container, as little as needed, so that its title line stands below the
+   * lowest top row (world y) and its floor above the bottom buttons; false (the container left in
+   * the middle) where the screen has not the room.
+   */
+  private fitLevel(container: Node, rowsBottom: number): boolean {
+    const parent = container.parent;
+    const bottomRow = this.tipBtnNode?.parent;
+    if (!parent || !bottomRow || !Number.isFinite(rowsBottom)) return false;
+    bottomRow.getComponent(Widget)?.updateAlignment();
+    const local = (y: number) => parent.convertToNodeSpaceAR(v2(0, y)).y;
+    const barTop = bottomRow.convertToWorldSpaceAR(v2(0, (1 - bottomRow.anchorY) * bottomRow.height)).y;
+    const lowest = local(barTop) + HUD_GAP - LEVEL_FLOOR;
+    const highest = local(rowsBottom) - HUD_GAP - LEVEL_TITLE_LINE.top;
+    if (lowest > highest) return false;
+    container.setPosition(0, Math.min(Math.max(0, lowest), highest));
+    return true;
+  }
+
+  private readonly onCanvasResize = (): void => this.layoutPlayArea();
 
   private enableHeartsDisplay(): void {
     const hp = this.topBarNodeWd?.node.getComponent(HEARTS_DISPLAY) as Component | null;
@@ -989,6 +1018,8 @@ function button(name: string, w: number, h: number, target: Node, handler: strin
 
 /** Where the levels put their title line: the band of the level root between these heights (y up, the root centred on the container). */
 const LEVEL_TITLE_LINE = { bottom: 500, top: 590 };
+/** The lowest the levels put a piece to read, tap or drag (y of the level root): the bottom buttons keep below it. */
+const LEVEL_FLOOR = -540;
 /** Space kept between the top bar's rows and between them and the title line. */
 const HUD_GAP = 8;
 
@@ -1109,7 +1140,7 @@ export function buildPlayScene(scene: Scene): void {
   canvas.addChild(cloud);
 
   // Top: the restart button, the hearts display, the series title and the level strip. The
-  // anchors keep their margins; the rows inside them give way to the level's title line (start).
+  // anchors keep their margins; the rows inside them give way to each other and to the level (start).
   const topNode = new Node("topNode");
   topNode.setContentSize(AGAIN_W, ROW_H);
   topNode.setAnchorPoint(0, 1);

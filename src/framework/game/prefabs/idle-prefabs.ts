@@ -1,7 +1,7 @@
 // Prefabs of the idle company's screens: the office screen, its panels, the home map, the reward
 // popup, the guide overlay and the cheat panel. Placeholder boxes placed by the names the screens
 // look up.
-import { BlockInputEvents, Button, Color, Node, ParticleSystem, Prefab, ScrollView, Sprite, SpriteType, type Component, type ComponentClass, type Label } from "../../../engine";
+import { BlockInputEvents, Button, Color, Node, ParticleSystem, Prefab, ScrollView, SizeMode, Sprite, SpriteType, type Component, type ComponentClass, type Label } from "../../../engine";
 import { RecycleScroll } from "../../frame/ui/RecycleScroll";
 import { UIAdviserItem, UIAdviserView } from "../uiadviser/UIAdviser";
 import { UIAimItem, UIAimView } from "../uiaim/UIAim";
@@ -34,11 +34,18 @@ export function bar(parent: Node, name: string, w: number, h: number, o: { x?: n
   return n;
 }
 
+/** A picture the screen loads by path later: it keeps the size it is placed with, whatever picture it gets. */
+function slot(parent: Node, name: string, w: number, h: number, o: { x?: number; y?: number; frame?: string } = {}): Node {
+  const n = pic(parent, name, w, h, o);
+  n.getComponent(Sprite)!.sizeMode = SizeMode.CUSTOM;
+  return n;
+}
+
 registerPrefab(resPath.IdleGame, () => {
   const { root } = screen("IdleGame", IdleGameView);
   // the screen shows the scene of the office in use when it opens
   for (let i = 1; i <= 8; i++) pic(root, "s" + i, 750, 1334, { active: false, frame: "office_scene" + i });
-  const npc = pic(root, "NpcIcon", 200, 200, { x: -200, y: 250 });
+  const npc = slot(root, "NpcIcon", 200, 200, { x: -200, y: 250 });
   text(npc, "lblNpcLevel", "LV.1", 26, { y: -120 });
   text(root, "lblName", "", 32, { x: 0, y: 330 });
   text(root, "lblInfoText1", "", 26, { x: 0, y: 290 });
@@ -88,7 +95,7 @@ function levelItem<T extends Component>(name: string, comp: ComponentClass<T>, w
     // the choice frame lies behind the item, so that it rings it without covering its level
     pic(root, "imgChooseFrame", w, h, { frame: "chooseFrame" }).opacity = 0;
     const un = group(root, "Unlock", w, h);
-    pic(un, "imgDisplay", w - 20, h - 40, { y: 10, frame: "portrait" });
+    slot(un, "imgDisplay", w - 20, h - 40, { y: 10, frame: "portrait" });
     pic(root, "Lock", w - 20, h - 40, { y: 10, frame: "lock" });
     text(root, "lblLevel", "LV.0", 24, { y: -h / 2 + 16 });
     root.addComponent(comp);
@@ -115,7 +122,7 @@ registerPrefab(resPath.UIAdviser, () => {
   button(p, "btnGoto", "去地图", 160, 70, { x: -250, y: 500 });
   text(p, "lblName", "", 36, { y: 420 });
   const un = group(p, "Unlock", 700, 640, { y: 80 });
-  pic(un, "infoImgDisplay", 200, 200, { x: -220, y: 200, frame: "portrait" });
+  slot(un, "infoImgDisplay", 200, 200, { x: -220, y: 200, frame: "portrait" });
   text(un, "lblInfoCurrLevel", "", 28, { x: 0, y: 260 });
   text(un, "lblInfoCurrDesc", "", 24, { x: 0, y: 220 });
   text(un, "lblInfoCurrMul", "", 28, { x: 0, y: 180 });
@@ -182,7 +189,7 @@ const OFFICE_ITEM = new Prefab("UIOfficeItem", () => {
   const root = new Node("UIOfficeItem");
   root.setContentSize(150, 150);
   const un = group(root, "Unlock", 150, 150);
-  pic(un, "imgDisplay", 130, 130, { frame: "office" });
+  slot(un, "imgDisplay", 130, 130, { frame: "office" });
   pic(root, "Lock", 130, 130, { frame: "officeLock" });
   pic(root, "imgChooseFrame", 150, 150, { frame: "chooseFrame" }).opacity = 0;
   root.addComponent(UIOfficeItem);
@@ -195,7 +202,7 @@ registerPrefab(resPath.UIOffice, () => {
   button(p, "btnClose", "X", 80, 80, { x: 310, y: 500 });
   text(p, "lblName", "", 36, { y: 430 });
   text(p, "lblInfoCurrLevel", "", 28, { y: 380 });
-  pic(p, "infoImgDisplay", 360, 240, { y: 220, frame: "office" });
+  slot(p, "infoImgDisplay", 360, 240, { y: 220, frame: "office" });
   const page = (name: string): Node => group(p, name, 700, 220, { y: -20, active: false });
   const lock = page("Lock");
   const unlock = button(lock, "btnUnlock", "建造", 300, 110);
@@ -231,7 +238,7 @@ function rankRow(parent: Node | null, name: string, w = 640, h = 110): Node {
   const root = parent ? group(parent, name, w, h) : group(null, name, w, h);
   const rank = text(root, "rankingLabel", "0", 32, { x: -280 });
   const medal = pic(root, "medal", 60, 60, { x: -280, active: false, frame: "medal1" });
-  const icon = pic(root, "icon", 80, 80, { x: -190, frame: "richlist" });
+  const icon = slot(root, "icon", 80, 80, { x: -190, frame: "richlist" });
   const nm = text(root, "nameLabel", "", 28, { x: -40 });
   const money = text(root, "moneyLabel", "0", 28, { x: 200 });
   const item = root.addComponent(UIRankItem);
@@ -317,8 +324,9 @@ registerPrefab(resPath.UIGuide, () => {
   const { root } = screen("UIGuide", UIGuideView);
   const tg = group(root, "textGuide", 750, 1334, { active: false });
   pic(tg, "textMask", 750, 1334, { frame: "dark", ...DARK });
-  bubble(tg, "guideDialog", 460, 160, { x: 80, y: -300 });
+  // the character stands left of its speech bubble, drawn under it
   pic(tg, "npc", 220, 320, { x: -240, y: -420, frame: "guideNpc" });
+  bubble(tg, "guideDialog", 460, 160, { x: 100, y: -300 });
   const bg = group(root, "btnGuide", 750, 1334, { active: false });
   const hole = group(bg, "hole", 160, 160);
   pic(hole, "mask", 3000, 3000, { frame: "dark", ...DARK });
