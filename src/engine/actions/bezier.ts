@@ -46,21 +46,17 @@ export class BezierTo extends BezierBy {
   constructor(duration: number, points: readonly PointLike[]) {
     super(duration, points);
     this._abs = bezierPoints(points).map((p) => ({ x: p.x, y: p.y }));
+    this._ex = this._abs[2].x;
+    this._ey = this._abs[2].y;
   }
 
   override startWithTarget(target: object): void {
     super.startWithTarget(target);
-    const [c1, c2, e] = this._abs;
+    const [c1, c2] = this._abs;
     this._c1x = c1.x - this._x0;
     this._c1y = c1.y - this._y0;
     this._c2x = c2.x - this._x0;
     this._c2y = c2.y - this._y0;
-    this._dx = e.x - this._x0;
-    this._dy = e.y - this._y0;
-  }
-
-  protected override landing(axis: 0 | 1): number {
-    return axis === 0 ? this._abs[2].x : this._abs[2].y;
   }
 
   override clone(): BezierTo {

@@ -26,23 +26,10 @@ export class JumpBy extends MoveBy {
 }
 
 export class JumpTo extends JumpBy {
-  private _ex: number;
-  private _ey: number;
-
   constructor(duration: number, x: number, y: number, height: number, jumps: number) {
     super(duration, 0, 0, height, jumps);
     this._ex = x;
     this._ey = y;
-  }
-
-  override startWithTarget(target: object): void {
-    super.startWithTarget(target);
-    this._dx = this._ex - this._x0;
-    this._dy = this._ey - this._y0;
-  }
-
-  protected override landing(axis: 0 | 1): number {
-    return axis === 0 ? this._ex : this._ey;
   }
 
   override clone(): JumpTo {

@@ -13,6 +13,9 @@ export class MoveBy extends ActionInterval {
   protected _py = 0;
   protected _x0 = 0;
   protected _y0 = 0;
+  /** The end point of a move "to" (the delta is taken from it at the start); NaN for a move "by". */
+  protected _ex = NaN;
+  protected _ey = NaN;
 
   constructor(duration: number, dx: number, dy: number) {
     super(duration);
@@ -25,6 +28,8 @@ export class MoveBy extends ActionInterval {
     const n = target as ActionTarget;
     this._sx = this._px = this._x0 = n.x;
     this._sy = this._py = this._y0 = n.y;
+    if (this._ex === this._ex) this._dx = this._ex - this._x0;
+    if (this._ey === this._ey) this._dy = this._ey - this._y0;
   }
 
   /** The offset from the start at progress p. */
@@ -34,8 +39,8 @@ export class MoveBy extends ActionInterval {
   }
 
   /** Exact end point when nothing else moved the node, or NaN. */
-  protected landing(_axis: 0 | 1): number {
-    return NaN;
+  protected landing(axis: 0 | 1): number {
+    return axis === 0 ? this._ex : this._ey;
   }
 
   private readonly _off: PointLike = { x: 0, y: 0 };
@@ -68,23 +73,10 @@ export class MoveBy extends ActionInterval {
 }
 
 export class MoveTo extends MoveBy {
-  private _ex: number;
-  private _ey: number;
-
   constructor(duration: number, x: number, y: number) {
     super(duration, 0, 0);
     this._ex = x;
     this._ey = y;
-  }
-
-  override startWithTarget(target: object): void {
-    super.startWithTarget(target);
-    this._dx = this._ex - this._x0;
-    this._dy = this._ey - this._y0;
-  }
-
-  protected override landing(axis: 0 | 1): number {
-    return axis === 0 ? this._ex : this._ey;
   }
 
   override clone(): MoveTo {
