@@ -88,6 +88,13 @@ describe("channel builds", () => {
     expect(mainScripts.filter((f) => readFileSync(join(out, f), "utf8").includes("blockSolve"))).toEqual([]);
     expect(readdirSync(join(out, "level")).filter((f) => readFileSync(join(out, "level", f), "utf8").includes("blockSolve"))).toHaveLength(1);
 
+    // the framework's language and unit tables come with the framework's games, not at start-up
+    const texts = new Map([...mainScripts.map((f) => [f, readFileSync(join(out, f), "utf8")] as const)]);
+    const startUp = [...startUpScripts(texts)].map((f) => texts.get(f) ?? "").join("\n");
+    expect(startUp).toContain("zul_yop_WxAdCtrler");
+    expect(startUp).not.toContain("Drag the English word into the box");
+    expect(startUp).not.toContain('Unit:"aa"');
+
     const sizes = measureBuild(out);
     expect(sizes.level.bytes).toBeGreaterThan(0);
     expect(sizes.main.bytes).toBeLessThan(4 * 1024 * 1024);
