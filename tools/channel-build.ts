@@ -92,6 +92,17 @@ export function buildChannel(env: NodeJS.ProcessEnv = process.env): Channel {
   return channel;
 }
 
+/** A module of the physics library: only the levels use it, so its chunk goes with their sub-package. */
+const PHYSICS_MODULE = /[\\/]node_modules[\\/]planck[\\/]/;
+
+/**
+ * A host package's chunk names: the physics library's chunk in the "level" sub-package's folder
+ * (required once the sub-package is loaded), every other shared chunk in the main package.
+ */
+export function hostChunkFileNames(info: { moduleIds: readonly string[] }): string {
+  return info.moduleIds.some((id) => PHYSICS_MODULE.test(id)) ? `${LEVEL_ROOT}/physics-[hash].js` : "shared-[hash].js";
+}
+
 /** The part of the vite config that depends on the channel. */
 export function channelConfig(command: string, version: string): UserConfig {
   // the dev server carries every channel: its channel value may be switched by VITE_CHANNEL alone
@@ -109,7 +120,7 @@ export function channelConfig(command: string, version: string): UserConfig {
       modulePreload: false,
       rollupOptions: {
         input: { [files.main.replace(/\.js$/, "")]: shell, [files.level.replace(/\.js$/, "")]: "src/levels/index.ts" },
-        output: { format: "cjs", entryFileNames: "[name].js", chunkFileNames: "shared-[hash].js" },
+        output: { format: "cjs", entryFileNames: "[name].js", chunkFileNames: hostChunkFileNames },
       },
     },
   };

@@ -2,10 +2,10 @@
 // engine: a label keeps the translation of the text it is given whenever the translation map
 // `GameLanguage` has one, and each label that loads is registered in `LanguageLabel` under its
 // node's identifier until it is destroyed, so that a change of language can refresh it. The map is built from the
-// framework's "Language" table (rows of `id`, `zh`, `en`) by `updateLan`.
+// framework's "Language" table (rows of `id`, `zh`, `en`) by `updateLan`; the table is a module of
+// the framework's games, loaded by the first change (not with the main package).
 
 import { Label, sys } from "../engine";
-import { languageTable } from "../framework/config/LanguageCfgReader";
 import { GameLaunch } from "../framework/frame/GameLaunch";
 import { ExSprite } from "../framework/utils/ExSprite";
 
@@ -99,23 +99,34 @@ export class Language {
   /**
    * Rebuilds the map for the change from `lastLan` to `lan` (each text of the previous language
    * maps to its text in the new one, and the new language's texts map to nothing) and sets the
-   * text of every registered label again; labels that are gone leave the registry.
+   * text of every registered label again; labels that are gone leave the registry. Settles once
+   * the language table is loaded and applied; rejects (after a log line) when it did not load.
    */
-  updateLan(): void {
-    const map = gameLanguage();
-    // by column name: the language being left or taken may have no column
-    const rows = languageTable.getAll() as unknown as Record<string, LanguageRow>;
-    for (const row of Object.values(rows)) {
-      const now = row[this._lan];
-      const before = row[this.lastLan];
-      if (typeof now === "string") delete map[now];
-      if (typeof before === "string") map[before] = typeof now === "string" ? now : "";
-    }
-    const labels = languageLabels();
-    for (const [id, label] of Object.entries(labels)) {
-      if (label.isValid && label.node?.isValid) label.string = label.string;
-      else delete labels[id];
-    }
+  updateLan(): Promise<void> {
+    const lan = this._lan;
+    const last = this.lastLan;
+    return import("../framework/config/LanguageCfgReader").then(
+      ({ languageTable }) => {
+        const map = gameLanguage();
+        // by column name: the language being left or taken may have no column
+        const rows = languageTable.getAll() as unknown as Record<string, LanguageRow>;
+        for (const row of Object.values(rows)) {
+          const now = row[lan];
+          const before = row[last];
+          if (typeof now === "string") delete map[now];
+          if (typeof before === "string") map[before] = typeof now === "string" ? now : "";
+        }
+        const labels = languageLabels();
+        for (const [id, label] of Object.entries(labels)) {
+          if (label.isValid && label.node?.isValid) label.string = label.string;
+          else delete labels[id];
+        }
+      },
+      (e: unknown) => {
+        console.error("[Language] the language table did not load", e);
+        throw e instanceof Error ? e : new Error(String(e));
+      },
+    );
   }
 
   /**

@@ -53,12 +53,13 @@ export const LEVEL_SUBPACKAGE_PATHS: readonly string[] = [
 /**
  * Installs the engine systems the levels use and names the "level" sub-package; `importLevels`
  * loads it (a lazy import in a browser, the host's sub-package call on a mini-game host). The
- * physics library comes with it: the levels and their puzzle components are its only users.
+ * physics library comes with it, once it is in: the levels and their puzzle components are its only
+ * users, and a host build keeps the library's script in the sub-package's folder.
  */
 export function installMainPackage(importLevels: () => Promise<unknown>): void {
   director.setSystem("physics", physicsManager);
   director.setSystem("collision", collisionManager);
-  registerSubpackage("level", () => Promise.all([importLevels(), physicsManager.load()]), LEVEL_SUBPACKAGE_PATHS);
+  registerSubpackage("level", () => importLevels().then(() => physicsManager.load()), LEVEL_SUBPACKAGE_PATHS);
 }
 
 /** The debug tools, in debug builds only: a release build leaves this import out entirely. */

@@ -1,5 +1,8 @@
 // The "level" sub-package: importing it registers every level component and level prefab. Each
-// level series adds its modules here.
+// level series adds its modules here. The physics library comes with it: the levels and their
+// puzzle components are its only users.
+import * as physicsLibrary from "planck";
+import { providePhysicsLibrary } from "../engine/physics/library";
 import "../framework/component/fw_yop_TapEffecter";
 import "../framework/puzzle-components";
 import "./common/torvik_collision";
@@ -16,3 +19,5 @@ import "./kungfu";
 import "./overseas/Tips13";
 import "./bag";
 import "./rating/torvik_jov_level-1000";
+
+providePhysicsLibrary(physicsLibrary);

@@ -297,7 +297,7 @@ describe("the adviser panel", () => {
     const g = await startIdle();
     const lan = Language.instance;
     lan.lan = "en";
-    lan.updateLan();
+    await lan.updateLan();
     try {
       EventSystem.emit(P.UIAim, 1);
       await flush(0.4);
@@ -310,7 +310,7 @@ describe("the adviser panel", () => {
       }
     } finally {
       lan.lan = "zh";
-      lan.updateLan();
+      await lan.updateLan();
     }
   });
 });

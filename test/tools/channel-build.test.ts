@@ -1,5 +1,5 @@
 // A channel build: the WeChat package in its host's layout, carrying only WeChat's controllers.
-import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it, vi } from "vitest";
@@ -83,6 +83,17 @@ describe("channel builds", () => {
     expect(main).toContain("sdkMakers.WeChat");
     expect(["ByteDance", "QQPlay", "BaiDu", "OPPO", "AnZhuo", "AppleIOS"].filter((n) => main.includes(`sdkMakers.${n}`))).toEqual([]);
     expect(main).not.toContain("BasisCheckpoint_TT");
+    // the physics library comes with the "level" sub-package, not in the main package
+    const mainScripts = readdirSync(out).filter((f) => f.endsWith(".js"));
+    expect(mainScripts.filter((f) => readFileSync(join(out, f), "utf8").includes("blockSolve"))).toEqual([]);
+    expect(readdirSync(join(out, "level")).filter((f) => readFileSync(join(out, "level", f), "utf8").includes("blockSolve"))).toHaveLength(1);
+
+    // the framework's language and unit tables come with the framework's games, not at start-up
+    const texts = new Map([...mainScripts.map((f) => [f, readFileSync(join(out, f), "utf8")] as const)]);
+    const startUp = [...startUpScripts(texts)].map((f) => texts.get(f) ?? "").join("\n");
+    expect(startUp).toContain("zul_yop_WxAdCtrler");
+    expect(startUp).not.toContain("Drag the English word into the box");
+    expect(startUp).not.toContain('Unit:"aa"');
 
     const sizes = measureBuild(out);
     expect(sizes.level.bytes).toBeGreaterThan(0);

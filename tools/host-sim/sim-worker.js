@@ -25,6 +25,8 @@ self.addEventListener("unhandledrejection", (e) => post({ type: "console", level
 const MB = 1024 * 1024;
 let PKG = "";
 const modules = new Map();
+/** The folders of the sub-packages not loaded yet: as on a host, their files are not there to require. */
+const notLoaded = new Set();
 
 function normalise(path) {
   const out = [];
@@ -42,6 +44,7 @@ function requireFrom(dir) {
     const file = normalise((path.startsWith("/") ? "" : dir + "/") + path);
     const known = modules.get(file);
     if (known) return known.exports;
+    for (const root of notLoaded) if (file.startsWith(root + "/")) throw new Error("module not found: " + file + " (its sub-package is not loaded)");
     const xhr = new XHR();
     xhr.open("GET", PKG + "/" + file, false);
     xhr.send();
@@ -124,6 +127,7 @@ function makeHost(boot) {
         try {
           if (!sub) throw new Error("no sub-package " + name);
           const root = sub.root.replace(/\/$/, "");
+          notLoaded.delete(root);
           const names = readJson("manifest.json") ? ["main.js", "game.js"] : ["game.js"];
           let err = null;
           for (const n of names) {
@@ -170,6 +174,8 @@ self.addEventListener("message", (e) => {
   if (m.type !== "boot") return;
   PKG = new URL(m.pkg, self.location.href).href.replace(/\/$/, "");
   self[m.host] = makeHost(m);
+  const desc = readJson("game.json") || readJson("manifest.json") || {};
+  for (const sub of desc.subpackages || desc.subPackages || []) notLoaded.add(sub.root.replace(/\/$/, ""));
   const entry = readJson("manifest.json") ? "main.js" : "game.js";
   try {
     requireFrom("")(entry);

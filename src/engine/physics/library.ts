@@ -1,5 +1,6 @@
-// The physics library, loaded on first use: its code is a chunk of its own, fetched when a level
-// first needs a world (or when the "level" sub-package loads), not with the main package.
+// The physics library, loaded on first use: its code is a chunk of its own, fetched with the "level"
+// sub-package (its entry imports it) or when something else first needs a world, not with the main
+// package.
 // `planck` holds its exports once loaded; the physics code reads it only where a world exists.
 
 import type * as Planck from "planck";
@@ -16,13 +17,19 @@ export function isPhysicsLibraryLoaded(): boolean {
   return loaded;
 }
 
+/** The library as the "level" sub-package brings it: its entry imports it and hands it over here. */
+export function providePhysicsLibrary(m: PlanckLib): void {
+  if (loaded) return;
+  planck = { ...m };
+  loaded = true;
+}
+
 /** Loads the library once; a failed load is logged and rejects, and the next call tries again. */
 export function loadPhysicsLibrary(): Promise<PlanckLib> {
   if (loaded) return Promise.resolve(planck);
   loading ??= import("planck").then(
     (m) => {
-      planck = { ...m };
-      loaded = true;
+      providePhysicsLibrary(m);
       return planck;
     },
     (e: unknown) => {

@@ -1,3 +1,4 @@
+import { useUnitTable } from "../utils/BigNum";
 import { TConfig } from "./TConfig";
 import rows from "./tables/Unit.json";
 
@@ -17,3 +18,4 @@ export class UnitCfgReader extends TConfig<UnitRow> {
 
 /** The one reader of the table: the registry holds it, and the game's own services read it here. */
 export const unitTable = new UnitCfgReader();
+useUnitTable(unitTable);

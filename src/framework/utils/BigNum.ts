@@ -1,6 +1,14 @@
 // Big numbers: a mantissa times a power of ten, for amounts past the double range. Arithmetic works
-// in place and returns the number; the display text uses the suffixes of the `Unit` table.
-import { unitTable } from "../config/UnitCfgReader";
+// in place and returns the number; the display text uses the suffixes of the `Unit` table, which
+// its module hands over when it loads (with the framework's games, the only screens that show one).
+import type { UnitCfgReader } from "../config/UnitCfgReader";
+
+let unitTable: UnitCfgReader | null = null;
+
+/** The `Unit` table's module gives its reader here when it loads. */
+export function useUnitTable(table: UnitCfgReader): void {
+  unitTable = table;
+}
 
 export interface BigNumLike {
   _num: number;
@@ -229,7 +237,11 @@ export class BigNum {
     let suffix = "";
     let second = "";
     let d: number;
-    if (u >= 0) {
+    if (u >= 0 && !units) {
+      console.error("[BigNum] the Unit table is not loaded; the number is shown with its power of ten");
+      suffix = u > 0 ? "e" + u : "";
+      d = this._num;
+    } else if (u >= 0 && units) {
       const row = units.get(g);
       if (row) {
         suffix = row.Unit;

@@ -42,7 +42,7 @@ function shown(text: string): Label {
 }
 
 describe("labels", () => {
-  it("show their own texts until the language changes, then the other language's, and back", () => {
+  it("show their own texts until the language changes, then the other language's, and back", async () => {
     const a = shown("开始游戏");
     const b = shown("没有译文");
     expect(languageLabels()[a.node.uuid]).toBe(a);
@@ -53,7 +53,7 @@ describe("labels", () => {
 
     lan.lan = "en";
     expect(lan.lastLan).toBe("zh");
-    lan.updateLan();
+    await lan.updateLan();
     expect([a.string, b.string]).toEqual(["Start", "没有译文"]);
     const later = shown("体力");
     expect(later.string, "a label set after the change").toBe("Stamina");
@@ -61,12 +61,12 @@ describe("labels", () => {
     a.node.destroy();
     advance(0.1);
     lan.lan = "zh";
-    lan.updateLan();
+    await lan.updateLan();
     expect([b.string, later.string]).toEqual(["没有译文", "体力"]);
     expect(languageLabels()[a.node.uuid], "a destroyed label leaves the registry").toBeUndefined();
   });
 
-  it("labels destroyed with their level leave the registry at once; a detached popup's label stays and is refreshed", () => {
+  it("labels destroyed with their level leave the registry at once; a detached popup's label stays and is refreshed", async () => {
     const before = Object.keys(languageLabels()).length;
     const kept = shown("体力");
     for (let load = 0; load < 3; load++) {
@@ -83,13 +83,13 @@ describe("labels", () => {
     kept.node.removeFromParent();
     expect(Object.keys(languageLabels()).length).toBe(before + 1);
     lan.lan = "en";
-    lan.updateLan();
+    await lan.updateLan();
     expect(kept.string).toBe("Stamina");
   });
 
-  it("a change to the same language maps every text to itself", () => {
+  it("a change to the same language maps every text to itself", async () => {
     lan.lan = "zh";
-    lan.updateLan();
+    await lan.updateLan();
     expect(gameLanguage()["开始游戏"]).toBe("开始游戏");
     expect(shown("开始游戏").string).toBe("开始游戏");
   });
@@ -111,9 +111,9 @@ describe("formatStr", () => {
     expect(Language.formatStr(...(args as unknown[]))).toBe(out);
   });
 
-  it("translates the format and the values through the map", () => {
+  it("translates the format and the values through the map", async () => {
     lan.lan = "en";
-    lan.updateLan();
+    await lan.updateLan();
     expect(Language.formatStr("第%d关", 5)).toBe("Level 5");
     expect(Language.formatStr("%s!", "体力")).toBe("Stamina!");
   });
