@@ -7,7 +7,7 @@
 // reopened popup is the same node, its enabling step runs at every opening and rebuilds its view
 // from `_data` and the records.
 
-import { Button, Color, director, instantiate, Node, Prefab, resources, SizeMode, Sprite, SpriteFrame, view, Widget } from "../engine";
+import { Button, Color, director, instantiate, Node, Prefab, registerSubpackage, resources, SizeMode, Sprite, SpriteFrame, view, Widget } from "../engine";
 import { pictureFrame } from "./popups/frame-captions";
 
 /** Popup names: each is the prefab name under `POPUP_PREFAB_DIR` and the name of its root node. */
@@ -36,6 +36,14 @@ export const PopupName = {
 export type PopupName = (typeof PopupName)[keyof typeof PopupName];
 
 export const POPUP_PREFAB_DIR = "torvik_jov/prefab/ui/";
+
+/**
+ * The popups' prefabs and components come in a sub-package of their own: no scene needs them
+ * before the hub, whose loading bar warms it (`loadSubpackage(POPUP_SUBPACKAGE)`); until then, the
+ * first load of a popup's prefab imports it.
+ */
+export const POPUP_SUBPACKAGE = "popups";
+registerSubpackage(POPUP_SUBPACKAGE, () => import("./popups"), [POPUP_PREFAB_DIR]);
 
 /** Layers at the scene root, lowest first (popups inside the container: see `Popup.refreshZOrder`). */
 export const ZOrder = {

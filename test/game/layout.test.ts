@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { type Node } from "../../src/engine";
 import { Popup, POPUP_PREFAB_DIR, PopupName } from "../../src/game/Popup";
 import "../../src/game/boot";
+import "../../src/game/popups";
 import { cfgFiles } from "../../src/game/cfg";
 import { torvik_jov_Common as common } from "../../src/game/torvik_jov_Common";
 import { advance } from "../harness";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Component, director, Node, Prefab, registerComponent, registerScene, resources } from "../../src/engine";
 import { Popup, PopupName, POPUP_PREFAB_DIR, ZOrder } from "../../src/game/Popup";
-import { advance, bootHeadless } from "../harness";
+import { advance, bootHeadless, settle } from "../harness";
 
 /** A popup component that notes what it saw in `_data` each time it was enabled. */
 class FakePopup extends Component {
@@ -133,16 +133,30 @@ describe("popup reuse and data", () => {
     expect(compOf(PopupName.DEPOT).seen).toHaveLength(1);
   });
 
-  it("a name without a prefab logs 拉取失败, leaves the stack and disturbs no other popup", () => {
+  it("a name without a prefab logs 拉取失败, leaves the stack and disturbs no other popup", async () => {
     const p = popup();
     p.show(PopupName.SUCCESS);
     advance(0.1);
     p.show(PopupName.EGG_GET);
     expect(p.nameList).toEqual([PopupName.SUCCESS, PopupName.EGG_GET]);
+    // the popups' sub-package is imported first; it has no such prefab either
+    await settle();
     advance(0.1);
     expect(errors.some((e) => e.startsWith("拉取失败"))).toBe(true);
     expect(p.nameList).toEqual([PopupName.SUCCESS]);
     expect([z(PopupName.SUCCESS), p.mask.zIndex, p.mask.active]).toEqual([10, 9, true]);
+  });
+
+  it("a popup of the popups' sub-package opens once the sub-package is in, with its data", async () => {
+    const p = popup();
+    p.show(PopupName.SETTING, { from: "test" });
+    expect(p.nameList).toEqual([PopupName.SETTING]);
+    await settle();
+    advance(0.1);
+    const node = nodeOf(PopupName.SETTING);
+    expect(node?.parent).toBe(p.container);
+    expect((node!.components[0] as unknown as { _data: unknown })._data).toEqual({ from: "test" });
+    expect(errors).toEqual([]);
   });
 
   it("hide() with nothing open detaches stray nodes and keeps the cache", () => {

@@ -6,7 +6,7 @@
 import { Graphics, Layout, Node, Prefab, Sprite, resources, type Vec2 } from "../../engine";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, areaNode, labelNode, spriteNode, wireMarks } from "../../levels/common/prefab-kit";
 import { MATCHING_PREFAB_PATH } from "../scenes/quorran_game";
-import { PICTURE_HINTS } from "../popups/TipsPanel";
+import { PICTURE_HINTS } from "../popups/picture-hints";
 import { LINE_COLOR, LINE_WIDTH, Matching101 } from "./Matching101";
 import { Matching116 } from "./Matching116";
 import { LINE_PUZZLES, LINE_TITLE, SLOT_PUZZLES, SLOT_TITLE, type LinePuzzle, type SlotPuzzle } from "./matching-data";

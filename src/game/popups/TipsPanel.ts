@@ -9,22 +9,11 @@ import { Button, Component, instantiate, Label, Node, Prefab, registerComponent,
 import { GameConst } from "../../frame/config/constants";
 import { Popup, PopupName, POPUP_PREFAB_DIR } from "../Popup";
 import { torvik_jov_Common, type LevelRow } from "../torvik_jov_Common";
+import { PICTURE_HINTS, pictureHintOf } from "./picture-hints";
 import { box, button, closeButton, clickSound, currentLevelRow, gameScene, inputMask, label, popIn, toast } from "./popupKit";
 import { pictureFrame } from "./frame-captions";
 
-/** Picture-hint prefabs by `projectType` (followed by the row's `DevelopmentID`), with placement. */
-export const PICTURE_HINTS = {
-  own: { path: "torvik_jov/prefab/tip/torvik_jov_tip", scale: 1, up: 0 },
-  old: { path: "hesk3/prefabs/tips/level/Tips", scale: 0.6, up: 50 },
-  matching: { path: "torvik_jov/prefab/matching/tip", scale: 0.6, up: 50 },
-} as const;
-
-/** The picture hint of a row: projectType 1 own, 3 matching, anything else old. */
-export function pictureHintOf(row: Pick<LevelRow, "projectType" | "DevelopmentID">): { path: string; scale: number; up: number } {
-  const type = Number(row.projectType);
-  const kind = type === 1 ? PICTURE_HINTS.own : type === 3 ? PICTURE_HINTS.matching : PICTURE_HINTS.old;
-  return { path: kind.path + row.DevelopmentID, scale: kind.scale, up: kind.up };
-}
+export { PICTURE_HINTS, pictureHintOf };
 
 /** Shown when the picture hint is missing and the row has no text hint either. */
 export const HINT_MISSING_TOAST = "提示加载失败，请稍后再试";

@@ -55,9 +55,6 @@ import { buildHpBar, HP_COMPONENT } from "../hp";
 import { box, label } from "../popups/popupKit";
 import { play, PlayEvent, PLAY_EVENT_NAMES } from "./quorran_game_services";
 import { dropsClearOf, unionOf, type HudBox } from "./hud-layout";
-import "../popups/SuccessPanel";
-import "../popups/SharePanel";
-import "../popups/SurpriseView";
 import { log } from "../../log";
 
 export { play, PlayEvent, HUB_SCENE } from "./quorran_game_services";

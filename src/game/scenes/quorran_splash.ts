@@ -11,6 +11,7 @@ import {
   ProgressBar,
   registerComponent,
   registerScene,
+  resources,
   Sprite,
 } from "../../engine";
 import { settings } from "../../settings";
@@ -24,6 +25,7 @@ import { selectSeries } from "../cells/series";
 import { buildTitleScreen, HEALTH_NOTICE, HUB_SCENE } from "./quorran_loading";
 import { log } from "../../log";
 import { pictureFrame } from "../popups/frame-captions";
+import { POPUP_SUBPACKAGE } from "../Popup";
 
 export const START_SCENE = "quorran_start";
 export const LEVEL_SCENE = "quorran_level";
@@ -83,6 +85,10 @@ export class quorran_splash extends Component {
       if (this.loadingBar) this.loadingBar.node.active = true;
       if (this.loadingText) this.loadingText.node.active = true;
       director.preloadScene(this.forcedEntryApplies() ? GAME_SCENE : START_SCENE);
+      // The popups arrive while the bar fills, so the first one opens without a wait.
+      resources.loadSubpackage(POPUP_SUBPACKAGE, (err) => {
+        if (err) console.error("[quorran_splash][start] the popups did not load", err.message);
+      });
       return;
     }
     const target = ROUTES[code];

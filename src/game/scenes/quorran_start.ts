@@ -47,8 +47,6 @@ import { box } from "../popups/popupKit";
 import { torvik_jov_Common, type LauchConfig } from "../torvik_jov_Common";
 import { GameModeItem, gameModeItemPrefab, ItemType } from "../cells/GameModeItem";
 import { asInt, clickSound, inputMask, record, reportBoth, seriesRows, toast, openKey } from "../cells/series";
-import "../popups/UnLockPanel";
-import "../popups/lookBackPanel";
 import { log } from "../../log";
 
 export const HOME_SCENE = "quorran_start";
