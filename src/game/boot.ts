@@ -33,7 +33,6 @@ import "./scenes/quorran_splash";
 import "./scenes/quorran_start";
 import "./scenes/quorran_level";
 import "./scenes/quorran_game";
-import "./matching";
 
 import { LOADING_SCENE } from "./scenes/quorran_loading";
 import { settings } from "../settings";
@@ -45,6 +44,9 @@ export const LEVEL_SUBPACKAGE_PATHS: readonly string[] = [
   "hesk3/prefabs/tips/level",
 ];
 
+/** The matching levels' prefabs and picture hints: the "matching" sub-package, in the main package. */
+export const MATCHING_SUBPACKAGE_PATHS: readonly string[] = ["torvik_jov/prefab/matching"];
+
 /**
  * Installs the engine systems the levels use and names the "level" sub-package; `importLevels`
  * loads it (a lazy import in a browser, the host's sub-package call on a mini-game host). The
@@ -55,6 +57,8 @@ export function installMainPackage(importLevels: () => Promise<unknown>): void {
   director.setSystem("physics", physicsManager);
   director.setSystem("collision", collisionManager);
   registerSubpackage("level", () => importLevels().then(() => physicsManager.load()), LEVEL_SUBPACKAGE_PATHS);
+  // The matching levels draw no physics and ship with the main package, imported at their first load.
+  registerSubpackage("matching", () => import("./matching"), MATCHING_SUBPACKAGE_PATHS);
 }
 
 /** The debug tools, in debug builds only: a release build leaves this import out entirely. */

@@ -1,7 +1,7 @@
 // A returning player's cold start on the development channel, then the hub's routing for every
 // route code within the same app life, the wrong-answer sound hook and the show/hide callbacks.
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { audioEngine, clock, director, localStorage, ProgressBar, Label, SilentAudioBackend } from "../../src/engine/index";
+import { audioEngine, clock, director, localStorage, ProgressBar, Label, resources, SilentAudioBackend } from "../../src/engine/index";
 import { Framework, fw } from "../../src/frame/fw";
 import { SdkMgr } from "../../src/frame/sdk/sdk-mgr";
 import { HttpHelper } from "../../src/frame/net/http";
@@ -28,6 +28,9 @@ const startUpSpy = vi.spyOn(Framework.prototype, "startUp");
 const loginSpy = vi.spyOn(SdkMgr.prototype, "login");
 const splashSpy = vi.spyOn(SdkMgr.prototype, "showSplashAd");
 const tablesSpy = vi.spyOn(common, "loadCfgTables");
+const subpackageSpy = vi.spyOn(resources, "loadSubpackage");
+/** The sub-packages asked for by name by the time home opened. */
+let subpackagesAtHome: string[] = [];
 /** updateTotal of the loading scene's component at each host analytics report. */
 const reportedAt: number[] = [];
 const report = vi.fn(() => {
@@ -58,6 +61,7 @@ beforeAll(() => {
   ({ backend } = coldStart({ records: sameDayRecords }));
   runUntil(() => sceneName() === "quorran_splash");
   msHubToHome = runUntil(() => sceneName() === "quorran_start");
+  subpackagesAtHome = subpackageSpy.mock.calls.map((c) => c[0]);
 });
 
 afterAll(() => {
@@ -71,6 +75,13 @@ describe("cold start of a returning player", () => {
     expect(report).toHaveBeenCalledWith("PLW_Firstall", {});
     // counted from 0: the fourth update
     expect(reportedAt).toEqual([3]);
+  });
+
+  it("asks for the popups' sub-package while the hub's bar fills, and for no other", async () => {
+    expect(subpackagesAtHome).toEqual(["popups"]);
+    await resources.idle();
+    expect(resources.isSubpackageLoaded("popups")).toBe(true);
+    expect(resources.isSubpackageLoaded("matching")).toBe(false);
   });
 
   it("starts the frame once, in order: constants, frame, records and controllers, then login, then tables", () => {

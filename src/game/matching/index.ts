@@ -1,4 +1,5 @@
-// The matching levels of the main package: their two components and their prefabs.
+// The "matching" sub-package (kept in the main package, imported at the first load of one of its
+// prefabs): the matching levels' two components and their prefabs.
 export * from "./Matching101";
 export * from "./Matching116";
 export * from "./matching-prefabs";
