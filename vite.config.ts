@@ -6,7 +6,8 @@ import { chunkFileNames, chunkReport } from "./tools/build-report";
 // The release build leaves the debug tools out (`__DEBUG__` is false, so the minifier drops their
 // code) and logs warnings and errors only; `npm start` runs the dev server with the tools on and every
 // log line. GAME_DEBUG=0 turns them off in the dev server; GAME_DEBUG=1 keeps them in a build (the
-// browser test's bundle), every log line with them. `npm run build` prints every chunk with its minified and gzip
+// browser test's bundle), every log line with them. GAME_DEBUG=hook builds a release with the page's
+// debug hook alone, the bench's bundle: what a player runs, readable by browser automation. `npm run build` prints every chunk with its minified and gzip
 // size; the "level" sub-package (the dynamic import of src/levels/index.ts) is a chunk of its own.
 // The build's channel (VITE_CHANNEL, set by `npm run build -- <channel>`) adds its part from
 // tools/channel-build.ts: a host channel's package layout, and each build only its own channel.
@@ -19,10 +20,15 @@ export default defineConfig(({ command }) =>
   mergeConfig(baseConfig(command), channelConfig(command, pkg.version)),
 );
 
+function hookOn(command: string): boolean {
+  return debugOn(command) || (command === "build" && process.env.GAME_DEBUG === "hook");
+}
+
 const baseConfig = (command: string) => ({
   root: ".",
   define: {
     __DEBUG__: JSON.stringify(debugOn(command)),
+    __DEBUG_HOOK__: JSON.stringify(hookOn(command)),
     __LOG_LEVEL__: JSON.stringify(debugOn(command) ? "debug" : "warn"),
     // the local back-end is the default address of the dev server only, whatever NODE_ENV says
     __LOCAL_BACKEND__: JSON.stringify(command === "serve"),
@@ -31,7 +37,7 @@ const baseConfig = (command: string) => ({
   esbuild: { supported: { decorators: false } },
   // Vite's own size list is left out: the chunk report below prints each size once.
   logLevel: command === "build" ? "warn" : "info",
-  plugins: [chunkReport({ debug: debugOn(command) })],
+  plugins: [chunkReport({ debug: hookOn(command) })],
   build: {
     outDir: "dist",
     target: "es2020",

@@ -5,6 +5,7 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   define: {
     __DEBUG__: "true",
+    __DEBUG_HOOK__: "true",
     __LOG_LEVEL__: JSON.stringify("silent"),
     __LOCAL_BACKEND__: "true",
     // every channel's controllers, as under the dev server

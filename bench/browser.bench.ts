@@ -1,5 +1,5 @@
-// The game in headless Chromium (the debug bundle of tools/browser-kit.ts, served with the local
-// back-end): time from the start of the page load to the first interactive frame of the first level
+// The game in headless Chromium (a release build with the page's debug hook, GAME_DEBUG=hook,
+// served with the local back-end): time from the start of the page load to the first interactive frame of the first level
 // (a new player goes there straight from the hub) and of home (a returning player), and the frame
 // times on home and in the first level while idle. Frame time is measured two ways: the gap
 // between animation frames, and the work the game's frame callback does (its step and draw),
@@ -12,8 +12,8 @@
 // evaluation up to the game's first frame, the scenes' first appearance, and the frames' work
 // before the interactive one (their total and the longest, where scenes are built).
 
-import type { Page } from "playwright-core";
-import { findChromium, openSession, waitForScene, type Session } from "../tools/browser-kit";
+import type { CDPSession, Page } from "playwright-core";
+import { findChromium, openSession, type Session } from "../tools/browser-kit";
 
 const LOADS = 3;
 const SAMPLE_MS = 3000;
@@ -99,8 +99,23 @@ interface LoadProfile {
   longest: BenchFrame[];
 }
 
-async function profileOf(page: Page, scene: string): Promise<LoadProfile> {
-  await page.waitForFunction((s) => (window as unknown as BenchWindow).__bench?.ready[s] > 0, scene, { timeout: 60_000, polling: 50 });
+/**
+ * Waits until the page's watch saw `scene` take touches. It asks through the debugging protocol,
+ * not Playwright's page functions: those install Playwright's own script in the page, which would
+ * run inside the load being measured.
+ */
+async function readyIn(cdp: CDPSession, scene: string, timeout = 60_000): Promise<void> {
+  const expression = `(window.__bench && window.__bench.ready[${JSON.stringify(scene)}]) > 0`;
+  for (const end = Date.now() + timeout; Date.now() < end; ) {
+    const { result } = await cdp.send("Runtime.evaluate", { expression, returnByValue: true });
+    if (result.value === true) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${scene} did not take touches within ${timeout} ms`);
+}
+
+async function profileOf(page: Page, cdp: CDPSession, scene: string): Promise<LoadProfile> {
+  await readyIn(cdp, scene);
   return page.evaluate((s) => {
     const b = (window as unknown as BenchWindow).__bench;
     const ready = b.ready[s];
@@ -116,6 +131,7 @@ async function profileOf(page: Page, scene: string): Promise<LoadProfile> {
       frames: before.length,
       work: before.reduce((n, f) => n + f.work, 0),
       longest: [...before].sort((x, y) => y.work - x.work).slice(0, 3),
+      first: b.frames.slice(0, 14).map((f) => `${f.at.toFixed(0)}:${f.work.toFixed(0)}:${f.scene}`).join(" "),
     };
   }, scene);
 }
@@ -160,42 +176,46 @@ function printLoads(label: string, loads: LoadProfile[]): void {
     `      median load: main script fetched ${mid.fetched.toFixed(0)} ms, first frame ${mid.firstFrame.toFixed(0)} ms; scenes shown: ${scenes};` +
       ` frame work before interactive ${mid.work.toFixed(0)} ms in ${mid.frames} frames, longest ${longest} ms`,
   );
+  console.log((mid as any).first);
+}
+
+interface BenchPage {
+  page: Page;
+  cdp: CDPSession;
+  close(): Promise<void>;
 }
 
 /** A new player's page (fresh browser context), instrumented, its CPU slowed by `rate`. */
-async function newPlayerPage(session: Session, rate: number): Promise<{ page: Page; close(): Promise<void> }> {
+async function newPlayerPage(session: Session, rate: number): Promise<BenchPage> {
   const game = await session.newGamePage();
   await game.page.addInitScript({ content: INSTRUMENT });
-  if (rate > 1) {
-    const cdp = await game.page.context().newCDPSession(game.page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-  }
-  return game;
+  const cdp = await game.page.context().newCDPSession(game.page);
+  if (rate > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  return { page: game.page, cdp, close: game.close };
 }
 
 /** New players' loads to the first level, then a returning player's reloads to home; frame times of both. */
 async function startUps(session: Session, rate: number): Promise<void> {
   const speed = rate > 1 ? `CPU slowed ${rate}×` : "full speed";
-  const pages: { page: Page; close(): Promise<void> }[] = [];
+  const pages: BenchPage[] = [];
   try {
     const toLevel: LoadProfile[] = [];
     for (let i = 0; i < LOADS; i++) {
       const game = await newPlayerPage(session, rate);
       pages.push(game);
       await game.page.goto(session.site.url);
-      toLevel.push(await profileOf(game.page, "quorran_game"));
+      toLevel.push(await profileOf(game.page, game.cdp, "quorran_game"));
       if (i > 0) await game.close();
     }
     printLoads(`page load → first level interactive (new player), ${speed}:`, toLevel);
-    const page = pages[0].page;
+    const { page, cdp } = pages[0];
     await page.waitForTimeout(2500); // the hint hand starts after 2 s
     printFrames(`first level (idle), ${speed}`, await frameTimes(page));
 
     const toHome: LoadProfile[] = [];
     for (let i = 0; i < LOADS; i++) {
       await page.reload();
-      await waitForScene(page, "quorran_start", 60_000);
-      toHome.push(await profileOf(page, "quorran_start"));
+      toHome.push(await profileOf(page, cdp, "quorran_start"));
     }
     printLoads(`page load → home interactive (returning player), ${speed}:`, toHome);
     await page.waitForTimeout(1000);
@@ -211,7 +231,8 @@ export async function run(): Promise<void> {
     console.log("   skipped: no chromium found (install Debian's chromium, or set CHROMIUM_PATH)");
     return;
   }
-  const session = await openSession(chromium);
+  // a release build with the page's hook for the watch: no debug tools, warnings and errors logged
+  const session = await openSession(chromium, { GAME_DEBUG: "hook" });
   try {
     await startUps(session, 1);
     await startUps(session, SLOWED);

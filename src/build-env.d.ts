@@ -2,6 +2,8 @@
 
 /** The debug tools are in this build: on under `npm start` and the tests, off in `npm run build`. */
 declare const __DEBUG__: boolean;
+/** The page's debug hook (`__gameDebug`) is in this build: with the debug tools, or alone (GAME_DEBUG=hook). */
+declare const __DEBUG_HOOK__: boolean;
 /**
  * The channel a build carries, by its `Platform` name ("UNKNOWN" for the development channel);
  * empty where every channel is carried (the dev server and the tests).

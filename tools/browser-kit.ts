@@ -54,14 +54,14 @@ export function findChromium(): string | null {
   return null;
 }
 
-/** Builds the debug bundle pointed at `backendUrl` into `outDir`. */
-export async function buildBundle(backendUrl: string, outDir: string): Promise<void> {
+/** Builds the debug bundle pointed at `backendUrl` into `outDir`; `env` changes its build settings. */
+export async function buildBundle(backendUrl: string, outDir: string, env: Record<string, string> = {}): Promise<void> {
   const { build } = await import("vite");
   // the build prints its chunk table; the release build's is the one that matters
   const print = console.log;
   console.log = () => {};
   try {
-    await withEnv({ GAME_DEBUG: "1", VITE_BACKEND_URL: backendUrl }, () =>
+    await withEnv({ GAME_DEBUG: "1", VITE_BACKEND_URL: backendUrl, ...env }, () =>
       build({
         root: ROOT,
         configFile: join(ROOT, "vite.config.ts"),
@@ -270,7 +270,7 @@ async function openGamePage(browser: Browser): Promise<GamePage> {
 }
 
 /** Back-end, gate, bundle, static server and a fresh browser page; nothing is loaded yet. */
-export async function openSession(chromium: string): Promise<Session> {
+export async function openSession(chromium: string, bundleEnv: Record<string, string> = {}): Promise<Session> {
   const dataDir = mkdtempSync(join(tmpdir(), "game-e2e-"));
   mkdirSync(BUNDLE_DIR, { recursive: true });
   const bundleDir = mkdtempSync(join(BUNDLE_DIR, "run-"));
@@ -284,7 +284,7 @@ export async function openSession(chromium: string): Promise<Session> {
   let browser: Browser | null = null;
   try {
     gate = await startGate(backend.url);
-    await buildBundle(gate.url, bundleDir);
+    await buildBundle(gate.url, bundleDir, bundleEnv);
     site = await serveStatic(bundleDir);
     const { chromium: launcher } = await import("playwright-core");
     browser = await launcher.launch({

@@ -1,4 +1,4 @@
-// Debug builds only: a read-only look at the running game from the browser's console (and from
+// Debug builds, and the bench's release build: a read-only look at the running game from the browser's console (and from
 // browser automation), as `window.__gameDebug`. It names the current scene, counts frames, and lists
 // every node of the scene with its path and its box on the page, so a point of a node can be
 // touched with real pointer events. Nothing here changes the game.
@@ -73,11 +73,11 @@ function describe(n: Node, path: string, opacity: number, rect: PageBox): DebugN
 }
 
 /**
- * Puts the hook on `target` (the window; the global object where there is no page) while the debug
- * setting is on; does nothing otherwise. `frame()` is where the game's frame is on the page.
+ * Puts the hook on `target` (the window; the global object where there is no page) in a build that
+ * carries it: with the debug setting on, or a hook-only build; does nothing otherwise. `frame()` is where the game's frame is on the page.
  */
 export function installDebugHook(frame: () => PageBox, target: object): void {
-  if (!(__DEBUG__ && settings.debug)) return;
+  if (!((__DEBUG__ && settings.debug) || (__DEBUG_HOOK__ && !__DEBUG__))) return;
   const hook: GameDebugHook = {
     pageScale: () => {
       const rect = frame();
