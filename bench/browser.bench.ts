@@ -131,7 +131,6 @@ async function profileOf(page: Page, cdp: CDPSession, scene: string): Promise<Lo
       frames: before.length,
       work: before.reduce((n, f) => n + f.work, 0),
       longest: [...before].sort((x, y) => y.work - x.work).slice(0, 3),
-      first: b.frames.slice(0, 14).map((f) => `${f.at.toFixed(0)}:${f.work.toFixed(0)}:${f.scene}`).join(" "),
     };
   }, scene);
 }
@@ -176,7 +175,6 @@ function printLoads(label: string, loads: LoadProfile[]): void {
     `      median load: main script fetched ${mid.fetched.toFixed(0)} ms, first frame ${mid.firstFrame.toFixed(0)} ms; scenes shown: ${scenes};` +
       ` frame work before interactive ${mid.work.toFixed(0)} ms in ${mid.frames} frames, longest ${longest} ms`,
   );
-  console.log((mid as any).first);
 }
 
 interface BenchPage {
