@@ -2,21 +2,29 @@
 // each into a temporary folder and prints its main package and "level" sub-package, as the hosts
 // count them and gzip, against the goal (1024 KiB gzip) and the hosts' limits (4096 KiB main,
 // 20480 KiB in all), in the build's unit; then its start-up part (the entry and its static
-// imports) against the start-up goal (150 KiB gzip; Toutiao and VIVO load no sub-package, so theirs
-// carries the levels), and every other script of the main package, loaded on first use (such as
-// the physics library).
+// imports) against the start-up goal (150 KiB gzip), and every other script of the main package,
+// loaded on first use. A host that loads the "level" sub-package at start downloads its whole main
+// package before the first scene, so there the main package itself is held to the start-up goal; a
+// browser fetches only the start-up part first. Toutiao and VIVO load no sub-package at start, so
+// their start-up carries what the first level needs: printed, not bounded.
 
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { buildChannel } from "../tools/build";
-import { formatPackageSizes, kib, measureBuild } from "../tools/build-report";
-import { channelOf, type Channel } from "../tools/channel-build";
+import { formatPackageSizes, kib, measureBuild, START_UP_GOAL } from "../tools/build-report";
+import { channelOf, loadsLevelAtStart, type Channel } from "../tools/channel-build";
 
 const GOAL = 1024 * 1024;
 const CHANNELS = ["dev", "WECHAT_GAME", "TOUTIAO", "OPPO_GAME", "VIVO_GAME"];
-/** Hosts whose start-up loads no sub-package: their start-up size is printed, not held to the goal. */
-const NO_SUBPACKAGE_AT_START = new Set(["TOUTIAO", "VIVO_GAME"]);
+
+/** What the start-up goal holds on this channel. */
+function startUpVerdict(channel: Channel, sizes: ReturnType<typeof measureBuild>): string {
+  if (channel.family === "browser") return "";
+  if (!loadsLevelAtStart(channel)) return "; start-up printed, not bounded: this host loads no sub-package at start";
+  const within = sizes.main.gzip <= START_UP_GOAL ? "within" : "ABOVE";
+  return `; the main package, downloaded before the first scene, ${within} the ${kib(START_UP_GOAL)} gzip start-up goal`;
+}
 
 export async function run(): Promise<void> {
   for (const name of CHANNELS) {
@@ -35,8 +43,10 @@ export async function run(): Promise<void> {
       }
       const sizes = measureBuild(out);
       const verdict = `${sizes.main.gzip <= GOAL ? "within" : "above"} the ${kib(GOAL)} gzip goal`;
-      const startUp = NO_SUBPACKAGE_AT_START.has(name) ? "; start-up printed, not bounded: this host loads no sub-package at start" : "";
-      console.log(formatPackageSizes(name === "dev" ? "development (UNKNOWN)" : name, sizes).replace(/^/gm, "   ") + `\n     (${verdict}${startUp})`);
+      console.log(
+        formatPackageSizes(name === "dev" ? "development (UNKNOWN)" : name, sizes).replace(/^/gm, "   ") +
+          `\n     (${verdict}${startUpVerdict(channel, sizes)})`,
+      );
     } finally {
       rmSync(out, { recursive: true, force: true });
     }

@@ -6,6 +6,7 @@
 
 import type { Plugin, UserConfig } from "vite";
 import { Platform } from "../src/frame/platform";
+import { SUBPACKAGE_IMPORT_GLOBAL } from "../src/host-shell/subpackages";
 
 export type Family = "browser" | "mini-game" | "quick-game";
 
@@ -96,11 +97,61 @@ export function buildChannel(env: NodeJS.ProcessEnv = process.env): Channel {
 const PHYSICS_MODULE = /[\\/]node_modules[\\/]planck[\\/]/;
 
 /**
- * A host package's chunk names: the physics library's chunk in the "level" sub-package's folder
- * (required once the sub-package is loaded), every other shared chunk in the main package.
+ * Whether the channel's start-up loads the "level" sub-package at once (the frame's start-up skips
+ * it on Toutiao and VIVO, which load it with the first level).
  */
-export function hostChunkFileNames(info: { moduleIds: readonly string[] }): string {
-  return info.moduleIds.some((id) => PHYSICS_MODULE.test(id)) ? `${LEVEL_ROOT}/physics-[hash].js` : "shared-[hash].js";
+export function loadsLevelAtStart(channel: Channel): boolean {
+  return channel.name !== "TOUTIAO" && channel.name !== "VIVO_GAME";
+}
+
+/** Where a host build puts a chunk, given whether the start-up runs it. */
+export function hostChunkFileName(channel: Channel, chunk: { moduleIds: readonly string[] }, atStartUp: boolean): string {
+  if (chunk.moduleIds.some((id) => PHYSICS_MODULE.test(id))) return `${LEVEL_ROOT}/physics-[hash].js`;
+  // On a channel that loads the sub-package at start, what the start-up does not run waits in its
+  // folder: the main package holds only the start-up.
+  if (!atStartUp && loadsLevelAtStart(channel)) return `${LEVEL_ROOT}/[name]-[hash].js`;
+  return "shared-[hash].js";
+}
+
+/** The glue around a lazy import from the main package of a script in the sub-package's folder. */
+export function subpackageImportGlue(): { left: string; right: string } {
+  return {
+    left: `Promise.resolve().then(()=>globalThis.${SUBPACKAGE_IMPORT_GLOBAL}(${JSON.stringify(LEVEL_ROOT)})).then(()=>require(`,
+    right: "))",
+  };
+}
+
+/**
+ * A host package's chunks: the physics library in the "level" sub-package's folder; the shared
+ * chunks the start-up runs in the main package, and where the start-up loads the sub-package at
+ * once, every other chunk in its folder. A lazy import from the main package of a script in that
+ * folder asks the host for the sub-package first (src/host-shell/subpackages.ts), as a host runs no
+ * file of a sub-package it has not loaded.
+ */
+function hostChunks(channel: Channel, mainEntry: string): { plugin: Plugin; chunkFileNames: (chunk: { moduleIds: readonly string[] }) => string } {
+  let startUp = new Set<string>();
+  const inFolder = (file: string) => file.startsWith(`${LEVEL_ROOT}/`);
+  const plugin: Plugin = {
+    name: "host-chunks",
+    apply: "build",
+    buildEnd() {
+      // the modules the main entry imports at its top, one from another
+      const entry = [...this.getModuleIds()].find((id) => this.getModuleInfo(id)?.isEntry && id.endsWith(mainEntry));
+      startUp = new Set();
+      const todo = entry ? [entry] : [];
+      while (todo.length > 0) {
+        const id = todo.pop() as string;
+        if (startUp.has(id)) continue;
+        startUp.add(id);
+        todo.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
+    },
+    renderDynamicImport({ chunk, targetChunk }) {
+      if (!chunk || !targetChunk || inFolder(chunk.fileName) || !inFolder(targetChunk.fileName)) return null;
+      return subpackageImportGlue();
+    },
+  };
+  return { plugin, chunkFileNames: (chunk) => hostChunkFileName(channel, chunk, chunk.moduleIds.some((id) => startUp.has(id))) };
 }
 
 /** The part of the vite config that depends on the channel. */
@@ -112,15 +163,16 @@ export function channelConfig(command: string, version: string): UserConfig {
   if (channel.family === "browser") return config;
   const files = entryFiles(channel);
   const shell = channel.family === "mini-game" ? "src/host-shell/mini-game.ts" : "src/host-shell/quick-game.ts";
+  const chunks = hostChunks(channel, shell);
   return {
     ...config,
-    plugins: [hostPackage(channel, version)],
+    plugins: [hostPackage(channel, version), chunks.plugin],
     build: {
       // the hosts load plain scripts with their own `require`; no module preloading
       modulePreload: false,
       rollupOptions: {
         input: { [files.main.replace(/\.js$/, "")]: shell, [files.level.replace(/\.js$/, "")]: "src/levels/index.ts" },
-        output: { format: "cjs", entryFileNames: "[name].js", chunkFileNames: hostChunkFileNames },
+        output: { format: "cjs", entryFileNames: "[name].js", chunkFileNames: chunks.chunkFileNames },
       },
     },
   };

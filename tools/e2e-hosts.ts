@@ -125,6 +125,9 @@ async function playOnHost(session: Session, url: string, channel: Channel, host:
     const hint = await waitForNode(page, shown("tipsPanel/nodeTextTip/labelTipsOne"), "hint popup after the video", 10_000);
     console.log(`    ${channel.name}: the video settled; hint "${hint.text}"`);
 
+    // every lazily loaded script came, the ones in the sub-package's folder after the host's call
+    const unloaded = g.consoleLines.filter((l) => l.startsWith("error") && /did not load|module not found/.test(l));
+    check(unloaded.length === 0, `${channel.name}: scripts did not load:\n${unloaded.join("\n").slice(0, 2000)}`);
     const thrown = g.consoleLines.filter((l) => l.startsWith("pageerror: ") || /uncaught|unhandled rejection/.test(l));
     check(thrown.length === 0, `${channel.name}: uncaught errors:\n${thrown.join("\n").slice(0, 2000)}`);
   } catch (e) {

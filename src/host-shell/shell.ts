@@ -2,8 +2,8 @@
 // does what the browser shell does with the host's own calls: the screen canvas and its size and
 // pixel ratio from the host, the host's touch callbacks through the browser shell's pointer input,
 // the host's key-value storage, show and hide from the host's callbacks, frames from the host's
-// animation-frame call, and the "level" sub-package through the host's sub-package call. The game
-// sees the same engine interfaces as in a browser. Requests go through the host's request call
+// animation-frame call, and the "level" sub-package through the host's sub-package call
+// (subpackages.ts). The game sees the same engine interfaces as in a browser. Requests go through the host's request call
 // (the channel wiring hands it to the frame) and the accelerometer through the channel tools.
 //
 // Audio: the game has no recorded sound, and the hosts play only sound files, so the output plays
@@ -73,26 +73,6 @@ export function installHostBackends(host: RuntimeHost, platform: number): Runtim
   localStorage.setBackend(hostStorage(host));
   audioEngine.setBackend(QUIET_AUDIO);
   return info;
-}
-
-/** Loads a sub-package through the host's call; the promise settles with the host's answer. */
-export function hostSubpackageLoader(host: RuntimeHost, name: string): () => Promise<void> {
-  return () =>
-    new Promise<void>((resolve, reject) => {
-      if (typeof host.loadSubpackage !== "function") {
-        reject(new Error(`the host cannot load the sub-package "${name}"`));
-        return;
-      }
-      try {
-        host.loadSubpackage({
-          name,
-          success: () => resolve(),
-          fail: (err) => reject(new Error(err?.errMsg || `the sub-package "${name}" did not load`)),
-        });
-      } catch (e) {
-        reject(e instanceof Error ? e : new Error(String(e)));
-      }
-    });
 }
 
 type FrameCall = (cb: (now: number) => void) => unknown;

@@ -1,11 +1,13 @@
 // Boots the game on a runtime host: the backends first (the game reads storage as it starts), then
-// the shell, the debug hook of debug builds and the first scene with the host's sub-package call.
+// the shell, the debug hook of debug builds and the first scene with the host's sub-package call,
+// which the build's lazy imports of the sub-package's scripts share.
 import { clock } from "../engine/clock";
 import { director } from "../engine/director";
 import { startGame } from "../game/boot";
 import type { RuntimeHost } from "../hosts/runtime";
 import { installDebugHook } from "../web/debug-hook";
-import { hostSubpackageLoader, installHostBackends, startHostShell } from "./shell";
+import { installHostBackends, startHostShell } from "./shell";
+import { hostSubpackageLoader, installSubpackageImports } from "./subpackages";
 
 export function bootOnHost(host: RuntimeHost | undefined, platform: number, hostName: string): void {
   if (!host) {
@@ -13,6 +15,7 @@ export function bootOnHost(host: RuntimeHost | undefined, platform: number, host
     return;
   }
   const info = installHostBackends(host, platform);
+  installSubpackageImports(host);
   // The game reads the time of day from the engine clock: start it at the wall time.
   clock.setNow(Date.now());
   director.reset();

@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { buildChannel } from "../../tools/build";
 import { measureBuild, startUpScripts } from "../../tools/build-report";
-import { channelOf, type Channel } from "../../tools/channel-build";
+import { channelOf, hostChunkFileName, type Channel } from "../../tools/channel-build";
 
 const ROOT = join(__dirname, "..", "..");
 const out = mkdtempSync(join(tmpdir(), "channel-"));
@@ -54,6 +54,19 @@ describe("channel builds", () => {
     expect(channelOf(arg)).toBeNull();
   });
 
+  it.each([
+    ["WECHAT_GAME", "/n/node_modules/planck/dist/planck.mjs", false, "level/physics-[hash].js"],
+    ["WECHAT_GAME", "/src/game/popups/index.ts", false, "level/[name]-[hash].js"],
+    ["OPPO_GAME", "/src/game/popups/index.ts", false, "level/[name]-[hash].js"],
+    ["WECHAT_GAME", "/src/engine/index.ts", true, "shared-[hash].js"],
+    // these load the sub-package with the first level, so a popup's script stays in the main package
+    ["TOUTIAO", "/src/game/popups/index.ts", false, "shared-[hash].js"],
+    ["VIVO_GAME", "/src/game/popups/index.ts", false, "shared-[hash].js"],
+    ["VIVO_GAME", "/n/node_modules/planck/dist/planck.mjs", false, "level/physics-[hash].js"],
+  ])("on %s a chunk of %s (run at start-up: %s) is %s", (name, module, atStartUp, file) => {
+    expect(hostChunkFileName(channelOf(name) as Channel, { moduleIds: [module] }, atStartUp)).toBe(file);
+  });
+
   it("the WeChat build is a mini-game package whose main package names no other channel's controller, SDK or tables", async () => {
     const quiet = vi.spyOn(console, "log").mockImplementation(() => {});
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -95,7 +108,14 @@ describe("channel builds", () => {
     expect(startUp).not.toContain("Drag the English word into the box");
     expect(startUp).not.toContain('Unit:"aa"');
 
+    // the main package is the start-up; its lazy requires of the sub-package's scripts ask the host first
+    expect(mainScripts.filter((f) => !startUpScripts(texts).has(f))).toEqual([]);
+    const lazy = [...main.matchAll(/.{0,90}require\("\.\/level\/[^"]+"\)/g)].map((m) => m[0]);
+    expect(lazy.length).toBeGreaterThan(2);
+    expect(lazy.filter((l) => !l.includes('__loadHostSubpackage("level")).then(()=>require('))).toEqual([]);
+
     const sizes = measureBuild(out);
+    expect(sizes.onFirstUse).toEqual([]);
     expect(sizes.level.bytes).toBeGreaterThan(0);
     expect(sizes.main.bytes).toBeLessThan(4 * 1024 * 1024);
   }, 60_000);
