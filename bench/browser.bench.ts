@@ -15,7 +15,7 @@
 import type { CDPSession, Page } from "playwright-core";
 import { findChromium, openSession, type Session } from "../tools/browser-kit";
 
-const LOADS = 3;
+const LOADS = 5;
 const SAMPLE_MS = 3000;
 /** The slowed figures' CPU throttling rate. */
 const SLOWED = 4;
