@@ -20,10 +20,12 @@ const CHANNELS = ["dev", "WECHAT_GAME", "TOUTIAO", "OPPO_GAME", "VIVO_GAME"];
 
 /** What the start-up goal holds on this channel. */
 function startUpVerdict(channel: Channel, sizes: ReturnType<typeof measureBuild>): string {
-  if (channel.family === "browser") return "";
+  const within = (n: number) => `${n <= START_UP_GOAL ? "within" : "ABOVE"} the ${kib(START_UP_GOAL)} gzip start-up goal`;
+  if (channel.family === "browser") {
+    return `; a browser fetches the start-up part before the first scene, ${within(sizes.startUp.gzip)}, and the rest on first use`;
+  }
   if (!loadsLevelAtStart(channel)) return "; start-up printed, not bounded: this host loads no sub-package at start";
-  const within = sizes.main.gzip <= START_UP_GOAL ? "within" : "ABOVE";
-  return `; the main package, downloaded before the first scene, ${within} the ${kib(START_UP_GOAL)} gzip start-up goal`;
+  return `; the main package, downloaded before the first scene, ${within(sizes.main.gzip)}`;
 }
 
 export async function run(): Promise<void> {
