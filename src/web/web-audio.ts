@@ -214,10 +214,22 @@ export class WebAudioBackend implements AudioBackend {
     notes.forEach((f, k) => {
       const from = Math.floor(k * noteLen * rate);
       const len = Math.floor(noteLen * rate);
+      // amp · min(1, t / 5 ms) · e^(−5t / noteLen) · sin(2πft), the sine by a turning phasor and the
+      // decay by a factor per sample: no sin or exp per sample (the music's loop is built as home opens)
+      const turn = (2 * Math.PI * f) / rate;
+      const cos = Math.cos(turn);
+      const sin = Math.sin(turn);
+      const decay = Math.exp(-5 / (noteLen * rate));
+      const attack = 0.005 * rate;
+      let s = 0;
+      let c = 1;
+      let fall = amp;
       for (let i = 0; i < len && from + i < data.length; i++) {
-        const t = i / rate;
-        const env = Math.min(1, t / 0.005) * Math.exp((-5 * t) / noteLen);
-        data[from + i] += amp * env * Math.sin(2 * Math.PI * f * t);
+        data[from + i] += Math.min(1, i / attack) * fall * s;
+        const next = s * cos + c * sin;
+        c = c * cos - s * sin;
+        s = next;
+        fall *= decay;
       }
     });
     this.tones.set(key, buf);

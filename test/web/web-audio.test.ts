@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { WebAudioBackend } from "../../src/web/web-audio";
+import { nameHash } from "../../src/web/name-hash";
 
 // A small stand-in for the Web Audio graph: buffers, sources that record start and stop, gains.
 class FakeSource {
@@ -89,6 +90,25 @@ describe("web audio output", () => {
     expect(ctx.gains[0].gain.value).toBe(0.5);
     backend.setVolume(1, 0.2);
     expect(ctx.gains[0].gain.value).toBe(0.2);
+  });
+
+  it("writes the stand-in loop's notes as their decaying sines, sample for sample", () => {
+    const { ctx, backend } = setup();
+    ctx.sampleRate = 48000;
+    backend.play(1, { name: "bgm", duration: 2.4 }, true, 1, "music");
+    const data = (ctx.sources[0].buffer as unknown as { getChannelData(): Float32Array }).getChannelData();
+    const rate = ctx.sampleRate;
+    expect(data.length).toBe(Math.ceil(2.4 * rate));
+    // the first note (each note is written the same way), to its last sample
+    const base = 330 * Math.pow(2, (nameHash("bgm") % 12) / 12) / 2;
+    const len = Math.floor(0.22 * rate);
+    for (const i of [1, 100, 239, 240, 5000, len - 1]) {
+      const t = i / rate;
+      const want = 0.08 * Math.min(1, t / 0.005) * Math.exp((-5 * t) / 0.22) * Math.sin(2 * Math.PI * base * t);
+      expect(data[i]).toBeCloseTo(want, 6);
+    }
+    expect(Math.max(...data.map(Math.abs))).toBeLessThanOrEqual(0.08);
+    expect(data[3 * len + 10]).toBe(0); // the rest after the three notes
   });
 
   it("resumes a paused play from where it stopped and drops one-shots before the audio is unlocked", async () => {
