@@ -18,6 +18,7 @@ import { adIdTables } from "../../src/frame/startup/zul_yop_StartUp_CtrlerIniter
 import { PlaceholderAdCtrler, PlaceholderLoginCtrler, PlaceholderShareCtrler, TEXT_SHARE_UNAVAILABLE } from "../../src/frame/startup/placeholders";
 import { TEXT_AD_ERROR, VideoADFailCode } from "../../src/frame/controllers/interfaces";
 import { StartUpDriver } from "../../src/frame/startup/zul_yop_StartUp";
+import { allChannels, loadsLevelAtStart } from "../../tools/channel-build";
 import { bootHeadless, collectWarnings } from "../harness";
 
 beforeEach(() => {
@@ -152,6 +153,15 @@ describe("the level sub-package", () => {
     const spy = vi.spyOn(resources, "loadSubpackage").mockImplementation(() => {});
     StartUpDriver.Instance.loadSubpackages();
     expect(spy.mock.calls.map((c) => c[0])).toEqual(loads ? ["level"] : []);
+    spy.mockRestore();
+  });
+
+  // a host build keeps the scripts loaded on first use in the sub-package's folder only where the start-up loads it
+  it.each(allChannels().filter((c) => c.family !== "browser"))("the $name build places its scripts as its start-up loads", (channel) => {
+    new Framework().startUp({ platform: channel.value, netMgrConfig: { baseUrl: "http://127.0.0.1:1" }, sdkMgrConfig: {}, bbConfig: {} });
+    const spy = vi.spyOn(resources, "loadSubpackage").mockImplementation(() => {});
+    StartUpDriver.Instance.loadSubpackages();
+    expect(spy.mock.calls.length > 0).toBe(loadsLevelAtStart(channel));
     spy.mockRestore();
   });
 });
