@@ -137,8 +137,9 @@ function hostChunks(channel: Channel, mainEntry: string): { plugin: Plugin; chun
     buildEnd() {
       // the modules the main entry imports at its top, one from another
       const entry = [...this.getModuleIds()].find((id) => this.getModuleInfo(id)?.isEntry && id.endsWith(mainEntry));
+      if (!entry) this.error(`the host build found no entry module ${mainEntry}`);
       startUp = new Set();
-      const todo = entry ? [entry] : [];
+      const todo = [entry];
       while (todo.length > 0) {
         const id = todo.pop() as string;
         if (startUp.has(id)) continue;
