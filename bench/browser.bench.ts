@@ -1,16 +1,17 @@
 // The game in headless Chromium (a release build with the page's debug hook, GAME_DEBUG=hook,
-// served with the local back-end): time from the start of the page load to the first interactive frame of the first level
-// (a new player goes there straight from the hub) and of home (a returning player), and the frame
-// times on home and in the first level while idle. Frame time is measured two ways: the gap
-// between animation frames, and the work the game's frame callback does (its step and draw),
-// timed by wrapping the page's requestAnimationFrame before the game starts.
+// served with the local back-end): time from the start of the page load to the first interactive
+// frame of the first level (a new player goes there straight from the hub) and of home (a
+// returning player), and the frame times on home and in the first level while idle. Frame time is
+// measured two ways: the gap between animation frames, and the work the game's frame callback does
+// (its step and draw), timed by wrapping the page's requestAnimationFrame before the game starts.
 //
 // Each figure is taken twice: at full speed and with the CPU slowed four times (Chromium's CPU
 // throttling through the debugging protocol: a low-end phone). Start-up times are medians of
-// several loads, each a new player in a fresh browser context or a returning player's reload. For
-// the median load a profile says where the start-up time went: the main script's download, its
-// evaluation up to the game's first frame, the scenes' first appearance, and the frames' work
-// before the interactive one (their total and the longest, where scenes are built).
+// several loads, each a new player in a fresh browser context or a returning player's reload (the
+// bundle's hashed files come from the browser's cache, as a web host serves them). For the median
+// load a profile says where the start-up time went: the main script's download, its evaluation up
+// to the game's first frame, the scenes' first appearance, and the frames' work before the
+// interactive one (their total and the longest, where scenes are built).
 
 import type { CDPSession, Page } from "playwright-core";
 import { findChromium, openSession, type Session } from "../tools/browser-kit";

@@ -107,6 +107,9 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+/** A bundle file whose name carries its content's hash: its content never changes under that name. */
+const HASHED_FILE = /^\/assets\/[^/]+-[\w-]{8}\.js$/;
+
 /** A tiny static file server for `dir` on a free loopback port (GET and HEAD only). */
 export async function serveStatic(dir: string): Promise<StaticServer> {
   const root = resolve(dir);
@@ -138,7 +141,8 @@ export async function serveStatic(dir: string): Promise<StaticServer> {
     res.writeHead(200, {
       "Content-Type": TYPES[extname(file)] ?? "application/octet-stream",
       "Content-Length": body.length,
-      "Cache-Control": "no-store",
+      // as a web host serves a release: the bundle's hashed files cached for good, the rest asked anew
+      "Cache-Control": HASHED_FILE.test(path) ? "public, max-age=31536000, immutable" : "no-store",
     });
     res.end(req.method === "HEAD" ? undefined : body);
   });
