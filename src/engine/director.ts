@@ -24,7 +24,8 @@ import {
 } from "./lifecycle";
 import type { Node } from "./node";
 import { setSceneRootProvider } from "./node";
-import { getSceneBuilder, Scene } from "./scene";
+import { resources } from "./resources";
+import { getSceneBuilder, Scene, sceneSubpackage } from "./scene";
 import { scheduler } from "./scheduler";
 import { view } from "./view";
 
@@ -152,11 +153,14 @@ class Director extends EventTarget {
 
   /**
    * Loads a registered scene on a later frame: the old scene's nodes (except the kept ones) are
-   * destroyed with their hooks, the new scene is built and activated, then `onLaunched` runs.
-   * Answers false for an unknown scene or while another load is pending.
+   * destroyed with their hooks, the new scene is built and activated, then `onLaunched` runs. A
+   * scene that comes with a sub-package is built once the sub-package is in; a failed import is
+   * logged and answered to `onLaunched`, and the next load asks again. Answers false for an
+   * unknown scene or while another load is pending.
    */
   loadScene(name: string, onLaunched?: (err: Error | null, scene?: Scene) => void): boolean {
-    if (!getSceneBuilder(name)) {
+    const subpackage = sceneSubpackage(name);
+    if (!getSceneBuilder(name) && !subpackage) {
       console.error(`[Director][loadScene] no scene named "${name}"`);
       return false;
     }
@@ -165,14 +169,29 @@ class Director extends EventTarget {
       return false;
     }
     this.loadingScene = name;
-    clock.setTimeout(() => {
+    const launch = (): void => {
       this.loadingScene = null;
       this.runSceneImmediate(name, null, onLaunched);
-    }, 0);
+    };
+    if (!subpackage) {
+      clock.setTimeout(launch, 0);
+      return true;
+    }
+    resources.loadSubpackage(subpackage, (err) => {
+      if (!err && getSceneBuilder(name)) return launch();
+      this.loadingScene = null;
+      const why = err ?? new Error(`the sub-package "${subpackage}" registered no scene "${name}"`);
+      console.error(`[Director][loadScene] "${name}" did not load`, why.message);
+      try {
+        onLaunched?.(why);
+      } catch (e) {
+        console.error("[Director][loadScene] onLaunched failed", e);
+      }
+    });
     return true;
   }
 
-  /** Answers on a later frame; scenes are code, so there is nothing to fetch. */
+  /** Answers on a later frame; a scene that comes with a sub-package imports it, the others are code already. */
   preloadScene(
     name: string,
     onProgress?: ((done: number, total: number) => void) | ((err: Error | null) => void) | null,
@@ -184,15 +203,21 @@ class Director extends EventTarget {
       done = progress as unknown as (err: Error | null) => void;
       progress = null;
     }
-    const err = getSceneBuilder(name) ? null : new Error(`no scene named "${name}"`);
-    clock.setTimeout(() => {
+    const answer = (err: Error | null): void => {
       try {
         progress?.(1, 1);
         done?.(err);
       } catch (e) {
         console.error("[Director][preloadScene]", e);
       }
-    }, 0);
+    };
+    const subpackage = sceneSubpackage(name);
+    if (subpackage) {
+      resources.loadSubpackage(subpackage, (err) => answer(err ?? (getSceneBuilder(name) ? null : new Error(`no scene named "${name}"`))));
+      return;
+    }
+    const err = getSceneBuilder(name) ? null : new Error(`no scene named "${name}"`);
+    clock.setTimeout(() => answer(err), 0);
   }
 
   /** Runs a scene at once: a Scene object, or the name of a registered one. */

@@ -1,6 +1,7 @@
 // Scenes as code: a scene is a root node built by a registered function. Every scene has a child
 // "Canvas" (with the Canvas component, at the centre of the visible area, sized to it) and under
-// it a "Main Camera" node.
+// it a "Main Camera" node. A scene may come with a sub-package: its builder is registered when the
+// sub-package is imported, and the director imports it at the scene's first load.
 
 import { getComponentClass } from "./component";
 import { Node } from "./node";
@@ -48,4 +49,16 @@ export function hasScene(name: string): boolean {
 
 export function getSceneBuilder(name: string): SceneBuilder | null {
   return builders.get(name) ?? null;
+}
+
+const subpackages = new Map<string, string>();
+
+/** Names scenes whose builders the sub-package `subpackage` registers when it is imported. */
+export function registerSceneSubpackage(subpackage: string, names: readonly string[]): void {
+  for (const name of names) subpackages.set(name, subpackage);
+}
+
+/** The sub-package to import before the scene can be built; none once its builder is there. */
+export function sceneSubpackage(name: string): string | null {
+  return builders.has(name) ? null : (subpackages.get(name) ?? null);
 }

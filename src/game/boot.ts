@@ -1,7 +1,7 @@
 // The game's entry: importing this module loads the main package (every module body runs, scenes
 // and global callbacks are registered); `startGame` plugs in the physics and collision systems,
 // names the "level" sub-package with the shell's way of loading it and opens the first scene.
-import { collisionManager, director, physicsManager, registerSubpackage } from "../engine";
+import { collisionManager, director, physicsManager, registerSceneSubpackage, registerSubpackage } from "../engine";
 
 // The frame.
 import "../frame/fw";
@@ -31,10 +31,10 @@ import "./scenes/torvik_jov_Globals";
 import "./scenes/quorran_loading";
 import "./scenes/quorran_splash";
 import "./scenes/quorran_start";
-import "./scenes/quorran_level";
-import "./scenes/quorran_game";
+// the play scene and the level list come with the "scenes" sub-package, named in installMainPackage
 
 import { LOADING_SCENE } from "./scenes/quorran_loading";
+import { GAME_SCENE, LEVEL_SCENE } from "./scenes/quorran_splash";
 import { settings } from "../settings";
 
 /** Resource paths that only the "level" sub-package provides. */
@@ -46,6 +46,9 @@ export const LEVEL_SUBPACKAGE_PATHS: readonly string[] = [
 
 /** The matching levels' prefabs and picture hints: the "matching" sub-package, in the main package. */
 export const MATCHING_SUBPACKAGE_PATHS: readonly string[] = ["torvik_jov/prefab/matching"];
+
+/** The sub-package of the play scene and the level list: none of the first scenes needs them. */
+export const SCENES_SUBPACKAGE = "scenes";
 
 /**
  * Installs the engine systems the levels use and names the "level" sub-package; `importLevels`
@@ -59,6 +62,9 @@ export function installMainPackage(importLevels: () => Promise<unknown>): void {
   registerSubpackage("level", () => importLevels().then(() => physicsManager.load()), LEVEL_SUBPACKAGE_PATHS);
   // The matching levels draw no physics and ship with the main package, imported at their first load.
   registerSubpackage("matching", () => import("./matching"), MATCHING_SUBPACKAGE_PATHS);
+  // The play scene and the level list provide no resource path: the director imports them.
+  registerSubpackage(SCENES_SUBPACKAGE, () => import("./scenes/later-scenes"), []);
+  registerSceneSubpackage(SCENES_SUBPACKAGE, [GAME_SCENE, LEVEL_SCENE]);
 }
 
 /** The debug tools, in debug builds only: a release build leaves this import out entirely. */

@@ -26,6 +26,8 @@ import { installFakePage } from "../hosts/page";
 import { installFakeUcHost } from "../hosts/uc-host";
 import { coldStart, runUntil, sceneName } from "./boot-helpers";
 import { collectWarnings } from "../harness";
+// the play scene, here before the boot (the game imports it at its first load, which frames alone do not wait for)
+import "../../src/game/scenes/later-scenes";
 
 interface Case {
   platform: Platform;

@@ -11,6 +11,8 @@ import { ttVashtiCommon } from "../../src/channels/toutiao/ttVashtiCommon";
 import { bootHeadless } from "../harness";
 import { flush, installHost, makeFakeHost, removeHosts, type FakeMiniHost } from "../fakes/mini-host";
 import { LAUNCH_CONFIG, runUntil, sceneName, standInScenes } from "./boot-helpers";
+// the play scene, here before the boot (the game imports it at its first load, which frames alone do not wait for)
+import "../../src/game/scenes/later-scenes";
 
 afterEach(() => {
   HttpHelper.setTransport({ request: null });

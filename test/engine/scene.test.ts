@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Canvas, Component, director, Node, registerScene, view, type Scene } from "../../src/engine/index";
-import { bootHeadless, nextFrame, collectWarnings } from "../harness";
+import { Canvas, Component, director, Node, registerScene, registerSceneSubpackage, registerSubpackage, view, type Scene } from "../../src/engine/index";
+import { bootHeadless, nextFrame, collectWarnings, settle } from "../harness";
 
 const log: string[] = [];
 class Hooked extends Component {
@@ -107,5 +107,63 @@ describe("scenes and persistent nodes", () => {
     c.fitWidth = true;
     expect([canvas.width, canvas.height]).toEqual([750, (750 * 2436) / 1125]);
     expect(canvas.x).toBe(375);
+  });
+});
+
+describe("a scene that comes with a sub-package", () => {
+  /** A sub-package that registers `scene` when imported (or fails the first `failures` imports). */
+  function lazyScene(scene: string, failures = 0): { imports: () => number } {
+    let imports = 0;
+    registerSubpackage(`sp_${scene}`, async () => {
+      imports++;
+      if (imports <= failures) throw new Error("offline");
+      registerScene(scene, (s) => (s.getChildByName("Canvas") as Node).addChild(hooked(`${scene}Ui`)));
+    }, []);
+    registerSceneSubpackage(`sp_${scene}`, [scene]);
+    return { imports: () => imports };
+  }
+
+  it("is built once the sub-package is in, which is imported once", async () => {
+    const sp = lazyScene("test_lazy");
+    const launched: string[] = [];
+    expect(director.loadScene("test_lazy", (err, s) => launched.push(err ? err.message : (s?.name ?? "")))).toBe(true);
+    expect(director.loadScene("test_play")).toBe(false); // one load at a time
+    nextFrame();
+    expect(director.getScene()).toBe(scene);
+    await settle();
+    await settle();
+    expect(launched).toEqual(["test_lazy"]);
+    expect(log).toContain("test_lazyUi:onLoad");
+
+    let preloaded: Error | null | undefined;
+    director.preloadScene("test_lazy", (err: Error | null) => (preloaded = err));
+    nextFrame();
+    expect(preloaded).toBeNull();
+    expect(sp.imports()).toBe(1);
+  });
+
+  it("answers a failed import, keeps the old scene, and imports again at the next load or preload", async () => {
+    const sp = lazyScene("test_flaky", 2);
+    const said = collectWarnings();
+    const answers: string[] = [];
+    expect(director.loadScene("test_flaky", (err) => answers.push(err ? err.message : "launched"))).toBe(true);
+    await settle();
+    await settle();
+    expect(answers).toEqual(["offline"]);
+    expect(director.getScene()).toBe(scene);
+    expect(said.lines).toEqual(['[Director][loadScene] "test_flaky" did not load offline']);
+
+    let preloaded: Error | null | undefined;
+    director.preloadScene("test_flaky", (err: Error | null) => (preloaded = err));
+    await settle();
+    await settle();
+    expect(preloaded?.message).toBe("offline");
+
+    expect(director.loadScene("test_flaky", (err) => answers.push(err ? err.message : "launched"))).toBe(true);
+    await settle();
+    await settle();
+    expect(answers).toEqual(["offline", "launched"]);
+    expect(director.getScene()?.name).toBe("test_flaky");
+    expect(sp.imports()).toBe(3);
   });
 });

@@ -61,8 +61,11 @@ function guideRecord(): { value: unknown } | undefined {
   return (fw.lsd as unknown as { guideData?: { value: unknown } } | undefined)?.guideData;
 }
 
+/** Opens a scene; one that does not come (its sub-package did not load) leaves the player on home. */
 function openScene(name: string): void {
-  director.loadScene(name);
+  director.loadScene(name, (err) => {
+    if (err && name !== START_SCENE) director.loadScene(START_SCENE);
+  });
 }
 
 export class quorran_splash extends Component {
