@@ -44,7 +44,7 @@ export const LEVEL_SUBPACKAGE_PATHS: readonly string[] = [
   "hesk3/prefabs/tips/level",
 ];
 
-/** The matching levels' prefabs and picture hints: the "matching" sub-package, in the main package. */
+/** The matching levels' prefabs and picture hints: the "matching" sub-package. */
 export const MATCHING_SUBPACKAGE_PATHS: readonly string[] = ["torvik_jov/prefab/matching"];
 
 /** The sub-package of the play scene and the level list: none of the first scenes needs them. */
@@ -60,7 +60,8 @@ export function installMainPackage(importLevels: () => Promise<unknown>): void {
   director.setSystem("physics", physicsManager);
   director.setSystem("collision", collisionManager);
   registerSubpackage("level", () => importLevels().then(() => physicsManager.load()), LEVEL_SUBPACKAGE_PATHS);
-  // The matching levels draw no physics and ship with the main package, imported at their first load.
+  // The matching levels draw no physics: they are imported at their first load, apart from the
+  // levels (a host build keeps their script with the main package's other lazily loaded ones).
   registerSubpackage("matching", () => import("./matching"), MATCHING_SUBPACKAGE_PATHS);
   // The play scene and the level list provide no resource path: the director imports them.
   registerSubpackage(SCENES_SUBPACKAGE, () => import("./scenes/later-scenes"), []);
