@@ -114,12 +114,10 @@ export function hostChunkFileName(channel: Channel, chunk: { moduleIds: readonly
 }
 
 /** The glue around a lazy import from the main package of a script in the sub-package's folder. */
-export function subpackageImportGlue(): { left: string; right: string } {
-  return {
-    left: `Promise.resolve().then(()=>globalThis.${SUBPACKAGE_IMPORT_GLOBAL}(${JSON.stringify(LEVEL_ROOT)})).then(()=>require(`,
-    right: "))",
-  };
-}
+const SUBPACKAGE_IMPORT_GLUE = {
+  left: `Promise.resolve().then(()=>globalThis.${SUBPACKAGE_IMPORT_GLOBAL}(${JSON.stringify(LEVEL_ROOT)})).then(()=>require(`,
+  right: "))",
+};
 
 /**
  * A host package's chunks: the physics library in the "level" sub-package's folder; the shared
@@ -149,7 +147,7 @@ function hostChunks(channel: Channel, mainEntry: string): { plugin: Plugin; chun
     },
     renderDynamicImport({ chunk, targetChunk }) {
       if (!chunk || !targetChunk || inFolder(chunk.fileName) || !inFolder(targetChunk.fileName)) return null;
-      return subpackageImportGlue();
+      return SUBPACKAGE_IMPORT_GLUE;
     },
   };
   return { plugin, chunkFileNames: (chunk) => hostChunkFileName(channel, chunk, chunk.moduleIds.some((id) => startUp.has(id))) };

@@ -1,7 +1,7 @@
-// Debug builds, and the bench's release build: a read-only look at the running game from the browser's console (and from
-// browser automation), as `window.__gameDebug`. It names the current scene, counts frames, and lists
-// every node of the scene with its path and its box on the page, so a point of a node can be
-// touched with real pointer events. Nothing here changes the game.
+// Debug builds, and the bench's hook-only release build: a read-only look at the running game from
+// the browser's console (and from browser automation), as `window.__gameDebug`. It names the
+// current scene, counts frames, and lists every node of the scene with its path and its box on the
+// page, so a point of a node can be touched with real pointer events. Nothing here changes the game.
 
 import { director } from "../engine/director";
 import { Label } from "../engine/render/label";
@@ -74,10 +74,12 @@ function describe(n: Node, path: string, opacity: number, rect: PageBox): DebugN
 
 /**
  * Puts the hook on `target` (the window; the global object where there is no page) in a build that
- * carries it: with the debug setting on, or a hook-only build; does nothing otherwise. `frame()` is where the game's frame is on the page.
+ * carries it: a debug build while its debug setting is on, or a hook-only build; does nothing
+ * otherwise. `frame()` is where the game's frame is on the page.
  */
 export function installDebugHook(frame: () => PageBox, target: object): void {
-  if (!((__DEBUG__ && settings.debug) || (__DEBUG_HOOK__ && !__DEBUG__))) return;
+  const carried = __DEBUG__ ? settings.debug : __DEBUG_HOOK__;
+  if (!carried) return;
   const hook: GameDebugHook = {
     pageScale: () => {
       const rect = frame();
