@@ -196,15 +196,19 @@ describe("Platform", () => {
   }
 
   it.each([
-    [{ tt: {} }, "tt", "ByteDance"],
-    [{ qq: {} }, "qq", "QQPlay"],
-    [{}, "wx", "WeChat"],
-  ] as const)("under the mini-game build with hosts %j the channel is %s", (hosts, id, sdk) => {
+    ["WeChat", PlatformId.WECHAT_GAME, { tt: {} }, "tt", "ByteDance"],
+    ["Toutiao", PlatformId.BYTEDANCE_GAME, { tt: {} }, "tt", "ByteDance"],
+    ["WeChat", PlatformId.WECHAT_GAME, { qq: {} }, "qq", "QQPlay"],
+    ["WeChat", PlatformId.WECHAT_GAME, {}, "wx", "WeChat"],
+  ] as const)("on the %s mini-game platform (%i) with hosts %j the channel is %s", (_name, platform, hosts, id, sdk) => {
     const made: string[] = [];
     Platform.sdkMakers = { ByteDance: () => (made.push("ByteDance"), new FakeSDK()), QQPlay: () => (made.push("QQPlay"), new FakeSDK()), WeChat: () => (made.push("WeChat"), new FakeSDK()) };
-    const p = fresh(PlatformId.WECHAT_GAME, hosts);
+    const p = fresh(platform, hosts);
     expect(p.platformId).toBe(id);
     expect(made).toEqual([sdk]);
+    // the channel's own app entry, not the native fallback
+    expect(PlatformConfig.getIsNative()).toBe(false);
+    expect(PlatformConfig.getAppConfig()).toBe(PlatformConfig.appInfo[id]);
     expect(p.getIsByteDance()).toBe(id === "tt");
     expect(p.getIsWeChat()).toBe(id === "wx");
     expect(Platform.instance).toBe(p);

@@ -53,7 +53,9 @@ export class Platform {
   init(platformId: string | number): void {
     const g = globalThis as { tt?: unknown; qq?: unknown };
     let name: SdkName | null = null;
-    if (platformId === sys.WECHAT_GAME) {
+    // WeChat and QQ report the WeChat mini-game platform, Toutiao and Douyin their own; in these
+    // WeChat-style runtimes the host interface that is present names the channel
+    if (platformId === sys.WECHAT_GAME || platformId === sys.BYTEDANCE_GAME) {
       if (g.tt) {
         PlatformConfig.platformId = "tt";
         name = "ByteDance";
