@@ -137,6 +137,25 @@ describe("physics world", () => {
     expect([ball.node.x, ball.node.y]).toEqual([-5, 7]);
   });
 
+  it("a body made in a contact hook is built after the step and takes the kick given to it there", () => {
+    physicsManager.gravity = new Vec2(0, 0);
+    boxBody("ground", 0, 0, 400, 20, RigidBodyType.Static);
+    const box = boxBody("box", 0, 40, 20, 20, RigidBodyType.Dynamic);
+    box.body.linearVelocity = new Vec2(0, -240);
+    let shot: ReturnType<typeof boxBody> | null = null;
+    box.probe.onBeginContact = () => {
+      if (shot) return;
+      shot = boxBody("shot", 200, 100, 20, 20, RigidBodyType.Dynamic, { listen: false });
+      // mass 20² px at 32 px/m and density 1: 60 px/s to the right
+      shot.body.applyLinearImpulseToCenter({ x: 60 * (20 / 32) ** 2, y: 0 });
+      expect(shot.body._b2, "the world is busy in a hook").toBeNull();
+    };
+    director.advance(0.5);
+    expect(shot).not.toBeNull();
+    expect(shot!.body.linearVelocity.x).toBeCloseTo(60, 6);
+    expect(shot!.node.x).toBeGreaterThan(200);
+  });
+
   it("pose runs both ways: a moved node carries its body, and a spinning body turns its node counter-clockwise", () => {
     physicsManager.gravity = new Vec2(0, 0);
     const parent = new Node("parent");

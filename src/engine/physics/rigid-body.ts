@@ -1,6 +1,10 @@
 // A rigid body of the physics world, on a node. The body exists while the component is enabled in
 // an active hierarchy; it is dropped when the node goes inactive and built again, from the node's
 // pose and at rest, when it comes back. Values are in pixels, degrees and seconds.
+//
+// A body whose building still waits in the physics queue (the library not there yet, or the world
+// busy) takes its kicks and velocity changes through the same queue, after it is built and in the
+// order they were given; once the body is gone or not coming they are dropped.
 
 import type * as Planck from "planck";
 import { Component, registerComponent } from "../component";
@@ -91,7 +95,7 @@ export class RigidBody extends Component {
   }
   set awake(v: boolean) {
     this._awake = v;
-    this.#b2?.setAwake(v);
+    this.#withBody((b) => b.setAwake(v));
   }
 
   /** Pixels per second. */
@@ -102,8 +106,10 @@ export class RigidBody extends Component {
     return new Vec2(v.x * PTM_RATIO, v.y * PTM_RATIO);
   }
   set linearVelocity(v: { x: number; y: number }) {
-    this._linearVelocity = new Vec2(v.x, v.y);
-    this.#b2?.setLinearVelocity(planck.Vec2(v.x / PTM_RATIO, v.y / PTM_RATIO));
+    const x = v.x;
+    const y = v.y;
+    this._linearVelocity = new Vec2(x, y);
+    this.#withBody((b) => b.setLinearVelocity(planck.Vec2(x / PTM_RATIO, y / PTM_RATIO)));
   }
 
   /** Degrees per second, counter-clockwise. */
@@ -113,7 +119,7 @@ export class RigidBody extends Component {
   }
   set angularVelocity(v: number) {
     this._angularVelocity = v;
-    this.#b2?.setAngularVelocity(v / RAD_TO_DEG);
+    this.#withBody((b) => b.setAngularVelocity(v / RAD_TO_DEG));
   }
 
   /** Mass in the physics world's units (density × area in square metres). */
@@ -122,32 +128,54 @@ export class RigidBody extends Component {
   }
 
   applyLinearImpulse(impulse: { x: number; y: number }, worldPoint: { x: number; y: number }, wake = true): void {
-    this.#b2?.applyLinearImpulse(
-      planck.Vec2(impulse.x / PTM_RATIO, impulse.y / PTM_RATIO),
-      planck.Vec2(worldPoint.x / PTM_RATIO, worldPoint.y / PTM_RATIO),
-      wake,
-    );
+    const ix = impulse.x / PTM_RATIO;
+    const iy = impulse.y / PTM_RATIO;
+    const px = worldPoint.x / PTM_RATIO;
+    const py = worldPoint.y / PTM_RATIO;
+    this.#withBody((b) => b.applyLinearImpulse(planck.Vec2(ix, iy), planck.Vec2(px, py), wake));
   }
 
   applyLinearImpulseToCenter(impulse: { x: number; y: number }, wake = true): void {
-    const b = this.#b2;
-    if (b) b.applyLinearImpulse(planck.Vec2(impulse.x / PTM_RATIO, impulse.y / PTM_RATIO), b.getWorldCenter(), wake);
+    const ix = impulse.x / PTM_RATIO;
+    const iy = impulse.y / PTM_RATIO;
+    this.#withBody((b) => b.applyLinearImpulse(planck.Vec2(ix, iy), b.getWorldCenter(), wake));
   }
 
   applyForce(force: { x: number; y: number }, worldPoint: { x: number; y: number }, wake = true): void {
-    this.#b2?.applyForce(
-      planck.Vec2(force.x / PTM_RATIO, force.y / PTM_RATIO),
-      planck.Vec2(worldPoint.x / PTM_RATIO, worldPoint.y / PTM_RATIO),
-      wake,
-    );
+    const fx = force.x / PTM_RATIO;
+    const fy = force.y / PTM_RATIO;
+    const px = worldPoint.x / PTM_RATIO;
+    const py = worldPoint.y / PTM_RATIO;
+    this.#withBody((b) => b.applyForce(planck.Vec2(fx, fy), planck.Vec2(px, py), wake));
   }
 
   applyForceToCenter(force: { x: number; y: number }, wake = true): void {
-    this.#b2?.applyForceToCenter(planck.Vec2(force.x / PTM_RATIO, force.y / PTM_RATIO), wake);
+    const fx = force.x / PTM_RATIO;
+    const fy = force.y / PTM_RATIO;
+    this.#withBody((b) => b.applyForceToCenter(planck.Vec2(fx, fy), wake));
   }
 
   applyTorque(torque: number, wake = true): void {
-    this.#b2?.applyTorque(torque / PTM_RATIO, wake);
+    this.#withBody((b) => b.applyTorque(torque / PTM_RATIO, wake));
+  }
+
+  /**
+   * Runs `op` on the planck body now when it exists; while the body's building waits in the
+   * physics queue, after it (the values are read at the call, so a later change of the caller's
+   * objects does not reach the body). A body that is not in the world and not coming drops it.
+   */
+  #withBody(op: (b: Planck.Body) => void): void {
+    const b = this.#b2;
+    if (b) {
+      op(b);
+      return;
+    }
+    // an enabled body without a planck body waits for the world (not there yet, or busy)
+    if (!this.enabledInHierarchy || (physicsManager.isLoaded && !physicsManager.isLocked)) return;
+    physicsManager._run(() => {
+      const built = this.#b2;
+      if (built) op(built);
+    });
   }
 
   /** A world point (px) in the body's local space (px). */
