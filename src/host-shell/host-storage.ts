@@ -5,7 +5,7 @@
 // calls come in two shapes: the WeChat-style ones most hosts give, and VIVO's own.
 import { MemoryStorage, type StorageBackend } from "../engine/storage";
 import { PlatformId } from "../engine/sys";
-import type { RuntimeHost } from "../hosts/runtime";
+import type { RuntimeHost, VivoStorageCalls } from "../hosts/runtime";
 
 /** The hosts' limit for one key's value. */
 export const KEY_LIMIT = 1024 * 1024;
@@ -27,7 +27,6 @@ export function utf8Length(text: string): number {
 
 type StorageCalls = Required<Pick<RuntimeHost, "getStorageSync" | "setStorageSync" | "removeStorageSync">> & RuntimeHost;
 
-/** What every host's synchronous storage shares: the key list and clearing all. */
 type StorageListing = Pick<RuntimeHost, "clearStorageSync" | "getStorageInfoSync">;
 
 /**
@@ -82,16 +81,9 @@ export class HostStorage extends SyncHostStorage {
 }
 
 /**
- * VIVO's calls: each takes an object (`{ key }`, `{ key, value }`), removal is
- * `deleteStorageSync`, and a call answers a text: "success", or what went wrong. A missing key
- * reads as an empty text, and writing an empty text deletes the key, so an empty value is not kept.
+ * VIVO's calls (src/hosts/runtime.ts): a missing key reads as an empty text, and writing an empty
+ * text deletes the key, so an empty value reads back as none.
  */
-export interface VivoStorageCalls extends StorageListing {
-  getStorageSync(o: { key: string }): unknown;
-  setStorageSync(o: { key: string; value: string }): unknown;
-  deleteStorageSync(o: { key: string }): unknown;
-}
-
 export class VivoHostStorage extends SyncHostStorage {
   constructor(private readonly host: VivoStorageCalls) {
     super(host);
