@@ -17,7 +17,7 @@ function debugOn(command: string): boolean {
 }
 
 export default defineConfig(({ command }) =>
-  mergeConfig(baseConfig(command), channelConfig(command, pkg.version)),
+  mergeConfig(baseConfig(command), channelConfig(command, pkg.version, debugOn(command))),
 );
 
 function hookOn(command: string): boolean {

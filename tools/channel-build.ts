@@ -7,6 +7,7 @@
 import type { Plugin, UserConfig } from "vite";
 import { Platform } from "../src/frame/platform";
 import { SUBPACKAGE_IMPORT_GLOBAL } from "../src/host-shell/subpackages";
+import { placeholderIcon } from "./placeholder-icon";
 
 export type Family = "browser" | "mini-game" | "quick-game";
 
@@ -53,8 +54,24 @@ export function entryFiles(channel: Channel): { main: string; level: string } {
   return { main: "main.js", level: `${LEVEL_ROOT}/${channel.name === "VIVO_GAME" ? "game.js" : "main.js"}` };
 }
 
-/** The package description file of a host package: `game.json` or `manifest.json`. */
-export function packageFile(channel: Channel, version: string): { fileName: string; source: string } {
+/** Where a quick-game manifest puts the desktop icon, from the package root. */
+export const ICON_PATH = "/icon.png";
+
+/**
+ * The lowest platform version a quick-game package names: 1060 on OPPO and VIVO (VIVO's runtime
+ * loads sub-packages from 1051 on); Xiaomi's packing tool raises anything below 1308 to 1308 for a
+ * runtime package, so its manifest names that.
+ */
+function minPlatformVersion(channel: Channel): number {
+  return channel.name === "XIAOMI_GAME" ? 1308 : 1060;
+}
+
+/**
+ * The package description file of a host package: `game.json` or `manifest.json`. A quick-game
+ * manifest's `config.logLevel` is what the runtime prints of the game's console: all of it ("log")
+ * in a debug build, nothing ("off") in a release.
+ */
+export function packageFile(channel: Channel, version: string, debug = false): { fileName: string; source: string } {
   const sub = { name: "level", root: `${LEVEL_ROOT}/` };
   if (channel.family === "mini-game") {
     // the Baidu host spells the list `subPackages`
@@ -62,26 +79,37 @@ export function packageFile(channel: Channel, version: string): { fileName: stri
     return { fileName: "game.json", source: JSON.stringify({ deviceOrientation: "portrait", [list]: [sub] }, null, 2) + "\n" };
   }
   const [major = 1, minor = 0, patch = 0] = version.split(".").map(Number);
+  // VIVO's own project template names the screen's orientation `deviceOrientation`; OPPO's and
+  // Xiaomi's documentation name it `orientation`
+  const orientation = channel.name === "VIVO_GAME" ? "deviceOrientation" : "orientation";
   const manifest = {
     package: "com.trickpuzzle.game",
     name: "Trick Puzzle",
-    icon: "/icon.png",
+    icon: ICON_PATH,
     versionName: version,
     versionCode: major * 10000 + minor * 100 + patch,
-    minPlatformVersion: 1060,
-    orientation: "portrait",
+    minPlatformVersion: minPlatformVersion(channel),
+    [orientation]: "portrait",
     type: "game",
+    config: { logLevel: debug ? "log" : "off" },
     subpackages: [sub],
   };
   return { fileName: "manifest.json", source: JSON.stringify(manifest, null, 2) + "\n" };
 }
 
-function hostPackage(channel: Channel, version: string): Plugin {
+/** The files a host package holds beside its scripts: its description and, on a quick game, the icon it names. */
+export function packageAssets(channel: Channel, version: string, debug = false): { fileName: string; source: string | Uint8Array }[] {
+  const files: { fileName: string; source: string | Uint8Array }[] = [packageFile(channel, version, debug)];
+  if (channel.family === "quick-game") files.push({ fileName: ICON_PATH.slice(1), source: placeholderIcon() });
+  return files;
+}
+
+function hostPackage(channel: Channel, version: string, debug: boolean): Plugin {
   return {
     name: "host-package",
     apply: "build",
     generateBundle() {
-      this.emitFile({ type: "asset", ...packageFile(channel, version) });
+      for (const file of packageAssets(channel, version, debug)) this.emitFile({ type: "asset", ...file });
     },
   };
 }
@@ -153,8 +181,8 @@ function hostChunks(channel: Channel, mainEntry: string): { plugin: Plugin; chun
   return { plugin, chunkFileNames: (chunk) => hostChunkFileName(channel, chunk, chunk.moduleIds.some((id) => startUp.has(id))) };
 }
 
-/** The part of the vite config that depends on the channel. */
-export function channelConfig(command: string, version: string): UserConfig {
+/** The part of the vite config that depends on the channel (and, in a host package, on the debug setting). */
+export function channelConfig(command: string, version: string, debug = false): UserConfig {
   // the dev server carries every channel: its channel value may be switched by VITE_CHANNEL alone
   if (command !== "build") return { define: { __CHANNEL__: JSON.stringify("") } };
   const channel = buildChannel();
@@ -165,7 +193,7 @@ export function channelConfig(command: string, version: string): UserConfig {
   const chunks = hostChunks(channel, shell);
   return {
     ...config,
-    plugins: [hostPackage(channel, version), chunks.plugin],
+    plugins: [hostPackage(channel, version, debug), chunks.plugin],
     build: {
       // the hosts load plain scripts with their own `require`; no module preloading
       modulePreload: false,

@@ -70,7 +70,7 @@ function positive(n: unknown, fallback: number): number {
 export function installHostBackends(host: RuntimeHost, platform: number): RuntimeSystemInfo {
   const info = systemInfo(host);
   sys.configure({ platform, os: osOf(info), languageCode: info.language || "zh-CN" });
-  localStorage.setBackend(hostStorage(host));
+  localStorage.setBackend(hostStorage(host, platform));
   audioEngine.setBackend(QUIET_AUDIO);
   return info;
 }

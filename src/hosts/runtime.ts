@@ -74,6 +74,18 @@ export interface RuntimeHost {
   request?: HostHttpRequest;
 }
 
+/**
+ * VIVO's synchronous storage calls, which differ from the others': each takes one object
+ * (`{ key }`, `{ key, value }`), removal is `deleteStorageSync`, and a call answers a text,
+ * "success" or what went wrong. A missing key reads as an empty text; writing an empty text
+ * deletes the key.
+ */
+export interface VivoStorageCalls extends Pick<RuntimeHost, "clearStorageSync" | "getStorageInfoSync"> {
+  getStorageSync(o: { key: string }): unknown;
+  setStorageSync(o: { key: string; value: string }): unknown;
+  deleteStorageSync(o: { key: string }): unknown;
+}
+
 /** The runtime's host object under its global name; none when the global is missing. */
 export function runtimeHost(name: "wx" | "qq" | "tt" | "swan" | "qg"): RuntimeHost | undefined {
   const host = (globalThis as Record<string, unknown>)[name];

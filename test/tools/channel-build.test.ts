@@ -2,10 +2,12 @@
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { crc32, inflateSync } from "node:zlib";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { buildChannel } from "../../tools/build";
 import { measureBuild, startUpScripts } from "../../tools/build-report";
-import { channelOf, hostChunkFileName, type Channel } from "../../tools/channel-build";
+import { channelOf, hostChunkFileName, packageAssets, packageFile, type Channel } from "../../tools/channel-build";
+import { ICON_COLOUR, ICON_SIZE } from "../../tools/placeholder-icon";
 
 const ROOT = join(__dirname, "..", "..");
 const out = mkdtempSync(join(tmpdir(), "channel-"));
@@ -34,6 +36,66 @@ describe("start-up scripts of a build", () => {
       ["level/game.js", 'const e=require("../shared-a.js");'],
     ]);
     expect([...startUpScripts(host)].sort()).toEqual(["game.js", "shared-a.js"]);
+  });
+});
+
+/** Reads a PNG of 8-bit truecolour without interlace: its size and its pixels as one list of colours. */
+function readPng(bytes: Uint8Array): { width: number; height: number; colours: Set<string> } {
+  const png = Buffer.from(bytes);
+  expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const chunks: { type: string; data: Buffer }[] = [];
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at);
+    const body = png.subarray(at + 4, at + 8 + length);
+    expect(png.readUInt32BE(at + 8 + length), "chunk checksum").toBe(crc32(body));
+    chunks.push({ type: body.subarray(0, 4).toString("ascii"), data: body.subarray(4) });
+    at += 12 + length;
+  }
+  expect(chunks.map((c) => c.type)).toEqual(["IHDR", "IDAT", "IEND"]);
+  const head = chunks[0].data;
+  const [width, height] = [head.readUInt32BE(0), head.readUInt32BE(4)];
+  expect([...head.subarray(8)]).toEqual([8, 2, 0, 0, 0]);
+  const raw = inflateSync(chunks[1].data);
+  const stride = 1 + width * 3;
+  expect(raw.length).toBe(stride * height);
+  const colours = new Set<string>();
+  for (let y = 0; y < height; y++) {
+    expect(raw[y * stride], "filter of a scanline").toBe(0);
+    for (let x = 0; x < width; x++) colours.add([...raw.subarray(y * stride + 1 + x * 3, y * stride + 4 + x * 3)].join(","));
+  }
+  return { width, height, colours };
+}
+
+describe("host package files", () => {
+  it.each([
+    ["OPPO_GAME", "orientation", 1060],
+    ["VIVO_GAME", "deviceOrientation", 1060],
+    ["XIAOMI_GAME", "orientation", 1308],
+  ] as const)("the %s manifest names its icon, the orientation as %s, platform %i and the log level of the build", (name, orientation, platform) => {
+    const channel = channelOf(name) as Channel;
+    const release = JSON.parse(packageFile(channel, "1.2.3").source);
+    expect(release).toEqual({
+      package: "com.trickpuzzle.game",
+      name: "Trick Puzzle",
+      icon: "/icon.png",
+      versionName: "1.2.3",
+      versionCode: 10203,
+      minPlatformVersion: platform,
+      [orientation]: "portrait",
+      type: "game",
+      config: { logLevel: "off" },
+      subpackages: [{ name: "level", root: "level/" }],
+    });
+    expect(JSON.parse(packageFile(channel, "1.2.3", true).source).config).toEqual({ logLevel: "log" });
+  });
+
+  it("a quick-game package carries a square one-colour icon at the manifest's path; a mini-game package none", () => {
+    const files = packageAssets(channelOf("VIVO_GAME") as Channel, "1.0.0");
+    const manifest = JSON.parse(String(files.find((f) => f.fileName === "manifest.json")?.source));
+    const icon = files.find((f) => `/${f.fileName}` === manifest.icon);
+    expect(icon?.source).toBeInstanceOf(Uint8Array);
+    expect(readPng(icon!.source as Uint8Array)).toEqual({ width: ICON_SIZE, height: ICON_SIZE, colours: new Set([ICON_COLOUR.join(",")]) });
+    expect(packageAssets(channelOf("WECHAT_GAME") as Channel, "1.0.0").map((f) => f.fileName)).toEqual(["game.json"]);
   });
 });
 
