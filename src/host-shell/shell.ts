@@ -6,10 +6,11 @@
 // (subpackages.ts). The game sees the same engine interfaces as in a browser. Requests go through the host's request call
 // (the channel wiring hands it to the frame) and the accelerometer through the channel tools.
 //
-// Audio: the game has no recorded sound, and the hosts play only sound files, so the output plays
-// nothing (the engine still keeps its plays, volumes and ends).
+// Audio (host-audio.ts): sound files through the host's inner audio contexts, and the browser's
+// generated stand-in tones through the host's WebAudio context where it gives one; a host with
+// neither is silent. Hide holds the sound and show lets it go on, as the page's visibility does.
 
-import { audioEngine, type AudioBackend } from "../engine/audio";
+import { audioEngine } from "../engine/audio";
 import { director, game } from "../engine/director";
 import { markRenderDirty } from "../engine/dirty";
 import { localStorage } from "../engine/storage";
@@ -19,6 +20,7 @@ import type { RuntimeHost, RuntimeSystemInfo } from "../hosts/runtime";
 import { FrameStepper } from "../web/frame-step";
 import { PointerInput } from "../web/pointer";
 import { CanvasRenderer, type Ctx2D } from "../web/renderer";
+import { HostAudioBackend, type HostAudioApi } from "./host-audio";
 import { hostStorage } from "./host-storage";
 import { hostTouchTarget } from "./host-touch";
 
@@ -26,15 +28,6 @@ import { hostTouchTarget } from "./host-touch";
 const MAX_PIXEL_RATIO = 2;
 /** Frame units the game gets when the host reports no window size (the design's half). */
 const FALLBACK_FRAME = { width: 375, height: 667 };
-
-/** The output on hosts without recorded sound: it plays nothing. */
-const QUIET_AUDIO: AudioBackend = {
-  play() {},
-  stop() {},
-  pause() {},
-  resume() {},
-  setVolume() {},
-};
 
 export interface HostShell {
   readonly renderer: CanvasRenderer;
@@ -71,7 +64,8 @@ export function installHostBackends(host: RuntimeHost, platform: number): Runtim
   const info = systemInfo(host);
   sys.configure({ platform, os: osOf(info), languageCode: info.language || "zh-CN" });
   localStorage.setBackend(hostStorage(host, platform));
-  audioEngine.setBackend(QUIET_AUDIO);
+  // a file play the host has finished with ends in the engine too
+  audioEngine.setBackend(new HostAudioBackend(host as HostAudioApi, (id) => audioEngine.stop(id)));
   return info;
 }
 
@@ -118,7 +112,11 @@ export function startHostShell(host: RuntimeHost, info: RuntimeSystemInfo): Host
   director.setSystem("audio", { update: (dt) => audioEngine.update(dt) });
   markRenderDirty();
 
+  const audio = audioEngine.getBackend();
+  const hostAudio = audio instanceof HostAudioBackend ? audio : null;
+
   const pointer = new PointerInput(hostTouchTarget(host, () => frame));
+  pointer.onPress = () => hostAudio?.unlock();
   pointer.attach();
 
   const stepper = new FrameStepper(nowMs());
@@ -129,11 +127,13 @@ export function startHostShell(host: RuntimeHost, info: RuntimeSystemInfo): Host
       hidden = true;
       pointer.cancelAll();
       game.emitHide();
+      hostAudio?.suspendOutput();
     });
     host.onShow?.(() => {
       if (!hidden) return;
       hidden = false;
       stepper.catchUp(nowMs());
+      hostAudio?.resumeOutput();
       game.emitShow();
       markRenderDirty();
     });

@@ -1,57 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { WebAudioBackend } from "../../src/web/web-audio";
 import { nameHash } from "../../src/web/name-hash";
-
-// A small stand-in for the Web Audio graph: buffers, sources that record start and stop, gains.
-class FakeSource {
-  buffer: { duration: number; tag: string } | null = null;
-  loop = false;
-  onended: (() => void) | null = null;
-  started: [number, number] | null = null;
-  stopped = false;
-  connect() {}
-  disconnect() {}
-  start(when: number, offset: number) {
-    this.started = [when, offset];
-  }
-  stop() {
-    this.stopped = true;
-  }
-}
-
-class FakeContext {
-  state: "suspended" | "running" = "running";
-  currentTime = 0;
-  sampleRate = 8000;
-  destination = {};
-  sources: FakeSource[] = [];
-  gains: { gain: { value: number } }[] = [];
-  createGain() {
-    const g = { gain: { value: 1 }, connect() {}, disconnect() {} };
-    this.gains.push(g);
-    return g;
-  }
-  createBufferSource() {
-    const s = new FakeSource();
-    this.sources.push(s);
-    return s;
-  }
-  createBuffer(_ch: number, length: number, rate: number) {
-    const data = new Float32Array(length);
-    return { duration: length / rate, tag: "tone", getChannelData: () => data };
-  }
-  decodeAudioData() {
-    return Promise.resolve({ duration: 3, tag: "file" });
-  }
-  resume() {
-    this.state = "running";
-    return Promise.resolve();
-  }
-  suspend() {
-    this.state = "suspended";
-    return Promise.resolve();
-  }
-}
+import { FakeWebAudioContext as FakeContext } from "../fakes/host-audio";
 
 function setup(files: Record<string, number> = {}) {
   const ctx = new FakeContext();
