@@ -12,7 +12,7 @@
 import type { Plugin } from "vite";
 import { parseAst } from "rollup/parseAst";
 
-/** The globals of the language itself (ECMAScript), which every host's engine has. */
+/** The globals of the language itself, which every host's engine has; `eval` is not among them, as no host runs code from strings. */
 const LANGUAGE = [
   "globalThis", "Infinity", "NaN", "undefined", "isFinite", "isNaN", "parseFloat", "parseInt",
   "decodeURI", "decodeURIComponent", "encodeURI", "encodeURIComponent", "escape", "unescape",
@@ -83,28 +83,43 @@ function children(node: Node): Node[] {
   return out;
 }
 
-/** The names a binding pattern declares. */
-function boundNames(pattern: Node | null | undefined, out: string[] = []): string[] {
+/**
+ * The parts of a binding pattern: the names it declares, and the expressions inside it (default
+ * values, computed keys, a member expression as an assignment's target), which are no bindings.
+ */
+function patternParts(pattern: Node | null | undefined, out = { names: [] as string[], expressions: [] as Node[] }) {
   if (!pattern) return out;
   switch (pattern.type) {
     case "Identifier":
-      out.push(pattern.name as string);
+      out.names.push(pattern.name as string);
       break;
     case "ObjectPattern":
-      for (const p of pattern.properties as Node[]) boundNames(p.type === "RestElement" ? p : (p.value as Node), out);
+      for (const p of pattern.properties as Node[]) {
+        if (p.type === "RestElement") patternParts(p, out);
+        else {
+          if (p.computed) out.expressions.push(p.key as Node);
+          patternParts(p.value as Node, out);
+        }
+      }
       break;
     case "ArrayPattern":
-      for (const e of pattern.elements as (Node | null)[]) boundNames(e, out);
+      for (const e of pattern.elements as (Node | null)[]) patternParts(e, out);
       break;
     case "RestElement":
-      boundNames(pattern.argument as Node, out);
+      patternParts(pattern.argument as Node, out);
       break;
     case "AssignmentPattern":
-      boundNames(pattern.left as Node, out);
+      patternParts(pattern.left as Node, out);
+      out.expressions.push(pattern.right as Node);
       break;
+    default:
+      out.expressions.push(pattern);
   }
   return out;
 }
+
+const boundNames = (pattern: Node | null | undefined): string[] => patternParts(pattern).names;
+const patternExpressions = (pattern: Node | null | undefined): Node[] => patternParts(pattern).expressions;
 
 const FUNCTIONS = new Set(["FunctionDeclaration", "FunctionExpression", "ArrowFunctionExpression"]);
 
@@ -174,38 +189,6 @@ function declareScopes(program: Node): Map<Node, Scope> {
   };
   visit(program, top);
   return scopes;
-}
-
-/** The expressions inside a binding pattern (default values, computed keys); its names are no references. */
-function patternExpressions(pattern: Node | null | undefined, out: Node[] = []): Node[] {
-  if (!pattern) return out;
-  switch (pattern.type) {
-    case "ObjectPattern":
-      for (const p of pattern.properties as Node[]) {
-        if (p.type === "RestElement") patternExpressions(p.argument as Node, out);
-        else {
-          if (p.computed) out.push(p.key as Node);
-          patternExpressions(p.value as Node, out);
-        }
-      }
-      break;
-    case "ArrayPattern":
-      for (const e of pattern.elements as (Node | null)[]) patternExpressions(e, out);
-      break;
-    case "RestElement":
-      patternExpressions(pattern.argument as Node, out);
-      break;
-    case "AssignmentPattern":
-      patternExpressions(pattern.left as Node, out);
-      out.push(pattern.right as Node);
-      break;
-    case "Identifier":
-      break;
-    default:
-      // a member expression as an assignment target (`[a.b] = c`)
-      out.push(pattern);
-  }
-  return out;
 }
 
 function isGlobalThis(node: Node): boolean {
