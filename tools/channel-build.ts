@@ -7,6 +7,7 @@
 import type { Plugin, UserConfig } from "vite";
 import { Platform } from "../src/frame/platform";
 import { SUBPACKAGE_IMPORT_GLOBAL } from "../src/host-shell/subpackages";
+import { pageGlobalsCheck } from "./page-globals";
 import { placeholderIcon } from "./placeholder-icon";
 
 export type Family = "browser" | "mini-game" | "quick-game";
@@ -181,6 +182,33 @@ function hostChunks(channel: Channel, mainEntry: string): { plugin: Plugin; chun
   return { plugin, chunkFileNames: (chunk) => hostChunkFileName(channel, chunk, chunk.moduleIds.some((id) => startUp.has(id))) };
 }
 
+/** The module in which the bundler wraps every lazy import of a browser build. */
+const PRELOAD_HELPER = "\0vite/preload-helper.js";
+/** The place of the files to preload in each wrapped import, which a page build fills in. */
+const PRELOAD_LIST = /\b__VITE_PRELOAD__\b/g;
+
+/**
+ * A host build's lazy imports as plain calls. The bundler wraps each one for a page: it preloads
+ * the chunk's files through the document and reports a failed import as a page event on the
+ * window. A host has neither, and its failure is the host's own error, which must reach the caller
+ * as it is; the wrapper here only runs the import, and is given no list of files.
+ */
+export function hostDynamicImports(): Plugin {
+  return {
+    name: "host-dynamic-imports",
+    apply: "build",
+    enforce: "pre",
+    load(id) {
+      if (id !== PRELOAD_HELPER) return null;
+      return { code: "export const __vitePreload = (load) => load();", moduleSideEffects: false };
+    },
+    renderChunk(code) {
+      if (!code.includes("__VITE_PRELOAD__")) return null;
+      return { code: code.replace(PRELOAD_LIST, "void 0"), map: null };
+    },
+  };
+}
+
 /** The part of the vite config that depends on the channel (and, in a host package, on the debug setting). */
 export function channelConfig(command: string, version: string, debug = false): UserConfig {
   // the dev server carries every channel: its channel value may be switched by VITE_CHANNEL alone
@@ -193,7 +221,7 @@ export function channelConfig(command: string, version: string, debug = false): 
   const chunks = hostChunks(channel, shell);
   return {
     ...config,
-    plugins: [hostPackage(channel, version, debug), chunks.plugin],
+    plugins: [hostPackage(channel, version, debug), chunks.plugin, hostDynamicImports(), pageGlobalsCheck()],
     build: {
       // the hosts load plain scripts with their own `require`; no module preloading
       modulePreload: false,

@@ -7,7 +7,7 @@
 
 import { TesselJsSdk } from "../frame/statistics/TesselJsSdk";
 import { md5 } from "@noble/hashes/legacy.js";
-import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
+import { bytesToHex } from "@noble/hashes/utils.js";
 import {
   AudioClip,
   audioEngine,
@@ -35,6 +35,7 @@ import { TIP_PANEL_PATH, torvik_jov_SetContent } from "./prefabs/tipPanel";
 import { torvik_jov_Common as common } from "./torvik_jov_Common";
 import { initWxShare } from "./wxShare";
 import { log } from "../log";
+import { utf8ToBytes } from "../utf8";
 import { buildVideoPanel } from "./helpers/quorran_videoTs";
 
 export type { ChooseRequest } from "./prefabs/choosePanel";

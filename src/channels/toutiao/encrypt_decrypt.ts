@@ -3,7 +3,7 @@
 // digits each, used as their UTF-8 bytes); neither they nor anything made from them is logged.
 // Without both settings nothing is enciphered: the calls answer null.
 import { cbc } from "@noble/ciphers/aes.js";
-import { bytesToUtf8, utf8ToBytes } from "@noble/ciphers/utils.js";
+import { bytesToUtf8, utf8ToBytes } from "../../utf8";
 import { settings } from "../../settings";
 
 const B64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";

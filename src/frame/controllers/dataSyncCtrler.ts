@@ -8,9 +8,10 @@
 
 import { hmac } from "@noble/hashes/hmac.js";
 import { sha256 } from "@noble/hashes/sha2.js";
-import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
+import { bytesToHex } from "@noble/hashes/utils.js";
 import { clock, localStorage, systemEvent } from "../../engine";
 import { settings } from "../../settings";
+import { utf8ToBytes } from "../../utf8";
 import { GameConst } from "../config/constants";
 import { fw, type Framework } from "../fw";
 import { fitsDefault, type IStorageRecord } from "../lsd/local-storage-object";

@@ -5,11 +5,12 @@
 // `_getCoinInterval` seconds.
 
 import { md5 } from "@noble/hashes/legacy.js";
-import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
+import { bytesToHex } from "@noble/hashes/utils.js";
 import { Label, clock, random, type Node, type TimerHandle } from "../../engine";
 import { torvik_jov_Common } from "../../game/torvik_jov_Common";
 import { log } from "../../log";
 import { settings } from "../../settings";
+import { utf8ToBytes } from "../../utf8";
 import { GameConst, ProjectConst } from "../config/constants";
 import { fw } from "../fw";
 import { rowByProgress, storeCoinCount, storedCoinCount } from "./reward-by-progress";

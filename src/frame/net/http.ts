@@ -12,6 +12,7 @@ import type { HostHttpRequest } from "../../hosts/http";
 import { fieldText } from "../util";
 import { redactUrl } from "./redact";
 import { log } from "../../log";
+import { utf8ToBytes } from "../../utf8";
 
 export interface RequestContext {
   /** Synchronous mode when false or 0. */
@@ -49,6 +50,21 @@ const MAX_RESENDS = 3;
 /** Browsers refuse `keepalive` bodies above 64 KiB. */
 const KEEPALIVE_LIMIT = 60000;
 
+const HEX = "0123456789ABCDEF";
+/** The bytes a form body keeps as they are: letters, digits and `*-._`. */
+const FORM_PLAIN = /[*\-._0-9A-Za-z]/;
+
+/** A text as a form body writes it: its UTF-8 bytes, a space as "+", others but `*-._` and alphanumerics as %XX. */
+function formEncode(text: string): string {
+  let out = "";
+  for (const b of utf8ToBytes(text)) {
+    if (b === 0x20) out += "+";
+    else if (b < 0x80 && FORM_PLAIN.test(String.fromCharCode(b))) out += String.fromCharCode(b);
+    else out += "%" + HEX[b >> 4] + HEX[b & 15];
+  }
+  return out;
+}
+
 function safeCall(tag: string, fn: (() => void) | undefined): void {
   if (!fn) return;
   try {
@@ -74,14 +90,15 @@ export class HttpHelper {
     if (options.request !== undefined) HttpHelper.hostRequest = options.request;
   }
 
+  /** The form body of a record: its fields as application/x-www-form-urlencoded, in their order. */
   static _EncodeFormData(data: FormData | null | undefined): string {
     if (!data) return "";
-    const params = new URLSearchParams();
+    const pairs: string[] = [];
     for (const name of Object.keys(data)) {
       const text = fieldText(data[name]);
-      if (text !== undefined) params.append(name, text);
+      if (text !== undefined) pairs.push(formEncode(name) + "=" + formEncode(text));
     }
-    return params.toString();
+    return pairs.join("&");
   }
 
   static Get2(url: string, cb?: Http2Callback | null): void {

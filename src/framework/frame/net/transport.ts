@@ -73,13 +73,16 @@ export function sendRequest(req: TransportRequest, done: (o: TransportOutcome) =
       if (task && typeof task.abort === "function") abort = () => task.abort!();
       return;
     }
-    if (typeof fetch !== "function") {
+    // a page's client; a host has neither it nor the abort controller, so both are looked up first
+    const pageFetch = globalThis.fetch;
+    if (typeof pageFetch !== "function") {
       Promise.resolve().then(() => finish({ kind: "network", detail: new Error("no HTTP client") }));
       return;
     }
-    const ctrl = new AbortController();
-    abort = () => ctrl.abort();
-    fetch(req.url, { method: req.method, headers: req.header, body: req.body ?? undefined, signal: ctrl.signal, keepalive: !!req.keepalive })
+    const Abort = globalThis.AbortController;
+    const ctrl = typeof Abort === "function" ? new Abort() : null;
+    if (ctrl) abort = () => ctrl.abort();
+    pageFetch(req.url, { method: req.method, headers: req.header, body: req.body ?? undefined, signal: ctrl?.signal, keepalive: !!req.keepalive })
       .then(async (res) => {
         if (req.binary) finish({ kind: "done", status: res.status, text: "", bytes: new Uint8Array(await res.arrayBuffer()) });
         else finish({ kind: "done", status: res.status, text: await res.text() });

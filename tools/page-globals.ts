@@ -1,0 +1,303 @@
+// What a host build's scripts reach for beyond what a host gives. The mini-game and quick-game
+// hosts run a package in a bare JavaScript engine: the language's built-ins, timers,
+// `requestAnimationFrame`, `console`, the host object and the package's own `require`, nothing of a
+// page. `pageGlobalsIn` lists a script's free references to anything else: every identifier that is
+// read or written as a variable and that no scope of the script declares. A name tested before use
+// is not listed: `typeof X`, and `X` read as a property of `globalThis` (`globalThis.X`,
+// `globalThis?.X`), are safe on a host that lacks it.
+//
+// `pageGlobalsCheck` is the host builds' plugin: it fails the build on any such reference, naming
+// the file, the global and the code around it.
+
+import type { Plugin } from "vite";
+import { parseAst } from "rollup/parseAst";
+
+/** The globals of the language itself, which every host's engine has; `eval` is not among them, as no host runs code from strings. */
+const LANGUAGE = [
+  "globalThis", "Infinity", "NaN", "undefined", "isFinite", "isNaN", "parseFloat", "parseInt",
+  "decodeURI", "decodeURIComponent", "encodeURI", "encodeURIComponent", "escape", "unescape",
+  "Object", "Function", "Boolean", "Symbol", "Error", "AggregateError", "EvalError", "RangeError",
+  "ReferenceError", "SyntaxError", "TypeError", "URIError", "Number", "BigInt", "Math", "Date",
+  "String", "RegExp", "Array", "Int8Array", "Uint8Array", "Uint8ClampedArray", "Int16Array",
+  "Uint16Array", "Int32Array", "Uint32Array", "Float32Array", "Float64Array", "BigInt64Array",
+  "BigUint64Array", "Map", "Set", "WeakMap", "WeakSet", "WeakRef", "FinalizationRegistry",
+  "ArrayBuffer", "SharedArrayBuffer", "DataView", "Atomics", "JSON", "Promise", "Reflect", "Proxy",
+  "Intl", "Iterator",
+];
+
+/** What the hosts give beside the language: the package loader, timers, frames, the console, the host objects. */
+const HOST = [
+  "require", "module", "exports",
+  "setTimeout", "clearTimeout", "setInterval", "clearInterval",
+  "requestAnimationFrame", "cancelAnimationFrame", "console",
+  "wx", "qq", "tt", "swan", "qg",
+];
+
+const GIVEN = new Set([...LANGUAGE, ...HOST]);
+
+export interface PageGlobal {
+  name: string;
+  /** Where the reference starts in the source, in UTF-16 code units. */
+  offset: number;
+}
+
+interface Node {
+  type: string;
+  start: number;
+  end: number;
+  [key: string]: unknown;
+}
+
+class Scope {
+  readonly names = new Set<string>();
+  constructor(
+    readonly parent: Scope | null,
+    /** A function's (or the script's) scope, which takes `var` and the parameters. */
+    readonly isFunction: boolean,
+  ) {}
+
+  declares(name: string): boolean {
+    for (let s: Scope | null = this; s; s = s.parent) if (s.names.has(name)) return true;
+    return false;
+  }
+
+  get functionScope(): Scope {
+    let s: Scope = this;
+    while (!s.isFunction && s.parent) s = s.parent;
+    return s;
+  }
+}
+
+function isNode(value: unknown): value is Node {
+  return typeof value === "object" && value !== null && typeof (value as Node).type === "string";
+}
+
+function children(node: Node): Node[] {
+  const out: Node[] = [];
+  for (const key of Object.keys(node)) {
+    if (key === "type" || key === "start" || key === "end") continue;
+    const value = node[key];
+    if (Array.isArray(value)) for (const v of value) isNode(v) && out.push(v);
+    else if (isNode(value)) out.push(value);
+  }
+  return out;
+}
+
+/**
+ * The parts of a binding pattern: the names it declares, and the expressions inside it (default
+ * values, computed keys, a member expression as an assignment's target), which are no bindings.
+ */
+function patternParts(pattern: Node | null | undefined, out = { names: [] as string[], expressions: [] as Node[] }) {
+  if (!pattern) return out;
+  switch (pattern.type) {
+    case "Identifier":
+      out.names.push(pattern.name as string);
+      break;
+    case "ObjectPattern":
+      for (const p of pattern.properties as Node[]) {
+        if (p.type === "RestElement") patternParts(p, out);
+        else {
+          if (p.computed) out.expressions.push(p.key as Node);
+          patternParts(p.value as Node, out);
+        }
+      }
+      break;
+    case "ArrayPattern":
+      for (const e of pattern.elements as (Node | null)[]) patternParts(e, out);
+      break;
+    case "RestElement":
+      patternParts(pattern.argument as Node, out);
+      break;
+    case "AssignmentPattern":
+      patternParts(pattern.left as Node, out);
+      out.expressions.push(pattern.right as Node);
+      break;
+    default:
+      out.expressions.push(pattern);
+  }
+  return out;
+}
+
+const boundNames = (pattern: Node | null | undefined): string[] => patternParts(pattern).names;
+const patternExpressions = (pattern: Node | null | undefined): Node[] => patternParts(pattern).expressions;
+
+const FUNCTIONS = new Set(["FunctionDeclaration", "FunctionExpression", "ArrowFunctionExpression"]);
+
+/**
+ * First pass: the scope of every node that opens one, with the names each declares (hoisted: a
+ * `var` or a function counts from its scope's start).
+ */
+function declareScopes(program: Node): Map<Node, Scope> {
+  const scopes = new Map<Node, Scope>();
+  const top = new Scope(null, true);
+  scopes.set(program, top);
+
+  const visit = (node: Node, scope: Scope): void => {
+    let inner = scope;
+    if (FUNCTIONS.has(node.type)) {
+      if (node.type === "FunctionDeclaration" && node.id) {
+        // a function declared in a block is the block's; outside strict code, its function's too
+        const name = (node.id as Node).name as string;
+        scope.names.add(name);
+        scope.functionScope.names.add(name);
+      }
+      inner = new Scope(scope, true);
+      if (node.type !== "ArrowFunctionExpression") inner.names.add("arguments");
+      if (node.type === "FunctionExpression" && node.id) inner.names.add((node.id as Node).name as string);
+      for (const p of node.params as Node[]) {
+        for (const n of boundNames(p)) inner.names.add(n);
+        visit(p, inner);
+      }
+      scopes.set(node, inner);
+      // the body shares the function's scope
+      const body = node.body as Node;
+      for (const c of body.type === "BlockStatement" ? children(body) : [body]) visit(c, inner);
+      return;
+    } else if (node.type === "ClassDeclaration" || node.type === "ClassExpression") {
+      if (node.type === "ClassDeclaration" && node.id) scope.names.add((node.id as Node).name as string);
+      inner = new Scope(scope, false);
+      if (node.type === "ClassExpression" && node.id) inner.names.add((node.id as Node).name as string);
+      scopes.set(node, inner);
+    } else if (node.type === "StaticBlock") {
+      inner = new Scope(scope, true);
+      scopes.set(node, inner);
+    } else if (
+      node.type === "BlockStatement" ||
+      node.type === "ForStatement" ||
+      node.type === "ForInStatement" ||
+      node.type === "ForOfStatement" ||
+      node.type === "SwitchStatement"
+    ) {
+      inner = new Scope(scope, false);
+      scopes.set(node, inner);
+    } else if (node.type === "CatchClause") {
+      inner = new Scope(scope, false);
+      for (const n of boundNames(node.param as Node | null)) inner.names.add(n);
+      scopes.set(node, inner);
+      // the body shares the clause's scope
+      if (node.param) visit(node.param as Node, inner);
+      for (const c of children(node.body as Node)) visit(c, inner);
+      return;
+    } else if (node.type === "VariableDeclaration") {
+      const target = node.kind === "var" ? scope.functionScope : scope;
+      for (const d of node.declarations as Node[]) for (const n of boundNames(d.id as Node)) target.names.add(n);
+    } else if (node.type === "ImportDeclaration") {
+      for (const s of node.specifiers as Node[]) top.names.add((s.local as Node).name as string);
+      return;
+    }
+    for (const c of children(node)) visit(c, inner);
+  };
+  visit(program, top);
+  return scopes;
+}
+
+function isGlobalThis(node: Node): boolean {
+  return node.type === "Identifier" && node.name === "globalThis";
+}
+
+/** The free references of a script to globals a host does not give, in source order. */
+export function pageGlobalsIn(source: string): { name: string; offset: number }[] {
+  const program = parseAst(source) as unknown as Node;
+  const scopes = declareScopes(program);
+  const found: PageGlobal[] = [];
+
+  const refer = (id: Node, scope: Scope): void => {
+    const name = id.name as string;
+    if (!GIVEN.has(name) && !scope.declares(name)) found.push({ name, offset: id.start });
+  };
+
+  const visit = (node: Node, scope: Scope): void => {
+    const own = scopes.get(node) ?? scope;
+    switch (node.type) {
+      case "Identifier":
+        refer(node, scope);
+        return;
+      case "UnaryExpression":
+        // `typeof X` asks whether X is there
+        if (node.operator === "typeof" && (node.argument as Node).type === "Identifier") return;
+        break;
+      case "MemberExpression": {
+        const object = node.object as Node;
+        if (!isGlobalThis(object)) visit(object, scope);
+        if (node.computed) visit(node.property as Node, scope);
+        return;
+      }
+      case "Property":
+      case "MethodDefinition":
+      case "PropertyDefinition":
+      case "AccessorProperty":
+        if (node.computed) visit(node.key as Node, scope);
+        if (node.value) visit(node.value as Node, scope);
+        return;
+      case "FunctionDeclaration":
+      case "FunctionExpression":
+      case "ArrowFunctionExpression": {
+        for (const p of node.params as Node[]) for (const e of patternExpressions(p)) visit(e, own);
+        const body = node.body as Node;
+        if (body.type === "BlockStatement") for (const c of children(body)) visit(c, own);
+        else visit(body, own);
+        return;
+      }
+      case "ClassDeclaration":
+      case "ClassExpression":
+        if (node.superClass) visit(node.superClass as Node, scope);
+        visit(node.body as Node, own);
+        return;
+      case "VariableDeclarator":
+        for (const e of patternExpressions(node.id as Node)) visit(e, scope);
+        if (node.init) visit(node.init as Node, scope);
+        return;
+      case "CatchClause":
+        for (const e of patternExpressions(node.param as Node | null)) visit(e, own);
+        for (const c of children(node.body as Node)) visit(c, own);
+        return;
+      case "LabeledStatement":
+        visit(node.body as Node, scope);
+        return;
+      case "BreakStatement":
+      case "ContinueStatement":
+      case "MetaProperty":
+      case "ImportDeclaration":
+      case "Literal":
+      case "TemplateElement":
+        return;
+      case "ExportNamedDeclaration":
+        if (node.declaration) visit(node.declaration as Node, scope);
+        else if (!node.source) for (const s of node.specifiers as Node[]) visit(s.local as Node, scope);
+        return;
+      case "ExportAllDeclaration":
+        return;
+    }
+    for (const c of children(node)) visit(c, own);
+  };
+  visit(program, scopes.get(program) as Scope);
+  return found.sort((a, b) => a.offset - b.offset);
+}
+
+/** A line of the script around an offset, for a build's error message. */
+export function excerptAt(source: string, offset: number, width = 60): string {
+  const from = Math.max(0, offset - width);
+  const to = Math.min(source.length, offset + width);
+  return (from > 0 ? "…" : "") + source.slice(from, to).replace(/\s+/g, " ") + (to < source.length ? "…" : "");
+}
+
+/** The host builds' check: a script of the package that reaches for a page global fails the build. */
+export function pageGlobalsCheck(): Plugin {
+  return {
+    name: "page-globals-check",
+    apply: "build",
+    enforce: "post",
+    generateBundle(_options, bundle) {
+      const problems: string[] = [];
+      for (const file of Object.values(bundle)) {
+        if (file.type !== "chunk") continue;
+        for (const g of pageGlobalsIn(file.code)) {
+          problems.push(`${file.fileName}: "${g.name}" at ${g.offset}: ${excerptAt(file.code, g.offset)}`);
+        }
+      }
+      if (problems.length > 0) {
+        this.error(`the host package reaches for globals no host has:\n  ${problems.join("\n  ")}`);
+      }
+    },
+  };
+}
