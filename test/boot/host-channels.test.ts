@@ -28,6 +28,8 @@ import { coldStart, runUntil, sceneName } from "./boot-helpers";
 import { collectWarnings } from "../harness";
 // the play scene, here before the boot (the game imports it at its first load, which frames alone do not wait for)
 import "../../src/game/scenes/later-scenes";
+// and the popups, which the hub warms while its bar fills (a level's video hint opens one)
+import "../../src/game/popups";
 
 interface Case {
   platform: Platform;

@@ -1,6 +1,8 @@
 // A new player's first home: the first-day forced game, then home. Home asks the back-end for its
 // four answers, builds the cards with the unlock rule, offers the sign-in (and no unlock popup),
 // and a tap on the first series charges a heart and starts its next level.
+// the level package is in, as the play scene finds it: a card or a cell pays only for a level that is here
+import "../../src/levels/index";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { HttpHelper } from "../../src/frame/net/http";
 import { hp } from "../../src/game/hp";

@@ -1,6 +1,8 @@
 // A returning player who has finished the first two series: home offers no popup on the first
 // visit; a finished series opens the level select without a heart; a cell there costs one; on the
 // second home visit the unlock popup of one locked series follows 0.1 s after the load.
+// the level package is in, as the play scene finds it: a card or a cell pays only for a level that is here
+import "../../src/levels/index";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HttpHelper } from "../../src/frame/net/http";
 import { Popup, PopupName } from "../../src/game/Popup";

@@ -1,5 +1,7 @@
 // The level select: its cells as a table against the next level, the scroll that brings the next
 // level into view, and what a tap on a cell costs and opens.
+// the level package is in, as the play scene finds it: a card or a cell pays only for a level that is here
+import "../../src/levels/index";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { v2 } from "../../src/engine";
 import { tap, touchEnd, touchMove, touchStart } from "../touch";

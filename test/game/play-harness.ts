@@ -17,7 +17,9 @@ import { GameModeData } from "../../src/game/rulka_kux_gameModeData";
 import { Popup, PopupName } from "../../src/game/Popup";
 import { quorran_game, HUB_SCENE, PLAY_SCENE } from "../../src/game/scenes/quorran_game";
 import type { SuccessPanel } from "../../src/game/popups/SuccessPanel";
-// the popups the play screen ends a level with (in the game the hub warms them)
+// the popups the play screen opens and ends a level with (in the game the hub warms them)
+import "../../src/game/popups/TipsPanel";
+import "../../src/game/popups/SkipPanel";
 import "../../src/game/popups/SuccessPanel";
 import "../../src/game/popups/SharePanel";
 import "../../src/game/popups/SurpriseView";

@@ -450,6 +450,7 @@ describe("play screen buttons", () => {
       tapNode(sceneNode("bottomNode/提示/touchNode"));
       advance(0.1);
       steps.push([fw.lsd.keyCount.value, common.tipTotal]);
+      Popup.getInstance().hideAll();
     }
     expect(steps).toEqual([[2, 1], [1, 2], [1, 2]]);
     expect(opened(show, PopupName.TIPS)).toHaveLength(3);

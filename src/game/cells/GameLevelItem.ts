@@ -18,6 +18,8 @@ import { Popup, PopupName } from "../Popup";
 import { torvik_jov_Common, type LevelRow } from "../torvik_jov_Common";
 import { clickSound, lvIndex, openHub, Route, toast } from "./series";
 import { pictureFrame } from "../popups/frame-captions";
+import { GameModeData } from "../rulka_kux_gameModeData";
+import { afterArrival, playNeeds } from "../arrival";
 
 export const GAME_LEVEL_ITEM_PREFAB = "torvik_jov/prefab/item/gameLevelItem";
 
@@ -79,15 +81,19 @@ export class GameLevelItem extends Component {
       return;
     }
     const common = torvik_jov_Common;
+    // The heart is taken only once the play scene and this level are here.
+    const needs = playNeeds(GameModeData.currentGameModeCfg, this.index);
+    const whenHere = (then: () => void): void => afterArrival(this, needs, then);
     if (!common.isOpenHpSystem()) {
-      this.gotoLevel();
+      whenHere(() => this.gotoLevel());
       return;
     }
-    const payAndGo = (): void => {
-      toast("扣除1点体力");
-      common.addLoveCount(-1);
-      this.gotoLevel();
-    };
+    const payAndGo = (): void =>
+      whenHere(() => {
+        toast("扣除1点体力");
+        common.addLoveCount(-1);
+        this.gotoLevel();
+      });
     if (common.checkHpCount(1)) {
       payAndGo();
       return;

@@ -51,6 +51,7 @@ import {
   type SeriesTable,
 } from "./series";
 import { log } from "../../log";
+import { afterArrival, seriesEntryNeeds } from "../arrival";
 
 export const ItemType = {
   FEATURED: 1,
@@ -232,22 +233,23 @@ export class GameModeItem extends Component {
     }
     clickSound();
     this.updateLevelMode();
-    if (seriesFinished()) {
-      this.gotoLevel();
-      return;
-    }
     const common = torvik_jov_Common;
-    if (!common.isOpenHpSystem()) {
-      this.gotoLevel();
-      return;
-    }
-    if (common.getHpCount() < 1) {
+    const charged = !seriesFinished() && common.isOpenHpSystem();
+    if (charged && common.getHpCount() < 1) {
       toast("体力不足！");
       Popup.getInstance().show(PopupName.DEPOT, { type: 1 });
       return;
     }
-    common.addLoveCount(-1, null, false);
-    flyHeart(touchStart(event) ?? this.screenPoint(), () => this.gotoLevel());
+    const point = touchStart(event) ?? this.screenPoint();
+    // The heart is taken only once the scene and the level it buys are here.
+    afterArrival(this, seriesEntryNeeds(this.mode), () => {
+      if (!charged) {
+        this.gotoLevel();
+        return;
+      }
+      common.addLoveCount(-1, null, false);
+      flyHeart(point, () => this.gotoLevel());
+    });
   }
 
   /** The card's centre on screen, where a heart flies when no touch started the step. */

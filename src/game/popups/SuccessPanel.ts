@@ -34,6 +34,7 @@ import { play, PlayEvent } from "../scenes/quorran_game_services";
 import { box, button as kitButton, label } from "./popupKit";
 import { pictureFrame } from "./frame-captions";
 import { log } from "../../log";
+import { afterArrival, levelNeed, type Need } from "../arrival";
 
 export const PASS_MUSIC = "resources/torvik_jov/audio/torvik_jov_gamepass.mp3";
 
@@ -211,6 +212,7 @@ export class SuccessPanel extends Component {
   /** Goes on to the next level or series (or home, when `mayGoHome`), paying a heart unless `free`. */
   nextLevelFunc(event: unknown, free: boolean, mayGoHome: boolean): void {
     let step: () => void;
+    let level: Need | null;
     if (this.isLastLevel()) {
       if (!this.checkHasNextModeLevel()) {
         this.isClickNextBtn = true;
@@ -221,20 +223,25 @@ export class SuccessPanel extends Component {
         return;
       }
       step = () => this.startNextSeries();
+      level = levelNeed(this.nextSeries()?.ApplySonTest ?? "", 1);
     } else {
       step = () => {
         const lvIndex = play.lvIndex();
         lvIndex?.jumpToLv(lvIndex.currentLevel + 1);
         this.closeAndStart();
       };
+      level = levelNeed(GameModeData.currentGameModeCfg, play.currentLevel() + 1);
     }
-    this.pay(event, free, step);
+    this.pay(event, free, step, level);
+  }
+
+  private nextSeries(): SeriesRow | undefined {
+    const rows = seriesTable();
+    return rows[rows.findIndex((r) => r.ApplySonTest === GameModeData.currentGameModeCfg) + 1];
   }
 
   private startNextSeries(): void {
-    const rows = seriesTable();
-    const at = rows.findIndex((r) => r.ApplySonTest === GameModeData.currentGameModeCfg);
-    const next = rows[at + 1];
+    const next = this.nextSeries();
     if (!next) {
       this.isClickNextBtn = true;
       return;
@@ -255,14 +262,21 @@ export class SuccessPanel extends Component {
     this.isClickNextBtn = true;
   }
 
-  /** Takes `step` at once, or after spending a heart; without a heart the supply popup opens. */
-  private pay(event: unknown, free: boolean, step: () => void): void {
+  /**
+   * Takes `step` at once, or after spending a heart; without a heart the supply popup opens. The
+   * heart is taken, and the step taken, only once the `level` it leads to is here.
+   */
+  private pay(event: unknown, free: boolean, step: () => void, level: Need | null): void {
+    const point = touchPoint(event);
+    const again = (): void => {
+      this.isClickNextBtn = true;
+    };
     if (free || !play.heartsOn()) {
-      step();
+      afterArrival(this, [level], step, again);
       return;
     }
     if (play.hearts() >= 1) {
-      this.deductHpAnim(touchPoint(event), step);
+      afterArrival(this, [level], () => this.deductHpAnim(point, step), again);
     } else {
       Popup.getInstance().show(PopupName.DEPOT, { type: 1 });
       this.isClickNextBtn = true;
@@ -278,7 +292,7 @@ export class SuccessPanel extends Component {
     if (!this.isClickNextBtn) return;
     this.isClickNextBtn = false;
     play.clickSound();
-    this.pay(event, false, () => this.closeAndStart());
+    this.pay(event, false, () => this.closeAndStart(), levelNeed(GameModeData.currentGameModeCfg, play.currentLevel()));
   }
 
   backHandle(): void {

@@ -26,6 +26,9 @@ export function inputMask(on: boolean): void {
   sceneMgr()?.controlMask?.(on);
 }
 
+/** The toast of a level, a scene or a dialog that cannot be fetched. */
+export const NO_NETWORK = "暂无网络，请检测网络连接";
+
 export function toast(text: string): void {
   const mgr = sceneMgr();
   if (mgr?.showTipsUI) mgr.showTipsUI(text);

@@ -52,7 +52,8 @@ import { GameModeData } from "../rulka_kux_gameModeData";
 import { Popup, PopupName, POPUP_PREFAB_DIR } from "../Popup";
 import { callIOS } from "../common/hosts";
 import { buildHpBar, HP_COMPONENT } from "../hp";
-import { box, label } from "../popups/popupKit";
+import { box, label, NO_NETWORK } from "../popups/popupKit";
+import { afterArrival, levelPrefabPath, popupNeed } from "../arrival";
 import { play, PlayEvent, PLAY_EVENT_NAMES } from "./quorran_game_services";
 import { dropsClearOf, unionOf, type HudBox } from "./hud-layout";
 import { log } from "../../log";
@@ -63,8 +64,7 @@ export { play, PlayEvent, HUB_SCENE } from "./quorran_game_services";
 // Names and paths
 
 export const PLAY_SCENE = "quorran_game";
-export const LEVEL_PREFAB_PATH = "torvik_jov/prefab/level/torvik_jov_level";
-export const MATCHING_PREFAB_PATH = "torvik_jov/prefab/matching/matching";
+export { LEVEL_PREFAB_PATH, MATCHING_PREFAB_PATH } from "../arrival";
 /** Registered name of the hearts display component carried by the top bar. */
 export const HEARTS_DISPLAY = HP_COMPONENT;
 export const GAME_MUSIC = "resources/torvik_jov/audio/torvik_jov_game_bgmusic.mp3";
@@ -379,7 +379,7 @@ export class quorran_game extends Component {
     common.actualLevel = id ?? 0;
 
     const rows = (common.Cfg[GameModeData.currentGameModeCfg] ?? []) as LevelRow[];
-    const path = (rows[level - 1]?.projectType === 3 ? MATCHING_PREFAB_PATH : LEVEL_PREFAB_PATH) + id;
+    const path = levelPrefabPath(rows[level - 1], id);
     const ticket = ++this.loadTicket;
     resources.load(path, Prefab, (err: Error | null, prefab: Prefab | null) => {
       if (!this.isCurrentLoad(ticket, path)) return;
@@ -415,7 +415,7 @@ export class quorran_game extends Component {
         }
         log.info("拉取关卡超出重试次数 => 放回首页");
         torvik_jov_Common.hideLoading();
-        play.toast("暂无网络，请检测网络连接");
+        play.toast(NO_NETWORK);
         this.scheduleOnce(() => this.onSuccessBackBtn(), 1);
         return;
       }
@@ -600,12 +600,14 @@ export class quorran_game extends Component {
 
   /** The levels' own video-hint buttons: a rewarded video, then the hint popup. */
   lookVideo(): void {
-    play.video(VideoADType.GAME_TIPS, (watched) => {
-      if (!watched) return;
-      torvik_jov_Common.tipUIOpenType = 0;
-      Popup.getInstance().show(PopupName.TIPS);
-      this.lookVideoReport();
-    });
+    afterArrival(this, [popupNeed(PopupName.TIPS)], () =>
+      play.video(VideoADType.GAME_TIPS, (watched) => {
+        if (!watched) return;
+        torvik_jov_Common.tipUIOpenType = 0;
+        Popup.getInstance().show(PopupName.TIPS);
+        this.lookVideoReport();
+      }),
+    );
   }
 
   /** Flies the key icon to the key counter, then credits `n` keys (1 when none) and calls `then`. */
@@ -714,6 +716,13 @@ export class quorran_game extends Component {
   }
 
   private hint(reportVideo: boolean): void {
+    const opens = torvik_jov_Common.tipTotal > 1 || play.keys() >= 1 || play.gameButtons();
+    // The key or the video is spent only once the hint popup can open.
+    if (opens) afterArrival(this, [popupNeed(PopupName.TIPS)], () => this.buyHint(reportVideo));
+    else this.buyHint(reportVideo);
+  }
+
+  private buyHint(reportVideo: boolean): void {
     const common = torvik_jov_Common;
     const popup = Popup.getInstance();
     if (common.tipTotal > 1) {
@@ -743,6 +752,15 @@ export class quorran_game extends Component {
   openSkipHandle(): void {
     if (this.successState === 1) return;
     play.clickSound();
+    // The keys (the skip popup takes them) or the video are spent only once the level-passed
+    // popup that the skip leads to can open.
+    const needs = [popupNeed(PopupName.SKIP), popupNeed(PopupName.SUCCESS)];
+    if (play.keys() >= 2 || play.gameButtons()) afterArrival(this, needs, () => this.skip());
+    else this.skip();
+  }
+
+  private skip(): void {
+    if (this.successState === 1) return;
     if (play.keys() >= 2) {
       Popup.getInstance().show(PopupName.SKIP);
     } else if (!play.gameButtons()) {

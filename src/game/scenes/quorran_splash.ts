@@ -25,6 +25,7 @@ import { selectSeries } from "../cells/series";
 import { buildTitleScreen, HEALTH_NOTICE, HUB_SCENE } from "./quorran_loading";
 import { log } from "../../log";
 import { pictureFrame } from "../popups/frame-captions";
+import { NO_NETWORK, toast } from "../popups/popupKit";
 import { POPUP_SUBPACKAGE } from "../Popup";
 
 export const START_SCENE = "quorran_start";
@@ -61,10 +62,15 @@ function guideRecord(): { value: unknown } | undefined {
   return (fw.lsd as unknown as { guideData?: { value: unknown } } | undefined)?.guideData;
 }
 
-/** Opens a scene; one that does not come (its sub-package did not load) leaves the player on home. */
+/**
+ * Opens a scene; one that does not come (its sub-package did not load) leaves the player on home,
+ * told why.
+ */
 function openScene(name: string): void {
   director.loadScene(name, (err) => {
-    if (err && name !== START_SCENE) director.loadScene(START_SCENE);
+    if (!err || name === START_SCENE) return;
+    toast(NO_NETWORK);
+    director.loadScene(START_SCENE);
   });
 }
 

@@ -10,6 +10,7 @@ import { cfgFiles } from "../../../src/game/cfg";
 import "../../../src/game/matching";
 import "../../../src/game/popups/TipsPanel";
 import { advance } from "../../harness";
+import { registerTestLevel } from "../../fixtures/test-level";
 import { Popup, PopupName, fw, restoreStubs, sceneNode, tapNode } from "../../game/play-harness";
 import { allMarks, dragBy, dragOnto } from "../level-helpers";
 import { takeNextSeries, walkSeries } from "../walk-kit";
@@ -75,5 +76,7 @@ it("walks the eyesight series' matching levels from row 9 to the end and on to t
       119: misplaced,
     },
   });
+  // the next series' first level lies in the "level" sub-package: a stand-in is here in its place
+  registerTestLevel((cfgFiles[NEXT] as { DevelopmentID: number }[])[0].DevelopmentID);
   takeNextSeries(NEXT);
 });
