@@ -277,9 +277,12 @@ export function coveredTexts(labels: readonly Label[], root: Node, among: (n: No
   return faults;
 }
 
-/** Overlapping touch targets, covered text and what is shown wrongly, inside one subtree (a popup, a screen). */
-export function layoutFaults(root: Node): string[] {
-  return [...touchOverlaps(touchTargets(root)), ...coveredTexts(texts(root), root), ...shownFaults(root)];
+/**
+ * Overlapping touch targets, covered text and what is shown wrongly, inside one subtree (a popup, a
+ * screen); a box of the nodes `over` picks (a bar laid over the screen) covers its texts as well.
+ */
+export function layoutFaults(root: Node, over?: (n: Node) => boolean): string[] {
+  return [...touchOverlaps(touchTargets(root)), ...coveredTexts(texts(root), root), ...shownFaults(root, over)];
 }
 
 // ---------------------------------------------------------------------------------------------
