@@ -1,12 +1,13 @@
 // Layouts of the level-list game's screens on a tall and a short phone screen: no overlapping touch
 // targets and no covered text, each screen reached as a player reaches it.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { director, HorizontalTextAlignment, Label, RichText, type Node } from "../../src/engine";
+import { collisionManager, director, HorizontalTextAlignment, Label, physicsManager, RichText, type Node } from "../../src/engine";
+import "../../src/levels/index";
 import { EventSystem } from "../../src/framework/frame/EventSystem";
 import { resPath as P } from "../../src/framework/frame/manager/ResPath";
 import { solvePaint } from "../levels/paint/paint-helpers";
-import { SCREENS, layoutFaults, textBoxes, texts, useScreen, type Box } from "../layout";
-import { closeView } from "../../src/framework/game/common/services";
+import { SCREENS, layoutFaults, shownFaults, textBoxes, texts, useScreen, type Box } from "../layout";
+import { closeView, gd } from "../../src/framework/game/common/services";
 import { cellOf, flush, sceneFind, startFwGame, tapAt, viewNode } from "./fw-game-harness";
 
 beforeEach(() => {
@@ -76,4 +77,38 @@ describe("level-list screens", () => {
     }
     expect(faults).toEqual([]);
   });
+});
+
+/**
+ * Faults between the level and the screen around it, or of a text the screen's edge cuts. What a
+ * level does within itself (a fog over its fire, a name beside its prop) the play scene's check of
+ * every level covers.
+ */
+const theScreens = (f: string): boolean => /^text off the screen/.test(f) || /\/LevelGame\/(Top|Bot|Currency)\//.test(f);
+
+describe("every level of the main mode in the level screen", () => {
+  it("keeps the screen's texts and the level's clear of each other and on the screen", async () => {
+    const faults: string[] = [];
+    for (const screen of SCREENS) {
+      startFwGame({ record: { topLevels: { 0: 13 } } });
+      useScreen(screen);
+      director.setSystem("physics", physicsManager);
+      director.setSystem("collision", collisionManager);
+      await flush(0.3);
+      tapAt(sceneFind("btnStart0"));
+      await flush(1.4);
+      tapAt(cellOf(14));
+      await flush(1);
+      const max = gd().getMaxLevel();
+      expect(max, screen.name).toBeGreaterThan(100);
+      for (let n = 1; n <= max; n++) {
+        gd().setCurLevel(n);
+        EventSystem.emit("level-select");
+        await flush(0.6);
+        const root = viewNode(P.LevelGame)!;
+        faults.push(...shownFaults(root).filter(theScreens).map((f) => `${screen.name}: level ${n}: ${f}`));
+      }
+    }
+    expect(faults).toEqual([]);
+  }, 120000);
 });
