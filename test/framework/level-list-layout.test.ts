@@ -6,7 +6,7 @@ import "../../src/levels/index";
 import { EventSystem } from "../../src/framework/frame/EventSystem";
 import { resPath as P } from "../../src/framework/frame/manager/ResPath";
 import { solvePaint } from "../levels/paint/paint-helpers";
-import { SCREENS, layoutFaults, shownFaults, textBoxes, texts, useScreen, type Box } from "../layout";
+import { SCREENS, drawnNow, layoutFaults, shownFaults, textBoxes, texts, useScreen, type Box } from "../layout";
 import { closeView, gd } from "../../src/framework/game/common/services";
 import { cellOf, flush, sceneFind, startFwGame, tapAt, viewNode } from "./fw-game-harness";
 
@@ -111,4 +111,29 @@ describe("every level of the main mode in the level screen", () => {
     }
     expect(faults).toEqual([]);
   }, 120000);
+});
+
+describe("the unlock panel of a locked mode", () => {
+  it("centres both lines of its condition on the panel, on the screen and clear of its texts", async () => {
+    for (const screen of SCREENS) {
+      startFwGame({ record: { topLevels: { 0: 3 } } });
+      useScreen(screen);
+      await flush(0.3);
+      EventSystem.emit(P.UIGameModeUnlockTips, 1);
+      await flush(1);
+      expect(viewNode(P.UIGameModeUnlockTips, "Lock")!.active, screen.name).toBe(true);
+      expect(layoutFaults(viewNode(P.UIGameModeUnlockTips)!), screen.name).toEqual([]);
+      const desc = viewNode(P.UIGameModeUnlockTips, "lblDesc")!;
+      const rows = new Map<number, Box>();
+      for (const d of drawnNow().filter((d) => d.node === desc)) {
+        const y = Math.round(d.box.y0);
+        const r = rows.get(y);
+        rows.set(y, r ? { ...r, x0: Math.min(r.x0, d.box.x0), x1: Math.max(r.x1, d.box.x1) } : d.box);
+      }
+      // the line break after the number stays: two lines, each centred on the panel
+      expect(rows.size, screen.name).toBe(2);
+      const panel = viewNode(P.UIGameModeUnlockTips, "Lock")!.parent!.getBoundingBoxToWorld();
+      for (const r of rows.values()) expect(Math.abs((r.x0 + r.x1) / 2 - (panel.x + panel.width / 2)), screen.name).toBeLessThan(2);
+    }
+  });
 });
