@@ -11,6 +11,7 @@
 //   worldBox(n), boxesOverlap(a, b)             what of a node is seen (it and its active descendants); boxes that meet
 //   bars(p)                                     the play scene's bars, counters and level strip a level keeps clear of
 //   registeredPrefabs(dir)                      the prefabs registered under a folder (popups, levels)
+//   drawnLines(n)                               the lines the renderer writes a node's text in
 //   shownFaults(root)                           what the browser's renderer really writes and draws
 //                                               for a subtree: internal names shown, texts on texts,
 //                                               texts under boxes drawn later, texts the screen's
@@ -472,6 +473,18 @@ export function drawnNow(): Drawn[] {
     }
   });
   return out;
+}
+
+/** The lines a node's text is drawn in now, each as one box (its runs and stretches joined), top line first. */
+export function drawnLines(n: Node): Box[] {
+  const rows = new Map<number, Box>();
+  for (const d of drawnNow()) {
+    if (d.kind !== "text" || d.node !== n) continue;
+    const y = Math.round(d.whole.y0);
+    const r = rows.get(y);
+    rows.set(y, r ? { ...r, x0: Math.min(r.x0, d.whole.x0), x1: Math.max(r.x1, d.whole.x1) } : d.whole);
+  }
+  return [...rows.entries()].sort((a, b) => b[0] - a[0]).map(([, b]) => b);
 }
 
 /** Text that reads as an internal name: Latin letters joined by "_", or a frame's or node's name (or its cut start). */

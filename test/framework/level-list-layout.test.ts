@@ -6,7 +6,7 @@ import "../../src/levels/index";
 import { EventSystem } from "../../src/framework/frame/EventSystem";
 import { resPath as P } from "../../src/framework/frame/manager/ResPath";
 import { solvePaint } from "../levels/paint/paint-helpers";
-import { SCREENS, drawnNow, layoutFaults, shownFaults, textBoxes, texts, useScreen, type Box } from "../layout";
+import { SCREENS, drawnLines, layoutFaults, shownFaults, textBoxes, texts, useScreen, type Box } from "../layout";
 import { closeView, gd } from "../../src/framework/game/common/services";
 import { cellOf, flush, sceneFind, startFwGame, tapAt, viewNode } from "./fw-game-harness";
 
@@ -123,17 +123,11 @@ describe("the unlock panel of a locked mode", () => {
       await flush(1);
       expect(viewNode(P.UIGameModeUnlockTips, "Lock")!.active, screen.name).toBe(true);
       expect(layoutFaults(viewNode(P.UIGameModeUnlockTips)!), screen.name).toEqual([]);
-      const desc = viewNode(P.UIGameModeUnlockTips, "lblDesc")!;
-      const rows = new Map<number, Box>();
-      for (const d of drawnNow().filter((d) => d.node === desc)) {
-        const y = Math.round(d.box.y0);
-        const r = rows.get(y);
-        rows.set(y, r ? { ...r, x0: Math.min(r.x0, d.box.x0), x1: Math.max(r.x1, d.box.x1) } : d.box);
-      }
+      const lines = drawnLines(viewNode(P.UIGameModeUnlockTips, "lblDesc")!);
       // the line break after the number stays: two lines, each centred on the panel
-      expect(rows.size, screen.name).toBe(2);
+      expect(lines.length, screen.name).toBe(2);
       const panel = viewNode(P.UIGameModeUnlockTips, "Lock")!.parent!.getBoundingBoxToWorld();
-      for (const r of rows.values()) expect(Math.abs((r.x0 + r.x1) / 2 - (panel.x + panel.width / 2)), screen.name).toBeLessThan(2);
+      for (const r of lines) expect(Math.abs((r.x0 + r.x1) / 2 - (panel.x + panel.width / 2)), screen.name).toBeLessThan(2);
     }
   });
 });
