@@ -70,6 +70,10 @@ describe("what the renderer shows", () => {
     const button = box("btnStart", 375, 600, 240, 90);
     text("开始游戏", 0, 0, button);
     box("key", 200, 300, 120, 80, "钥匙");
+    // a lock mask dimming a card's name
+    const card = box("card", 560, 300, 300, 200);
+    text("圣诞篇", 0, 0, card);
+    box("mask", 0, 0, 300, 200, "", card).opacity = 160;
     // a page waiting wholly off the screen, and a badge standing out of a panel's corner with its text
     text("下一页", 1200, 600);
     const panel = box("panel", 375, 1000, 500, 200);

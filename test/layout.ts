@@ -247,6 +247,16 @@ function drawOrder(root: Node): Node[] {
   return out;
 }
 
+/** A layer at most this opaque dims what lies under it (a lock mask over a card) and leaves it readable. */
+const DIM_ALPHA = 0.75;
+
+/** Whether a node is drawn translucent enough to dim, not hide, what lies under it. */
+function dims(n: Node): boolean {
+  let alpha = 1;
+  for (let p: Node | null = n; p; p = p.parent) alpha *= p.opacity / 255;
+  return alpha <= DIM_ALPHA;
+}
+
 /**
  * Labels of `labels` whose text another box of `root` covers: a picture or text drawn after it, or
  * text drawn before it (text on text either way). A label's own ancestors are its background.
@@ -263,7 +273,7 @@ export function coveredTexts(labels: readonly Label[], root: Node, among: (n: No
       const otherLabel = other.getComponent(Label);
       const isText = !!otherLabel && otherLabel.enabled && !!String(otherLabel.string ?? "").trim();
       const sprite = other.getComponent(Sprite);
-      const isPicture = !!sprite && sprite.enabled && !!sprite.spriteFrame;
+      const isPicture = !!sprite && sprite.enabled && !!sprite.spriteFrame && !dims(other);
       const later = (rank.get(other) ?? -1) > at;
       let boxes: Box[] = [];
       // text on text counts once, from the label drawn first
@@ -305,6 +315,8 @@ export interface Drawn {
   /** The node that drew it (by its transform), when one matches. */
   node: Node | null;
   at: number;
+  /** The opacity it was drawn with. */
+  alpha: number;
   /**
    * A text's whole extent as written (its wrapped line at its measured width), cut only by the
    * clips of other nodes (masks, scroll views) and not by its own label's box; a fill's box.
@@ -438,7 +450,7 @@ export function drawnNow(): Drawn[] {
         }
         if (!b) return;
         b = cut(b, clipOf(null));
-        if (!empty(b)) out.push({ kind: "fill", text: "", box: b, node: nodeFor(i), at: i, whole: b });
+        if (!empty(b)) out.push({ kind: "fill", text: "", box: b, node: nodeFor(i), at: i, alpha: r.alpha, whole: b });
         return;
       }
       case "fillText": {
@@ -464,7 +476,7 @@ export function drawnNow(): Drawn[] {
             [from, y + size / 2],
           ], visH);
           const b = cut(raw, clip);
-          if (!empty(b)) out.push({ kind: "text", text: line, box: b, node, at: i, whole: cut(raw, others) });
+          if (!empty(b)) out.push({ kind: "text", text: line, box: b, node, at: i, alpha: r.alpha, whole: cut(raw, others) });
         }
         return;
       }
@@ -540,7 +552,8 @@ const POPUP_Z = [90, 95];
  * What the renderer shows wrongly for the subtree `root` (the running scene when left out): a text
  * of it that is an internal name, two of its texts that overlap, a text of it that a box drawn
  * later covers (a box of the subtree, or of the nodes `over` picks; never the toast, which shows
- * over everything for a moment, nor screen-wide layers such as dim masks), a text of it that the
+ * over everything for a moment, nor screen-wide layers such as dim masks, nor a translucent layer
+ * that dims a card), a text of it that the
  * screen's edge cuts or that runs past its panel, and a toast drawn under a popup.
  */
 export function shownFaults(root?: Node, over?: (n: Node) => boolean): string[] {
@@ -578,7 +591,7 @@ export function shownFaults(root?: Node, over?: (n: Node) => boolean): string[] 
   }
   for (const t of mine) {
     if (toastOf(t.node)) continue;
-    const over = drawn.find((d) => d.kind === "fill" && d.at > t.at && d.node !== t.node && covers(d.node) && !toastOf(d.node) && !coversScreen(d.box) && overlap(d.box, t.box));
+    const over = drawn.find((d) => d.kind === "fill" && d.at > t.at && d.alpha > DIM_ALPHA && d.node !== t.node && covers(d.node) && !toastOf(d.node) && !coversScreen(d.box) && overlap(d.box, t.box));
     if (over) faults.push(`text covered: "${t.text}" at ${where(t)} by a box of ${where(over)}`);
   }
   const toastAt = drawn.find((d) => toastOf(d.node))?.at;
