@@ -5,7 +5,7 @@ import type { Node } from "../../src/engine";
 import { EventSystem } from "../../src/framework/frame/EventSystem";
 import { resPath as P } from "../../src/framework/frame/manager/ResPath";
 import { BigNum } from "../../src/framework/utils/BigNum";
-import { layoutFaults, onScreens, useScreen } from "../layout";
+import { SCREENS as SHAPES, layoutFaults, onScreens, useScreen } from "../layout";
 import { flush, tapAt, viewNode } from "./fw-game-harness";
 import { startIdle } from "./idle-harness";
 
@@ -49,9 +49,7 @@ describe("idle company screens", () => {
   // of the multiplier. A box of the bar, which lies over the panels, covers their texts too.
   it("a returning player's company: the bar's tabs, the rich list's pinned row and the help panel keep their texts clear and on screen", async () => {
     const faults: string[] = [];
-    const screens: (typeof import("../layout").SCREENS)[number][] = [];
-    onScreens((s) => void screens.push(s));
-    for (const screen of screens) {
+    for (const screen of SHAPES) {
       const g = await startIdle();
       useScreen(screen);
       g.data.setTopLevel(12);
