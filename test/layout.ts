@@ -11,9 +11,12 @@
 //   worldBox(n), boxesOverlap(a, b)             what of a node is seen (it and its active descendants); boxes that meet
 //   bars(p)                                     the play scene's bars, counters and level strip a level keeps clear of
 //   registeredPrefabs(dir)                      the prefabs registered under a folder (popups, levels)
+//   drawnLines(n)                               the lines the renderer writes a node's text in
 //   shownFaults(root)                           what the browser's renderer really writes and draws
 //                                               for a subtree: internal names shown, texts on texts,
-//                                               texts under boxes drawn later, a toast under a popup
+//                                               texts under boxes drawn later, texts the screen's
+//                                               edge cuts or running past their panel (each written
+//                                               line at its measured width), a toast under a popup
 //
 // The label-based checks estimate text boxes from the nodes; `shownFaults` draws the running scene
 // with the game's own canvas renderer on a recording context and reads the calls it makes, so it
@@ -244,6 +247,16 @@ function drawOrder(root: Node): Node[] {
   return out;
 }
 
+/** A layer at most this opaque dims what lies under it (a lock mask over a card) and leaves it readable. */
+const DIM_ALPHA = 0.75;
+
+/** Whether a node is drawn translucent enough to dim, not hide, what lies under it. */
+function dims(n: Node): boolean {
+  let alpha = 1;
+  for (let p: Node | null = n; p; p = p.parent) alpha *= p.opacity / 255;
+  return alpha <= DIM_ALPHA;
+}
+
 /**
  * Labels of `labels` whose text another box of `root` covers: a picture or text drawn after it, or
  * text drawn before it (text on text either way). A label's own ancestors are its background.
@@ -260,7 +273,7 @@ export function coveredTexts(labels: readonly Label[], root: Node, among: (n: No
       const otherLabel = other.getComponent(Label);
       const isText = !!otherLabel && otherLabel.enabled && !!String(otherLabel.string ?? "").trim();
       const sprite = other.getComponent(Sprite);
-      const isPicture = !!sprite && sprite.enabled && !!sprite.spriteFrame;
+      const isPicture = !!sprite && sprite.enabled && !!sprite.spriteFrame && !dims(other);
       const later = (rank.get(other) ?? -1) > at;
       let boxes: Box[] = [];
       // text on text counts once, from the label drawn first
@@ -275,9 +288,12 @@ export function coveredTexts(labels: readonly Label[], root: Node, among: (n: No
   return faults;
 }
 
-/** Overlapping touch targets, covered text and what is shown wrongly, inside one subtree (a popup, a screen). */
-export function layoutFaults(root: Node): string[] {
-  return [...touchOverlaps(touchTargets(root)), ...coveredTexts(texts(root), root), ...shownFaults(root)];
+/**
+ * Overlapping touch targets, covered text and what is shown wrongly, inside one subtree (a popup, a
+ * screen); a box of the nodes `over` picks (a bar laid over the screen) covers its texts as well.
+ */
+export function layoutFaults(root: Node, over?: (n: Node) => boolean): string[] {
+  return [...touchOverlaps(touchTargets(root)), ...coveredTexts(texts(root), root), ...shownFaults(root, over)];
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -299,6 +315,13 @@ export interface Drawn {
   /** The node that drew it (by its transform), when one matches. */
   node: Node | null;
   at: number;
+  /** The opacity it was drawn with. */
+  alpha: number;
+  /**
+   * A text's whole extent as written (its wrapped line at its measured width), cut only by the
+   * clips of other nodes (masks, scroll views) and not by its own label's box; a fill's box.
+   */
+  whole: Box;
 }
 
 function canvasBox(t: Transform, pts: [number, number][], visH: number): Box {
@@ -374,8 +397,14 @@ export function drawnNow(): Drawn[] {
     return starts[k] && starts[k].from <= at ? starts[k].node : null;
   };
   const out: Drawn[] = [];
-  const clips: (Box | null)[] = [];
-  let clip: Box | null = null;
+  // clips in force, each with the node that set it
+  const clips: { box: Box; by: Node | null }[][] = [];
+  let inForce: { box: Box; by: Node | null }[] = [];
+  const clipOf = (skip: Node | null): Box | null => {
+    let c: Box | null = null;
+    for (const k of inForce) if (!skip || k.by !== skip) c = cut(k.box, c);
+    return c;
+  };
   let path: [Transform, [number, number]][] = [];
   const pathBox = (): Box | null => {
     if (path.length === 0) return null;
@@ -385,10 +414,10 @@ export function drawnNow(): Drawn[] {
   ctx.log.forEach((r, i) => {
     switch (r.op) {
       case "save":
-        clips.push(clip);
+        clips.push(inForce);
         return;
       case "restore":
-        clip = clips.pop() ?? null;
+        inForce = clips.pop() ?? [];
         return;
       case "beginPath":
         path = [];
@@ -397,7 +426,7 @@ export function drawnNow(): Drawn[] {
         const b = pathBox();
         // an inverted clip (the whole surface less a shape) is taken as no clip
         const whole = b && b.x1 - b.x0 >= vis.width - 1 && b.y1 - b.y0 >= vis.height - 1;
-        if (b && !whole) clip = cut(b, clip);
+        if (b && !whole) inForce = [...inForce, { box: b, by: nodeFor(i) }];
         return;
       }
       case "fill":
@@ -420,8 +449,8 @@ export function drawnNow(): Drawn[] {
           ], visH);
         }
         if (!b) return;
-        b = cut(b, clip);
-        if (!empty(b)) out.push({ kind: "fill", text: "", box: b, node: nodeFor(i), at: i });
+        b = cut(b, clipOf(null));
+        if (!empty(b)) out.push({ kind: "fill", text: "", box: b, node: nodeFor(i), at: i, alpha: r.alpha, whole: b });
         return;
       }
       case "fillText": {
@@ -433,17 +462,21 @@ export function drawnNow(): Drawn[] {
         const line = String(text);
         const w = measure(line);
         const x0 = r.align === "center" ? x - w / 2 : r.align === "right" || r.align === "end" ? x - w : x;
+        const node = nodeFor(i);
+        const clip = clipOf(null);
+        const others = clipOf(node);
         // a run of two or more blanks leaves room for something laid over it (a word in a gap)
         let from = 0;
         for (const m of line.matchAll(/\S+(?: \S+)*|\s{2,}/g)) {
           const a = x0 + measure(line.slice(0, m.index));
           from = a + measure(m[0]);
           if (/^\s+$/.test(m[0])) continue;
-          const b = cut(canvasBox(r.t, [
+          const raw = canvasBox(r.t, [
             [a, y - size / 2],
             [from, y + size / 2],
-          ], visH), clip);
-          if (!empty(b)) out.push({ kind: "text", text: line, box: b, node: nodeFor(i), at: i });
+          ], visH);
+          const b = cut(raw, clip);
+          if (!empty(b)) out.push({ kind: "text", text: line, box: b, node, at: i, alpha: r.alpha, whole: cut(raw, others) });
         }
         return;
       }
@@ -452,6 +485,18 @@ export function drawnNow(): Drawn[] {
     }
   });
   return out;
+}
+
+/** The lines a node's text is drawn in now, each as one box (its runs and stretches joined), top line first. */
+export function drawnLines(n: Node): Box[] {
+  const rows = new Map<number, Box>();
+  for (const d of drawnNow()) {
+    if (d.kind !== "text" || d.node !== n) continue;
+    const y = Math.round(d.whole.y0);
+    const r = rows.get(y);
+    rows.set(y, r ? { ...r, x0: Math.min(r.x0, d.whole.x0), x1: Math.max(r.x1, d.whole.x1) } : d.whole);
+  }
+  return [...rows.entries()].sort((a, b) => b[0] - a[0]).map(([, b]) => b);
 }
 
 /** Text that reads as an internal name: Latin letters joined by "_", or a frame's or node's name (or its cut start). */
@@ -475,6 +520,30 @@ function namesNow(): Set<string> {
   return names;
 }
 
+/** Whether `a` lies within `b`, but for `SLACK`. */
+const inside = (a: Box, b: Box): boolean => a.x0 >= b.x0 - SLACK && a.x1 <= b.x1 + SLACK && a.y0 >= b.y0 - SLACK && a.y1 <= b.y1 + SLACK;
+
+const span = (b: Box): string => `x ${Math.round(b.x0)}…${Math.round(b.x1)}, y ${Math.round(b.y0)}…${Math.round(b.y1)}`;
+
+/**
+ * The panel a text must keep within: the outermost of its node's ancestors drawn under it that is
+ * at least half the screen wide and not a screen-wide layer (a popup's or a view's background).
+ * None when the text lies within the nearest box drawn under it: a badge standing out of a
+ * panel's edge carries its own text.
+ */
+function panelOf(t: Drawn, drawn: readonly Drawn[]): Drawn | null {
+  const half = Math.min(view.getVisibleSize().width, DESIGN.width) / 2;
+  let panel: Drawn | null = null;
+  let nearest: Drawn | null = null;
+  for (let p = t.node?.parent ?? null; p && p.parent; p = p.parent) {
+    const fill = drawn.find((d) => d.kind === "fill" && d.node === p && d.at < t.at);
+    if (!fill || coversScreen(fill.box)) continue;
+    nearest ??= fill;
+    if (fill.box.x1 - fill.box.x0 >= half) panel = fill;
+  }
+  return nearest && nearest !== panel && inside(t.whole, nearest.box) ? null : panel;
+}
+
 /** The toast (its prefab's root, meant over every popup) and the popup layers of the running scene, by draw order. */
 const TOAST = { name: "tipPanel", z: 99 };
 const POPUP_Z = [90, 95];
@@ -483,8 +552,9 @@ const POPUP_Z = [90, 95];
  * What the renderer shows wrongly for the subtree `root` (the running scene when left out): a text
  * of it that is an internal name, two of its texts that overlap, a text of it that a box drawn
  * later covers (a box of the subtree, or of the nodes `over` picks; never the toast, which shows
- * over everything for a moment, nor screen-wide layers such as dim masks), and a toast drawn under
- * a popup.
+ * over everything for a moment, nor screen-wide layers such as dim masks, nor a translucent layer
+ * that dims a card), a text of it that the
+ * screen's edge cuts or that runs past its panel, and a toast drawn under a popup.
  */
 export function shownFaults(root?: Node, over?: (n: Node) => boolean): string[] {
   const scene = director.getScene();
@@ -511,9 +581,17 @@ export function shownFaults(root?: Node, over?: (n: Node) => boolean): string[] 
       faults.push(`texts overlap: "${a.text}" at ${where(a)} × "${b.text}" at ${where(b)}`);
     }
   });
+  const visible = view.getVisibleSize();
+  const screen: Box = { x0: 0, x1: visible.width, y0: 0, y1: visible.height };
+  for (const t of mine) {
+    // a text wholly off the screen is not shown (a page yet to scroll in); one the edge cuts is
+    if (!inside(t.whole, screen) && overlap(t.whole, screen)) faults.push(`text off the screen: "${t.text}" at ${where(t)} (${span(t.whole)} on a screen ${span(screen)})`);
+    const panel = panelOf(t, drawn);
+    if (panel && !inside(t.whole, panel.box)) faults.push(`text past its panel: "${t.text}" at ${where(t)} (${span(t.whole)} on ${where(panel)} ${span(panel.box)})`);
+  }
   for (const t of mine) {
     if (toastOf(t.node)) continue;
-    const over = drawn.find((d) => d.kind === "fill" && d.at > t.at && d.node !== t.node && covers(d.node) && !toastOf(d.node) && !coversScreen(d.box) && overlap(d.box, t.box));
+    const over = drawn.find((d) => d.kind === "fill" && d.at > t.at && d.alpha > DIM_ALPHA && d.node !== t.node && covers(d.node) && !toastOf(d.node) && !coversScreen(d.box) && overlap(d.box, t.box));
     if (over) faults.push(`text covered: "${t.text}" at ${where(t)} by a box of ${where(over)}`);
   }
   const toastAt = drawn.find((d) => toastOf(d.node))?.at;

@@ -1,10 +1,11 @@
 // Layouts of the idle company's screens on a tall and a short phone screen: no overlapping touch
 // targets and no covered text, each screen opened as the game opens it.
 import { describe, expect, it } from "vitest";
+import type { Node } from "../../src/engine";
 import { EventSystem } from "../../src/framework/frame/EventSystem";
 import { resPath as P } from "../../src/framework/frame/manager/ResPath";
 import { BigNum } from "../../src/framework/utils/BigNum";
-import { layoutFaults, onScreens, useScreen } from "../layout";
+import { SCREENS as SHAPES, layoutFaults, onScreens, useScreen } from "../layout";
 import { flush, tapAt, viewNode } from "./fw-game-harness";
 import { startIdle } from "./idle-harness";
 
@@ -40,6 +41,52 @@ describe("idle company screens", () => {
       }
     }
     expect(faults).toEqual([]);
+  });
+
+  // A returning player's company: three advisers at work, office 2 in use and office 3 building, gold
+  // and a global multiplier. Opened as the player opens them: the bar over the company, then each
+  // of its tabs (map, advisers, offices, rich list with the player's pinned row) and the help panel
+  // of the multiplier. A box of the bar, which lies over the panels, covers their texts too.
+  it("a returning player's company: the bar's tabs, the rich list's pinned row and the help panel keep their texts clear and on screen", async () => {
+    const faults: string[] = [];
+    for (const screen of SHAPES) {
+      const g = await startIdle();
+      useScreen(screen);
+      g.data.setTopLevel(12);
+      for (const [id, level] of [[1, 40], [2, 25], [3, 8]]) g.idle.setAdviserLevelByID(id, level);
+      g.idle.setOfficeLevelByID(2, 1);
+      g.idle.setCurUseOfficeID(2);
+      g.idle.buildOffice(3);
+      g.idle.addIdleGold(new BigNum(3.5, 12));
+      g.idle.addGlobalMult(new BigNum(2, 1));
+      EventSystem.emit(P.IdleGame);
+      EventSystem.emit(P.UIIdleGameCommon);
+      await flush(1);
+      const bar = viewNode(P.UIIdleGameCommon)!;
+      const check = (what: string, path: string) => {
+        const node = viewNode(path);
+        if (!node) return void faults.push(`${screen.name}: ${what} did not open`);
+        const mine = (n: Node) => n === node || n.isChildOf(node);
+        faults.push(...layoutFaults(node, (n) => mine(n) || (node !== bar && n.isChildOf(bar))).map((f) => `${screen.name}: ${what}: ${f}`));
+      };
+      check("the company", P.IdleGame);
+      check("the bar", P.UIIdleGameCommon);
+      for (const [tab, path] of [["btnAdviser", P.UIAdviser], ["btnOffice", P.UIOffice], ["btnRank", P.UIRankView]]) {
+        tapAt(viewNode(P.UIIdleGameCommon, tab));
+        await flush(1.5);
+        check(`tab ${tab}`, path);
+      }
+      tapAt(viewNode(P.UIIdleGameCommon, "btnGlobalMultHelp"));
+      await flush(1);
+      check("the help panel", P.UIGlobalMultTips);
+      tapAt(viewNode(P.UIGlobalMultTips, "btnClose"));
+      await flush(1);
+      tapAt(viewNode(P.UIIdleGameCommon, "btnMap"));
+      await flush(1.5);
+      check("tab btnMap", P.UIHome);
+    }
+    // the map scrolls under its own fixed buttons: what of it lies under them moves with the scroll
+    expect(faults.filter((f) => !/UIHome\/MapScroll\/content\//.test(f))).toEqual([]);
   });
 
   it("the guide over the map, at its text and at its lifted level point, has no overlapping touch targets and no covered text", async () => {

@@ -1,12 +1,13 @@
 // Layouts of the level-list game's screens on a tall and a short phone screen: no overlapping touch
 // targets and no covered text, each screen reached as a player reaches it.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { director, HorizontalTextAlignment, Label, RichText, type Node } from "../../src/engine";
+import { collisionManager, director, HorizontalTextAlignment, Label, physicsManager, RichText, type Node } from "../../src/engine";
+import "../../src/levels/index";
 import { EventSystem } from "../../src/framework/frame/EventSystem";
 import { resPath as P } from "../../src/framework/frame/manager/ResPath";
 import { solvePaint } from "../levels/paint/paint-helpers";
-import { SCREENS, layoutFaults, textBoxes, texts, useScreen, type Box } from "../layout";
-import { closeView } from "../../src/framework/game/common/services";
+import { SCREENS, drawnLines, layoutFaults, shownFaults, textBoxes, texts, useScreen, type Box } from "../layout";
+import { closeView, gd } from "../../src/framework/game/common/services";
 import { cellOf, flush, sceneFind, startFwGame, tapAt, viewNode } from "./fw-game-harness";
 
 beforeEach(() => {
@@ -75,5 +76,58 @@ describe("level-list screens", () => {
       expect([aim.x, aim.width > 0, rt.horizontalAlign], screen.name).toEqual([0, true, HorizontalTextAlignment.CENTER]);
     }
     expect(faults).toEqual([]);
+  });
+});
+
+/**
+ * Faults between the level and the screen around it, or of a text the screen's edge cuts. What a
+ * level does within itself (a fog over its fire, a name beside its prop) the play scene's check of
+ * every level covers.
+ */
+const theScreens = (f: string): boolean => /^text off the screen/.test(f) || /\/LevelGame\/(Top|Bot|Currency)\//.test(f);
+
+describe("every level of the main mode in the level screen", () => {
+  it("keeps the screen's texts and the level's clear of each other and on the screen", async () => {
+    const faults: string[] = [];
+    for (const screen of SCREENS) {
+      startFwGame({ record: { topLevels: { 0: 13 } } });
+      useScreen(screen);
+      director.setSystem("physics", physicsManager);
+      director.setSystem("collision", collisionManager);
+      await flush(0.3);
+      tapAt(sceneFind("btnStart0"));
+      await flush(1.4);
+      tapAt(cellOf(14));
+      await flush(1);
+      const max = gd().getMaxLevel();
+      expect(max, screen.name).toBeGreaterThan(100);
+      for (let n = 1; n <= max; n++) {
+        gd().setCurLevel(n);
+        EventSystem.emit("level-select");
+        await flush(0.6);
+        const root = viewNode(P.LevelGame)!;
+        faults.push(...shownFaults(root).filter(theScreens).map((f) => `${screen.name}: level ${n}: ${f}`));
+      }
+    }
+    expect(faults).toEqual([]);
+  }, 120000);
+});
+
+describe("the unlock panel of a locked mode", () => {
+  it("centres both lines of its condition on the panel, on the screen and clear of its texts", async () => {
+    for (const screen of SCREENS) {
+      startFwGame({ record: { topLevels: { 0: 3 } } });
+      useScreen(screen);
+      await flush(0.3);
+      EventSystem.emit(P.UIGameModeUnlockTips, 1);
+      await flush(1);
+      expect(viewNode(P.UIGameModeUnlockTips, "Lock")!.active, screen.name).toBe(true);
+      expect(layoutFaults(viewNode(P.UIGameModeUnlockTips)!), screen.name).toEqual([]);
+      const lines = drawnLines(viewNode(P.UIGameModeUnlockTips, "lblDesc")!);
+      // the line break after the number stays: two lines, each centred on the panel
+      expect(lines.length, screen.name).toBe(2);
+      const panel = viewNode(P.UIGameModeUnlockTips, "Lock")!.parent!.getBoundingBoxToWorld();
+      for (const r of lines) expect(Math.abs((r.x0 + r.x1) / 2 - (panel.x + panel.width / 2)), screen.name).toBeLessThan(2);
+    }
   });
 });

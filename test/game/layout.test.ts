@@ -13,11 +13,31 @@ import { fw, openPlayScene, restoreStubs } from "./play-harness";
 
 afterEach(restoreStubs);
 
-/** How each popup is opened (one opening per entry: its data, and what is set first); others once without data. */
+/**
+ * A returning player's past series: the tables loaded, the launch configuration in (it asks for
+ * videos), and only the first past series cleared and open, so that its card is unlocked and the
+ * others are locked with their "通关X篇解锁" note.
+ */
+function firstPastSeriesCleared(): void {
+  common.Cfg.OldData = cfgFiles.OldData as Record<string, unknown>[];
+  common.lauchConfig = { ...(common.lauchConfig ?? {}), NeedVideoUnlock: 1 } as typeof common.lauchConfig;
+  common.lauchConfigReceived = true;
+  const first = String((cfgFiles.OldData as Record<string, unknown>[])[0].ApplySonTest);
+  const modes = fw.lsd.gameModeData.value as Record<string, unknown>;
+  fw.lsd.gameModeData.value = { ...modes, [first + "_isOpen"]: 1 };
+  (fw.lsd as unknown as Record<string, { value: unknown }>)[first].value = Object.fromEntries(Array.from({ length: 20 }, (_, i) => [i + 1, 1]));
+}
+
+/**
+ * How each popup is opened (one opening per entry: its data, and what is set first); others once
+ * without data. The sign-in opens for a new player (no day claimed) and for one who has claimed
+ * three days, today's among them; the past-series popup as it opens for a returning player.
+ */
 const OPENINGS: Record<string, Array<{ data?: unknown; before?: () => void }>> = {
   [PopupName.DEPOT]: [{ data: { type: 1 } }, { data: { type: 2 } }],
   [PopupName.UNLOCK]: [{ data: { type: 1, mode: "PaintCheckpoint", cfg: "PaintCheckpoint" } }],
   [PopupName.SIGN]: [{}, { before: () => void (fw.lsd.signInStatus.value = { isSign: true, nDay: 3, signDay: 20260101 }) }],
+  [PopupName.LOOKBACK]: [{ before: firstPastSeriesCleared }],
 };
 
 function shown(name: string): Node | null {

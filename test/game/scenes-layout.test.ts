@@ -8,7 +8,7 @@ import { importLevelPackage } from "../../src/game/level-package";
 import { StartUpDriver } from "../../src/frame/startup/zul_yop_StartUp";
 import { torvik_jov_Common as common } from "../../src/game/torvik_jov_Common";
 import { bootHeadless, advance } from "../harness";
-import { layoutFaults, onScreens, useScreen } from "../layout";
+import { drawnLines, layoutFaults, onScreens, useScreen } from "../layout";
 import { seedRecords, standInScenes } from "../boot/boot-helpers";
 import { cleared, defaultAnswers, installBackend, returningRecords, route, runUntil, sceneName } from "./home-helpers";
 import { openPlayScene, restoreStubs } from "./play-harness";
@@ -30,6 +30,13 @@ describe("the game's scenes", () => {
       // the scene's own screen: popups opened over it are checked on their own
       else faults.push(...layoutFaults(scene.getChildByName("Canvas")!).filter((f) => !DEBUG_OPENER.test(f)).map((f) => `${screen}: ${name}: ${f}`));
     };
+    // the health notice wraps inside the screen, each of its lines centred on it
+    const noticeWrapped = (screen: string, name: string) => {
+      const lines = drawnLines(director.getScene()!.getChildByName("Canvas")!.getChildByName("notice")!);
+      const middle = director.getVisibleSize().width / 2;
+      expect(lines.length, `${screen}: ${name}`).toBeGreaterThan(1);
+      for (const l of lines) expect(Math.abs((l.x0 + l.x1) / 2 - middle), `${screen}: ${name}`).toBeLessThan(2);
+    };
     onScreens((screen) => {
       const storage = new MemoryStorage();
       seedRecords(storage, returningRecords({ PaintCheckpoint: cleared(4), gameModeData: { hpCount: 5, PaintCheckpoint_isOpen: 1 } }));
@@ -44,9 +51,11 @@ describe("the game's scenes", () => {
       expect(startGame(importLevelPackage)).toBe(true);
       director.advanceFrames(1);
       check(screen.name, "quorran_loading");
+      noticeWrapped(screen.name, "quorran_loading");
       runUntil(() => sceneName() === "quorran_splash");
       advance(0.1);
       check(screen.name, "quorran_splash");
+      noticeWrapped(screen.name, "quorran_splash");
       runUntil(() => sceneName() === "quorran_start");
       advance(1);
       check(screen.name, "quorran_start");

@@ -495,9 +495,14 @@ export function buildGameModeItem(): Node {
   const hot = box("hotIcon", 80, 80, "torvik_jov_hot");
   hot.setPosition(-110, 170);
   featured.addChild(hot);
-  const lockDes = text("lockDes", "", 26, -150);
+  // the featured face stacks its picture, name, lock note and unlock button, each clear of the next
+  faces[0].icon.node.y = 60;
+  faces[0].title.node.y = -75;
+  const lockDes = text("lockDes", "", 26, -120);
   lockDes.active = false;
   featured.addChild(lockDes);
+  faces[0].unlock?.setContentSize(200, 64);
+  faces[0].unlock?.setPosition(0, -172);
   const lock = box("lockIcon", 70, 80, "torvik_jov_lock");
   lock.setPosition(0, 40);
   faces[1].mask?.addChild(lock);

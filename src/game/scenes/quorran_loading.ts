@@ -6,6 +6,7 @@ import {
   Component,
   director,
   Label,
+  LabelOverflow,
   nativeBridge,
   Node,
   registerComponent,
@@ -102,6 +103,8 @@ export function buildTitleScreen(canvas: Node, backgroundFrame: string): { title
   const label = notice.addComponent(Label);
   label.fontSize = 22;
   label.lineHeight = 30;
+  // wrapped inside the screen, each line centred (smaller where a font runs wider)
+  label.overflow = LabelOverflow.SHRINK;
   label.string = HEALTH_NOTICE;
   canvas.addChild(notice);
   return { title, notice };

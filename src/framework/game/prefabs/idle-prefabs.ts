@@ -1,7 +1,7 @@
 // Prefabs of the idle company's screens: the office screen, its panels, the home map, the reward
 // popup, the guide overlay and the cheat panel. Placeholder boxes placed by the names the screens
 // look up.
-import { BlockInputEvents, Button, Color, Node, ParticleSystem, Prefab, ScrollView, SizeMode, Sprite, SpriteType, type Component, type ComponentClass, type Label } from "../../../engine";
+import { BlockInputEvents, Button, Color, LabelOverflow, Node, ParticleSystem, Prefab, ScrollView, SizeMode, Sprite, SpriteType, type Component, type ComponentClass, type Label } from "../../../engine";
 import { RecycleScroll } from "../../frame/ui/RecycleScroll";
 import { UIAdviserItem, UIAdviserView } from "../uiadviser/UIAdviser";
 import { UIAimItem, UIAimView } from "../uiaim/UIAim";
@@ -137,7 +137,8 @@ registerPrefab(resPath.UIAdviser, () => {
   const not = group(un, "notGold", 700, 140, { y: -60, active: false });
   button(not, "btnUpgradeVideo", "看视频升5级", 300, 110);
   pic(p, "Lock", 400, 200, { y: 200, active: false, frame: "adviserLock" });
-  list(p, "ScrollView", 680, 340, ADVISER_ITEM, { y: -340, horizontal: true });
+  // the list's two rows stand above the company bar's tabs, which lie over the panel's foot
+  list(p, "ScrollView", 680, 340, ADVISER_ITEM, { y: -275, horizontal: true });
   return root;
 });
 
@@ -176,7 +177,8 @@ registerPrefab(resPath.UIGlobalMultTips, () => {
   const { root } = screen("UIGlobalMultTips", UIGlobalMultTipsView);
   const p = box(root, 560, 500);
   text(p, "title", "全局倍率", 40, { y: 190 });
-  text(p, "desc", "全局倍率提高所有顾问的收益，在冒险地图中闯关获得", 26, { y: 40, w: 480, h: 120 });
+  // the sentence wraps inside its box, within the panel
+  text(p, "desc", "全局倍率提高所有顾问的收益，在冒险地图中闯关获得", 26, { y: 40, w: 480, h: 120 }).overflow = LabelOverflow.CLAMP;
   button(p, "btnGoto", "去冒险", 220, 90, { y: -160 });
   button(p, "btnClose", "X", 70, 70, { x: 240, y: 210 });
   return root;
@@ -258,8 +260,9 @@ registerPrefab(resPath.UIRankView, () => {
   text(p, "title", "富豪榜", 40, { y: 500 });
   button(p, "btnClose", "X", 80, 80, { x: 310, y: 500 });
   button(p, "btnHelp", "?", 80, 80, { x: -310, y: 500 });
-  view.rankScroll = list(p, "rankList", 660, 800, RANK_ROW, { y: 40 });
-  rankRow(p, "myItem").setPosition(0, -450);
+  view.rankScroll = list(p, "rankList", 660, 760, RANK_ROW, { y: 60 });
+  // the player's own row, apart under the list and above the company bar's tabs
+  rankRow(p, "myItem").setPosition(0, -390);
   return root;
 });
 

@@ -111,7 +111,10 @@ registerPrefab(resPath.UIGameModeUnlockTips, () => {
   button(p, "btnClose", "X", 70, 70, { x: 260, y: 300 });
   modeTitle(p, 220);
   const lock = group(p, "Lock", 560, 400);
-  rich(lock, "lblDesc", "", 32, { y: 60 });
+  // each line of the condition centred across the panel
+  const desc = rich(lock, "lblDesc", "", 32, { y: 60 });
+  desc.node.width = 520;
+  desc.horizontalAlign = HorizontalTextAlignment.CENTER;
   button(lock, "btnVideo", "看视频解锁", 260, 100, { y: -160 });
   const unlock = group(p, "Unlock", 560, 400);
   text(unlock, "lblUnlockDesc", "", 36, { y: 60 });
