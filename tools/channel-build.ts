@@ -9,6 +9,7 @@ import { Platform } from "../src/frame/platform";
 import { SUBPACKAGE_IMPORT_GLOBAL } from "../src/host-shell/subpackages";
 import { pageGlobalsCheck } from "./page-globals";
 import { placeholderIcon } from "./placeholder-icon";
+import { standInSoundFiles } from "./stand-in-sounds";
 
 export type Family = "browser" | "mini-game" | "quick-game";
 
@@ -98,10 +99,15 @@ export function packageFile(channel: Channel, version: string, debug = false): {
   return { fileName: "manifest.json", source: JSON.stringify(manifest, null, 2) + "\n" };
 }
 
-/** The files a host package holds beside its scripts: its description and, on a quick game, the icon it names. */
+/**
+ * The files a host package holds beside its scripts: its description, on a quick game the icon it
+ * names, and the stand-in sounds for a host that plays files only (on WeChat, a base library
+ * older than its WebAudio context).
+ */
 export function packageAssets(channel: Channel, version: string, debug = false): { fileName: string; source: string | Uint8Array }[] {
   const files: { fileName: string; source: string | Uint8Array }[] = [packageFile(channel, version, debug)];
   if (channel.family === "quick-game") files.push({ fileName: ICON_PATH.slice(1), source: placeholderIcon() });
+  files.push(...standInSoundFiles());
   return files;
 }
 

@@ -2,7 +2,9 @@
 // a file's address) play through the host's inner audio contexts: one kept for the music, one per
 // effect, destroyed when the effect ends or is stopped. Clips without a file play the browser's
 // generated stand-in tones through the host's WebAudio context where the host gives one (and so
-// does a file where the host has no inner audio, or its file fails). A host with neither is silent.
+// does a file where the host has no inner audio, or its file fails); where it gives none, the same
+// tones play as files through the inner audio contexts, from the files the host build packs
+// (src/web/stand-in-tones.ts). A host with neither is silent.
 //
 // The output plays only what the engine asks: the game's mute switches act before a play reaches
 // it. While the app is hidden every sound is held; on show the held ones go on unless the engine
@@ -14,6 +16,7 @@
 
 import type { AudioBackend, AudioChannel, AudioSource } from "../engine/audio";
 import { AudioVoices, clipNameOf, fileAddressOf, type WebAudioLike } from "../web/audio-voices";
+import { standInToneFileOf } from "../web/stand-in-tones";
 
 /** The host's inner audio context, as the hosts document it. */
 export interface HostInnerAudio {
@@ -76,7 +79,13 @@ export class HostAudioBackend implements AudioBackend {
   play(id: number, source: AudioSource, loop: boolean, volume: number, channel: AudioChannel): void {
     const name = clipNameOf(source);
     const url = fileAddressOf(source);
-    if (url && this.hasInner && this.playFile(id, name, url, loop, volume, channel === "music")) return;
+    const music = channel === "music";
+    if (url && this.hasInner && this.playFile(id, name, url, loop, volume, music)) return;
+    // a clip without a file, on a host without a WebAudio context: its tone from the packed file
+    if (!url && this.hasInner && !this.voices()) {
+      this.playFile(id, name, standInToneFileOf(name, loop), loop, volume, music);
+      return;
+    }
     this.playTone(id, name, loop, volume);
   }
 

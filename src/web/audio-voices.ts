@@ -1,13 +1,12 @@
 // Plays sound buffers by play id on any WebAudio-like context (a page's AudioContext, a host's
 // WebAudio context): a gain per play, pause and resume at the played offset, and the generated
-// stand-in tones for clips that have no file, pitched from the clip's name (a short blip for
-// one-shots, a soft three-note motif with a rest for loops).
+// stand-in tones (./stand-in-tones.ts) for clips that have no file.
 //
 // One-shots started while the context is not running are dropped (they would burst out late once
 // it runs); loops wait and sound when they are given a running context.
 
 import type { AudioSource } from "../engine/audio";
-import { nameHash } from "./name-hash";
+import { standInPitch, standInToneSamples } from "./stand-in-tones";
 
 /** What a play needs of a WebAudio-like context: the members a page and the hosts both give. */
 export interface WebAudioLike {
@@ -174,39 +173,14 @@ export class AudioVoices {
   }
 
   private tone(name: string, loop: boolean): WebAudioBufferLike {
-    const key = `${loop ? "loop" : "shot"}|${name}`;
+    const pitch = standInPitch(name);
+    const key = `${loop ? "loop" : "shot"}|${pitch}`;
     const cached = this.tones.get(key);
     if (cached) return cached;
     const rate = this.ctx.sampleRate;
-    const h = nameHash(name);
-    const base = 330 * Math.pow(2, (h % 12) / 12);
-    const notes = loop ? [base / 2, (base / 2) * 1.25, (base / 2) * 1.5] : [base];
-    const noteLen = loop ? 0.22 : 0.12;
-    const total = loop ? 2.4 : noteLen;
-    const amp = loop ? 0.08 : 0.25;
-    const buf = this.ctx.createBuffer(1, Math.max(1, Math.ceil(total * rate)), rate);
-    const data = buf.getChannelData(0);
-    notes.forEach((f, k) => {
-      const from = Math.floor(k * noteLen * rate);
-      const len = Math.floor(noteLen * rate);
-      // amp · min(1, t / 5 ms) · e^(−5t / noteLen) · sin(2πft), the sine by a turning phasor and the
-      // decay by a factor per sample: no sin or exp per sample (the music's loop is built as home opens)
-      const turn = (2 * Math.PI * f) / rate;
-      const cos = Math.cos(turn);
-      const sin = Math.sin(turn);
-      const decay = Math.exp(-5 / (noteLen * rate));
-      const attack = 0.005 * rate;
-      let s = 0;
-      let c = 1;
-      let fall = amp;
-      for (let i = 0; i < len && from + i < data.length; i++) {
-        data[from + i] += Math.min(1, i / attack) * fall * s;
-        const next = s * cos + c * sin;
-        c = c * cos - s * sin;
-        s = next;
-        fall *= decay;
-      }
-    });
+    const samples = standInToneSamples(loop, pitch, rate);
+    const buf = this.ctx.createBuffer(1, samples.length, rate);
+    buf.getChannelData(0).set(samples);
     this.tones.set(key, buf);
     return buf;
   }

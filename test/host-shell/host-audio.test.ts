@@ -5,6 +5,7 @@ import { AudioClip, AudioEngine, AudioState, audioEngine, clock } from "../../sr
 import { HostAudioBackend, type HostAudioApi } from "../../src/host-shell/host-audio";
 import { installHostBackends } from "../../src/host-shell/shell";
 import type { RuntimeHost } from "../../src/hosts/runtime";
+import { nameHash } from "../../src/web/name-hash";
 import { fakeAudioHost, type FakeAudioHost } from "../fakes/host-audio";
 
 /** A clip that names its file, as one a publisher adds would. */
@@ -132,11 +133,32 @@ describe("host audio: the stand-in tones through a WebAudio context", () => {
   });
 });
 
+describe("host audio: the stand-in tones as packed files on a host without a WebAudio context", () => {
+  it("plays the music's loop looped in the music context and a click's blip in its own, as sound files", () => {
+    const host = fakeAudioHost({ inner: true });
+    const { engine, backend } = engineOn(host);
+    const music = engine.playMusic({ name: "bgm", duration: 60 }, true);
+    const click = engine.playEffect({ name: "click", duration: 0.2 }, false);
+    const [musicCtx, clickCtx] = host.inner;
+    expect(musicCtx.log).toEqual([`src=sounds/loop-${nameHash("bgm") % 12}.wav`, "loop=true", "volume=1", "play"]);
+    expect(clickCtx.log).toEqual([`src=sounds/shot-${nameHash("click") % 12}.wav`, "loop=false", "volume=1", "play"]);
+    clickCtx.end();
+    expect([clickCtx.destroyed, engine.getState(click)]).toEqual([true, AudioState.STOPPED]);
+
+    engine.pause(music);
+    expect(musicCtx.paused).toBe(true);
+    engine.resume(music);
+    engine.playMusic({ name: "game", duration: 60 }, true);
+    expect(musicCtx.log.slice(-5)).toEqual(["stop", `src=sounds/loop-${nameHash("game") % 12}.wav`, "loop=true", "volume=1", "play"]);
+    expect([host.inner.length, backend.liveCount]).toEqual([2, 1]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
+
 describe("host audio: hosts that cannot play a sound", () => {
   it.each([
     ["a host with neither call", {}, { name: "bgm", duration: 60 }],
     ["a host with neither call, for a file", {}, fileClip("bgm")],
-    ["a host with inner audio only, for a clip without a file", { inner: true }, { name: "bgm", duration: 60 }],
   ])("%s is silent without an error", (_what, gives, clip) => {
     const host = fakeAudioHost(gives);
     const { engine, backend } = engineOn(host);

@@ -8,6 +8,8 @@ import { buildChannel } from "../../tools/build";
 import { measureBuild, startUpScripts } from "../../tools/build-report";
 import { channelOf, hostChunkFileName, packageAssets, packageFile, type Channel } from "../../tools/channel-build";
 import { ICON_COLOUR, ICON_SIZE } from "../../tools/placeholder-icon";
+import { wavFile } from "../../tools/wav";
+import { standInToneSamples } from "../../src/web/stand-in-tones";
 
 const ROOT = join(__dirname, "..", "..");
 const out = mkdtempSync(join(tmpdir(), "channel-"));
@@ -66,6 +68,18 @@ function readPng(bytes: Uint8Array): { width: number; height: number; colours: S
   return { width, height, colours };
 }
 
+/** Reads a WAV file of mono 16-bit PCM, checking every field of its header: its rate and its samples. */
+function readWav(bytes: Uint8Array): { rate: number; samples: number[] } {
+  const wav = Buffer.from(bytes);
+  const text = (at: number) => wav.subarray(at, at + 4).toString("ascii");
+  expect([text(0), wav.readUInt32LE(4), text(8), text(12), wav.readUInt32LE(16)]).toEqual(["RIFF", wav.length - 8, "WAVE", "fmt ", 16]);
+  const rate = wav.readUInt32LE(24);
+  // PCM, one channel, the rate, its bytes a second, bytes a frame, bits a sample
+  expect([wav.readUInt16LE(20), wav.readUInt16LE(22), wav.readUInt32LE(28), wav.readUInt16LE(32), wav.readUInt16LE(34)]).toEqual([1, 1, rate * 2, 2, 16]);
+  expect([text(36), wav.readUInt32LE(40)]).toEqual(["data", wav.length - 44]);
+  return { rate, samples: Array.from({ length: (wav.length - 44) / 2 }, (_, i) => wav.readInt16LE(44 + i * 2)) };
+}
+
 describe("host package files", () => {
   it.each([
     ["OPPO_GAME", "orientation", 1060],
@@ -95,7 +109,29 @@ describe("host package files", () => {
     const icon = files.find((f) => `/${f.fileName}` === manifest.icon);
     expect(icon?.source).toBeInstanceOf(Uint8Array);
     expect(readPng(icon!.source as Uint8Array)).toEqual({ width: ICON_SIZE, height: ICON_SIZE, colours: new Set([ICON_COLOUR.join(",")]) });
-    expect(packageAssets(channelOf("WECHAT_GAME") as Channel, "1.0.0").map((f) => f.fileName)).toEqual(["game.json"]);
+    const wechat = packageAssets(channelOf("WECHAT_GAME") as Channel, "1.0.0").map((f) => f.fileName);
+    expect(wechat.filter((f) => !f.startsWith("sounds/"))).toEqual(["game.json"]);
+  });
+
+  it("writes a WAV file of mono 16-bit PCM: its header's fields, its length, its samples rounded and clipped", () => {
+    const wav = readWav(wavFile(new Float32Array([0, 0.25, -0.25, 1e-5, 1.5, -2]), 22050));
+    expect(wav).toEqual({ rate: 22050, samples: [0, 8192, -8192, 0, 32767, -32767] });
+  });
+
+  it("every host package carries the 24 stand-in tones in its main package, each the tone sample for sample", () => {
+    const names = ["loop", "shot"].flatMap((kind) => Array.from({ length: 12 }, (_, k) => `sounds/${kind}-${k}.wav`));
+    for (const name of ["OPPO_GAME", "WECHAT_GAME"]) {
+      const files = packageAssets(channelOf(name) as Channel, "1.0.0").filter((f) => f.fileName.startsWith("sounds/"));
+      expect(files.map((f) => f.fileName).sort()).toEqual([...names].sort());
+    }
+    const files = packageAssets(channelOf("XIAOMI_GAME") as Channel, "1.0.0");
+    for (const [file, loop, pitch, seconds] of [["sounds/loop-7.wav", true, 7, 2.4], ["sounds/shot-3.wav", false, 3, 0.12]] as const) {
+      const wav = readWav(files.find((f) => f.fileName === file)!.source as Uint8Array);
+      const tone = standInToneSamples(loop, pitch, wav.rate);
+      expect(wav.samples.length).toBe(Math.ceil(seconds * wav.rate));
+      expect(wav.samples.every((v, i) => Math.abs(v / 32767 - tone[i]) <= 0.5 / 32767)).toBe(true);
+      expect(Math.max(...wav.samples)).toBeGreaterThan((loop ? 0.05 : 0.15) * 32767);
+    }
   });
 });
 
