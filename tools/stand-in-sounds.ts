@@ -1,6 +1,6 @@
 // The stand-in tones as sound files, for the hosts that play files only: every kind and pitch class
-// the game's clips may have, at the path the host shell's audio asks for, in the main package so
-// that home's music plays before any sub-package has come.
+// the game's clips may have, at the path the host shell's audio asks for, in the "level"
+// sub-package's folder (the host shell's audio plays them once that sub-package has come).
 import { STAND_IN_PITCHES, standInToneFile, standInToneSamples } from "../src/web/stand-in-tones";
 import { wavFile } from "./wav";
 

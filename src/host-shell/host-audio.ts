@@ -37,6 +37,15 @@ export interface HostAudioApi {
   createWebAudioContext?(): WebAudioLike;
 }
 
+/** A music play whose stand-in file waits for its sub-package. */
+interface WaitingMusic {
+  id: number;
+  name: string;
+  loop: boolean;
+  volume: number;
+  paused: boolean;
+}
+
 interface FilePlay {
   id: number;
   name: string;
@@ -66,14 +75,25 @@ export class HostAudioBackend implements AudioBackend {
   private readonly files = new Map<number, FilePlay>();
   private hidden = false;
   private readonly failed = new Set<string>();
+  /** Whether the stand-in files are there to play. */
+  private standInsHere: boolean;
+  private waitingMusic: WaitingMusic | null = null;
 
-  /** `onFinished` hears of a file play the host has finished with (the engine stops it). */
+  /**
+   * `onFinished` hears of a file play the host has finished with (the engine stops it).
+   * `standInsArrive` settles when the sub-package holding the stand-in files has come (none: they
+   * are there from the start); a music asked for before then starts when they come, an effect is
+   * not heard.
+   */
   constructor(
     private readonly host: HostAudioApi,
     private readonly onFinished: (id: number) => void = () => undefined,
+    standInsArrive: Promise<unknown> | null = null,
   ) {
     this.hasInner = typeof host.createInnerAudioContext === "function";
     this.hasWebAudio = typeof host.createWebAudioContext === "function";
+    this.standInsHere = standInsArrive === null;
+    standInsArrive?.then(() => this.standInsCame());
   }
 
   play(id: number, source: AudioSource, loop: boolean, volume: number, channel: AudioChannel): void {
@@ -83,19 +103,37 @@ export class HostAudioBackend implements AudioBackend {
     if (url && this.hasInner && this.playFile(id, name, url, loop, volume, music)) return;
     // a clip without a file, on a host without a WebAudio context: its tone from the packed file
     if (!url && this.hasInner && !this.voices()) {
-      this.playFile(id, name, standInToneFileOf(name, loop), loop, volume, music);
+      if (this.standInsHere) this.playFile(id, name, standInToneFileOf(name, loop), loop, volume, music);
+      else if (music) this.waitingMusic = { id, name, loop, volume, paused: false };
       return;
     }
     this.playTone(id, name, loop, volume);
   }
 
+  private standInsCame(): void {
+    this.standInsHere = true;
+    const w = this.waitingMusic;
+    this.waitingMusic = null;
+    if (!w) return;
+    this.playFile(w.id, w.name, standInToneFileOf(w.name, w.loop), w.loop, w.volume, true);
+    if (w.paused) this.pause(w.id);
+  }
+
+  /** The music waiting for its stand-in file, when it is play `id`. */
+  private waiting(id: number): WaitingMusic | null {
+    return this.waitingMusic?.id === id ? this.waitingMusic : null;
+  }
+
   stop(id: number): void {
+    if (this.waiting(id)) this.waitingMusic = null;
     const p = this.files.get(id);
     if (p) this.drop(p);
     else this.withVoices("stop", (v) => v.stop(id));
   }
 
   pause(id: number): void {
+    const w = this.waiting(id);
+    if (w) w.paused = true;
     const p = this.files.get(id);
     if (!p) {
       this.withVoices("pause", (v) => v.pause(id));
@@ -107,6 +145,8 @@ export class HostAudioBackend implements AudioBackend {
   }
 
   resume(id: number): void {
+    const w = this.waiting(id);
+    if (w) w.paused = false;
     const p = this.files.get(id);
     if (!p) {
       this.withVoices("resume", (v) => v.resume(id));
@@ -118,6 +158,8 @@ export class HostAudioBackend implements AudioBackend {
   }
 
   setVolume(id: number, volume: number): void {
+    const w = this.waiting(id);
+    if (w) w.volume = volume;
     const p = this.files.get(id);
     if (p) {
       p.volume = volume;
@@ -173,6 +215,7 @@ export class HostAudioBackend implements AudioBackend {
     const ctx = music ? this.musicContext() : this.newContext();
     if (!ctx) return false;
     if (music && this.musicPlay) this.drop(this.musicPlay);
+    if (music) this.waitingMusic = null;
     const p: FilePlay = { id, name, url, ctx, music, loop, volume, paused: false, held: this.hidden };
     this.files.set(id, p);
     if (music) this.musicPlay = p;

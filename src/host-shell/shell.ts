@@ -23,6 +23,7 @@ import { CanvasRenderer, type Ctx2D } from "../web/renderer";
 import { HostAudioBackend, type HostAudioApi } from "./host-audio";
 import { hostStorage } from "./host-storage";
 import { hostTouchTarget } from "./host-touch";
+import { hostSubpackageArrival, LEVEL_SUBPACKAGE } from "./subpackages";
 
 /** Canvas pixels per window unit at most, as in the browser. */
 const MAX_PIXEL_RATIO = 2;
@@ -65,7 +66,8 @@ export function installHostBackends(host: RuntimeHost, platform: number): Runtim
   sys.configure({ platform, os: osOf(info), languageCode: info.language || "zh-CN" });
   localStorage.setBackend(hostStorage(host, platform));
   // a file play the host has finished with ends in the engine too
-  audioEngine.setBackend(new HostAudioBackend(host as HostAudioApi, (id) => audioEngine.stop(id)));
+  // the stand-in sound files lie in the "level" sub-package's folder
+  audioEngine.setBackend(new HostAudioBackend(host as HostAudioApi, (id) => audioEngine.stop(id), hostSubpackageArrival(host, LEVEL_SUBPACKAGE)));
   return info;
 }
 

@@ -7,7 +7,7 @@ import { startGame } from "../game/boot";
 import type { RuntimeHost } from "../hosts/runtime";
 import { installDebugHook } from "../web/debug-hook";
 import { installHostBackends, startHostShell } from "./shell";
-import { hostSubpackageLoader, installSubpackageImports } from "./subpackages";
+import { hostSubpackageLoader, installSubpackageImports, LEVEL_SUBPACKAGE } from "./subpackages";
 
 export function bootOnHost(host: RuntimeHost | undefined, platform: number, hostName: string): void {
   if (!host) {
@@ -23,7 +23,7 @@ export function bootOnHost(host: RuntimeHost | undefined, platform: number, host
   if (!shell) return;
   installDebugHook(() => ({ left: 0, top: 0, width: shell.frame.width, height: shell.frame.height }), globalThis);
   try {
-    if (!startGame(hostSubpackageLoader(host, "level"))) console.error("[HostShell][main] the first scene did not open");
+    if (!startGame(hostSubpackageLoader(host, LEVEL_SUBPACKAGE))) console.error("[HostShell][main] the first scene did not open");
   } catch (e) {
     console.error("[HostShell][main] the game failed to start", e);
   }

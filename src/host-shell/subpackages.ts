@@ -9,7 +9,29 @@ import type { RuntimeHost } from "../hosts/runtime";
 /** The global the host build's lazy imports call before they require a sub-package's script. */
 export const SUBPACKAGE_IMPORT_GLOBAL = "__loadHostSubpackage";
 
+/** The sub-package of the levels, and of every script the start-up does not run. */
+export const LEVEL_SUBPACKAGE = "level";
+
 const loads = new WeakMap<RuntimeHost, Map<string, Promise<void>>>();
+/** The first successful load of each sub-package, for those waiting on its files. */
+const arrivals = new WeakMap<RuntimeHost, Map<string, { promise: Promise<void>; arrived: () => void }>>();
+
+function arrival(host: RuntimeHost, name: string): { promise: Promise<void>; arrived: () => void } {
+  let byName = arrivals.get(host);
+  if (!byName) arrivals.set(host, (byName = new Map()));
+  let known = byName.get(name);
+  if (!known) {
+    let arrived = (): void => undefined;
+    const promise = new Promise<void>((resolve) => (arrived = resolve));
+    byName.set(name, (known = { promise, arrived }));
+  }
+  return known;
+}
+
+/** Settles once the sub-package has come through the host's call, whoever asked for it. */
+export function hostSubpackageArrival(host: RuntimeHost, name: string): Promise<void> {
+  return arrival(host, name).promise;
+}
 
 function askHost(host: RuntimeHost, name: string): Promise<void> {
   return new Promise<void>((resolve, reject) => {
@@ -35,7 +57,7 @@ export function loadHostSubpackage(host: RuntimeHost, name: string): Promise<voi
   if (!byName) loads.set(host, (byName = new Map()));
   const known = byName.get(name);
   if (known) return known;
-  const load = askHost(host, name).catch((e: unknown) => {
+  const load = askHost(host, name).then(arrival(host, name).arrived, (e: unknown) => {
     byName.delete(name);
     throw e;
   });

@@ -45,9 +45,13 @@ export function standInToneSamples(loop: boolean, pitch: number, rate: number): 
   return data;
 }
 
-/** The packed file of a stand-in tone, from the package root, as the hosts take a file's address. */
+/**
+ * The packed file of a stand-in tone, from the package root, as the hosts take a file's address.
+ * The files lie in the "level" sub-package's folder, so that they add nothing to the main package
+ * the host downloads before the first scene.
+ */
 export function standInToneFile(loop: boolean, pitch: number): string {
-  return `sounds/${loop ? "loop" : "shot"}-${pitch}.wav`;
+  return `level/sounds/${loop ? "loop" : "shot"}-${pitch}.wav`;
 }
 
 /** The packed file of a clip's stand-in tone. */

@@ -12,9 +12,9 @@ import { fakeAudioHost, type FakeAudioHost } from "../fakes/host-audio";
 const fileClip = (name: string, seconds = 0) => Object.assign(new AudioClip(name, seconds), { url: `audio/${name}.mp3` });
 
 /** An engine whose output is the host backend on `host`, with ends reported back as the shell wires them. */
-function engineOn(host: FakeAudioHost) {
+function engineOn(host: FakeAudioHost, standInsArrive: Promise<unknown> | null = null) {
   const engine = new AudioEngine();
-  const backend = new HostAudioBackend(host as unknown as HostAudioApi, (id) => engine.stop(id));
+  const backend = new HostAudioBackend(host as unknown as HostAudioApi, (id) => engine.stop(id), standInsArrive);
   engine.setBackend(backend);
   return { engine, backend };
 }
@@ -140,8 +140,8 @@ describe("host audio: the stand-in tones as packed files on a host without a Web
     const music = engine.playMusic({ name: "bgm", duration: 60 }, true);
     const click = engine.playEffect({ name: "click", duration: 0.2 }, false);
     const [musicCtx, clickCtx] = host.inner;
-    expect(musicCtx.log).toEqual([`src=sounds/loop-${nameHash("bgm") % 12}.wav`, "loop=true", "volume=1", "play"]);
-    expect(clickCtx.log).toEqual([`src=sounds/shot-${nameHash("click") % 12}.wav`, "loop=false", "volume=1", "play"]);
+    expect(musicCtx.log).toEqual([`src=level/sounds/loop-${nameHash("bgm") % 12}.wav`, "loop=true", "volume=1", "play"]);
+    expect(clickCtx.log).toEqual([`src=level/sounds/shot-${nameHash("click") % 12}.wav`, "loop=false", "volume=1", "play"]);
     clickCtx.end();
     expect([clickCtx.destroyed, engine.getState(click)]).toEqual([true, AudioState.STOPPED]);
 
@@ -149,9 +149,45 @@ describe("host audio: the stand-in tones as packed files on a host without a Web
     expect(musicCtx.paused).toBe(true);
     engine.resume(music);
     engine.playMusic({ name: "game", duration: 60 }, true);
-    expect(musicCtx.log.slice(-5)).toEqual(["stop", `src=sounds/loop-${nameHash("game") % 12}.wav`, "loop=true", "volume=1", "play"]);
+    expect(musicCtx.log.slice(-5)).toEqual(["stop", `src=level/sounds/loop-${nameHash("game") % 12}.wav`, "loop=true", "volume=1", "play"]);
     expect([host.inner.length, backend.liveCount]).toEqual([2, 1]);
     expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe("host audio: the stand-in files before their sub-package has come", () => {
+  it("holds the music until the files come, then plays the last one asked for as it stands; an effect meanwhile is not heard", async () => {
+    let arrive = (): void => undefined;
+    const host = fakeAudioHost({ inner: true });
+    const { engine } = engineOn(host, new Promise<void>((resolve) => (arrive = resolve)));
+    const first = engine.playMusic({ name: "bgm", duration: 60 }, true);
+    engine.stop(first);
+    const music = engine.playMusic({ name: "game", duration: 60 }, true);
+    engine.setVolume(music, 0.5);
+    engine.playEffect({ name: "click", duration: 0.2 }, false);
+    expect(host.inner).toHaveLength(0);
+    arrive();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(host.inner).toHaveLength(1);
+    expect(host.inner[0].log).toEqual([`src=level/sounds/loop-${nameHash("game") % 12}.wav`, "loop=true", "volume=0.5", "play"]);
+    engine.playEffect({ name: "click", duration: 0.2 }, false);
+    expect(host.inner[1].log[0]).toBe(`src=level/sounds/shot-${nameHash("click") % 12}.wav`);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it("starts no music stopped or paused before the files come", async () => {
+    let arrive = (): void => undefined;
+    const host = fakeAudioHost({ inner: true });
+    const { engine } = engineOn(host, new Promise<void>((resolve) => (arrive = resolve)));
+    const music = engine.playMusic({ name: "bgm", duration: 60 }, true);
+    engine.pause(music);
+    arrive();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(host.inner[0]?.log.includes("play") && !host.inner[0].paused).toBeFalsy();
+    engine.resume(music);
+    expect(host.inner[0].log.at(-1)).toBe("play");
   });
 });
 

@@ -110,7 +110,7 @@ describe("host package files", () => {
     expect(icon?.source).toBeInstanceOf(Uint8Array);
     expect(readPng(icon!.source as Uint8Array)).toEqual({ width: ICON_SIZE, height: ICON_SIZE, colours: new Set([ICON_COLOUR.join(",")]) });
     const wechat = packageAssets(channelOf("WECHAT_GAME") as Channel, "1.0.0").map((f) => f.fileName);
-    expect(wechat.filter((f) => !f.startsWith("sounds/"))).toEqual(["game.json"]);
+    expect(wechat.filter((f) => !f.startsWith("level/sounds/"))).toEqual(["game.json"]);
   });
 
   it("writes a WAV file of mono 16-bit PCM: its header's fields, its length, its samples rounded and clipped", () => {
@@ -119,13 +119,13 @@ describe("host package files", () => {
   });
 
   it("every host package carries the 24 stand-in tones in its main package, each the tone sample for sample", () => {
-    const names = ["loop", "shot"].flatMap((kind) => Array.from({ length: 12 }, (_, k) => `sounds/${kind}-${k}.wav`));
+    const names = ["loop", "shot"].flatMap((kind) => Array.from({ length: 12 }, (_, k) => `level/sounds/${kind}-${k}.wav`));
     for (const name of ["OPPO_GAME", "WECHAT_GAME"]) {
-      const files = packageAssets(channelOf(name) as Channel, "1.0.0").filter((f) => f.fileName.startsWith("sounds/"));
+      const files = packageAssets(channelOf(name) as Channel, "1.0.0").filter((f) => f.fileName.startsWith("level/sounds/"));
       expect(files.map((f) => f.fileName).sort()).toEqual([...names].sort());
     }
     const files = packageAssets(channelOf("XIAOMI_GAME") as Channel, "1.0.0");
-    for (const [file, loop, pitch, seconds] of [["sounds/loop-7.wav", true, 7, 2.4], ["sounds/shot-3.wav", false, 3, 0.12]] as const) {
+    for (const [file, loop, pitch, seconds] of [["level/sounds/loop-7.wav", true, 7, 2.4], ["level/sounds/shot-3.wav", false, 3, 0.12]] as const) {
       const wav = readWav(files.find((f) => f.fileName === file)!.source as Uint8Array);
       const tone = standInToneSamples(loop, pitch, wav.rate);
       expect(wav.samples.length).toBe(Math.ceil(seconds * wav.rate));
@@ -197,7 +197,7 @@ describe("channel builds", () => {
     // the physics library comes with the "level" sub-package, not in the main package
     const mainScripts = readdirSync(out).filter((f) => f.endsWith(".js"));
     expect(mainScripts.filter((f) => readFileSync(join(out, f), "utf8").includes("blockSolve"))).toEqual([]);
-    expect(readdirSync(join(out, "level")).filter((f) => readFileSync(join(out, "level", f), "utf8").includes("blockSolve"))).toHaveLength(1);
+    expect(readdirSync(join(out, "level")).filter((f) => f.endsWith(".js")).filter((f) => readFileSync(join(out, "level", f), "utf8").includes("blockSolve"))).toHaveLength(1);
 
     // the framework's language and unit tables come with the framework's games, not at start-up
     const texts = new Map([...mainScripts.map((f) => [f, readFileSync(join(out, f), "utf8")] as const)]);
