@@ -138,9 +138,16 @@ async function bootToPlayable(sim: HostSim): Promise<string> {
   }, () => `neither home nor the play scene came (scene ${sim.scene()}; ${lastErrors(sim)})`, 40_000);
 }
 
+/** A console line cut to its message and the first frame of its stack. */
+function brief(line: string): string {
+  const [head, ...rest] = line.split("\n");
+  const at = rest.find((l) => l.trim().startsWith("at "));
+  return (head + (at ? ` (${at.trim()})` : "")).slice(0, 400);
+}
+
 function lastErrors(sim: HostSim): string {
-  const e = sim.errors();
-  return e.length === 0 ? "no errors logged" : "last errors:\n      " + e.slice(-5).map((l) => l.slice(0, 400)).join("\n      ");
+  const e = [...new Set(sim.errors().map(brief))];
+  return e.length === 0 ? "no errors logged" : "last errors:\n      " + e.slice(-5).join("\n      ");
 }
 
 /** Music started (a looping play) and, once `after` audio events were seen, an effect. */
@@ -273,8 +280,8 @@ async function playOnHost(dir: string, run: HostRun, mode: "built" | "backend" |
   const unloaded = sim.console.filter((l) => /is not defined \(its sub-package is not loaded\)/.test(l) && !l.includes("loadSubpackage:fail"));
   f.check(unloaded.length === 0 || mode === "failing", `scripts were asked for before their sub-package:\n      ${unloaded.slice(0, 5).join("\n      ")}`);
   const thrown = sim.console.filter((l) => l.startsWith("uncaught: "));
-  f.check(thrown.length === 0, `uncaught errors on the host:\n      ${thrown.slice(0, 5).map((l) => l.slice(0, 600)).join("\n      ")}`);
-  const missing = [...new Set(sim.console.filter((l) => /ReferenceError: \w+ is not defined/.test(l)).map((l) => /ReferenceError: (\w+) is not defined/.exec(l)![1]))];
+  f.check(thrown.length === 0, `uncaught errors on the host:\n      ${[...new Set(thrown.map(brief))].slice(0, 5).join("\n      ")}`);
+  const missing = [...new Set(sim.console.flatMap((l) => [...l.matchAll(/(?:^|[\s:])(\w+) is not defined/g)].map((m) => m[1])))];
   f.check(missing.length === 0, `the package reached for what the host lacks: ${missing.join(", ")}`);
   f.check(sim.pageGlobalFindings.length === 0, `scripts name page globals:\n      ${sim.pageGlobalFindings.slice(0, 10).join("\n      ")}`);
   return f.list;

@@ -62,8 +62,30 @@ export async function waitForNoNode(sim: HostSim, test: SimNodeTest, what: strin
 
 let touchId = 0;
 
+function holds(b: SimNode["box"], x: number, y: number): boolean {
+  return x >= b.left && x <= b.left + b.width && y >= b.top && y <= b.top + b.height;
+}
+
+/**
+ * Waits until nothing drawn above the node's anchor takes the touches there (a loading mask, a
+ * popup's blocker), as a player waits for a screen to become touchable.
+ */
+export async function waitUntilTouchable(sim: HostSim, node: SimNode, timeout = 20_000): Promise<void> {
+  const { x, y } = node.anchor;
+  let blocker = "";
+  await waitFor(() => {
+    const all = sim.nodes();
+    const at = all.findIndex((n) => n.path === node.path);
+    if (at < 0) return true;
+    const over = all.slice(at + 1).find((n) => n.active && !n.path.startsWith(node.path + "/") && n.components.includes("BlockInputEvents") && holds(n.box, x, y));
+    blocker = over?.path ?? "";
+    return !over;
+  }, () => `${node.path} stays covered by ${blocker}`, timeout);
+}
+
 /** A tap at the node's anchor point: the touch begins, a frame passes, it ends. */
 export async function tap(sim: HostSim, node: SimNode): Promise<void> {
+  await waitUntilTouchable(sim, node);
   const id = ++touchId;
   sim.touch("start", id, node.anchor.x, node.anchor.y);
   await frames(sim, 2);
@@ -75,6 +97,7 @@ export async function tap(sim: HostSim, node: SimNode): Promise<void> {
 export async function drag(sim: HostSim, node: SimNode, dx: number, dy: number, steps = 12): Promise<void> {
   const scale = sim.pageScale();
   const { x, y } = node.anchor;
+  await waitUntilTouchable(sim, node);
   const id = ++touchId;
   sim.touch("start", id, x, y);
   await frames(sim, 2);
