@@ -122,7 +122,12 @@ async function settleHome(sim: HostSim): Promise<SimNode> {
   await frames(sim, 30);
   if (sim.nodes().some(shown(SIGN_IN))) {
     await tap(sim, await waitForNode(sim, shown(`${SIGN_IN}/nodeNormalGet`), "sign-in take button"));
-    await waitForNoNode(sim, shown(SIGN_IN), "the sign-in popup");
+    const closed = await waitForNoNode(sim, shown(SIGN_IN), "the sign-in popup", 5_000).then(() => true, () => false);
+    if (!closed) {
+      // the reward did not close it (its reward popup may not have come): its back button does
+      await tap(sim, await waitForNode(sim, shown(`${SIGN_IN}/backBtnNode`), "sign-in back button"));
+      await waitForNoNode(sim, shown(SIGN_IN), "the sign-in popup");
+    }
     await frames(sim, 10);
   }
   return waitForNode(sim, (n) => n.active && FIRST_CARD_BUTTON.test(n.path), "series card");
@@ -148,6 +153,12 @@ function brief(line: string): string {
 function lastErrors(sim: HostSim): string {
   const e = [...new Set(sim.errors().map(brief))];
   return e.length === 0 ? "no errors logged" : "last errors:\n      " + e.slice(-5).join("\n      ");
+}
+
+/** The game's toast, when one is shown, for a failure's message. */
+function toastText(sim: HostSim): string {
+  const t = sim.nodes().find((n) => shown("tipPanel/label")(n) && n.text);
+  return t ? ` (the game's toast: "${t.text}")` : "";
 }
 
 /** Music started (a looping play) and, once `after` audio events were seen, an effect. */
@@ -214,7 +225,7 @@ async function playAsBuilt(sim: HostSim, run: HostRun, f: Findings, withBackend:
     await waitFor(() => {
       if (sim.record.videos.filter((v) => v === "shown").length > shownBefore) return true;
       return sim.nodes().some(shown(`${CHOOSE}/content/yesBtn`));
-    }, "neither a video nor the video dialog came after the hint button", 15_000);
+    }, () => `neither a video nor the video dialog came after the hint button${toastText(sim)}`, 15_000);
     const yes = sim.nodes().find(shown(`${CHOOSE}/content/yesBtn`));
     if (yes) await tap(sim, await waitForNode(sim, shown(`${CHOOSE}/content/yesBtn`), "the video dialog's yes"));
     await waitFor(() => sim.record.videos.filter((v) => v === "shown").length > shownBefore, () => `the host's video was never shown: ${JSON.stringify(sim.record.videos)}; ${lastErrors(sim)}`, 15_000);
@@ -239,7 +250,13 @@ async function playFailingDownload(sim: HostSim, run: HostRun, f: Findings): Pro
     f.check(logged, `the start-up did not log the host's error (errors: ${lastErrors(sim)})`);
     if (logged) f.ok("the start-up logged the host's failure and went on");
   }
-  if (!f.check(first === HOME, `the game did not come up on home but on ${first}`)) return;
+  if (first === PLAY) {
+    // a new player is taken into the first level at once: the level cannot come
+    const toast = await waitForNode(sim, (n) => n.active && n.text === NO_NETWORK, `the toast "${NO_NETWORK}"`, 30_000).catch(() => null);
+    f.check(toast, `the first level did not come and no toast "${NO_NETWORK}" said so (${lastErrors(sim)})`);
+    await waitForScene(sim, HOME, 30_000);
+    f.ok("the first level that did not come said so and the game went home");
+  }
   const card = await settleHome(sim);
   const heartsBefore = hearts(sim);
   const asked = sim.record.subpackages.length;
@@ -267,6 +284,7 @@ async function playOnHost(dir: string, run: HostRun, mode: "built" | "backend" |
   const name = `${run.channel}${mode === "built" ? "" : mode === "backend" ? " with back-end" : " with a failing download"}`;
   console.log(`  · host simulator: ${name}`);
   const f = new Findings(name);
+  const started = Date.now();
   const sim = new HostSim({ channel: run.channel, dir, failSubpackages: mode === "failing", pageGlobals: scan });
   try {
     if (mode === "failing") await playFailingDownload(sim, run, f);
@@ -275,6 +293,7 @@ async function playOnHost(dir: string, run: HostRun, mode: "built" | "backend" |
     f.check(false, `${e instanceof Error ? e.message : String(e)}\n      ${lastErrors(sim)}`);
   } finally {
     sim.stop();
+    console.log(`    (${((Date.now() - started) / 1000).toFixed(1)} s)`);
   }
   // every script came when asked, and nothing was thrown to the host
   const unloaded = sim.console.filter((l) => /is not defined \(its sub-package is not loaded\)/.test(l) && !l.includes("loadSubpackage:fail"));
@@ -299,7 +318,7 @@ export async function playOnHosts(session: { gate: BackendGate }, only?: readonl
   const build = async (run: HostRun, out: string, env: Record<string, string>): Promise<void> => {
     console.log = () => {};
     try {
-      await withEnv({ VITE_BACKEND_URL: undefined, ...env }, () => buildChannel(channelOf(run.channel) as Channel, out, { GAME_DEBUG: "hook", ...env }));
+      await withEnv({ VITE_BACKEND_URL: undefined, VITE_ATTRIBUTION_URL: undefined, VITE_FRAMEWORK_BACKEND_URL: undefined, ...env }, () => buildChannel(channelOf(run.channel) as Channel, out, { GAME_DEBUG: "hook", ...env }));
     } finally {
       console.log = print;
     }
@@ -311,7 +330,8 @@ export async function playOnHosts(session: { gate: BackendGate }, only?: readonl
       failures.push(...(await playOnHost(plain, run, "built", null, scan)));
       if (!run.backend) continue;
       const wired = join(dir, `${run.channel}-backend`);
-      await build(run, wired, { VITE_BACKEND_URL: session.gate.url });
+      const url = session.gate.url;
+      await build(run, wired, { VITE_BACKEND_URL: url, VITE_ATTRIBUTION_URL: url, VITE_FRAMEWORK_BACKEND_URL: url });
       failures.push(...(await playOnHost(wired, run, "backend", session.gate, scan)));
       failures.push(...(await playOnHost(wired, run, "failing", session.gate, scan)));
     }

@@ -270,7 +270,9 @@ interface SimVideo {
 }
 
 function videoFactory(env: HostEnv, videos: Map<string, SimVideo>) {
-  // one object per unit, as the hosts keep it; it loads by itself once made and after each close
+  // one object per unit, as the hosts keep it; a mini-game host's loads by itself once made and after
+  // each close, a quick-game host's when asked
+  const selfLoading = env.kind.family === "mini-game";
   return (o: { adUnitId?: string; posId?: string } = {}) => {
     const unit = String(o.adUnitId ?? o.posId ?? "");
     let v = videos.get(unit);
@@ -279,10 +281,12 @@ function videoFactory(env: HostEnv, videos: Map<string, SimVideo>) {
       videos.set(unit, v);
       env.record.videos.push("created");
       const made = v;
-      env.setTimeout(() => {
-        made.loaded = true;
-        made.load.emit(env, "video onLoad", {});
-      }, 10);
+      if (selfLoading) {
+        env.setTimeout(() => {
+          made.loaded = true;
+          made.load.emit(env, "video onLoad", {});
+        }, 10);
+      }
     }
     const ad = v;
     return {
@@ -322,10 +326,12 @@ export function closeVideo(env: HostEnv, videos: Map<string, SimVideo>, ended: b
   ad.loaded = false;
   env.record.videos.push(ended ? "closed-ended" : "closed-early");
   ad.close.emit(env, "video onClose", { isEnded: ended });
-  env.setTimeout(() => {
-    ad.loaded = true;
-    ad.load.emit(env, "video onLoad", {});
-  }, 10);
+  if (env.kind.family === "mini-game") {
+    env.setTimeout(() => {
+      ad.loaded = true;
+      ad.load.emit(env, "video onLoad", {});
+    }, 10);
+  }
   return true;
 }
 
