@@ -177,10 +177,9 @@ async function playAsBuilt(sim: HostSim, run: HostRun, f: Findings, withBackend:
   must(level.some((s) => s.ok), `the "level" sub-package was not loaded through the host (${JSON.stringify(sim.record.subpackages)})`);
   f.ok(`"level" loaded through the host's call (${loadsLevelAtStart(channel) ? "asked by the start-up" : "asked by the first level"})`);
 
-  const audioAtLevel = sim.record.audio.length;
   if (withBackend) {
-    await frames(sim, 10);
-    f.check(audioPlays(sim).loops > 0, `no music reached the host's audio (audio objects: ${JSON.stringify(sim.record.audio.slice(0, 6))})`);
+    const music = await waitFor(() => audioPlays(sim).loops > 0, "", 5_000).catch(() => false);
+    if (f.check(music, `no music reached the host's audio (audio calls: ${JSON.stringify(sim.record.audio.slice(0, 6))})`)) f.ok("the level's music plays through the host's audio");
   }
 
   // the level, by touches through the host's touch callbacks
@@ -188,7 +187,6 @@ async function playAsBuilt(sim: HostSim, run: HostRun, f: Findings, withBackend:
   await SOLVE[run.first](sim);
   const title = await waitForNode(sim, shown("successPanel/title"), "level-passed popup", 20_000);
   must(title.text === "恭喜过关", `the level-passed popup reads "${title.text}"`);
-  if (withBackend) f.check(audioPlays(sim, audioAtLevel).effects > 0, "no sound effect of the level's touches reached the host's audio");
   const cleared = await waitFor(() => {
     const c = clearedLevels(sim);
     return c && Number(c["1"]) === 1 ? c : null;
@@ -221,7 +219,12 @@ async function playAsBuilt(sim: HostSim, run: HostRun, f: Findings, withBackend:
   if (run.video) {
     // in the second level, a rewarded video for the hint, through the host's video object
     const shownBefore = sim.record.videos.filter((v) => v === "shown").length;
+    const audioBefore = sim.record.audio.length;
     await tap(sim, await waitForNode(sim, shown("bottomNode/提示/touchNode"), "hint button", 15_000));
+    if (withBackend) {
+      const click = await waitFor(() => audioPlays(sim, audioBefore).effects > 0, "", 5_000).catch(() => false);
+      if (f.check(click, "the hint button's click did not reach the host's audio")) f.ok("the button's click plays through the host's audio");
+    }
     await waitFor(() => {
       if (sim.record.videos.filter((v) => v === "shown").length > shownBefore) return true;
       return sim.nodes().some(shown(`${CHOOSE}/content/yesBtn`));
