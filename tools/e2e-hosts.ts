@@ -161,7 +161,7 @@ function toastText(sim: HostSim): string {
   return t ? ` (the game's toast: "${t.text}")` : "";
 }
 
-/** Music started (a looping play) and, once `after` audio events were seen, an effect. */
+/** The plays on the host's audio objects since its `from`th call: looping ones (music) and the others (effects). */
 function audioPlays(sim: HostSim, from = 0): { loops: number; effects: number } {
   const plays = sim.record.audio.slice(from).filter((a) => (a.api === "inner" && a.op === "play") || (a.api === "webaudio" && a.op.endsWith(" start")));
   return { loops: plays.filter((a) => a.loop).length, effects: plays.filter((a) => !a.loop).length };

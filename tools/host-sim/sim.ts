@@ -11,26 +11,11 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import vm from "node:vm";
+import type { DebugNode, GameDebugHook } from "../../src/web/debug-hook";
 import { HOST_KINDS, SimStorage, makeHost, newRecord, type HostEnv, type HostKind, type HostRecord, type SimHost } from "./host";
 
-/** What the game's debug hook gives (src/web/debug-hook.ts), read from the context's global. */
-export interface SimNode {
-  path: string;
-  name: string;
-  active: boolean;
-  opacity: number;
-  components: string[];
-  text: string | null;
-  box: { left: number; top: number; width: number; height: number };
-  anchor: { x: number; y: number };
-}
-
-interface DebugHook {
-  scene(): string | null;
-  frames(): number;
-  nodes(): SimNode[];
-  pageScale(): number;
-}
+/** A node as the game's debug hook gives it (src/web/debug-hook.ts), read from the context's global. */
+export type SimNode = DebugNode;
 
 export interface SimOptions {
   /** The channel's `Platform` name (WECHAT_GAME, QQ_MINI, TOUTIAO, BAIDU_GAME, OPPO_GAME, VIVO_GAME, XIAOMI_GAME). */
@@ -252,8 +237,8 @@ export class HostSim {
     if (running === this) running = null;
   }
 
-  private hook(): DebugHook | null {
-    const h = this.current?.global.__gameDebug as DebugHook | undefined;
+  private hook(): GameDebugHook | null {
+    const h = this.current?.global.__gameDebug as GameDebugHook | undefined;
     return h && typeof h.nodes === "function" ? h : null;
   }
 
