@@ -225,10 +225,12 @@ async function playAsBuilt(sim: HostSim, run: HostRun, f: Findings, withBackend:
       const click = await waitFor(() => audioPlays(sim, audioBefore).effects > 0, "", 5_000).catch(() => false);
       if (f.check(click, "the hint button's click did not reach the host's audio")) f.ok("the button's click plays through the host's audio");
     }
+    let toast = "";
     await waitFor(() => {
       if (sim.record.videos.filter((v) => v === "shown").length > shownBefore) return true;
+      toast = toastText(sim) || toast;
       return sim.nodes().some(shown(`${CHOOSE}/content/yesBtn`));
-    }, () => `neither a video nor the video dialog came after the hint button${toastText(sim)}`, 15_000);
+    }, () => `neither a video nor the video dialog came after the hint button${toast}`, 15_000);
     const yes = sim.nodes().find(shown(`${CHOOSE}/content/yesBtn`));
     if (yes) await tap(sim, await waitForNode(sim, shown(`${CHOOSE}/content/yesBtn`), "the video dialog's yes"));
     await waitFor(() => sim.record.videos.filter((v) => v === "shown").length > shownBefore, () => `the host's video was never shown: ${JSON.stringify(sim.record.videos)}; ${lastErrors(sim)}`, 15_000);
