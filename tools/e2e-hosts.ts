@@ -177,16 +177,16 @@ async function playAsBuilt(sim: HostSim, run: HostRun, f: Findings, withBackend:
   must(level.some((s) => s.ok), `the "level" sub-package was not loaded through the host (${JSON.stringify(sim.record.subpackages)})`);
   f.ok(`"level" loaded through the host's call (${loadsLevelAtStart(channel) ? "asked by the start-up" : "asked by the first level"})`);
 
-  if (withBackend) {
-    const music = await waitFor(() => audioPlays(sim).loops > 0, "", 5_000).catch(() => false);
-    if (f.check(music, `no music reached the host's audio (audio calls: ${JSON.stringify(sim.record.audio.slice(0, 6))})`)) f.ok("the level's music plays through the host's audio");
-  }
-
   // the level, by touches through the host's touch callbacks
   await frames(sim, 20);
   await SOLVE[run.first](sim);
   const title = await waitForNode(sim, shown("successPanel/title"), "level-passed popup", 20_000);
   must(title.text === "恭喜过关", `the level-passed popup reads "${title.text}"`);
+  if (withBackend) {
+    // the first level's music started with it: a looping play on the host's audio
+    const music = await waitFor(() => audioPlays(sim).loops > 0, "", 5_000).catch(() => false);
+    if (f.check(music, `no music reached the host's audio (audio calls: ${JSON.stringify(sim.record.audio.slice(0, 6))})`)) f.ok("the level's music played through the host's audio");
+  }
   const cleared = await waitFor(() => {
     const c = clearedLevels(sim);
     return c && Number(c["1"]) === 1 ? c : null;
@@ -280,7 +280,7 @@ async function playFailingDownload(sim: HostSim, run: HostRun, f: Findings): Pro
   const again = sim.record.subpackages.length;
   if (sim.scene() !== HOME) await waitForScene(sim, HOME);
   await tap(sim, await settleHome(sim));
-  await waitFor(() => sim.record.subpackages.length > again, "the next tap did not ask the host again", 20_000);
+  await waitFor(() => sim.record.subpackages.length > again, () => `the next tap did not ask the host again (scene ${sim.scene()}${toastText(sim)})`, 20_000);
   await waitForNode(sim, levelShown(sim, () => true), "a level after the next tap", 40_000);
   f.ok("the next tap asked the host again and opened the level");
 }
