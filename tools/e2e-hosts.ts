@@ -1,171 +1,371 @@
-// The host builds in the host simulator (tools/host-sim/): the WeChat and Toutiao mini-game builds
-// and the OPPO quick-game build, each run in a worker that has nothing but the host object, on the
-// page's canvas, touches and storage. On each: a new player's first level is solved by touches
-// through the host's touch callbacks; the "level" sub-package is loaded through the host's call
-// (asked by the start-up on WeChat and OPPO, by the level's prefab on Toutiao); a rewarded video
-// settles through the host's video object and gives the hint; the progress is stored through the
-// host's storage and is still there after a restart of the game.
+// The host builds in the host simulator (tools/host-sim/): every mini-game and quick-game build,
+// each run in a bare script context that holds only the language's built-ins, the timers,
+// `requestAnimationFrame`, `console` and its host object. Each build carries the debug hook only
+// (GAME_DEBUG=hook: a release build the simulator can read).
+//
+// - As built, on every host: the host's login succeeds, a new player's first level is solved by
+//   touches through the host's touch callbacks, the "level" sub-package comes through the host's
+//   call, the pass is stored through the host's storage, a restart (a new context on the same
+//   storage) opens the next level, and a rewarded video settles through the host's video object
+//   where the channel has one.
+// - WeChat, Toutiao and OPPO built with the back-end address: every request goes through the host's
+//   `request` to the local back-end, the sign-in is sent and answered, Toutiao's attribution record
+//   goes out after a watched video, and the first level's music and a click reach the host's audio.
+// - The same builds with the host's sub-package call failing: the start-up logs the failure and goes
+//   on; a tap on the first series card costs no heart and shows "暂无网络，请检测网络连接", and the
+//   next tap asks the host again.
+//
+// `npx tsx tools/e2e-hosts.ts [CHANNEL …]` runs this part alone, with a back-end of its own.
 
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { join } from "node:path";
-import type { Page } from "playwright-core";
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { startBackend } from "./backend";
+import { BUNDLE_DIR, CHOOSE, HOME, PLAY, ROOT, startGate, withEnv, type BackendGate } from "./browser-kit";
 import { buildChannel } from "./build";
-import { channelOf, type Channel } from "./channel-build";
-import {
-  BUNDLE_DIR,
-  CHOOSE,
-  HOME,
-  PLAY,
-  ROOT,
-  check,
-  clearedLevels,
-  dragNode,
-  dragNodeOnto,
-  nodes,
-  sceneName,
-  serveStatic,
-  settleHome,
-  shown,
-  tapNode,
-  waitForLevel,
-  waitForNode,
-  type Session,
-} from "./browser-kit";
+import { channelOf, loadsLevelAtStart, type Channel } from "./channel-build";
+import { drag, dragOnto, frames, shown, tap, waitFor, waitForNode, waitForNoNode, waitForScene, type SimNodeTest } from "./host-sim/driver";
+import { HostSim, loadPageGlobalScanner, type SimNode } from "./host-sim/sim";
 
 /** The first level of the Toutiao series. */
 const TT_FIRST = -182;
-const SIM_FILES = ["sim.html", "sim-worker.js"];
+const FIRST = 1147;
 /** Each host's first level (Toutiao has series of its own) and its winning move. */
-const SOLVE: Record<string, (page: Page) => Promise<void>> = {
+const SOLVE: Record<number, (sim: HostSim) => Promise<void>> = {
   // the pile of books, by a handle, off the desk
-  1147: async (page) => dragNode(page, await waitForNode(page, shown("pile/handleTop"), "the pile"), 0, 460),
+  [FIRST]: async (sim) => drag(sim, await waitForNode(sim, shown("pile/handleTop"), "the pile"), 0, 460),
   // the fallen letter back into the sign's gap
-  [TT_FIRST]: async (page) => dragNodeOnto(page, await waitForNode(page, shown("moveNode"), "the letter T"), await waitForNode(page, shown("meBottomNode"), "the gap")),
+  [TT_FIRST]: async (sim) =>
+    dragOnto(sim, await waitForNode(sim, shown("moveNode"), "the letter T"), await waitForNode(sim, shown("meBottomNode"), "the gap")),
 };
-const HOSTS: readonly { channel: string; host: string; startUpLoads: boolean; first: number }[] = [
-  { channel: "WECHAT_GAME", host: "wx", startUpLoads: true, first: 1147 },
-  { channel: "TOUTIAO", host: "tt", startUpLoads: false, first: TT_FIRST },
-  { channel: "OPPO_GAME", host: "qg", startUpLoads: true, first: 1147 },
+
+interface HostRun {
+  channel: string;
+  first: number;
+  /** The channel has a rewarded video (its advert controller is built). */
+  video: boolean;
+  /** Also built with the back-end address, and run with a failing sub-package call. */
+  backend: boolean;
+}
+
+const RUNS: readonly HostRun[] = [
+  { channel: "WECHAT_GAME", first: FIRST, video: true, backend: true },
+  { channel: "QQ_MINI", first: FIRST, video: true, backend: false },
+  { channel: "TOUTIAO", first: TT_FIRST, video: true, backend: true },
+  { channel: "BAIDU_GAME", first: FIRST, video: true, backend: false },
+  { channel: "OPPO_GAME", first: FIRST, video: true, backend: true },
+  { channel: "VIVO_GAME", first: FIRST, video: true, backend: false },
+  // the Xiaomi build has no advert controller of its own
+  { channel: "XIAOMI_GAME", first: FIRST, video: false, backend: false },
 ];
+
 const SERIES = "BasisCheckpoint";
 const LEVEL = "torvik_jov_level";
+const SIGN_IN = "signInPanel";
+const FIRST_CARD_BUTTON = /\/modeScrollView\/content\/gameModeItem\/item\d\/startBtn$/;
+const NO_NETWORK = "暂无网络，请检测网络连接";
 
-interface SimState {
-  subpackageLoads: string[];
-  videos: string[];
-  boots: number;
-}
-
-async function simState(page: Page): Promise<SimState> {
-  return page.evaluate(() => {
-    const s = (window as unknown as { __hostSim: SimState }).__hostSim;
-    return { subpackageLoads: [...s.subpackageLoads], videos: [...s.videos], boots: s.boots };
-  });
-}
-
-async function waitForSim(page: Page, test: (s: SimState) => boolean, what: string, timeout = 15_000): Promise<SimState> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const s = await simState(page);
-    if (test(s)) return s;
-    if (Date.now() > end) throw new Error(`the host simulator never saw ${what}: ${JSON.stringify(s)}`);
-    await page.waitForTimeout(100);
+/** A failed check of one run: the run goes on where it can, and all of them are told at the end. */
+class Findings {
+  readonly list: string[] = [];
+  constructor(private readonly name: string) {}
+  check(ok: unknown, message: string): boolean {
+    if (!ok) {
+      this.list.push(`${this.name}: ${message}`);
+      console.log(`    ✗ ${message}`);
+    }
+    return !!ok;
+  }
+  ok(message: string): void {
+    console.log(`    ${message}`);
   }
 }
 
-async function playable(page: Page): Promise<string> {
-  await page.waitForFunction(
-    ([home, play]) => {
-      const s = (window as unknown as { __gameDebug?: { scene(): string | null } }).__gameDebug?.scene();
-      return s === home || s === play;
-    },
-    [HOME, PLAY],
-    { timeout: 30_000, polling: 100 },
-  );
-  return (await sceneName(page)) as string;
+function must(ok: unknown, message: string): void {
+  if (!ok) throw new Error(message);
 }
 
-async function playOnHost(session: Session, url: string, channel: Channel, host: string, startUpLoads: boolean, first: number): Promise<void> {
-  const g = await session.newGamePage();
-  const { page } = g;
-  try {
-    await page.goto(`${url.replace(/\/$/, "")}/sim.html?host=${host}&pkg=${channel.name}`);
-    if ((await playable(page)) === HOME) await tapNode(page, await settleHome(page));
-    await waitForLevel(page, first);
-    const loads = (await simState(page)).subpackageLoads;
-    check(loads.includes("level"), `${channel.name}: the "level" sub-package was not loaded through the host (${JSON.stringify(loads)})`);
-    console.log(`    ${channel.name}: "level" loaded through the host's call (${startUpLoads ? "asked by the start-up" : "asked by the level"})`);
+function levelShown(sim: HostSim, test: (component: string) => boolean): SimNodeTest {
+  void sim;
+  return (n) => n.active && n.components.some((c) => c.startsWith(LEVEL) && test(c));
+}
 
-    // the level, by touches through the host's touch callbacks
-    await page.waitForTimeout(500);
-    await SOLVE[first](page);
-    const title = await waitForNode(page, shown("successPanel/title"), "level-passed popup", 15_000);
-    check(title.text === "恭喜过关", `${channel.name}: level-passed popup reads "${title.text}"`);
-    const cleared = await clearedLevels(page, SERIES);
-    check(cleared && Number(cleared["1"]) === 1, `${channel.name}: level 1 not stored as cleared: ${JSON.stringify(cleared)}`);
-
-    // a restart: a new worker, the same host storage
-    await page.evaluate(() => (window as unknown as { __hostSim: { boot(): void } }).__hostSim.boot());
-    await page.waitForTimeout(300);
-    if ((await playable(page)) === HOME) await tapNode(page, await settleHome(page));
-    await waitForNode(
-      page,
-      (n) => n.active && n.components.some((c) => c.startsWith(LEVEL) && c !== `${LEVEL}${first}`),
-      "the next level after the restart",
-      30_000,
-    );
-    console.log(`    ${channel.name}: after a restart the first series opens its second level`);
-    // in the second level, a rewarded video for the hint, through the host's video object
-    await tapNode(page, await waitForNode(page, shown("bottomNode/提示/touchNode"), "hint button", 10_000));
-    await page.waitForTimeout(500);
-    const yes = (await nodes(page)).find(shown(`${CHOOSE}/content/yesBtn`));
-    if (yes) await tapNode(page, yes);
-    await waitForSim(page, (s) => s.videos.includes("shown"), "a rewarded video shown");
-    await page.evaluate(() => (window as unknown as { __hostSim: { closeVideo(e: boolean): void } }).__hostSim.closeVideo(true));
-    const hint = await waitForNode(page, shown("tipsPanel/nodeTextTip/labelTipsOne"), "hint popup after the video", 10_000);
-    console.log(`    ${channel.name}: the video settled; hint "${hint.text}"`);
-
-    // every lazily loaded script came, the ones in the sub-package's folder after the host's call
-    const unloaded = g.consoleLines.filter((l) => l.startsWith("error") && /did not load|module not found/.test(l));
-    check(unloaded.length === 0, `${channel.name}: scripts did not load:\n${unloaded.join("\n").slice(0, 2000)}`);
-    const thrown = g.consoleLines.filter((l) => l.startsWith("pageerror: ") || /uncaught|unhandled rejection/.test(l));
-    check(thrown.length === 0, `${channel.name}: uncaught errors:\n${thrown.join("\n").slice(0, 2000)}`);
-  } catch (e) {
-    await page.screenshot({ path: join(ROOT, "test-results", `e2e-host-${channel.name}-failure.png`) }).catch(() => {});
-    const errors = g.consoleLines.filter((l) => l.startsWith("error") || l.startsWith("pageerror"));
-    for (const l of errors.slice(-10)) console.error("    " + l.slice(0, 300));
-    throw e;
-  } finally {
-    await g.close();
+/** The stored record whose key ends with `suffix`, parsed. */
+function storedRecord(sim: HostSim, test: (key: string, value: unknown) => boolean): Record<string, unknown> | null {
+  for (const [k, v] of sim.storage.map) {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(v);
+    } catch {
+      continue;
+    }
+    if (parsed && typeof parsed === "object" && test(k, parsed)) return parsed as Record<string, unknown>;
   }
+  return null;
 }
 
-/** Builds the three host packages (debug setting on, for the hook) and plays each in the simulator. */
-export async function playOnHosts(session: Session): Promise<void> {
-  mkdirSync(BUNDLE_DIR, { recursive: true });
-  const dir = mkdtempSync(join(BUNDLE_DIR, "hosts-"));
-  const print = console.log;
-  try {
-    for (const f of SIM_FILES) copyFileSync(join(ROOT, "tools", "host-sim", f), join(dir, f));
-    for (const { channel } of HOSTS) {
-      console.log = () => {};
+function clearedLevels(sim: HostSim): Record<string, unknown> | null {
+  return storedRecord(sim, (k) => k.endsWith(SERIES));
+}
+
+function hearts(sim: HostSim): number | null {
+  const r = storedRecord(sim, (_k, v) => typeof (v as { hpCount?: unknown }).hpCount === "number");
+  return r ? (r.hpCount as number) : null;
+}
+
+/** Home with its cards built and the daily sign-in popup, if it comes, taken; the first card's start button. */
+async function settleHome(sim: HostSim): Promise<SimNode> {
+  await waitForScene(sim, HOME);
+  await waitForNode(sim, (n) => n.active && FIRST_CARD_BUTTON.test(n.path), "series card");
+  // the sign-in popup opens once the cards are built, on the first visit of the day
+  await frames(sim, 30);
+  if (sim.nodes().some(shown(SIGN_IN))) {
+    await tap(sim, await waitForNode(sim, shown(`${SIGN_IN}/nodeNormalGet`), "sign-in take button"));
+    const closed = await waitForNoNode(sim, shown(SIGN_IN), "the sign-in popup", 5_000).then(() => true, () => false);
+    if (!closed) {
+      // the reward did not close it (its reward popup may not have come): its back button does
+      await tap(sim, await waitForNode(sim, shown(`${SIGN_IN}/backBtnNode`), "sign-in back button"));
+      await waitForNoNode(sim, shown(SIGN_IN), "the sign-in popup");
+    }
+    await frames(sim, 10);
+  }
+  return waitForNode(sim, (n) => n.active && FIRST_CARD_BUTTON.test(n.path), "series card");
+}
+
+/** Boots (or restarts) the game and waits for home or the play scene, whichever comes. */
+async function bootToPlayable(sim: HostSim): Promise<string> {
+  sim.boot();
+  await waitFor(() => sim.hasHook(), () => `the build has no debug hook on the host's global (did its entry run? ${lastErrors(sim)})`, 20_000);
+  return waitFor(() => {
+    const s = sim.scene();
+    return s === HOME || s === PLAY ? s : null;
+  }, () => `neither home nor the play scene came (scene ${sim.scene()}; ${lastErrors(sim)})`, 40_000);
+}
+
+/** A console line cut to its message and the first frame of its stack. */
+function brief(line: string): string {
+  const [head, ...rest] = line.split("\n");
+  const at = rest.find((l) => l.trim().startsWith("at "));
+  return (head + (at ? ` (${at.trim()})` : "")).slice(0, 400);
+}
+
+function lastErrors(sim: HostSim): string {
+  const e = [...new Set(sim.errors().map(brief))];
+  return e.length === 0 ? "no errors logged" : "last errors:\n      " + e.slice(-5).join("\n      ");
+}
+
+/** The game's toast, when one is shown, for a failure's message. */
+function toastText(sim: HostSim): string {
+  const t = sim.nodes().find((n) => shown("tipPanel/label")(n) && n.text);
+  return t ? ` (the game's toast: "${t.text}")` : "";
+}
+
+/** The plays on the host's audio objects since its `from`th call: looping ones (music) and the others (effects). */
+function audioPlays(sim: HostSim, from = 0): { loops: number; effects: number } {
+  const plays = sim.record.audio.slice(from).filter((a) => (a.api === "inner" && a.op === "play") || (a.api === "webaudio" && a.op.endsWith(" start")));
+  return { loops: plays.filter((a) => a.loop).length, effects: plays.filter((a) => !a.loop).length };
+}
+
+async function playAsBuilt(sim: HostSim, run: HostRun, f: Findings, withBackend: boolean, gate: BackendGate | null): Promise<void> {
+  const channel = channelOf(run.channel) as Channel;
+  if ((await bootToPlayable(sim)) === HOME) await tap(sim, await settleHome(sim));
+  const logins = sim.record.logins.length;
+  f.ok(logins > 0 ? `the host's login was asked and succeeded (${logins}×)` : "the channel asks no host login at start");
+  await waitForNode(sim, levelShown(sim, (c) => c === `${LEVEL}${run.first}`), `level ${run.first}`, 40_000);
+  const level = sim.record.subpackages.filter((s) => s.name === "level");
+  must(level.some((s) => s.ok), `the "level" sub-package was not loaded through the host (${JSON.stringify(sim.record.subpackages)})`);
+  f.ok(`"level" loaded through the host's call (${loadsLevelAtStart(channel) ? "asked by the start-up" : "asked by the first level"})`);
+
+  // the level, by touches through the host's touch callbacks
+  await frames(sim, 20);
+  await SOLVE[run.first](sim);
+  const title = await waitForNode(sim, shown("successPanel/title"), "level-passed popup", 20_000);
+  must(title.text === "恭喜过关", `the level-passed popup reads "${title.text}"`);
+  if (withBackend) {
+    // the first level's music started with it: a looping play on the host's audio
+    const music = await waitFor(() => audioPlays(sim).loops > 0, "", 5_000).catch(() => false);
+    if (f.check(music, `no music reached the host's audio (audio calls: ${JSON.stringify(sim.record.audio.slice(0, 6))})`)) f.ok("the level's music played through the host's audio");
+  }
+  const cleared = await waitFor(() => {
+    const c = clearedLevels(sim);
+    return c && Number(c["1"]) === 1 ? c : null;
+  }, () => `level 1 not stored as cleared in the host's storage: ${JSON.stringify(clearedLevels(sim))}`, 10_000);
+  f.ok(`level ${run.first} solved by touches and stored (${JSON.stringify(cleared)})`);
+
+  if (withBackend && gate) {
+    const outside = sim.record.requests.filter((r) => !r.url.startsWith(gate.url));
+    f.check(outside.length === 0, `requests not to the back-end: ${outside.map((r) => r.url).join(", ")}`);
+    const signIn = sim.record.requests.find((r) => /\/sign_in$/.test(r.url.split("?")[0]));
+    if (f.check(signIn, `no sign-in request reached the host's request (requests: ${sim.record.requests.map((r) => r.url.replace(gate.url, "")).join(", ") || "none"}; ${lastErrors(sim)})`)) {
+      let reply: { code?: number; data?: { token?: string } } | null = null;
       try {
-        await buildChannel(channelOf(channel) as Channel, join(dir, channel), { GAME_DEBUG: "1", VITE_BACKEND_URL: session.gate.url });
-      } finally {
-        console.log = print;
+        reply = JSON.parse(signIn!.reply ?? "");
+      } catch {
+        reply = null;
+      }
+      if (f.check(signIn!.status === 200 && reply?.code === 0 && reply.data?.token, `the sign-in was not answered by the back-end: ${signIn!.status} ${signIn!.reply ?? signIn!.error}`)) {
+        f.ok(`the sign-in went through the host's request and the back-end answered (${signIn!.url.replace(gate.url, "")})`);
       }
     }
-    const site = await serveStatic(dir);
-    try {
-      for (const { channel, host, startUpLoads, first } of HOSTS) {
-        console.log(`  · host simulator: ${channel} (${host})`);
-        await playOnHost(session, site.url, channelOf(channel) as Channel, host, startUpLoads, first);
+  }
+
+  // a restart: a new context on the same storage, so no snapshot of the old game is left
+  const before = sim.record.subpackages.length;
+  if ((await bootToPlayable(sim)) === HOME) await tap(sim, await settleHome(sim));
+  await waitForNode(sim, levelShown(sim, (c) => c !== `${LEVEL}${run.first}`), "the next level after the restart", 40_000);
+  f.ok(`after a restart the first series opens its next level (sub-package loads: ${sim.record.subpackages.length - before} more)`);
+
+  if (run.video) {
+    // in the second level, a rewarded video for the hint, through the host's video object
+    const shownBefore = sim.record.videos.filter((v) => v === "shown").length;
+    const audioBefore = sim.record.audio.length;
+    await tap(sim, await waitForNode(sim, shown("bottomNode/提示/touchNode"), "hint button", 15_000));
+    if (withBackend) {
+      const click = await waitFor(() => audioPlays(sim, audioBefore).effects > 0, "", 5_000).catch(() => false);
+      if (f.check(click, "the hint button's click did not reach the host's audio")) f.ok("the button's click plays through the host's audio");
+    }
+    let toast = "";
+    await waitFor(() => {
+      if (sim.record.videos.filter((v) => v === "shown").length > shownBefore) return true;
+      toast = toastText(sim) || toast;
+      return sim.nodes().some(shown(`${CHOOSE}/content/yesBtn`));
+    }, () => `neither a video nor the video dialog came after the hint button${toast}`, 15_000);
+    const yes = sim.nodes().find(shown(`${CHOOSE}/content/yesBtn`));
+    if (yes) await tap(sim, await waitForNode(sim, shown(`${CHOOSE}/content/yesBtn`), "the video dialog's yes"));
+    await waitFor(() => sim.record.videos.filter((v) => v === "shown").length > shownBefore, () => `the host's video was never shown: ${JSON.stringify(sim.record.videos)}; ${lastErrors(sim)}`, 15_000);
+    must(sim.closeVideo(true), "no video to close");
+    const hint = await waitForNode(sim, shown("tipsPanel/nodeTextTip/labelTipsOne"), "hint popup after the video", 15_000);
+    f.ok(`the video settled; hint "${hint.text}"`);
+    if (withBackend && run.channel === "TOUTIAO") {
+      const apd = await waitFor(() => sim.record.requests.find((r) => r.url.includes("/game/Video/apd") && r.status !== undefined), "", 10_000).catch(() => null);
+      if (f.check(apd && apd.status === 200 && /"code":0/.test(apd.reply ?? ""), `the attribution's watched-video record was not answered: ${apd ? `${apd.status} ${apd.reply}` : "never sent"}`)) {
+        f.ok("the attribution's watched-video record went out and was answered");
       }
+    }
+  }
+}
+
+async function playFailingDownload(sim: HostSim, run: HostRun, f: Findings): Promise<void> {
+  const channel = channelOf(run.channel) as Channel;
+  const first = await bootToPlayable(sim);
+  if (loadsLevelAtStart(channel)) {
+    await waitFor(() => sim.record.subpackages.some((s) => !s.ok), "the start-up never asked for the sub-package", 20_000);
+    const logged = sim.errors().some((l) => l.includes("loadSubpackage:fail"));
+    f.check(logged, `the start-up did not log the host's error (errors: ${lastErrors(sim)})`);
+    if (logged) f.ok("the start-up logged the host's failure and went on");
+  }
+  if (first === PLAY) {
+    // a new player is taken into the first level at once: the level cannot come
+    const toast = await waitForNode(sim, (n) => n.active && n.text === NO_NETWORK, `the toast "${NO_NETWORK}"`, 30_000).catch(() => null);
+    f.check(toast, `the first level did not come and no toast "${NO_NETWORK}" said so (${lastErrors(sim)})`);
+    await waitForScene(sim, HOME, 30_000);
+    f.ok("the first level that did not come said so and the game went home");
+  }
+  const card = await settleHome(sim);
+  const heartsBefore = hearts(sim);
+  const asked = sim.record.subpackages.length;
+  await tap(sim, card);
+  const toast = await waitForNode(sim, (n) => n.active && n.text === NO_NETWORK, `the toast "${NO_NETWORK}"`, 20_000).catch(() => null);
+  const tried = sim.record.subpackages.length > asked;
+  f.check(tried, "the tap did not ask the host for the sub-package again");
+  f.check(toast, `no toast "${NO_NETWORK}" after the failed download (scene ${sim.scene()}; ${lastErrors(sim)})`);
+  await frames(sim, 30);
+  const heartsAfter = hearts(sim);
+  f.check(heartsBefore === heartsAfter, `the failed download cost hearts: ${heartsBefore} → ${heartsAfter}`);
+  if (toast && heartsBefore === heartsAfter) f.ok(`the failed download cost no heart (${heartsAfter}) and said "${NO_NETWORK}"`);
+  if (!toast) return;
+  // the network is back: the next tap asks again and opens the level
+  sim.setSubpackagesFailing(false);
+  const again = sim.record.subpackages.length;
+  if (sim.scene() !== HOME) await waitForScene(sim, HOME);
+  await tap(sim, await settleHome(sim));
+  await waitFor(() => sim.record.subpackages.length > again, () => `the next tap did not ask the host again (scene ${sim.scene()}${toastText(sim)})`, 20_000);
+  await waitForNode(sim, levelShown(sim, () => true), "a level after the next tap", 40_000);
+  f.ok("the next tap asked the host again and opened the level");
+}
+
+async function playOnHost(dir: string, run: HostRun, mode: "built" | "backend" | "failing", gate: BackendGate | null, scan: ((s: string) => readonly unknown[]) | undefined): Promise<string[]> {
+  const name = `${run.channel}${mode === "built" ? "" : mode === "backend" ? " with back-end" : " with a failing download"}`;
+  console.log(`  · host simulator: ${name}`);
+  const f = new Findings(name);
+  const started = Date.now();
+  const sim = new HostSim({ channel: run.channel, dir, failSubpackages: mode === "failing", pageGlobals: scan });
+  try {
+    if (mode === "failing") await playFailingDownload(sim, run, f);
+    else await playAsBuilt(sim, run, f, mode === "backend", gate);
+  } catch (e) {
+    f.check(false, `${e instanceof Error ? e.message : String(e)}\n      ${lastErrors(sim)}`);
+  } finally {
+    sim.stop();
+    console.log(`    (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  }
+  // every script came when asked, and nothing was thrown to the host
+  const unloaded = sim.console.filter((l) => /is not defined \(its sub-package is not loaded\)/.test(l) && !l.includes("loadSubpackage:fail"));
+  f.check(unloaded.length === 0 || mode === "failing", `scripts were asked for before their sub-package:\n      ${unloaded.slice(0, 5).join("\n      ")}`);
+  const thrown = sim.console.filter((l) => l.startsWith("uncaught: "));
+  f.check(thrown.length === 0, `uncaught errors on the host:\n      ${[...new Set(thrown.map(brief))].slice(0, 5).join("\n      ")}`);
+  const missing = [...new Set(sim.console.flatMap((l) => [...l.matchAll(/(?:^|[\s:])(\w+) is not defined/g)].map((m) => m[1])))];
+  f.check(missing.length === 0, `the package reached for what the host lacks: ${missing.join(", ")}`);
+  f.check(sim.pageGlobalFindings.length === 0, `scripts name page globals:\n      ${sim.pageGlobalFindings.slice(0, 10).join("\n      ")}`);
+  return f.list;
+}
+
+/** Builds every host package and plays each in the simulator; throws with every failed check. */
+export async function playOnHosts(session: { gate: BackendGate }, only?: readonly string[]): Promise<void> {
+  const runs = RUNS.filter((r) => !only || only.length === 0 || only.includes(r.channel));
+  mkdirSync(BUNDLE_DIR, { recursive: true });
+  const dir = mkdtempSync(join(BUNDLE_DIR, "hosts-"));
+  const scan = await loadPageGlobalScanner(ROOT);
+  if (!scan) console.log("  · host simulator: no page-global scanner (tools/page-globals.ts) to run on the scripts");
+  const failures: string[] = [];
+  const print = console.log;
+  const build = async (run: HostRun, out: string, env: Record<string, string>): Promise<void> => {
+    console.log = () => {};
+    try {
+      await withEnv({ VITE_BACKEND_URL: undefined, VITE_ATTRIBUTION_URL: undefined, VITE_FRAMEWORK_BACKEND_URL: undefined, ...env }, () => buildChannel(channelOf(run.channel) as Channel, out, { GAME_DEBUG: "hook", ...env }));
     } finally {
-      await site.close();
+      console.log = print;
+    }
+  };
+  try {
+    for (const run of runs) {
+      const plain = join(dir, run.channel);
+      await build(run, plain, {});
+      failures.push(...(await playOnHost(plain, run, "built", null, scan)));
+      if (!run.backend) continue;
+      const wired = join(dir, `${run.channel}-backend`);
+      const url = session.gate.url;
+      await build(run, wired, { VITE_BACKEND_URL: url, VITE_ATTRIBUTION_URL: url, VITE_FRAMEWORK_BACKEND_URL: url });
+      failures.push(...(await playOnHost(wired, run, "backend", session.gate, scan)));
+      failures.push(...(await playOnHost(wired, run, "failing", session.gate, scan)));
     }
   } finally {
     console.log = print;
     rmSync(dir, { recursive: true, force: true });
   }
+  if (failures.length > 0) throw new Error(`the host simulator saw ${failures.length} failure(s):\n  - ${failures.join("\n  - ")}`);
+}
+
+async function main(): Promise<number> {
+  const dataDir = mkdtempSync(join(tmpdir(), "game-hosts-"));
+  const backend = await startBackend({ dataFile: join(dataDir, "backend.json") });
+  const gate = await startGate(backend.url);
+  const started = Date.now();
+  try {
+    await playOnHosts({ gate }, process.argv.slice(2));
+    console.log(`e2e-hosts: passed in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    return 0;
+  } catch (e) {
+    console.error(`e2e-hosts: FAILED after ${((Date.now() - started) / 1000).toFixed(1)} s:`, e instanceof Error ? e.message : e);
+    return 1;
+  } finally {
+    await gate.close();
+    await backend.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().then((code) => process.exit(code));
 }
