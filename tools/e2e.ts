@@ -9,8 +9,8 @@
 // playable screen and answer a tap. Last, two new players start on bad storage: records holding
 // text that is not JSON (kept aside, defaults used, the level still solved and recorded), and a
 // storage that refuses every write (the level still solved). The console must show the game met
-// each fault, and no page may throw an uncaught error. Then the WeChat, Toutiao and OPPO builds play
-// in the host simulator (tools/e2e-hosts.ts).
+// each fault, and no page may throw an uncaught error. Then every mini-game and quick-game build
+// plays in the host simulator (tools/e2e-hosts.ts), which needs no browser.
 //
 // Needs Debian's chromium (on PATH, or CHROMIUM_PATH). Exit code 0 when every step passed.
 
