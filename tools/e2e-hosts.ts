@@ -47,17 +47,20 @@ interface HostRun {
   video: boolean;
   /** Also built with the back-end address, and run with a failing sub-package call. */
   backend: boolean;
+  /** The channel signs in to the back-end after the host's login (its login controller is built). */
+  signIn: boolean;
 }
 
 const RUNS: readonly HostRun[] = [
-  { channel: "WECHAT_GAME", first: FIRST, video: true, backend: true },
-  { channel: "QQ_MINI", first: FIRST, video: true, backend: false },
-  { channel: "TOUTIAO", first: TT_FIRST, video: true, backend: true },
-  { channel: "BAIDU_GAME", first: FIRST, video: true, backend: false },
-  { channel: "OPPO_GAME", first: FIRST, video: true, backend: true },
-  { channel: "VIVO_GAME", first: FIRST, video: true, backend: false },
+  { channel: "WECHAT_GAME", first: FIRST, video: true, backend: true, signIn: true },
+  { channel: "QQ_MINI", first: FIRST, video: true, backend: false, signIn: false },
+  { channel: "TOUTIAO", first: TT_FIRST, video: true, backend: true, signIn: true },
+  { channel: "BAIDU_GAME", first: FIRST, video: true, backend: false, signIn: false },
+  // the OPPO build has no login controller: its requests go to the back-end, but no sign-in
+  { channel: "OPPO_GAME", first: FIRST, video: true, backend: true, signIn: false },
+  { channel: "VIVO_GAME", first: FIRST, video: true, backend: false, signIn: false },
   // the Xiaomi build has no advert controller of its own
-  { channel: "XIAOMI_GAME", first: FIRST, video: false, backend: false },
+  { channel: "XIAOMI_GAME", first: FIRST, video: false, backend: false, signIn: false },
 ];
 
 const SERIES = "BasisCheckpoint";
@@ -196,8 +199,10 @@ async function playAsBuilt(sim: HostSim, run: HostRun, f: Findings, withBackend:
   if (withBackend && gate) {
     const outside = sim.record.requests.filter((r) => !r.url.startsWith(gate.url));
     f.check(outside.length === 0, `requests not to the back-end: ${outside.map((r) => r.url).join(", ")}`);
+    f.check(sim.record.requests.some((r) => r.status === 200), `no request was answered by the back-end (${lastErrors(sim)})`);
     const signIn = sim.record.requests.find((r) => /\/sign_in$/.test(r.url.split("?")[0]));
-    if (f.check(signIn, `no sign-in request reached the host's request (requests: ${sim.record.requests.map((r) => r.url.replace(gate.url, "")).join(", ") || "none"}; ${lastErrors(sim)})`)) {
+    if (!run.signIn) f.ok(`its requests went through the host's request to the back-end (${sim.record.requests.length}); the channel has no sign-in`);
+    else if (f.check(signIn, `no sign-in request reached the host's request (requests: ${sim.record.requests.map((r) => r.url.replace(gate.url, "")).join(", ") || "none"}; ${lastErrors(sim)})`)) {
       let reply: { code?: number; data?: { token?: string } } | null = null;
       try {
         reply = JSON.parse(signIn!.reply ?? "");
