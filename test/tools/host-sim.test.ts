@@ -1,6 +1,6 @@
 // The host simulator gives a package nothing but its host object: a small fixture package probes
-// its global, its `require` and sub-package call, the host's storage over a restart, and the
-// host's request answered by a local server.
+// its global, its `require` and sub-package call, the host's storage over a restart, the loading
+// of the host's rewarded video, and the host's request answered by a local server.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -118,6 +118,36 @@ describe("the host's storage", () => {
     sim.stop();
     expect(r).toMatch(/^setStorageSync:fail/);
     expect(sim.storage.map.has("big")).toBe(false);
+  });
+});
+
+describe("the host's rewarded video", () => {
+  // the package counts the video's loads shortly after making it (asking for one when none came) and
+  // shortly after the player closes it
+  const source = `
+    const h = globalThis.wx || globalThis.qg;
+    const put = (k, v) => (h.deleteStorageSync ? h.setStorageSync({ key: k, value: v }) : h.setStorageSync(k, v));
+    const ad = h.createRewardedVideoAd({ adUnitId: "u", posId: "u" });
+    let loads = 0;
+    ad.onLoad(() => loads++);
+    ad.onClose(() => setTimeout(() => put("closed", String(loads)), 50));
+    setTimeout(() => {
+      put("made", String(loads));
+      (loads ? Promise.resolve() : ad.load()).then(() => ad.show()).then(() => put("shown", "1"));
+    }, 50);`;
+
+  it.each([
+    ["WECHAT_GAME", "game.js", false, ["1", "2"]],
+    ["VIVO_GAME", "main.js", true, ["1", "1"]],
+    ["OPPO_GAME", "main.js", true, ["0", "1"]],
+  ])("%s loads it by itself as the host documents it: once made, after a close, or only when asked", async (channel, entry, quick, loads) => {
+    const sim = new HostSim({ channel, dir: pkg({ [entry]: source }, quick) });
+    sim.boot();
+    await waitFor(() => sim.storage.map.get("shown"), "the video shown");
+    expect(sim.closeVideo(true)).toBe(true);
+    const closed = await waitFor(() => sim.storage.map.get("closed"), "the count after the close");
+    sim.stop();
+    expect([sim.storage.map.get("made"), closed]).toEqual(loads);
   });
 });
 

@@ -19,16 +19,21 @@ export interface HostKind {
   storage: "wx" | "vivo";
   /** The host gives `createWebAudioContext()`. */
   webAudio: boolean;
+  /**
+   * When the rewarded video loads without a `load()`: "always" once made and after each close (the
+   * mini-game hosts), "made" once made and then only when asked (VIVO), "asked" only when asked.
+   */
+  videoLoads: "always" | "made" | "asked";
 }
 
 export const HOST_KINDS: Record<string, HostKind> = {
-  WECHAT_GAME: { channel: "WECHAT_GAME", global: "wx", family: "mini-game", storage: "wx", webAudio: true },
-  QQ_MINI: { channel: "QQ_MINI", global: "qq", family: "mini-game", storage: "wx", webAudio: false },
-  TOUTIAO: { channel: "TOUTIAO", global: "tt", family: "mini-game", storage: "wx", webAudio: false },
-  BAIDU_GAME: { channel: "BAIDU_GAME", global: "swan", family: "mini-game", storage: "wx", webAudio: false },
-  OPPO_GAME: { channel: "OPPO_GAME", global: "qg", family: "quick-game", storage: "wx", webAudio: false },
-  VIVO_GAME: { channel: "VIVO_GAME", global: "qg", family: "quick-game", storage: "vivo", webAudio: false },
-  XIAOMI_GAME: { channel: "XIAOMI_GAME", global: "qg", family: "quick-game", storage: "wx", webAudio: false },
+  WECHAT_GAME: { channel: "WECHAT_GAME", global: "wx", family: "mini-game", storage: "wx", webAudio: true, videoLoads: "always" },
+  QQ_MINI: { channel: "QQ_MINI", global: "qq", family: "mini-game", storage: "wx", webAudio: false, videoLoads: "always" },
+  TOUTIAO: { channel: "TOUTIAO", global: "tt", family: "mini-game", storage: "wx", webAudio: false, videoLoads: "always" },
+  BAIDU_GAME: { channel: "BAIDU_GAME", global: "swan", family: "mini-game", storage: "wx", webAudio: false, videoLoads: "always" },
+  OPPO_GAME: { channel: "OPPO_GAME", global: "qg", family: "quick-game", storage: "wx", webAudio: false, videoLoads: "asked" },
+  VIVO_GAME: { channel: "VIVO_GAME", global: "qg", family: "quick-game", storage: "vivo", webAudio: false, videoLoads: "made" },
+  XIAOMI_GAME: { channel: "XIAOMI_GAME", global: "qg", family: "quick-game", storage: "wx", webAudio: false, videoLoads: "asked" },
 };
 
 /** The simulated phone's window: window units are the touch units. */
@@ -270,9 +275,8 @@ interface SimVideo {
 }
 
 function videoFactory(env: HostEnv, videos: Map<string, SimVideo>) {
-  // one object per unit, as the hosts keep it; a mini-game host's loads by itself once made and after
-  // each close, a quick-game host's when asked
-  const selfLoading = env.kind.family === "mini-game";
+  // one object per unit, as the hosts keep it; loading by itself as the host's `videoLoads` says
+  const selfLoading = env.kind.videoLoads !== "asked";
   return (o: { adUnitId?: string; posId?: string } = {}) => {
     const unit = String(o.adUnitId ?? o.posId ?? "");
     let v = videos.get(unit);
@@ -326,7 +330,7 @@ export function closeVideo(env: HostEnv, videos: Map<string, SimVideo>, ended: b
   ad.loaded = false;
   env.record.videos.push(ended ? "closed-ended" : "closed-early");
   ad.close.emit(env, "video onClose", { isEnded: ended });
-  if (env.kind.family === "mini-game") {
+  if (env.kind.videoLoads === "always") {
     env.setTimeout(() => {
       ad.loaded = true;
       ad.load.emit(env, "video onLoad", {});
