@@ -117,11 +117,35 @@ function hearts(sim: HostSim): number | null {
   return r ? (r.hpCount as number) : null;
 }
 
-/** Home with its cards built and the daily sign-in popup, if it comes, taken; the first card's start button. */
+/** The dim mask under an open popup: it takes every tap, so nothing below it can be tapped. */
+const POPUP_MASK = "popup/mask";
+/** The close button of a popup (the unlock popup's, the sign-in popup's). */
+const POPUP_BACK = /^popup\/\w+\/backBtn(Node)?$/;
+
+/**
+ * Closes every popup over the scene by its close button, as a player would before tapping a card.
+ * A close button may fade in and take taps only once it is fully shown, so a tap that did not
+ * close the popup is made again.
+ */
+async function closePopups(sim: HostSim): Promise<void> {
+  for (let i = 0; i < 10 && sim.nodes().some((n) => n.active && n.path === POPUP_MASK); i++) {
+    const back = await waitForNode(sim, (n) => n.active && n.opacity === 255 && POPUP_BACK.test(n.path), "a popup's close button", 10_000);
+    await tap(sim, back);
+    await frames(sim, 10);
+  }
+  must(!sim.nodes().some((n) => n.active && n.path === POPUP_MASK), "a popup over home did not close by its close button");
+}
+
+/**
+ * Home with its cards built, the daily sign-in popup, if it comes, taken, and no popup over the
+ * cards (home's own offer of a locked series, or the one that follows the sign-in popup's close);
+ * the first card's start button.
+ */
 async function settleHome(sim: HostSim): Promise<SimNode> {
   await waitForScene(sim, HOME);
   await waitForNode(sim, (n) => n.active && FIRST_CARD_BUTTON.test(n.path), "series card");
-  // the sign-in popup opens once the cards are built, on the first visit of the day
+  // the sign-in popup opens once the cards are built, on the first visit of the day; on a later
+  // home load a locked series' unlock popup may come 0.1 s after them
   await frames(sim, 30);
   if (sim.nodes().some(shown(SIGN_IN))) {
     await tap(sim, await waitForNode(sim, shown(`${SIGN_IN}/nodeNormalGet`), "sign-in take button"));
@@ -131,8 +155,11 @@ async function settleHome(sim: HostSim): Promise<SimNode> {
       await tap(sim, await waitForNode(sim, shown(`${SIGN_IN}/backBtnNode`), "sign-in back button"));
       await waitForNoNode(sim, shown(SIGN_IN), "the sign-in popup");
     }
-    await frames(sim, 10);
+    // closed, it offers the featured card's unlock popup 0.5 s later when that card is locked:
+    // 60 frames are at least 0.96 s of the game's clock (a frame steps at least 16 ms)
+    await frames(sim, 60);
   }
+  await closePopups(sim);
   return waitForNode(sim, (n) => n.active && FIRST_CARD_BUTTON.test(n.path), "series card");
 }
 
@@ -268,6 +295,9 @@ async function playFailingDownload(sim: HostSim, run: HostRun, f: Findings): Pro
     f.ok("the first level that did not come said so and the game went home");
   }
   const card = await settleHome(sim);
+  // the toast of an earlier failure (the first level's, a popup's that did not come) goes first,
+  // so the toast looked for below is the tap's own
+  await waitForNoNode(sim, (n) => n.active && n.text === NO_NETWORK, `the earlier toast "${NO_NETWORK}"`);
   const heartsBefore = hearts(sim);
   const asked = sim.record.subpackages.length;
   await tap(sim, card);
