@@ -39,5 +39,7 @@ describe("the framework games' pictures", () => {
     await flush(2.5);
 
     expect(failed()).toEqual([]);
+    // the map's item pictures keep the sizes the map gives them, whatever picture they show
+    expect(["rewardItem", "itemIcon"].map((n) => viewNode(P.UIHome, n)!.width)).toEqual([120, 60]);
   });
 });
