@@ -12,8 +12,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { buildChannel } from "../tools/build";
-import { formatPackageSizes, kib, measureBuild, START_UP_GOAL } from "../tools/build-report";
-import { channelOf, loadsLevelAtStart, type Channel } from "../tools/channel-build";
+import { formatPackageSizes, kib, measureBuild, START_UP_GOAL, START_UP_NOT_BOUNDED } from "../tools/build-report";
+import { channelOf, startUpBounded, type Channel } from "../tools/channel-build";
 
 const GOAL = 1024 * 1024;
 const CHANNELS = ["dev", "WECHAT_GAME", "TOUTIAO", "OPPO_GAME", "VIVO_GAME"];
@@ -24,7 +24,7 @@ function startUpVerdict(channel: Channel, sizes: ReturnType<typeof measureBuild>
   if (channel.family === "browser") {
     return `; a browser fetches the start-up part before the first scene, ${within(sizes.startUp.gzip)}, and the rest on first use`;
   }
-  if (!loadsLevelAtStart(channel)) return "; start-up printed, not bounded: this host loads no sub-package at start";
+  if (!startUpBounded(channel)) return "; start-up printed, " + START_UP_NOT_BOUNDED;
   return `; the main package, downloaded before the first scene, ${within(sizes.main.gzip)}`;
 }
 
@@ -46,7 +46,7 @@ export async function run(): Promise<void> {
       const sizes = measureBuild(out);
       const verdict = `${sizes.main.gzip <= GOAL ? "within" : "above"} the ${kib(GOAL)} gzip goal`;
       console.log(
-        formatPackageSizes(name === "dev" ? "development (UNKNOWN)" : name, sizes).replace(/^/gm, "   ") +
+        formatPackageSizes(channel, sizes).replace(/^/gm, "   ") +
           `\n     (${verdict}${startUpVerdict(channel, sizes)})`,
       );
     } finally {

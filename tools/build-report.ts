@@ -8,7 +8,7 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Plugin } from "vite";
-import { buildChannel, LEVEL_ROOT } from "./channel-build";
+import { buildChannel, channelTitle, LEVEL_ROOT, startUpBounded, type Channel } from "./channel-build";
 
 /** The module whose dynamic import makes the "level" sub-package. */
 export const LEVEL_ENTRY = /[\\/]src[\\/]levels[\\/]index\.ts$/;
@@ -147,16 +147,22 @@ export function measureBuild(dir: string): PackageSizes {
   return packageSizes(files, startUpScripts(texts));
 }
 
+/** What the start-up line says in place of the goal on a channel that the goal does not bound. */
+export const START_UP_NOT_BOUNDED = "not bounded: this host loads no sub-package at start";
+
 /** One channel's package sizes against the hosts' limits, in a few lines. */
-export function formatPackageSizes(channel: string, s: PackageSizes): string {
+export function formatPackageSizes(channel: Channel, s: PackageSizes): string {
   const all = s.main.bytes + s.level.bytes;
   const over = (n: number, limit: number) => (n > limit ? "  ABOVE THE LIMIT" : "");
+  const startUpGoal = startUpBounded(channel)
+    ? `of ${kb(START_UP_GOAL).trim()} gzip${s.startUp.gzip > START_UP_GOAL ? "  ABOVE THE GOAL" : ""}`
+    : START_UP_NOT_BOUNDED;
   return [
-    `${channel}:`,
+    `${channelTitle(channel)}:`,
     `  main package        ${kb(s.main.bytes)} (gzip ${kb(s.main.gzip).trim()})  of ${kb(MAIN_PACKAGE_LIMIT).trim()}${over(s.main.bytes, MAIN_PACKAGE_LIMIT)}`,
     `  "level" sub-package ${kb(s.level.bytes)} (gzip ${kb(s.level.gzip).trim()})`,
     `  all packages        ${kb(all)}  of ${kb(ALL_PACKAGES_LIMIT).trim()}${over(all, ALL_PACKAGES_LIMIT)}`,
-    `  start-up            ${kb(s.startUp.bytes)} (gzip ${kb(s.startUp.gzip).trim()})  of ${kb(START_UP_GOAL).trim()} gzip${s.startUp.gzip > START_UP_GOAL ? "  ABOVE THE GOAL" : ""}`,
+    `  start-up            ${kb(s.startUp.bytes)} (gzip ${kb(s.startUp.gzip).trim()})  ${startUpGoal}`,
     `                      (the entry and its static imports, what runs before the first scene)`,
     ...s.onFirstUse.map((f) => `  on first use        ${kb(f.bytes)} (gzip ${kb(f.gzip).trim()})  ${f.file}`),
   ].join("\n");
@@ -207,7 +213,7 @@ export function chunkReport(options: ChunkReportOptions = {}): Plugin {
       if (rows.length === 0 || !outDir) return;
       console.log("\nchunks of the production build:\n" + formatReport(rows));
       const sizes = measureBuild(outDir);
-      console.log(formatPackageSizes(buildChannel().name, sizes));
+      console.log(formatPackageSizes(buildChannel(), sizes));
       if (!rows.some((r) => r.kind === "level")) console.warn("warning: the \"level\" sub-package did not become a chunk of its own");
       if (sizes.main.bytes > MAIN_PACKAGE_LIMIT) console.warn(`warning: the main package is above the hosts' limit of ${kb(MAIN_PACKAGE_LIMIT).trim()}`);
     },

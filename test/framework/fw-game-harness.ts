@@ -1,7 +1,7 @@
 // The framework's level-list game booted headless through its launcher: a fake SDK whose rewarded
 // video and share answer as a test asks, the back-end switches set by hand (no back-end is asked),
 // and helpers to find and tap the screens' named nodes.
-import { Label, MemoryStorage, Node, PlatformId, director, isValid, resources, systemEvent } from "../../src/engine";
+import { Label, MemoryStorage, Node, PlatformId, director, isValid, resources, systemEvent, view } from "../../src/engine";
 import { BaseSDK, Global, Platform, PlatformConfig, type Tessel } from "../../src/framework";
 import { GameData, game_start1, uiManager } from "../../src/framework/game";
 import { LAUNCH_SCENE } from "../../src/framework/game/launch";
@@ -67,6 +67,8 @@ export interface FwOptions {
   /** The stored player record, as an object. */
   record?: Record<string, unknown>;
   startDate?: number;
+  /** The device frame the game starts on (the design size otherwise). */
+  screen?: { width: number; height: number };
 }
 
 /** A fresh platform facade over a fake SDK; no back-end is asked, the switches are set here. */
@@ -86,6 +88,7 @@ export function setUpPlatform(o: Pick<FwOptions, "byteDance" | "switches"> = {})
 export function startFwGame(o: FwOptions = {}): FwGame {
   const { storage } = bootHeadless({ storage: o.storage, startDate: o.startDate });
   if (o.record) storage.setItem("hesk3", JSON.stringify(o.record));
+  if (o.screen) view.setFrameSize(o.screen.width, o.screen.height);
   game_start1.firstDone = false;
   // loads of the last test died with its resources: no path waits on them
   const ui = uiManager();

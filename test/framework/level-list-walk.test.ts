@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Label, RichText, director, localStorage, type Node } from "../../src/engine";
+import { Label, RichText, director, localStorage, view, type Node } from "../../src/engine";
 import { MVCS, Manager, Platform, resPath } from "../../src/framework";
 import { UISettingCtrl } from "../../src/framework/game";
+import { Cfg } from "../../src/framework/config/Cfg";
 import { solvePaint } from "../levels/paint/paint-helpers";
 import { find, flush, isShown, sceneFind, startFwGame, tapAt, viewNode, labelText as label, logNames as logs, cellOf } from "./fw-game-harness";
 import { collectWarnings } from "../harness";
@@ -175,3 +176,59 @@ describe("the level-list game, headless", () => {
 });
 
 
+
+describe("the start screen", () => {
+  it("after 更多 has shown the (empty) mode menu, each start button still answers its tap", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    startFwGame();
+    await flush(0.2);
+    tapAt(sceneFind("btnGameMenu"));
+    await flush(0.2);
+    expect(sceneFind("GameModeMenu")!.active).toBe(true);
+    for (const locked of ["btnStart1", "btnStart2"]) {
+      tapAt(sceneFind(locked));
+      await flush(0.5);
+      expect(isShown(resPath.UIGameModeUnlockTips), locked).toBe(true);
+      tapAt(viewNode(resPath.UIGameModeUnlockTips, "btnClose"));
+      await flush(0.5);
+    }
+    tapAt(sceneFind("btnStart0"));
+    await flush(0.6);
+    expect(director.getScene()!.name).toBe("quorran_game1");
+  });
+
+  it("a tap on a menu item chooses that item's mode, not the start button under it", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const rows = { ...Cfg.GameMode.getAll(), 4: { id: 4, GameModeID: 1004, UnlockLevel: 90, Desc: "第四篇" } };
+    vi.spyOn(Cfg.GameMode, "count", "get").mockReturnValue(4);
+    vi.spyOn(Cfg.GameMode, "get").mockImplementation((k) => rows[Number(k) as keyof typeof rows]);
+    startFwGame();
+    await flush(0.2);
+    tapAt(sceneFind("btnGameMenu"));
+    await flush(0.2);
+    const item = find(sceneFind("GameModeMenu")!, "UIGameModeMenuItem")!;
+    expect(find(item, "lblGameModeName")!.getComponent(Label)!.string).toBe("第四篇");
+    const opened: unknown[] = [];
+    MVCS.View.on(resPath.UIGameModeUnlockTips, (m: unknown) => void opened.push(m), opened);
+    tapAt(item);
+    await flush(0.5);
+    expect(opened).toEqual([3]);
+    expect(director.getScene()!.name).toBe("quorran_start1");
+  });
+
+  // A frame narrower than the design fits its width, a wider one its height, from the first frame on.
+  it.each([
+    ["tall 9:19.5", 750, 1625, { width: 750, height: 1625 }],
+    ["short 3:4", 768, 1024, { width: 1000.5, height: 1334 }],
+  ])("keeps one fit on a %s screen, before and after the first popup", async (_n, width, height, visible) => {
+    startFwGame({ screen: { width, height } });
+    await flush(0.2);
+    expect(director.getScene()!.name).toBe("quorran_start1");
+    const fits = [view.getVisibleSize()];
+    tapAt(sceneFind("btnSetting"));
+    await flush(0.5);
+    expect(isShown(resPath.UISetting)).toBe(true);
+    fits.push(view.getVisibleSize());
+    expect(fits.map((s) => ({ width: s.width, height: s.height }))).toEqual([visible, visible]);
+  });
+});

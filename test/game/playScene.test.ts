@@ -8,6 +8,7 @@ import { Platform } from "../../src/frame/fw";
 import { levelStripOf } from "../../src/game/scenes/quorran_game";
 import { NATIVE_MESSAGES, installDefaultIOSSendMsg, removeIOSSendMsg } from "../../src/channels/ios-globals";
 import { HP_COMPONENT, type hp } from "../../src/game/hp";
+import "../../src/game/popups/SkipPanel";
 import { drawnNow } from "../layout";
 import {
   HUB_SCENE,
@@ -557,6 +558,29 @@ describe("play screen buttons", () => {
     expect(p.scene.keyLabel2?.string).toBe("x3");
     expect(btn.getNumberOfRunningActions()).toBe(0);
     expect(btn.scaleX).toBe(1);
+  });
+
+  // The hearts bar rewrites the top label when it hears of a change; the bottom one must follow.
+  it.each([
+    ["a skip paid with keys", 2, 0, () => {
+      tapNode(sceneNode("bottomNode/跳过"));
+      advance(0.5);
+      tapNode(Popup.getInstance().container.getChildByName(PopupName.SKIP)!.getChildByName("skipBtn")!);
+    }],
+    ["a reward announced to the hearts bar", 1, 4, () => {
+      common.setKeyCount(3);
+      systemEvent.emit("drel2_updateAssets");
+    }],
+    ["the debug tool's record write", 5, 999, () => {
+      fw.lsd.keyCount.value = 999;
+      fw.lsd.keyCount.update();
+    }],
+  ])("every key label shows the stored count within a second of %s", (_n, keys, after, change) => {
+    const p = openPlayScene({ keys });
+    change();
+    expect(fw.lsd.keyCount.value).toBe(after);
+    advance(1.1);
+    expect([p.scene.keyLabel?.string, p.scene.keyLabel2?.string]).toEqual(["x" + after, "x" + after]);
   });
 });
 

@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { crc32, inflateSync } from "node:zlib";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { buildChannel } from "../../tools/build";
-import { measureBuild, startUpScripts } from "../../tools/build-report";
+import { formatPackageSizes, measureBuild, startUpScripts } from "../../tools/build-report";
 import { channelOf, hostChunkFileName, packageAssets, packageFile, type Channel } from "../../tools/channel-build";
 import { ICON_COLOUR, ICON_SIZE } from "../../tools/placeholder-icon";
 import { wavFile } from "../../tools/wav";
@@ -146,6 +146,20 @@ describe("channel builds", () => {
     ["dev", "UNKNOWN", "browser"],
   ])("%s names the channel %s, built as %s", (arg, name, family) => {
     expect(channelOf(arg)).toMatchObject({ name, family });
+  });
+
+  // what a build and the bench print for a channel: its heading and what bounds its start-up
+  it.each([
+    ["dev", "development channel (dev):", "of 150.0 KiB gzip"],
+    ["WECHAT_GAME", "WECHAT_GAME:", "of 150.0 KiB gzip"],
+    ["TOUTIAO", "TOUTIAO:", "not bounded: this host loads no sub-package at start"],
+    ["VIVO_GAME", "VIVO_GAME:", "not bounded: this host loads no sub-package at start"],
+  ])("the sizes of a %s build are headed %s, the start-up %s", (arg, heading, startUp) => {
+    const part = { bytes: 2048, gzip: 1024 };
+    const lines = formatPackageSizes(channelOf(arg) as Channel, { main: part, level: part, startUp: part, onFirstUse: [] }).split("\n");
+    expect(lines[0]).toBe(heading);
+    const line = lines.find((l) => l.trim().startsWith("start-up")) ?? "";
+    expect(line.replace(/^.*\(gzip 1\.0 KiB\)  /, "")).toBe(startUp);
   });
 
   it.each(["WECHAT", "33", "-1"])("%s names no channel", (arg) => {

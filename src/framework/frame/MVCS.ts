@@ -2,7 +2,7 @@
 // value object (`VO`), and the component on the screen's prefab root (`View`); list items derive
 // from `ScrollItem`, scene scripts from `Scene`. A screen opens when its prefab path is emitted on
 // the bus; its controller hears that and asks the view manager to open it.
-import { Button, COMPONENT_INTERNAL_KEYS, Canvas, Node, clock, registerComponent, view } from "../../engine";
+import { Button, COMPONENT_INTERNAL_KEYS, Canvas, Node, clock, director, registerComponent, view } from "../../engine";
 import { BigNum } from "../utils/BigNum";
 import { EventSystem } from "./EventSystem";
 import { LocalStore } from "./LocalStore";
@@ -46,11 +46,15 @@ export function reviveBigNum(obj: Record<string, unknown>): Record<string, unkno
   return obj;
 }
 
-/** Fits the canvas: its height when the device frame is at least as wide as the design, else its width. */
+/**
+ * Fits the canvas: its height when the device frame is at least as wide as the design, else its width.
+ * The canvas is the running scene's own, also while that scene is still loading: its scene script
+ * fits it before the canvas is enabled, and the canvas applies the fit from its first frame.
+ */
 export function fitScreen(): void {
   const frame = view.getFrameSize();
   const design = view.getDesignResolutionSize();
-  const canvas = Canvas.instance;
+  const canvas = director.getScene()?.getCanvas()?.getComponent(Canvas) ?? Canvas.instance;
   const wide = frame.height > 0 && design.height > 0 && frame.width / frame.height >= design.width / design.height;
   if (canvas) {
     canvas.fitHeight = wide;

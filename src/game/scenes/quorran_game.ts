@@ -169,8 +169,11 @@ export class quorran_game extends Component {
 
     this.unscheduleAllCallbacks();
     this.scheduleOnce(() => play.pulse(this.tipBtnNode), 3);
+    // Each label is compared on its own: the hearts bar rewrites the top one when keys change,
+    // and the bottom one must follow it.
     this.schedule(() => {
-      if (this.keyLabel && this.keyLabel.string !== "x" + play.keys()) this.updateKey();
+      const shown = "x" + play.keys();
+      if ([this.keyLabel, this.keyLabel2].some((l) => l && l.string !== shown)) this.updateKey();
     }, 1);
 
     play.mask(false);

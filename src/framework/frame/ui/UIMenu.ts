@@ -8,6 +8,13 @@ export class UIMenu extends MVCS.View {
   itemCount = 0;
   itemList: Node[] = [];
 
+  override onLoad(): void {
+    super.onLoad();
+    // A menu takes only the taps on its items: its empty area (all of it while it lists nothing)
+    // lets touches through to the buttons of the screen under it.
+    if (this.node) this.node.swallowTouches = false;
+  }
+
   setItemCount(n: number): void {
     this.itemCount = n;
     const d = n - this.itemList.length;

@@ -274,7 +274,7 @@ const MAP_POINT = new Prefab("UIMapLevelPoint", () => {
   pic(root, "Unlock", 100, 100, { frame: "pointOpen" });
   pic(root, "Boss", 110, 110, { frame: "pointBoss" });
   pic(root, "bossIcon", 40, 40, { x: 40, y: 40, frame: "boss" });
-  pic(root, "itemReward", 60, 60, { y: 70, frame: "item" });
+  slot(root, "itemReward", 60, 60, { y: 70, frame: "item" });
   text(root, "lblMapName", "", 24, { y: -70 });
   root.addComponent(UIMapLevelPoint);
   return root;
@@ -305,10 +305,10 @@ registerPrefab(resPath.UIHome, () => {
   const flag = button(root, "posFlag", "", 90, 90, { active: false });
   pic(flag, "headIcon", 60, 60, { frame: "roleHead" });
   const company = button(root, "btnIdleGame", "公司", 160, 160, { x: 260, y: -560, active: false });
-  pic(company, "itemIcon", 60, 60, { x: 60, y: 60, active: false, frame: "smallIcon" });
+  slot(company, "itemIcon", 60, 60, { x: 60, y: 60, frame: "smallIcon" }).active = false;
   button(root, "btnClose", "X", 80, 80, { x: 320, y: 600 });
   const fx = group(root, "RewardEffect", 750, 1334, { active: false });
-  pic(fx, "rewardItem", 120, 120, { frame: "item" });
+  slot(fx, "rewardItem", 120, 120, { frame: "item" });
   return root;
 });
 
