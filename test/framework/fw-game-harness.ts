@@ -1,11 +1,13 @@
 // The framework's level-list game booted headless through its launcher: a fake SDK whose rewarded
 // video and share answer as a test asks, the back-end switches set by hand (no back-end is asked),
 // and helpers to find and tap the screens' named nodes.
+import { vi } from "vitest";
 import { Label, MemoryStorage, Node, PlatformId, director, isValid, resources, systemEvent, view } from "../../src/engine";
 import { BaseSDK, Global, Platform, PlatformConfig, type Tessel } from "../../src/framework";
 import { GameData, game_start1, uiManager } from "../../src/framework/game";
 import { LAUNCH_SCENE } from "../../src/framework/game/launch";
 import { resPath } from "../../src/framework/frame/manager/ResPath";
+import { setLogLevel } from "../../src/log";
 import { settings } from "../../src/settings";
 import { advance, advanceFrames, bootHeadless } from "../harness";
 
@@ -165,4 +167,20 @@ export async function flush(seconds = 0.1): Promise<void> {
     advanceFrames(1);
     await drain();
   }
+}
+
+/**
+ * Raises the log to errors and reads back, from then on, the pictures and small prefabs the
+ * framework failed to load ("加载资源失败"); the level prefabs are left out, as not every test
+ * imports the level package. The caller sets the log quiet again after the test.
+ */
+export function watchFailedLoads(): () => string[] {
+  setLogLevel("error");
+  const errors = vi.isMockFunction(console.error) ? vi.mocked(console.error) : vi.spyOn(console, "error").mockImplementation(() => {});
+  const from = errors.mock.calls.length;
+  return () =>
+    errors.mock.calls
+      .slice(from)
+      .map((c) => c.map(String).join(" "))
+      .filter((l) => l.includes("加载资源失败") && !l.includes("/prefab/level/"));
 }

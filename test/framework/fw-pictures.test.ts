@@ -6,7 +6,7 @@ import { Cfg } from "../../src/framework/config/Cfg";
 import { EventSystem } from "../../src/framework/frame/EventSystem";
 import { resPath as P } from "../../src/framework/frame/manager/ResPath";
 import { setLogLevel } from "../../src/log";
-import { flush, tapAt, viewNode } from "./fw-game-harness";
+import { flush, tapAt, viewNode, watchFailedLoads } from "./fw-game-harness";
 import { startIdle } from "./idle-harness";
 
 afterEach(() => void setLogLevel("silent"));
@@ -14,10 +14,7 @@ afterEach(() => void setLogLevel("silent"));
 describe("the framework games' pictures", () => {
   it("a walk through the map and every item reward logs no failed load, and each picture has its caption", async () => {
     const g = await startIdle();
-    setLogLevel("error");
-    const errors = vi.mocked(console.error);
-    const failed = (): string[] =>
-      errors.mock.calls.map((c) => c.map(String).join(" ")).filter((l) => l.includes("加载资源失败"));
+    const failed = watchFailedLoads();
 
     EventSystem.emit(P.UIHome);
     await flush(0.5);

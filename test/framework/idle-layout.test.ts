@@ -1,13 +1,16 @@
 // Layouts of the idle company's screens on a tall and a short phone screen: no overlapping touch
 // targets and no covered text, each screen opened as the game opens it.
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { Node } from "../../src/engine";
 import { EventSystem } from "../../src/framework/frame/EventSystem";
 import { resPath as P } from "../../src/framework/frame/manager/ResPath";
 import { BigNum } from "../../src/framework/utils/BigNum";
 import { SCREENS as SHAPES, layoutFaults, onScreens, useScreen } from "../layout";
-import { flush, tapAt, viewNode } from "./fw-game-harness";
-import { startIdle } from "./idle-harness";
+import { setLogLevel } from "../../src/log";
+import { flush, tapAt, viewNode, watchFailedLoads } from "./fw-game-harness";
+
+afterEach(() => void setLogLevel("silent"));
+import { allowErrors, startIdle } from "./idle-harness";
 
 /** Each screen with the arguments of its opening; the company itself comes first, under the rest. */
 const SCREENS: [string, unknown[]][] = [
@@ -47,8 +50,11 @@ describe("idle company screens", () => {
   // and a global multiplier. Opened as the player opens them: the bar over the company, then each
   // of its tabs (map, advisers, offices, rich list with the player's pinned row) and the help panel
   // of the multiplier. A box of the bar, which lies over the panels, covers their texts too.
-  it("a returning player's company: the bar's tabs, the rich list's pinned row and the help panel keep their texts clear and on screen", async () => {
+  it("a returning player's company: the bar's tabs, the rich list's pinned row and the help panel keep their texts clear and on screen, and load no missing picture", async () => {
     const faults: string[] = [];
+    const failedLoads = watchFailedLoads();
+    // the map asks for the next level's prefab, and this test has no level package
+    allowErrors(/加载资源失败： torvik_jov\/prefab\/level\//);
     for (const screen of SHAPES) {
       const g = await startIdle();
       useScreen(screen);
@@ -87,6 +93,7 @@ describe("idle company screens", () => {
     }
     // the map scrolls under its own fixed buttons: what of it lies under them moves with the scroll
     expect(faults.filter((f) => !/UIHome\/MapScroll\/content\//.test(f))).toEqual([]);
+    expect(failedLoads()).toEqual([]);
   });
 
   it("the guide over the map, at its text and at its lifted level point, has no overlapping touch targets and no covered text", async () => {

@@ -8,14 +8,18 @@ import { resPath as P } from "../../src/framework/frame/manager/ResPath";
 import { solvePaint } from "../levels/paint/paint-helpers";
 import { SCREENS, drawnLines, layoutFaults, shownFaults, textBoxes, texts, useScreen, type Box } from "../layout";
 import { closeView, gd } from "../../src/framework/game/common/services";
-import { cellOf, flush, sceneFind, startFwGame, tapAt, viewNode } from "./fw-game-harness";
+import { setLogLevel } from "../../src/log";
+import { cellOf, flush, sceneFind, startFwGame, tapAt, viewNode, watchFailedLoads } from "./fw-game-harness";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  setLogLevel("silent");
+});
 
 /** Panels opened over the level screen, with the arguments of their opening; each is closed again. */
 const PANELS: [string, unknown[]][] = [
@@ -87,8 +91,9 @@ describe("level-list screens", () => {
 const theScreens = (f: string): boolean => /^text off the screen/.test(f) || /\/LevelGame\/(Top|Bot|Currency)\//.test(f);
 
 describe("every level of the main mode in the level screen", () => {
-  it("keeps the screen's texts and the level's clear of each other and on the screen", async () => {
+  it("keeps the screen's texts and the level's clear of each other and on the screen, and loads no missing picture", async () => {
     const faults: string[] = [];
+    const failedLoads = watchFailedLoads();
     for (const screen of SCREENS) {
       startFwGame({ record: { topLevels: { 0: 13 } } });
       useScreen(screen);
@@ -110,6 +115,7 @@ describe("every level of the main mode in the level screen", () => {
       }
     }
     expect(faults).toEqual([]);
+    expect(failedLoads()).toEqual([]);
   }, 120000);
 });
 
