@@ -350,6 +350,28 @@ export async function nodes(page: Page): Promise<PageNode[]> {
   return page.evaluate(() => (window as unknown as HookWindow).__gameDebug?.nodes() ?? []);
 }
 
+/** The game's frame count and its nodes, read in one go. */
+async function look(page: Page): Promise<{ frame: number; nodes: PageNode[] }> {
+  return page.evaluate(() => {
+    const hook = (window as unknown as HookWindow).__gameDebug;
+    return { frame: hook?.frames() ?? 0, nodes: hook?.nodes() ?? [] };
+  });
+}
+
+/** Frames the game has stepped since it started. */
+export async function gameFrames(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as HookWindow).__gameDebug?.frames() ?? 0);
+}
+
+/**
+ * Waits until the game has stepped `n` more frames: the game's own time, so a busy machine slows
+ * the wait and the game alike.
+ */
+export async function waitForFrames(page: Page, n = 1, timeout = 20_000): Promise<void> {
+  const target = (await gameFrames(page)) + n;
+  await page.waitForFunction((t) => ((window as unknown as HookWindow).__gameDebug?.frames() ?? 0) >= t, target, { timeout, polling: "raf" });
+}
+
 export async function waitForScene(page: Page, name: string, timeout = 30_000): Promise<void> {
   await page.waitForFunction((n) => (window as unknown as HookWindow).__gameDebug?.scene() === n, name, { timeout, polling: 50 });
 }
@@ -372,8 +394,36 @@ export function check(ok: unknown, message: string): void {
 }
 
 /**
- * Waits for the first node passing `test` whose box has stopped moving (two looks in a row, one
- * frame apart, give the same box) and returns it. With `still` "anchor" only the anchor point
+ * Waits until `read` gives the same value (not null) over `frames` of the game's frames running,
+ * such as a list's places or a label's text; returns that value.
+ */
+export async function waitForSteady(
+  page: Page,
+  read: (all: PageNode[]) => string | null,
+  frames: number,
+  what: string,
+  timeout = 20_000,
+): Promise<string> {
+  const end = Date.now() + timeout;
+  let last: string | null = null;
+  let since = 0;
+  while (Date.now() < end) {
+    const seen = await look(page);
+    const value = read(seen.nodes);
+    if (value === null || value !== last) since = seen.frame;
+    else if (seen.frame - since >= frames) return value;
+    last = value;
+    await waitForFrames(page, 1, Math.max(1, end - Date.now())).catch(() => {});
+  }
+  throw new Error(`${what}: not steady within ${timeout} ms (scene ${await sceneName(page)})`);
+}
+
+/** Game frames a node must keep its box (or its anchor) to count as come to rest. */
+const REST_FRAMES = 3;
+
+/**
+ * Waits for the first node passing `test` whose box has stopped moving (the same box over
+ * REST_FRAMES of the game's frames) and returns it. With `still` "anchor" only the anchor point
  * must stay put, for a node that keeps pulsing in scale about it.
  */
 export async function waitForNode(
@@ -385,13 +435,16 @@ export async function waitForNode(
 ): Promise<PageNode> {
   const end = Date.now() + timeout;
   let last: PageNode | null = null;
+  let since = 0;
   const same = (a: PageNode, b: PageNode): boolean =>
     still === "box" ? sameBox(a.box, b.box) : Math.abs(a.anchor.x - b.anchor.x) < 0.5 && Math.abs(a.anchor.y - b.anchor.y) < 0.5;
   while (Date.now() < end) {
-    const found = (await nodes(page)).find(test) ?? null;
-    if (found && last && found.path === last.path && same(found, last)) return found;
+    const seen = await look(page);
+    const found = seen.nodes.find(test) ?? null;
+    if (!found || !last || found.path !== last.path || !same(found, last)) since = seen.frame;
+    else if (seen.frame - since >= REST_FRAMES) return found;
     last = found;
-    await page.waitForTimeout(found ? 100 : 50);
+    await waitForFrames(page, 1, Math.max(1, end - Date.now())).catch(() => {});
   }
   throw new Error(`no ${what} on the page (scene ${await sceneName(page)}) within ${timeout} ms`);
 }
@@ -401,7 +454,7 @@ export async function waitForNoNode(page: Page, test: NodeTest, what: string, ti
   const end = Date.now() + timeout;
   while (Date.now() < end) {
     if (!(await nodes(page)).some(test)) return;
-    await page.waitForTimeout(50);
+    await waitForFrames(page, 1, Math.max(1, end - Date.now())).catch(() => {});
   }
   throw new Error(`${what} still on the page after ${timeout} ms`);
 }
@@ -410,12 +463,46 @@ function sameBox(a: PageNode["box"], b: PageNode["box"]): boolean {
   return Math.abs(a.left - b.left) < 0.5 && Math.abs(a.top - b.top) < 0.5 && Math.abs(a.width - b.width) < 0.5 && Math.abs(a.height - b.height) < 0.5;
 }
 
-/** A tap (mouse press and release) at the node's anchor point. */
+/** The popups' dim mask: while it is up, taps on what lies under it go nowhere. */
+const POPUP_MASK = "popup/mask";
+
+/**
+ * Waits until nothing drawn above the node's anchor takes the touches there (a loading mask, a
+ * level's cover, a popup's mask), as a player waits for a screen to become touchable.
+ */
+export async function waitUntilTouchable(page: Page, node: PageNode, timeout = 20_000): Promise<void> {
+  const end = Date.now() + timeout;
+  let blocker = "";
+  while (Date.now() < end) {
+    const all = await nodes(page);
+    // nodes may share a path (the cards of a list): the node is the one at its anchor
+    const near = (n: PageNode): boolean => Math.abs(n.anchor.x - node.anchor.x) < 1 && Math.abs(n.anchor.y - node.anchor.y) < 1;
+    const at = all.findIndex((n) => n.path === node.path && near(n));
+    if (at < 0) return;
+    const over = all
+      .slice(at + 1)
+      .find(
+        (n) =>
+          n.active &&
+          !n.path.startsWith(node.path + "/") &&
+          (n.components.includes("BlockInputEvents") || n.path === POPUP_MASK) &&
+          boxHolds(n.box, node.anchor),
+      );
+    if (!over) return;
+    blocker = over.path;
+    await waitForFrames(page, 1, Math.max(1, end - Date.now())).catch(() => {});
+  }
+  throw new Error(`${node.path} stays covered by ${blocker} after ${timeout} ms`);
+}
+
+/** A tap (mouse press and release) at the node's anchor point, two frames apart, once it takes touches. */
 export async function tapNode(page: Page, node: PageNode): Promise<void> {
+  await waitUntilTouchable(page, node);
   await page.mouse.move(node.anchor.x, node.anchor.y);
   await page.mouse.down();
-  await page.waitForTimeout(50);
+  await waitForFrames(page, 2);
   await page.mouse.up();
+  await waitForFrames(page, 1);
 }
 
 /** Page pixels per design unit. */
@@ -423,25 +510,27 @@ export async function pageScale(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as HookWindow).__gameDebug?.pageScale() ?? 1);
 }
 
-/** A drag from one node's anchor onto another's, in `steps` moves a frame apart. */
+/** A drag from one node's anchor onto another's, in `steps` moves one game frame apart. */
 export async function dragNodeOnto(page: Page, from: PageNode, to: PageNode, steps = 12): Promise<void> {
   const scale = await pageScale(page);
   await dragNode(page, from, (to.anchor.x - from.anchor.x) / scale, (from.anchor.y - to.anchor.y) / scale, steps);
 }
 
-/** A drag from the node's anchor by (dx, dy) design units (y up), in `steps` moves a frame apart. */
+/** A drag from the node's anchor by (dx, dy) design units (y up), in `steps` moves one game frame apart. */
 export async function dragNode(page: Page, node: PageNode, dx: number, dy: number, steps = 12): Promise<void> {
   const scale = await pageScale(page);
   const { x, y } = node.anchor;
+  await waitUntilTouchable(page, node);
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.waitForTimeout(50);
+  await waitForFrames(page, 2);
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(x + (dx * scale * i) / steps, y - (dy * scale * i) / steps);
-    await page.waitForTimeout(20);
+    await waitForFrames(page, 1);
   }
-  await page.waitForTimeout(50);
+  await waitForFrames(page, 2);
   await page.mouse.up();
+  await waitForFrames(page, 1);
 }
 
 /** The cleared-levels record of a series in the page's storage: level number → cleared. */
@@ -472,18 +561,56 @@ const SIGN_IN = "signInPanel";
 const LOOK_BACK = "lookBackPanel";
 const FIRST_CARD_BUTTON = /\/modeScrollView\/content\/gameModeItem\/item\d\/startBtn$/;
 
+/** Whether today's daily sign-in reward stands as taken in the page's storage. */
+async function signedInToday(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i);
+      if (!k || !k.endsWith("signInStatus")) continue;
+      try {
+        const v = JSON.parse(localStorage.getItem(k) ?? "null") as { isSign?: unknown } | null;
+        return !!v?.isSign;
+      } catch {
+        return false;
+      }
+    }
+    return false;
+  });
+}
+
+/**
+ * Game frames home is given to bring up the sign-in popup (it asks for it only on a new player's
+ * first visit, which it does not show).
+ */
+const SIGN_IN_FRAMES = 30;
+
 /** Home with its cards built; the daily sign-in popup, when it comes, is taken and closed. */
 export async function settleHome(page: Page): Promise<PageNode> {
   await waitForScene(page, HOME);
   await waitForNode(page, (n) => n.active && FIRST_CARD_BUTTON.test(n.path), "series card");
-  // the sign-in popup opens on the first visit of home in a day, once the cards are built
-  await page.waitForTimeout(500);
+  // Home asks for the sign-in popup as it builds the cards, on a new player's first visit while
+  // today's reward is not taken; the popup comes once its prefab has loaded.
+  if (!(await signedInToday(page))) {
+    const from = await gameFrames(page);
+    await page
+      .waitForFunction(
+        ({ from, frames }) => {
+          const hook = (window as unknown as HookWindow).__gameDebug;
+          if (!hook) return false;
+          if (hook.frames() >= from + frames) return true;
+          return hook.nodes().some((n) => n.active && n.opacity > 0 && (n.path === "signInPanel" || n.path.endsWith("/signInPanel")));
+        },
+        { from, frames: SIGN_IN_FRAMES },
+        { timeout: 20_000, polling: "raf" },
+      )
+      .catch(() => {});
+  }
   if ((await nodes(page)).some(shown(SIGN_IN))) {
     console.log("  · daily sign-in popup: take the reward");
     const take = await waitForNode(page, shown(`${SIGN_IN}/nodeNormalGet`), "sign-in take button");
     await tapNode(page, take);
     await waitForNoNode(page, shown(SIGN_IN), "sign-in popup");
-    await page.waitForTimeout(300);
+    await waitForNoNode(page, (n) => n.active && n.path === POPUP_MASK, "the popups' mask");
   }
   return waitForNode(page, (n) => n.active && FIRST_CARD_BUTTON.test(n.path), "series card");
 }
@@ -513,6 +640,16 @@ export const PAST_CARDS: CardList = {
   card: /lookBackPanel\/view\/content\/gameModeItem$/,
   axis: "y",
 };
+
+/** Game frames a list's cards must keep their places to count as at rest. */
+const LIST_REST_FRAMES = 10;
+
+/** Waits until the list's cards have kept their places over LIST_REST_FRAMES of the game's frames. */
+async function waitForListAtRest(page: Page, list: CardList): Promise<void> {
+  const places = (all: PageNode[]): string =>
+    JSON.stringify(all.filter((n) => n.active && list.card.test(n.path)).map((n) => [Math.round(n.box.left), Math.round(n.box.top)]));
+  await waitForSteady(page, places, LIST_REST_FRAMES, `the list ${list.view} at rest`);
+}
 
 /**
  * Scrolls a list of cards (dragging in a gap between two cards, so that no card takes the touch
@@ -554,11 +691,11 @@ export async function scrollIntoView(page: Page, test: NodeTest, what: string, l
     await page.mouse.down();
     for (let s = 1; s <= 10; s++) {
       await page.mouse.move(...point(s / 10));
-      await page.waitForTimeout(20);
+      await waitForFrames(page, 1);
     }
     await page.mouse.up();
     // Let the list come to rest: a touch on a gliding list only stops it.
-    await page.waitForTimeout(900);
+    await waitForListAtRest(page, list);
   }
   throw new Error(`${what} could not be scrolled into view`);
 }
@@ -609,8 +746,22 @@ export async function openPastSeries(page: Page, title: string): Promise<void> {
   await startCard(page, onCard, title);
 }
 
-/** The play scene shows the level whose component is torvik_jov_level<id>. */
-export async function waitForLevel(page: Page, id: number): Promise<void> {
+/** The play scene's cloud that covers a level while it comes in. */
+const LEVEL_CLOUD = "animCloud/node";
+
+/**
+ * The play scene shows the level whose node passes `test`, its coming-in over: the level at rest,
+ * the cloud gone and no mask over it. Returns the level's node.
+ */
+export async function waitForLevelNode(page: Page, test: NodeTest, what: string): Promise<PageNode> {
+  const level = await waitForNode(page, test, what, 30_000);
+  await waitForNoNode(page, shown(LEVEL_CLOUD), `the cloud over ${what}`);
+  await waitUntilTouchable(page, level);
+  return level;
+}
+
+/** The play scene shows the level whose component is torvik_jov_level<id>, its coming-in over. */
+export async function waitForLevel(page: Page, id: number): Promise<PageNode> {
   const component = `torvik_jov_level${id}`;
-  await waitForNode(page, (n) => n.active && n.components.includes(component), `level ${id}`, 30_000);
+  return waitForLevelNode(page, (n) => n.active && n.components.includes(component), `level ${id}`);
 }

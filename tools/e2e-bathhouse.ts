@@ -3,7 +3,7 @@
 // the lens onto the hidden dirt, the towel rubbed to and fro over it, a swipe to the left.
 
 import type { Page } from "playwright-core";
-import { openHomeSeries, pageScale, shown, tapNode, waitForLevel, waitForNode } from "./browser-kit";
+import { openHomeSeries, pageScale, shown, waitForFrames, waitForLevel, waitForNode } from "./browser-kit";
 
 const TITLE = "洗浴篇";
 const LEVEL = "torvik_jov_level1179";
@@ -15,7 +15,6 @@ export async function playBathHouseSeries(page: Page, screenshot: (name: string)
   await waitForLevel(page, 1179);
   const lens = await waitForNode(page, shown(`${LEVEL}/magnifyingGlass`), "level 1179's lens");
   const soil = await waitForNode(page, shown(`${LEVEL}/soil`), "level 1179's dirt spot");
-  await page.waitForTimeout(300);
   await screenshot("e2e-bathhouse-1179.png");
   const scale = await pageScale(page);
 
@@ -24,9 +23,10 @@ export async function playBathHouseSeries(page: Page, screenshot: (name: string)
   await page.mouse.down();
   for (let s = 1; s <= 12; s++) {
     await page.mouse.move(lens.anchor.x + ((soil.anchor.x - lens.anchor.x) * s) / 12, lens.anchor.y + ((soil.anchor.y - lens.anchor.y) * s) / 12);
-    await page.waitForTimeout(30);
+    await waitForFrames(page, 2);
   }
   await page.mouse.up();
+  await waitForFrames(page, 1);
 
   console.log("  · the towel to and fro over it");
   const towel = await waitForNode(page, shown(`${LEVEL}/towel`), "level 1179's towel", 10_000);
@@ -35,9 +35,10 @@ export async function playBathHouseSeries(page: Page, screenshot: (name: string)
   await page.mouse.move(soil.anchor.x, soil.anchor.y, { steps: 5 });
   for (let i = 0; i < 45; i++) {
     await page.mouse.move(soil.anchor.x + (i % 2 === 0 ? 60 * scale : 0), soil.anchor.y);
-    await page.waitForTimeout(40);
+    await waitForFrames(page, 2);
   }
   await page.mouse.up();
+  await waitForFrames(page, 1);
 
   console.log("  · a swipe to the left");
   const area = await waitForNode(page, shown(`${LEVEL}/slideNode`), "the swipe area", 10_000, "anchor");
@@ -46,7 +47,7 @@ export async function playBathHouseSeries(page: Page, screenshot: (name: string)
   await page.mouse.down();
   for (let s = 1; s <= 10; s++) {
     await page.mouse.move(area.anchor.x - (250 * scale * s) / 10, area.anchor.y);
-    await page.waitForTimeout(30);
+    await waitForFrames(page, 2);
   }
   await page.mouse.up();
   await waitForNode(page, shown("successPanel/title"), "level-passed popup after 1179", 15_000);

@@ -3,7 +3,7 @@
 // be stored.
 
 import type { Page } from "playwright-core";
-import { clearedLevels, nodes, openPastSeries, shown, waitForLevel, waitForNode } from "./browser-kit";
+import { clearedLevels, nodes, openPastSeries, shown, waitForFrames, waitForLevel, waitForNode } from "./browser-kit";
 
 const LEVEL = "torvik_jov_level1257";
 
@@ -13,7 +13,6 @@ export async function playChristmasSeries(page: Page, screenshot: (name: string)
   await openPastSeries(page, "圣诞篇");
   await waitForLevel(page, 1257);
   const card = await waitForNode(page, shown(`${LEVEL}/icon`), "level 1257's scratch card");
-  await page.waitForTimeout(300);
   await screenshot("e2e-christmas-1257.png");
   console.log("  · solve level 1257: scratch over every gift under the cover");
   const gifts = (await nodes(page)).filter((n) => /\/icon\/gift\d$/.test(n.path) && n.path.includes(LEVEL));
@@ -24,10 +23,11 @@ export async function playChristmasSeries(page: Page, screenshot: (name: string)
     for (let i = 1; i <= 6; i++) {
       const from = i === 1 ? card.anchor : gift.anchor;
       await page.mouse.move(from.x + ((gift.anchor.x - from.x) * i) / 6, from.y + ((gift.anchor.y - from.y) * i) / 6);
-      await page.waitForTimeout(20);
+      await waitForFrames(page, 1);
     }
   }
   await page.mouse.up();
+  await waitForFrames(page, 1);
   await screenshot("e2e-christmas-1257-scratched.png");
   await waitForNode(page, shown("successPanel/title"), "level-passed popup after 1257", 15_000);
   await screenshot("e2e-christmas-1257-passed.png");

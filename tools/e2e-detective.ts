@@ -2,7 +2,7 @@
 // level (976), solved with three pointer drags (cup to mouth, pill into the cup, cup to mouth).
 
 import type { Page } from "playwright-core";
-import { type PageNode, dragNodeOnto, openPastSeries, shown, waitForLevel, waitForNode } from "./browser-kit";
+import { type PageNode, dragNodeOnto, openPastSeries, shown, waitForLevel, waitForNoNode, waitForNode } from "./browser-kit";
 
 const LEVEL = "torvik_jov_level976";
 
@@ -15,13 +15,14 @@ export async function playDetectiveSeries(page: Page, screenshot: (name: string)
   await page.reload();
   await openPastSeries(page, "解密篇");
   await waitForLevel(page, 976);
-  await page.waitForTimeout(300);
   await screenshot("e2e-detective-976.png");
   console.log("  · solve level 976: cup to the mouth, pill into the full cup, cup to the mouth");
   await dragNodeOnto(page, await find(page, "cupRoot"), await find(page, "bigKeke/mouth"));
-  await page.waitForTimeout(1800);
+  // the cup fills, then goes back to its place (found at rest there)
+  await waitForNode(page, (n) => shown(`${LEVEL}/cupRoot/fullCup`)(n) && n.opacity >= 255, "the full cup", 10_000);
+  await waitForNoNode(page, shown(`${LEVEL}/cupRoot/emptyCup`), "the empty cup", 10_000);
   await dragNodeOnto(page, await find(page, "medecine"), await find(page, "cupRoot"));
-  await page.waitForTimeout(300);
+  await waitForNode(page, shown(`${LEVEL}/cupRoot/blackCup`), "the black cup", 10_000);
   await dragNodeOnto(page, await find(page, "cupRoot"), await find(page, "bigKeke/mouth"));
   await waitForNode(page, shown("successPanel/title"), "level-passed popup after 976", 15_000);
   await screenshot("e2e-detective-976-passed.png");

@@ -26,14 +26,12 @@ export async function playLauncherOnDevServer(session: Session, screenshot: (pag
     await waitForScene(page, "quorran_start1", 60_000);
     const failed = consoleLines.filter((l) => l.includes("the launcher failed to load") || l.startsWith("pageerror: "));
     check(failed.length === 0, `the launcher page failed: ${failed.join("\n").slice(0, 1000)}`);
-    await page.waitForTimeout(300);
     await tapNode(page, await waitForNode(page, shown("btnStart0"), "the main mode's start button"));
     await waitForScene(page, "quorran_game1");
     const cell = await waitForNode(page, (n) => labelled("lblLevel", "14")(n) && n.path.includes("UILevelSelectItem"), "the cell of level 14", 30_000);
     await tapNode(page, cell);
     await waitForNode(page, (n) => n.active && n.name === "torvik_jov_level781", "level 781 in the level screen", 30_000);
-    // the level's cover takes the touches while it fades
-    await page.waitForTimeout(800);
+    // (the level's cover takes the touches while it fades: the tap waits for it to go)
     await tapNode(page, await waitForNode(page, shown("btnTips"), "the level screen's hint button"));
     await waitForNode(page, (n) => n.active && n.path.includes(CHOOSE) && n.text === "假装看视频", "the video dialog's 假装看视频", 10_000);
     await screenshot(page, "e2e-devserver-video.png");

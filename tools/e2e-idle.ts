@@ -7,20 +7,48 @@
 // finished guide and the adviser's level are in storage afterwards.
 
 import type { Page } from "playwright-core";
-import { check, dragNodeOnto, labelled, nodes, shown, tapNode, waitForNoNode, waitForNode, waitForScene, type PageNode, type Session } from "./browser-kit";
+import {
+  check,
+  dragNodeOnto,
+  labelled,
+  nodes,
+  shown,
+  tapNode,
+  waitForFrames,
+  waitForNoNode,
+  waitForNode,
+  waitForScene,
+  waitForSteady,
+  waitUntilTouchable,
+  type PageNode,
+  type Session,
+} from "./browser-kit";
 
 
 const GUIDE = "UIGuide";
 const lifted = (name: string) => (n: PageNode) => shown(name)(n) && n.path.includes("/btnGuide/");
 
+/**
+ * Game frames a typed line's text must stay as it is to count as finished: a character comes every
+ * 0.05 s while the line is typed, and the typing ends one step after the last.
+ */
+const TYPED_FRAMES = 12;
+
 /** Reads `n` text steps of the guide: once a line has been typed, a tap on it advances. */
 async function readLines(page: Page, n: number): Promise<void> {
   for (let i = 0; i < n; i++) {
     const text = await waitForNode(page, (x) => shown("textMask")(x) && x.path.includes(GUIDE), "the guide's text layer");
-    // the longest line (28 characters) is typed in 1.4 s, after the bubble's pop
-    await page.waitForTimeout(2_000);
+    // the bubble pops in with its text hidden, then types it
+    await waitForSteady(
+      page,
+      (all) => {
+        const line = all.find((x) => x.active && x.path.includes(GUIDE) && x.path.endsWith("/guideDialog/_text"));
+        return line && line.opacity >= 255 && line.text ? line.text : null;
+      },
+      TYPED_FRAMES,
+      "the guide's line typed",
+    );
     await tapNode(page, text);
-    await page.waitForTimeout(300);
   }
 }
 
@@ -31,7 +59,8 @@ async function readLines(page: Page, n: number): Promise<void> {
 async function tapLifted(page: Page, name: string, what: string, again = false): Promise<void> {
   const node = await waitForNode(page, lifted(name), what);
   await tapNode(page, node);
-  if (again) await page.waitForTimeout(300);
+  // (a tap's step is taken as the touch ends: the button is lifted again by then)
+  if (again) await waitForFrames(page, 1);
   else await waitForNoNode(page, (n) => n.path === node.path && n.active, `${what} still lifted`, 5_000);
 }
 
@@ -57,8 +86,9 @@ export async function playIdleCompany(session: Session, screenshot: (name: strin
   await tapNode(page, cell);
   await waitForNode(page, labelled("lblLevel", "第5关"), "the level screen's caption 第5关");
   const level = "torvik_jov_level-91";
-  await waitForNode(page, (n) => n.active && n.name === level, "level -91 in the level screen", 30_000);
-  await page.waitForTimeout(800);
+  const levelNode = await waitForNode(page, (n) => n.active && n.name === level, "level -91 in the level screen", 30_000);
+  // the level's cover takes the touches while it fades
+  await waitUntilTouchable(page, levelNode);
 
   console.log("  · level 5: the banana peel dragged onto the runner's road");
   const peel = await waitForNode(page, shown(`${level}/goodsRootNode/banana`), "the banana peel");
@@ -93,13 +123,13 @@ export async function playIdleCompany(session: Session, screenshot: (name: strin
   await screenshot("e2e-idle-after-guide.png");
 
   // the guide is saved with every model, the next periodic save at the latest
-  const end = Date.now() + 15_000;
-  let guide: Record<string, unknown> = {};
-  while (Date.now() < end) {
-    guide = (await stored(page, "ls_hesk3_UIGuideData")).finishGuideList as Record<string, unknown>;
-    if (guide?.["4-2"]) break;
-    await page.waitForTimeout(250);
-  }
+  await page
+    .waitForFunction(() => !!JSON.parse(localStorage.getItem("ls_hesk3_UIGuideData") ?? "{}")?.finishGuideList?.["4-2"], undefined, {
+      timeout: 15_000,
+      polling: 100,
+    })
+    .catch(() => {});
+  const guide = (await stored(page, "ls_hesk3_UIGuideData")).finishGuideList as Record<string, unknown> | undefined;
   check(guide?.["4-2"], `the finished guide is not stored: ${JSON.stringify(guide)}`);
   const idle = await stored(page, "ls_hesk3_IdleGameData");
   const first = (idle.prodLine as Record<string, { level: number }> | undefined)?.["1"];

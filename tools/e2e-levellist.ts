@@ -4,7 +4,7 @@
 // level 15; the settings panel switches the sound off and stores it.
 
 import { pointerStroke } from "./e2e-paint";
-import { check, labelled, nodes, shown, tapNode, waitForNode, waitForScene, type Session } from "./browser-kit";
+import { check, labelled, nodes, shown, tapNode, waitForNode, waitForScene, waitUntilTouchable, type Session } from "./browser-kit";
 
 
 
@@ -20,7 +20,6 @@ export async function playLevelListGame(session: Session, screenshot: (name: str
   await page.goto(url);
   await waitForScene(page, "quorran_start1");
   const start = await waitForNode(page, shown("btnStart0"), "the main mode's start button");
-  await page.waitForTimeout(300);
   await screenshot("e2e-levellist-start.png");
   await tapNode(page, start);
   await waitForScene(page, "quorran_game1");
@@ -29,8 +28,9 @@ export async function playLevelListGame(session: Session, screenshot: (name: str
   await screenshot("e2e-levellist-select.png");
   await tapNode(page, cell);
   await waitForNode(page, labelled("lblLevel", "第14关"), "the level screen's caption 第14关");
-  await waitForNode(page, (n) => n.active && n.name === "torvik_jov_level781", "level 781 in the level screen", 30_000);
-  await page.waitForTimeout(800);
+  const level = await waitForNode(page, (n) => n.active && n.name === "torvik_jov_level781", "level 781 in the level screen", 30_000);
+  // the level's cover takes the touches while it fades
+  await waitUntilTouchable(page, level);
   await screenshot("e2e-levellist-level.png");
 
   console.log("  · level 14: the water drawn across the cup's rim line");
@@ -41,20 +41,20 @@ export async function playLevelListGame(session: Session, screenshot: (name: str
   check(rim.length >= 2, "level 781 has no rim line of check points");
   await pointerStroke(page, rim, 8);
   await waitForNode(page, labelled("lblText", "满满一杯水！"), "the result panel's pass text", 15_000);
-  await page.waitForTimeout(500);
-  await screenshot("e2e-levellist-result.png");
   const next = await waitForNode(page, (n) => shown("btnNext")(n) && n.path.includes("UIResultView/"), "the result panel's next button");
+  await screenshot("e2e-levellist-result.png");
   await tapNode(page, next);
   await waitForNode(page, labelled("lblLevel", "第15关"), "level 15 after the result panel");
 
   console.log("  · settings: the sound switched off and kept");
-  // the level's cover takes the touches while it fades
-  await page.waitForTimeout(600);
+  // (the level's cover takes the touches while it fades: the tap waits for it to go)
   const setting = await waitForNode(page, shown("btnSetting"), "the level screen's settings button");
   await tapNode(page, setting);
   const sound = await waitForNode(page, shown("btnSound"), "the settings panel's sound switch");
   await tapNode(page, sound);
-  await page.waitForTimeout(300);
+  await page
+    .waitForFunction(() => JSON.parse(localStorage.getItem("ls_hesk3_UISettingData") ?? "{}")?.isSound === false, undefined, { timeout: 10_000 })
+    .catch(() => {});
   const stored = await page.evaluate(() => localStorage.getItem("ls_hesk3_UISettingData"));
   check(stored && JSON.parse(stored).isSound === false, `sound switch not stored off: ${stored}`);
   const player = await page.evaluate(() => localStorage.getItem("hesk3"));

@@ -5,7 +5,7 @@
 // must be stored.
 
 import type { Page } from "playwright-core";
-import { clearedLevels, openHomeSeries, shown, tapNode, waitForNode, type PageNode } from "./browser-kit";
+import { clearedLevels, openHomeSeries, shown, tapNode, waitForLevelNode, waitForNode, type PageNode } from "./browser-kit";
 
 const SERIES = "EyesCheckpoint";
 const TITLE = "眼力篇";
@@ -21,19 +21,15 @@ export async function playMatchingFirstLevel(page: Page, screenshot: (name: stri
   );
   await page.reload();
   await openHomeSeries(page, TITLE);
-  await waitForNode(page, (n) => n.active && n.components.includes("Matching101"), `level ${LEVEL}`, 30_000);
+  await waitForLevelNode(page, (n) => n.active && n.components.includes("Matching101"), `level ${LEVEL}`);
   const items: PageNode[] = [];
   for (let i = 0; i < PAIRS; i++) {
     items.push(await waitForNode(page, shown(`${LEVEL}/subject/s${i}`), `${LEVEL}'s s${i}`));
     items.push(await waitForNode(page, shown(`${LEVEL}/option/o${i}`), `${LEVEL}'s o${i}`));
   }
-  await page.waitForTimeout(300);
   await screenshot("e2e-matching-101.png");
   console.log(`  · solve ${LEVEL}: tap each subject, then its partner`);
-  for (const item of items) {
-    await tapNode(page, item);
-    await page.waitForTimeout(100);
-  }
+  for (const item of items) await tapNode(page, item);
   const title = await waitForNode(page, shown("successPanel/title"), `level-passed popup after ${LEVEL}`, 15_000);
   if (title.text !== "恭喜过关") throw new Error(`level-passed popup title reads "${title.text}"`);
   await screenshot("e2e-matching-101-passed.png");

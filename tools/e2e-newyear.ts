@@ -19,7 +19,6 @@ export async function playNewYearFirstLevel(page: Page, screenshot: (name: strin
   await waitForScene(page, PLAY);
   await waitForLevel(page, FIRST_LEVEL);
   const sun = await waitForNode(page, shown(`torvik_jov_level${FIRST_LEVEL}/sun`), `level ${FIRST_LEVEL}'s sun`);
-  await page.waitForTimeout(300);
   await screenshot("e2e-newyear-1277.png");
   console.log(`  · solve level ${FIRST_LEVEL}: drag the sun to the right edge`);
   const width = page.viewportSize()?.width ?? 375;

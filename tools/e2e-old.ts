@@ -14,7 +14,6 @@ export async function playOldFirstLevel(page: Page, screenshot: (name: string) =
   await waitForLevel(page, -1);
   const word = await waitForNode(page, shown(`${LEVEL}/btnMeet`), "level -1's word");
   const blank = await waitForNode(page, shown(`${LEVEL}/imgFrame`), "level -1's blank");
-  await page.waitForTimeout(300);
   await screenshot("e2e-old-1.png");
   console.log("  · solve level -1: the word into the blank");
   await dragNodeOnto(page, word, blank);

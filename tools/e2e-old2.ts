@@ -20,13 +20,13 @@ export async function playColoringFirstLevel(page: Page, screenshot: (name: stri
   await page.reload();
   await openHomeSeries(page, TITLE);
   await waitForLevel(page, -20);
-  await page.waitForTimeout(300);
   await screenshot("e2e-old2-20.png");
   console.log("  · solve level -20: both colour boards over the apple");
   for (const [name, dx, dy] of BOARD_MOVES) {
     const board = await waitForNode(page, shown(`${LEVEL}/${name}`), `level -20's ${name}`);
     await dragNode(page, board, dx, dy, 12);
-    await page.waitForTimeout(200);
+    // the board comes to rest over its half of the apple
+    await waitForNode(page, shown(`${LEVEL}/${name}`), `level -20's ${name} at rest`);
   }
   await waitForNode(page, shown("successPanel/title"), "level-passed popup after -20", 15_000);
   await screenshot("e2e-old2-20-passed.png");

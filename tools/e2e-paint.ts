@@ -4,7 +4,22 @@
 
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { PLAY, RESULTS, check, nodes, scrollIntoView, settleHome, shown, tapNode, waitForNode, waitForScene, type PageNode, type Session } from "./browser-kit";
+import {
+  PLAY,
+  RESULTS,
+  check,
+  nodes,
+  scrollIntoView,
+  settleHome,
+  shown,
+  tapNode,
+  waitForFrames,
+  waitForLevelNode,
+  waitForNode,
+  waitForScene,
+  type PageNode,
+  type Session,
+} from "./browser-kit";
 
 const SERIES_TITLE = "画画篇";
 const FIRST_PICTURE = 794;
@@ -21,21 +36,22 @@ async function shot(page: Page, name: string): Promise<void> {
   console.log(`    screenshot ${path}`);
 }
 
-/** A pointer stroke through page points, a few moves per leg, one frame or so apart. */
+/** A pointer stroke through page points, a few moves per leg, one game frame apart. */
 export async function pointerStroke(page: Page, points: { x: number; y: number }[], steps = 6): Promise<void> {
   await page.mouse.move(points[0].x, points[0].y);
   await page.mouse.down();
-  await page.waitForTimeout(50);
+  await waitForFrames(page, 2);
   for (let i = 1; i < points.length; i++) {
     const a = points[i - 1];
     const b = points[i];
     for (let s = 1; s <= steps; s++) {
       await page.mouse.move(a.x + ((b.x - a.x) * s) / steps, a.y + ((b.y - a.y) * s) / steps);
-      await page.waitForTimeout(20);
+      await waitForFrames(page, 1);
     }
   }
-  await page.waitForTimeout(50);
+  await waitForFrames(page, 2);
   await page.mouse.up();
+  await waitForFrames(page, 1);
 }
 
 /** Reloads to home, opens the drawing series and solves its first picture with a pointer stroke. */
@@ -49,14 +65,15 @@ export async function playFirstPaintLevel(session: Session): Promise<void> {
   check(start, "the drawing series card has no start button under its title");
   await tapNode(page, start!);
   await waitForScene(page, PLAY);
-  await waitForNode(page, (n) => n.active && n.name === `torvik_jov_level${FIRST_PICTURE}` && n.components.includes(COMPONENT), `picture ${FIRST_PICTURE}`, 30_000);
-  await page.waitForTimeout(600);
+  const level = `torvik_jov_level${FIRST_PICTURE}`;
+  await waitForLevelNode(page, (n) => n.active && n.name === level && n.components.includes(COMPONENT), `picture ${FIRST_PICTURE}`);
   await shot(page, "e2e-paint-level.png");
 
   const points = (await nodes(page)).filter((n) => n.active && n.components.includes("MyPoint") && n.path.includes(`torvik_jov_level${FIRST_PICTURE}/`));
   check(points.length >= 2, `picture ${FIRST_PICTURE} shows ${points.length} check points`);
   await pointerStroke(page, points.map((n) => n.anchor));
-  await page.waitForTimeout(1000);
+  // the finished picture has faded in, and its sparkle shows
+  await waitForNode(page, (n) => shown("pic2/sparkle")(n) && n.path.includes(`${level}/`) && n.opacity >= 255, "the finished picture's sparkle", 10_000);
   await shot(page, "e2e-paint-finished.png");
   const done = await waitForNode(page, shown(`${SUCCESS}/title`), "level-passed popup after the stroke", 15_000);
   check(done.text === "恭喜过关", `level-passed popup title reads "${done.text}"`);

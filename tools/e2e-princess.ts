@@ -10,7 +10,6 @@ export async function playPrincessSeries(page: Page, screenshot: (name: string) 
   await openPastSeries(page, "公主篇");
   await waitForLevel(page, 880);
   const dress = await waitForNode(page, shown("torvik_jov_level880/oldDress"), "level 880's old dress");
-  await page.waitForTimeout(300);
   await screenshot("e2e-princess-880.png");
   console.log("  · solve level 880: pull the dress off");
   await dragNode(page, dress, 160, -40);

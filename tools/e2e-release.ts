@@ -23,6 +23,9 @@ async function buildRelease(outDir: string): Promise<void> {
   }
 }
 
+/** Page frames the release bundle plays on after its first request, as long as 3 s at 60 frames a second. */
+const RUN_FRAMES = 180;
+
 export async function checkReleaseBundle(browser: Browser): Promise<void> {
   console.log("  · the release bundle on its own: no request but for its files, warnings only");
   mkdirSync(BUNDLE_DIR, { recursive: true });
@@ -37,11 +40,23 @@ export async function checkReleaseBundle(browser: Browser): Promise<void> {
     page.on("request", (r) => requests.push(r.url()));
     page.on("console", (m) => lines.push({ type: m.type(), text: m.text() }));
     page.on("pageerror", (e) => lines.push({ type: "pageerror", text: e.stack ?? e.message }));
-    await page.goto(site.url);
     // the game has started and reached its first requests once it says it sends none
-    const end = Date.now() + 20_000;
-    while (!lines.some((l) => l.text.includes("no back-end address")) && Date.now() < end) await page.waitForTimeout(100);
-    await page.waitForTimeout(3000);
+    const said = page.waitForEvent("console", { predicate: (m) => m.text().includes("no back-end address"), timeout: 20_000 }).catch(() => null);
+    await page.goto(site.url);
+    if (await said) {
+      // then it plays on for a while (the page's frames drive the game's; this build has no hook
+      // to count the game's own), through its start into the first level
+      await page
+        .waitForFunction(
+          (n) => {
+            const w = window as unknown as { __e2eFrames?: number };
+            w.__e2eFrames = (w.__e2eFrames ?? 0) + 1;
+            return w.__e2eFrames >= n;
+          },
+          RUN_FRAMES,
+          { timeout: 60_000, polling: "raf" },
+        );
+    }
     const fail = (what: string): never => {
       throw new Error(`release bundle: ${what}`);
     };

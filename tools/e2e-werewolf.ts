@@ -3,14 +3,19 @@
 // and a tap on that button copies the werewolf.
 
 import type { Page } from "playwright-core";
-import { openPastSeries, shown, tapNode, waitForLevel, waitForNode, type PageNode } from "./browser-kit";
+import { openPastSeries, shown, tapNode, waitForFrames, waitForLevel, waitForNode, waitUntilTouchable, type NodeTest, type PageNode } from "./browser-kit";
 
-/** Presses the node's anchor for `ms` milliseconds. */
-async function holdNode(page: Page, node: PageNode, ms: number): Promise<void> {
+/** Presses the node's anchor until a node passing `until` shows, then lets go. */
+async function holdNode(page: Page, node: PageNode, until: NodeTest, what: string): Promise<PageNode> {
+  await waitUntilTouchable(page, node);
   await page.mouse.move(node.anchor.x, node.anchor.y);
   await page.mouse.down();
-  await page.waitForTimeout(ms);
-  await page.mouse.up();
+  try {
+    return await waitForNode(page, until, what, 5_000);
+  } finally {
+    await page.mouse.up();
+    await waitForFrames(page, 1);
+  }
 }
 
 export async function playWerewolfSeries(page: Page, screenshot: (name: string) => Promise<void>): Promise<void> {
@@ -19,11 +24,10 @@ export async function playWerewolfSeries(page: Page, screenshot: (name: string) 
   await openPastSeries(page, "狼人篇");
   await waitForLevel(page, 1197);
   const wolf = await waitForNode(page, shown("torvik_jov_level1197/content/wolfA"), "level 1197's werewolf");
-  await page.waitForTimeout(300);
   await screenshot("e2e-werewolf-1197.png");
   console.log("  · solve level 1197: hold the werewolf, then copy it");
-  await holdNode(page, wolf, 900);
-  const copy = await waitForNode(page, shown("torvik_jov_level1197/content/wolfA/copyBtn"), "the copy button", 5_000);
+  // held past half a second, the werewolf shows its copy button
+  const copy = await holdNode(page, wolf, shown("torvik_jov_level1197/content/wolfA/copyBtn"), "the copy button");
   await tapNode(page, copy);
   await waitForNode(page, shown("successPanel/title"), "level-passed popup after 1197", 15_000);
   await screenshot("e2e-werewolf-1197-passed.png");

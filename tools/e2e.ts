@@ -132,7 +132,6 @@ async function tapAnswers(page: Page): Promise<string> {
 
 /** Solves the first level by its winning drag; the level-passed popup must follow. */
 async function solveFirstLevel(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
   await dragNode(page, await waitForNode(page, shown(PILE_HANDLE), `level ${FIRST_LEVEL}'s pile`), PILE_LIFT.dx, PILE_LIFT.dy);
   const title = await waitForNode(page, shown(`${SUCCESS}/title`), "level-passed popup", 15_000);
   check(title.text === "恭喜过关", `level-passed popup title reads "${title.text}"`);
@@ -147,8 +146,10 @@ async function waitForLine(g: GamePage, pattern: RegExp, what: string, from = 0,
   for (;;) {
     const line = g.consoleLines.slice(from).find((l) => pattern.test(l));
     if (line) return line;
-    if (Date.now() > end) throw new Error(`the console never said ${what} (${pattern})`);
-    await g.page.waitForTimeout(100);
+    const left = end - Date.now();
+    if (left <= 0) throw new Error(`the console never said ${what} (${pattern})`);
+    // the page's next console line (recorded by then), or the deadline
+    await g.page.waitForEvent("console", { timeout: left }).catch(() => {});
   }
 }
 
@@ -262,7 +263,6 @@ async function run(session: Session): Promise<void> {
   }
   await waitForLevel(page, FIRST_LEVEL);
   const handle = await waitForNode(page, shown(PILE_HANDLE), `level ${FIRST_LEVEL}'s pile`);
-  await page.waitForTimeout(500);
   await screenshot(page, "e2e-level.png");
 
   log(`solve level ${FIRST_LEVEL}: drag the pile of books off the desk`);
@@ -284,7 +284,6 @@ async function run(session: Session): Promise<void> {
   log("home: the first series now opens its second level");
   await openFirstSeries(page);
   await waitForLevel(page, SECOND_LEVEL);
-  await page.waitForTimeout(500);
   await screenshot(page, "e2e-level-2.png");
 
   await playPrincessSeries(page, (name) => screenshot(page, name));
