@@ -7,6 +7,21 @@
 
 const REPLACEMENT = 0xfffd;
 
+/** Bytes of a text in UTF-8, as the hosts count it (a lone surrogate as the three bytes of U+FFFD). */
+export function utf8Length(text: string): number {
+  let n = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) n += 1;
+    else if (c < 0x800) n += 2;
+    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
+      n += 4;
+      i++;
+    } else n += 3;
+  }
+  return n;
+}
+
 /** The UTF-8 bytes of a text. */
 export function utf8ToBytes(text: string): Uint8Array {
   const out: number[] = [];

@@ -48,15 +48,15 @@ export function seriesEntryNeeds(table: string): Need[] {
 
 /** The play scene at a level of a table. */
 export function playNeeds(table: string, level: number): Need[] {
-  const level_ = levelNeed(table, level);
-  return level_ ? [sceneNeed(GAME_SCENE), level_] : [sceneNeed(GAME_SCENE)];
+  const prefab = levelNeed(table, level);
+  return prefab ? [sceneNeed(GAME_SCENE), prefab] : [sceneNeed(GAME_SCENE)];
 }
 
 function isHere(need: Need): boolean {
   return "scene" in need ? hasScene(need.scene) : resources.has(need.prefab, Prefab);
 }
 
-function fetch(need: Need, done: (err: Error | null) => void): void {
+function fetchNeed(need: Need, done: (err: Error | null) => void): void {
   if ("scene" in need) director.preloadScene(need.scene, null, done);
   else resources.load(need.prefab, Prefab, (err: Error | null) => done(err));
 }
@@ -80,7 +80,7 @@ export function afterArrival(owner: object, needs: readonly (Need | null)[], pay
   let left = missing.length;
   let firstErr: Error | null = null;
   for (const need of missing) {
-    fetch(need, (err) => {
+    fetchNeed(need, (err) => {
       if (err && !firstErr) firstErr = err;
       if (--left > 0) return;
       waiting.delete(owner);

@@ -132,29 +132,24 @@ export class HostAudioBackend implements AudioBackend {
   }
 
   pause(id: number): void {
-    const w = this.waiting(id);
-    if (w) w.paused = true;
-    const p = this.files.get(id);
-    if (!p) {
-      this.withVoices("pause", (v) => v.pause(id));
-      return;
-    }
-    if (p.paused) return;
-    p.paused = true;
-    if (!p.held) this.call("pause", () => p.ctx.pause());
+    this.setPaused(id, true);
   }
 
   resume(id: number): void {
+    this.setPaused(id, false);
+  }
+
+  private setPaused(id: number, paused: boolean): void {
     const w = this.waiting(id);
-    if (w) w.paused = false;
+    if (w) w.paused = paused;
     const p = this.files.get(id);
     if (!p) {
-      this.withVoices("resume", (v) => v.resume(id));
+      this.withVoices(paused ? "pause" : "resume", (v) => (paused ? v.pause(id) : v.resume(id)));
       return;
     }
-    if (!p.paused) return;
-    p.paused = false;
-    if (!p.held) this.call("play", () => p.ctx.play());
+    if (p.paused === paused) return;
+    p.paused = paused;
+    if (!p.held) this.call(paused ? "pause" : "play", () => (paused ? p.ctx.pause() : p.ctx.play()));
   }
 
   setVolume(id: number, volume: number): void {

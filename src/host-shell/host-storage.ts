@@ -6,24 +6,11 @@
 import { MemoryStorage, type StorageBackend } from "../engine/storage";
 import { PlatformId } from "../engine/sys";
 import type { RuntimeHost, VivoStorageCalls } from "../hosts/runtime";
+import { utf8Length } from "../utf8";
 
 /** The hosts' limit for one key's value. */
 export const KEY_LIMIT = 1024 * 1024;
 
-/** Bytes of a text in UTF-8, as the hosts count it. */
-export function utf8Length(text: string): number {
-  let n = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c < 0x80) n += 1;
-    else if (c < 0x800) n += 2;
-    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
-      n += 4;
-      i++;
-    } else n += 3;
-  }
-  return n;
-}
 
 type StorageCalls = Required<Pick<RuntimeHost, "getStorageSync" | "setStorageSync" | "removeStorageSync">> & RuntimeHost;
 
