@@ -2,6 +2,10 @@
 // the remembered music for pausing around adverts, and the two mute switches (both written to
 // storage; only the music switch is read back at start).
 //
+// The manager is made as its module loads, which is before any shell has given the engine its
+// storage: the stored music switch is applied by `restoreMusicSwitch`, which the game's start
+// calls once the storage is in and before the first scene opens.
+//
 // Sounds are loaded as audio clips through the resource loader and cached for the whole run. A
 // music clip that is still loading when the music is stopped, paused or replaced does not start
 // when it arrives: every music request carries a ticket, and only the latest one may play.
@@ -54,9 +58,12 @@ export class SoundManager {
   private musicTicket = 0;
   private listeningBackground = false;
 
-  constructor() {
-    // Only the music switch is restored; the effects switch is written but every run starts with
-    // effects on.
+  /**
+   * Applies the stored music switch: a stored 1 switches the music off (and the service object's
+   * sound with it), a stored 0 or nothing changes nothing. Only the music switch is restored; the
+   * effects switch is written but every run starts with effects on.
+   */
+  restoreMusicSwitch(): void {
     this.set_music_mute(readSwitch(MUSIC_MUTE_KEY));
   }
 
@@ -174,5 +181,5 @@ export class SoundManager {
   }
 }
 
-/** The one sound manager; the stored music switch is applied as the module loads. */
+/** The one sound manager; the game's start applies the stored music switch (`restoreMusicSwitch`). */
 export const brisko_sound_manager = new SoundManager();

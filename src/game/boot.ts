@@ -6,7 +6,7 @@ import { collisionManager, director, physicsManager, registerSceneSubpackage, re
 // The frame.
 import "../frame/fw";
 import "../frame/config/constants";
-import "../frame/brisko_sound_manager";
+import { brisko_sound_manager } from "../frame/brisko_sound_manager";
 import "../frame/controllers/lvIndexCtrler";
 import "../frame/controllers/screenTapCtrler";
 import "../frame/controllers/zul_yop_sovCtrler";
@@ -77,8 +77,12 @@ function installDebugTools(): void {
   );
 }
 
-/** Opens the first scene; the game runs from there. */
+/**
+ * Opens the first scene; the game runs from there. The shell has given the engine its storage by
+ * now, so the player's stored music switch holds from the first scene on.
+ */
 export function startGame(importLevels: () => Promise<unknown>): boolean {
+  brisko_sound_manager.restoreMusicSwitch();
   installMainPackage(importLevels);
   installDebugTools();
   return director.loadScene(LOADING_SCENE);

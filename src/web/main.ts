@@ -4,6 +4,7 @@ import { clock } from "../engine/clock";
 import { director } from "../engine/director";
 import { installMainPackage, startGame } from "../game/boot";
 import { installDevSDK } from "../channels/dev/DevSDK";
+import { DEV_CHANNEL } from "../framework/platform/build-channel";
 import { CustomPlatform, customPlatformOfSetting } from "../frame/startup/zul_yop_StartUp_ChannelConfig";
 import { importLevelPackage } from "../game/level-package";
 import { settings } from "../settings";
@@ -21,7 +22,8 @@ if (!(canvas instanceof HTMLCanvasElement)) {
   startWebShell(canvas, audio);
   installDebugHook(() => canvas.getBoundingClientRect(), window);
   // the framework's rewarded videos on the development channel: the same dialog as the game's
-  if (customPlatformOfSetting() === CustomPlatform.dev) installDevSDK();
+  // (only its own build carries the dialog; another channel's build has its channel fixed)
+  if (DEV_CHANNEL && customPlatformOfSetting() === CustomPlatform.dev) installDevSDK();
   try {
     // debug builds: "?launcher" on the page starts the framework's level-list game instead
     if (__DEBUG__ && settings.debug && new URLSearchParams(window.location.search).has("launcher")) {

@@ -16,7 +16,7 @@ import { NO_NETWORK } from "../../src/game/popups/popupKit";
 import { torvik_jov_Common as common } from "../../src/game/torvik_jov_Common";
 import { GameLevelItem } from "../../src/game/cells/GameLevelItem";
 import { registerTestLevel } from "../fixtures/test-level";
-import { bootHeadless, until } from "../harness";
+import { bootHeadless, collectWarnings, until } from "../harness";
 import {
   CONFIG,
   cardTarget,
@@ -38,6 +38,7 @@ const IDS = [90101, 90102, 90103, 90104];
 const offline = (): Promise<unknown> => Promise.reject(new Error("offline"));
 
 let spies: Spies;
+let said: ReturnType<typeof collectWarnings>;
 
 const hearts = (): number => common.getHpCount();
 const keys = (): number => Number(fw.lsd.keyCount.value);
@@ -63,6 +64,7 @@ function playNode(path: string) {
 }
 
 beforeAll(async () => {
+  said = collectWarnings("file");
   spies = installSpies();
   const storage = new MemoryStorage();
   seedRecords(storage, returningRecords({ [SERIES]: cleared(1), keyCount: 3, gameModeData: { hpCount: 5, [SERIES + "_isOpen"]: 1 } }));
@@ -82,7 +84,11 @@ beforeAll(async () => {
   common.Cfg[SERIES] = levelRows(IDS);
 });
 
-afterAll(() => HttpHelper.setTransport({ request: null }));
+afterAll(() => {
+  HttpHelper.setTransport({ request: null });
+  // the hub's warm-up of the popups is the one failure said on the way
+  expect(said.lines).toEqual(["[quorran_splash][start] the popups did not load offline"]);
+});
 
 interface Row {
   /** What the tap pays with. */

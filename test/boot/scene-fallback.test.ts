@@ -13,6 +13,8 @@ it.each([
   [2, "quorran_level"],
 ])("route %i: %s does not load, and the hub opens home", async (code, scene) => {
   bootHeadless();
+  // home's preload of the scenes fails as well, before the route asks for them
+  const said = collectWarnings();
   if (!hasScene("quorran_start")) registerScene("quorran_start", () => {});
   installFakeBackend();
   expect(startGame(importLevelPackage)).toBe(true);
@@ -20,11 +22,13 @@ it.each([
   const between = () => director.advanceFrames(1);
   await until(() => sceneName() === "quorran_start", { between });
 
-  const said = collectWarnings();
+  // the route's own lines from here
+  said.lines.length = 0;
   common.previousSceneIndex = code;
   director.loadScene("quorran_splash");
   await until(() => sceneName() === "quorran_splash", { between });
   await until(() => sceneName() === "quorran_start", { between });
   expect(said.lines).toContain(`[Director][loadScene] "${scene}" did not load offline`);
+  expect(said.unexpected([/^\[Director\]\[loadScene\] "quorran_(game|level)" did not load offline$/])).toEqual([]);
   expect(hasScene(scene)).toBe(false);
 });

@@ -1,12 +1,21 @@
 // Banners over a node on the Baidu and QQ hosts: the placement rule, review mode, the next-turn
-// show and its cancel, the ad-block overlay and the width nudge of a reused banner.
+// show and its cancel, the ad-block overlay and the width nudge of a reused banner; and on every
+// channel whose controller makes host banners, no more than one banner alive at any time.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director, Node, view } from "../../src/engine/index";
+import type { IADCtrler } from "../../src/frame/controllers/interfaces";
 import { torvik_jov_Common as common } from "../../src/game/torvik_jov_Common";
-import { BdBannerCtrler } from "../../src/channels/baidu/zul_yop_BdAdCtrler";
+import { BdBannerCtrler, zul_yop_BdAdCtrler } from "../../src/channels/baidu/zul_yop_BdAdCtrler";
 import { qqMiniAdCtrler, qqMiniBannerCtrler } from "../../src/channels/qqMini/zul_yop_qqMiniAdCtrler";
+import { zul_yop_WxAdCtrler } from "../../src/channels/wx/zul_yop_WxAdCtrler";
+import { zul_hux_ToutiaoAdCtrler } from "../../src/channels/toutiao/zul_hux_ToutiaoAdCtrler";
+import { zul_hux_OppoAdCtrler } from "../../src/channels/oppo/zul_hux_OppoAdCtrler";
+import { zul_hux_VivoAdCtrler } from "../../src/channels/vivo/zul_hux_VivoAdCtrler";
+import { zul_hux_UCAdCtrler } from "../../src/channels/h5_uc/zul_hux_UCAdCtrler";
 import { bootHeadless, advance } from "../harness";
 import { flush, installHost, makeFakeHost, removeHosts, type FakeMiniHost } from "../fakes/mini-host";
+import { installFakeQuickGameHost } from "../hosts/quick-game-host";
+import { installFakeUcHost } from "../hosts/uc-host";
 
 /** A node on the scene root (world = local), anchored at its centre. */
 function bannerNode(x: number, y: number, w = 600, h = 100): Node {
@@ -154,5 +163,91 @@ describe("QQ banners", () => {
     await flush();
     expect(host.appBoxes[0].shows).toBe(1);
     qqMiniAdCtrler.hasAppBox = false;
+  });
+});
+
+describe("one banner alive at most, on every channel that makes host banners", () => {
+  interface BannerLike {
+    destroy(): unknown;
+  }
+  /** A host object with a banner factory `createBannerAd`. */
+  type Factory = object;
+
+  /** Counts the banners the host's factory makes and those destroyed; answers the most alive at once. */
+  function countBanners(factory: Factory): { made: () => number; mostAlive: () => number } {
+    let made = 0;
+    let alive = 0;
+    let most = 0;
+    const host = factory as { createBannerAd: (...args: unknown[]) => BannerLike | null | undefined };
+    const make = host.createBannerAd.bind(host);
+    host.createBannerAd = (...args: unknown[]) => {
+      const banner = make(...args);
+      if (!banner) return banner;
+      made++;
+      most = Math.max(most, ++alive);
+      const destroy = banner.destroy.bind(banner);
+      let gone = false;
+      banner.destroy = () => {
+        if (!gone) alive--;
+        gone = true;
+        return destroy();
+      };
+      return banner;
+    };
+    return { made: () => made, mostAlive: () => most };
+  }
+
+  const IDS = { BAD_NORMAL: "unit-b", default_bid: "unit-default-b", default_vid: "unit-v" };
+  const uninstall: (() => void)[] = [];
+  afterEach(() => uninstall.splice(0).forEach((u) => u()));
+
+  type Row = () => { ad: IADCtrler; factory: Factory };
+  const onQuickGameHost =
+    (make: () => IADCtrler): Row =>
+    () => {
+      uninstall.push(installFakeQuickGameHost().uninstall);
+      return { ad: make(), factory: (globalThis as { qg?: object }).qg! };
+    };
+
+  /** The channel's controller over its fake host, and the host object that makes its banners. */
+  const CHANNELS: [string, Row][] = [
+    ["WeChat", () => ({ ad: new zul_yop_WxAdCtrler(IDS), factory: host })],
+    ["QQ", () => ({ ad: new qqMiniAdCtrler(IDS), factory: host })],
+    ["Baidu", () => ({ ad: new zul_yop_BdAdCtrler(IDS), factory: host })],
+    [
+      "Toutiao",
+      () => {
+        installHost(host, ["tt"]);
+        return { ad: new zul_hux_ToutiaoAdCtrler(IDS), factory: host };
+      },
+    ],
+    ["OPPO", onQuickGameHost(() => new zul_hux_OppoAdCtrler(IDS))],
+    ["VIVO", onQuickGameHost(() => new zul_hux_VivoAdCtrler(IDS))],
+    [
+      "UC",
+      () => {
+        uninstall.push(installFakeUcHost().uninstall);
+        return { ad: new zul_hux_UCAdCtrler(IDS), factory: (globalThis as { uc?: object }).uc! };
+      },
+    ],
+  ];
+
+  it.each(CHANNELS)("%s: a skip paid with keys, five times over", async (_name, make) => {
+    const { ad, factory } = make();
+    const count = countBanners(factory);
+    const settle = async () => {
+      advance(0.1);
+      await flush();
+    };
+    for (let i = 0; i < 5; i++) {
+      // the skip popup asks for a banner; paying opens the level-passed popup, which asks for one in
+      // the same frame; then the skip popup closes and hides the banner
+      ad.showBannerAd_withNode("BAD_NORMAL", bannerNode(375, 50));
+      await settle();
+      ad.showBannerAd_withNode("BAD_NORMAL", bannerNode(375, 50));
+      ad.hideBannerAd?.();
+      await settle();
+    }
+    expect([count.made() > 0, count.mostAlive()]).toEqual([true, 1]);
   });
 });

@@ -96,19 +96,22 @@ describe("OPPO", () => {
     expect(host.of("insert")).toHaveLength(3);
   });
 
-  it("banners: the callback runs at once, before the banner exists; each request makes one; hide removes the newest", () => {
+  it("banners: the callback runs at once, before the banner exists; each request makes one, hiding and destroying the one before; hide removes the newest", () => {
     const ad = new zul_hux_OppoAdCtrler(IDS);
     ad.setBannerId("");
     const shown = vi.fn(() => expect(host.of("banner")).toHaveLength(0));
     ad.showBannerAd_withStyle("BAD_NORMAL", null, shown);
     expect(shown).toHaveBeenCalledTimes(1);
-    ad.showBannerAd_withNode("BAD_NORMAL", {}, null);
-    const [a, b] = host.of("banner");
-    expect(a.options).toEqual({ adUnitId: "b0" });
+    const [a] = host.of("banner");
     a.emit("show");
+    ad.showBannerAd_withNode("BAD_NORMAL", {}, null);
+    const [, b] = host.of("banner");
+    expect(a.options).toEqual({ adUnitId: "b0" });
+    expect([a.calls, b.calls]).toEqual([["show", "hide", "destroy"], ["show"]]);
     expect(shown).toHaveBeenCalledTimes(1);
     ad.hideBannerAd();
-    expect([a.calls, b.calls]).toEqual([["show"], ["show", "hide", "destroy"]]);
+    ad.hideBannerAd();
+    expect([a.calls, b.calls]).toEqual([["show", "hide", "destroy"], ["show", "hide", "destroy"]]);
   });
 
   it("a banner that fails after answering is only logged; its caller is not answered again", () => {

@@ -125,9 +125,11 @@ describe("a scene that comes with a sub-package", () => {
 
   it("is built once the sub-package is in, which is imported once", async () => {
     const sp = lazyScene("test_lazy");
+    const said = collectWarnings();
     const launched: string[] = [];
     expect(director.loadScene("test_lazy", (err, s) => launched.push(err ? err.message : (s?.name ?? "")))).toBe(true);
     expect(director.loadScene("test_play")).toBe(false); // one load at a time
+    expect(said.lines).toEqual(['[Director][loadScene] "test_lazy" is still loading; "test_play" ignored']);
     nextFrame();
     expect(director.getScene()).toBe(scene);
     await settle();

@@ -5,11 +5,13 @@ import { collectWarnings } from "../harness";
 const BGM = "resources/torvik_jov/audio/torvik_jov_bgmusic.mp3";
 const GAME_BGM = "resources/torvik_jov/audio/torvik_jov_game_bgmusic.mp3";
 
-/** One app start over the given storage: fresh modules, the sound manager made at its load. */
+/**
+ * One app start over the given storage, in the game's order: fresh modules (the sound manager made
+ * at its load), then the shell gives the engine its storage, then the start restores the switch.
+ */
 async function start(storage: MemoryStorage, loadDelayMs = 0) {
   vi.resetModules();
   const engine = await import("../../src/engine");
-  engine.localStorage.setBackend(storage);
   const out = new SilentAudioBackend();
   engine.audioEngine.setBackend(out);
   for (const name of ["torvik_jov_bgmusic", "torvik_jov_game_bgmusic", "torvik_jov_gamepass"]) {
@@ -22,6 +24,8 @@ async function start(storage: MemoryStorage, loadDelayMs = 0) {
   }
   const { torvik_jov_Common } = await import("../../src/game/torvik_jov_Common");
   const { brisko_sound_manager: sm } = await import("../../src/frame/brisko_sound_manager");
+  engine.localStorage.setBackend(storage);
+  sm.restoreMusicSwitch();
   /** Moves the clock on in small steps, letting promise callbacks of slow loads run between them. */
   const settle = async (ms = 100) => {
     for (let t = 0; t < ms; t += 10) {

@@ -339,13 +339,19 @@ describe("LogUtils", () => {
     }
   });
 
-  it("holds back what the game's log level holds back", () => {
-    const stream = { info: vi.spyOn(console, "info").mockImplementation(() => {}), warn: vi.spyOn(console, "warn").mockImplementation(() => {}), error: vi.spyOn(console, "error").mockImplementation(() => {}) };
+  it("holds back what the game's log level holds back; an important line is an info line there", () => {
+    const stream = {
+      info: vi.spyOn(console, "info").mockImplementation(() => {}),
+      log: vi.spyOn(console, "log").mockImplementation(() => {}),
+      warn: vi.spyOn(console, "warn").mockImplementation(() => {}),
+      error: vi.spyOn(console, "error").mockImplementation(() => {}),
+    };
     const cases: [LogLevel, Record<keyof typeof stream, number>][] = [
-      ["silent", { info: 0, warn: 0, error: 0 }],
-      ["warn", { info: 0, warn: 1, error: 1 }],
-      ["info", { info: 1, warn: 1, error: 1 }],
-      ["debug", { info: 2, warn: 1, error: 1 }],
+      ["silent", { info: 0, log: 0, warn: 0, error: 0 }],
+      ["error", { info: 0, log: 0, warn: 0, error: 1 }],
+      ["warn", { info: 0, log: 0, warn: 1, error: 1 }],
+      ["info", { info: 1, log: 1, warn: 1, error: 1 }],
+      ["debug", { info: 2, log: 1, warn: 1, error: 1 }],
     ];
     for (const [level, written] of cases) {
       setLogLevel(level);
@@ -354,7 +360,9 @@ describe("LogUtils", () => {
       LogUtils.info("b");
       LogUtils.warn("c");
       LogUtils.error("d");
-      expect({ level, info: stream.info.mock.calls.length, warn: stream.warn.mock.calls.length, error: stream.error.mock.calls.length }).toEqual({ level, ...written });
+      LogUtils.important("e");
+      const counts = Object.fromEntries(Object.entries(stream).map(([k, spy]) => [k, spy.mock.calls.length]));
+      expect({ level, ...counts }).toEqual({ level, ...written });
     }
   });
 });

@@ -124,6 +124,8 @@ afterEach(() => {
 });
 
 afterAll(async () => {
+  // a request the closing servers fail starts the next one of home's chain: that one goes nowhere
+  HttpHelper.setTransport({ request: () => {} });
   common.url.path = savedPath;
   await local?.close();
   loop?.server.closeAllConnections();

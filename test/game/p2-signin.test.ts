@@ -38,12 +38,15 @@ const buttons = (p: SignInPanel) => [p.nodeNormalGet!.active, p.nodeVideoGet!.ac
 describe("sign-in over the days", () => {
   it("six days with a missed one: one reward a claimed day, the missed day moves nothing, the sixth claim starts over", () => {
     const got: Array<[number, number]> = [];
+    const lines: string[] = [];
     let k = 0;
     let h = 5;
     for (const d of [1, 2, 4, 5, 6, 7]) {
       boot(d, { keep: d > 1 });
       const p = open<SignInPanel>(PopupName.SIGN);
+      lines.push(p.labelSignDay!.string);
       p.normalGetHandle();
+      lines.push(p.labelSignDay!.string);
       got.push([keys() - k, hearts() - h]);
       k = keys();
       h = hearts();
@@ -54,6 +57,19 @@ describe("sign-in over the days", () => {
     }
     expect(got).toEqual([[3, 0], [0, 2], [2, 0], [0, 3], [4, 0], [3, 0]]);
     expect(status().nDay).toBe(5);
+    // the count goes on past the five cells
+    expect(lines).toEqual([0, 1, 1, 2, 2, 3, 3, 4, 4, 5, 5, 6].map((n) => `已累计签到${n}天`));
+  });
+
+  it.each([
+    ["a new player", {}, false, "已累计签到0天"],
+    ["today's claim after two days", { isSign: false, nDay: 2 }, true, "已累计签到3天"],
+    ["two days, today's not yet claimed", { isSign: false, nDay: 2 }, false, "已累计签到2天"],
+  ])("the count line of %s counts the days claimed", (_case, stored, claim, line) => {
+    fakes.fw.lsd.signInStatus.value = stored;
+    const p = open<SignInPanel>(PopupName.SIGN);
+    if (claim) p.normalGetHandle();
+    expect(p.labelSignDay!.string).toBe(line);
   });
 
   it("cells: before today claimed, today claimable then claimed, after today plain; the toasts and reports", () => {

@@ -208,6 +208,10 @@ describe("channel builds", () => {
     expect(main).toContain("sdkMakers.WeChat");
     expect(["ByteDance", "QQPlay", "BaiDu", "OPPO", "AnZhuo", "AppleIOS"].filter((n) => main.includes(`sdkMakers.${n}`))).toEqual([]);
     expect(main).not.toContain("BasisCheckpoint_TT");
+    // nor, in any of its scripts, the development channel's stand-ins for adverts and shares
+    const levelScripts = readdirSync(join(out, "level")).filter((f) => f.endsWith(".js"));
+    const every = [main, ...levelScripts.map((f) => readFileSync(join(out, "level", f), "utf8"))].join("\n");
+    expect(["假装看视频", "模拟分享", "[FakeAdCtrler]", "[FakeShareCtrler]"].filter((t) => every.includes(t))).toEqual([]);
     // the physics library comes with the "level" sub-package, not in the main package
     const mainScripts = readdirSync(out).filter((f) => f.endsWith(".js"));
     expect(mainScripts.filter((f) => readFileSync(join(out, f), "utf8").includes("blockSolve"))).toEqual([]);

@@ -3,6 +3,7 @@
 // plain SDK's behaviour. The browser shell hands its maker to the platform facade on the
 // development channel only.
 import { registerComponent } from "../../engine";
+import { DEV_CHANNEL } from "../../framework/platform/build-channel";
 import { Platform } from "../../framework/platform/Platform";
 import { BaseSDK } from "../../framework/platform/sdk/base/BaseSDK";
 import { openChoosePanel } from "../../game/prefabs/choosePanel";
@@ -26,7 +27,8 @@ export class DevSDK extends BaseSDK {
   }
 }
 
-registerComponent("DevSDK", DevSDK);
+// only the development channel's own build carries it
+if (DEV_CHANNEL) registerComponent("DevSDK", DevSDK);
 
 /** The facade makes this SDK wherever the platform has no host SDK of its own. */
 export function installDevSDK(): void {

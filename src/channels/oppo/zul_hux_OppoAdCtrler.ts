@@ -116,13 +116,16 @@ export class zul_hux_OppoAdCtrler extends VideoAdBase implements IADCtrler {
   }
 
   /**
-   * The callback answers at once, before the banner exists: a banner that then fails has already
-   * answered its caller (the failure is only logged).
+   * Every request makes a new host banner; the one it replaces is hidden and destroyed first, so
+   * no banner is left on screen that nothing can reach. The callback answers at once, before the
+   * banner exists: a banner that then fails has already answered its caller (the failure is only
+   * logged).
    */
   showBannerAd(type: string, cb?: (() => void) | null): void {
     const id = bannerIdOf(this.idDict, type);
     this.onShow = typeof cb === "function" ? cb : null;
     callSafely("[OppoAdCtrler][showBannerAd]", this.onShow);
+    this.hideBannerAd();
     const host = getQuickGameHost();
     if (!host) {
       log.info("[OppoAdCtrler][showBannerAd] no quick-game host");
@@ -153,6 +156,7 @@ export class zul_hux_OppoAdCtrler extends VideoAdBase implements IADCtrler {
     hostCall(() => banner.show(), onError);
   }
 
+  /** Hides and destroys the newest banner, the only one alive. */
   hideBannerAd(): void {
     const b = this._banner;
     if (!b) return;

@@ -1,8 +1,11 @@
 // The channel configuration handed to the frame at start: the channel value of the build, the
 // back-end address and the channel's five controllers, the advert controller built with the
 // channel's advert-id table. Channels whose controllers are not built yet get placeholders that
-// log and do nothing, so every channel value starts. The shell callbacks of the channel are
-// installed before its controllers are built (and at package load for the build's own channel).
+// log and do nothing, so every channel value starts. Where no channel is found (a plain browser),
+// the development channel's stand-ins answer, in the builds that carry them; any other build gets
+// an advert controller without videos and a share controller without sharing. The shell callbacks
+// of the channel are installed before its controllers are built (and at package load for the
+// build's own channel).
 import { PlatformId, sys } from "../../engine";
 import { settings } from "../../settings";
 import { FakeAdCtrler } from "../../channels/dev/zul_yop_FakeAdCtrler";
@@ -13,6 +16,8 @@ import type { AdIdTable, SdkMgrConfig } from "../controllers/interfaces";
 import type { HostHttpRequest } from "../../hosts/http";
 import { runtimeRequestOf } from "../../hosts/runtime";
 import type { CtrlerMakers } from "../../channels/common/makers";
+import { NoChannelAdCtrler } from "../../channels/common/no-channel";
+import { NoShareCtrler } from "../../channels/common/no-share";
 import { installShellGlobals } from "../../channels/shell-globals";
 import { androidCtrlers } from "../../channels/android";
 import { iosCtrlers } from "../../channels/ios";
@@ -42,6 +47,7 @@ import {
   ANDROID_SHELL,
   APPLINK_QTT,
   BAIDU_GAME,
+  DEV_CHANNEL,
   H5_4399,
   H5_KS,
   H5_MOLI,
@@ -247,9 +253,16 @@ export function adIdTableOf(platform: Platform | undefined): AdIdTableName | nul
   return CHANNEL_ROWS[platform]?.ids ?? null;
 }
 
-/** The five controllers of a channel; the development channel when no value is given. */
+/**
+ * The five controllers of a channel. Without a value: the development channel's stand-ins where the
+ * build carries them, else no video and no sharing.
+ */
 export function sdkMgrConfigOf(platform: Platform | undefined): SdkMgrConfig {
   if (platform === undefined) {
+    if (!DEV_CHANNEL) {
+      log.info("[StartUp][initFrameWorkConfig] no channel of this build found here: no videos, no sharing");
+      return { adCtrler: new NoChannelAdCtrler(), shareCtrler: new NoShareCtrler("NoChannelShareCtrler") };
+    }
     return {
       adCtrler: new FakeAdCtrler(),
       shareCtrler: new FakeShareCtrler(),

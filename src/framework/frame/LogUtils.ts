@@ -1,6 +1,8 @@
 // Levelled console logger. A line starts "[level word][calling file] --> ", styled where the
 // console shows styles, then the arguments in their order. Above its own threshold it follows the
 // game's log level too, so a release and the tests hold back what the game's logger holds back.
+// An important line passes this logger's threshold as an error does, but it is no error: written
+// on the log stream, it is an info line for the game's level.
 import { logs, type LogLevel } from "../../log";
 
 export enum eLogLevel {
@@ -47,8 +49,8 @@ export class LogUtils {
     LogUtils._logLevel = level;
   }
 
-  private static print(level: eLogLevel, word: string, stream: Stream, style: string, args: unknown[]): void {
-    if (LogUtils._logLevel > level || LogUtils._logLevel >= eLogLevel.None || !logs(GAME_LEVEL[level])) return;
+  private static print(level: eLogLevel, word: string, stream: Stream, style: string, args: unknown[], gameLevel = GAME_LEVEL[level]): void {
+    if (LogUtils._logLevel > level || LogUtils._logLevel >= eLogLevel.None || !logs(gameLevel)) return;
     console[stream](`%c[${word}][${callerTag()}] --> `, style, ...args);
   }
 
@@ -71,6 +73,6 @@ export class LogUtils {
     LogUtils.print(eLogLevel.Error, "错误", "error", "color:#FF0000", args);
   }
   static important(...args: unknown[]): void {
-    LogUtils.print(eLogLevel.Error, "重要", "log", "color:#C41616", args);
+    LogUtils.print(eLogLevel.Error, "重要", "log", "color:#C41616", args, "info");
   }
 }

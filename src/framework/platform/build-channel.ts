@@ -3,6 +3,12 @@
 // dev server and the tests carry every channel (`__CHANNEL__` is "" there: every flag is true).
 
 export const ALL_CHANNELS = __CHANNEL__ === "";
+/**
+ * The development channel's stand-ins (the dialogs that answer for adverts and shares) come only
+ * with the development channel's own build ("UNKNOWN"), the dev server and the tests: a build of
+ * any other channel has its channel fixed and carries none.
+ */
+export const DEV_CHANNEL = ALL_CHANNELS || __CHANNEL__ === "UNKNOWN";
 export const WECHAT_GAME = ALL_CHANNELS || __CHANNEL__ === "WECHAT_GAME";
 export const BAIDU_GAME = ALL_CHANNELS || __CHANNEL__ === "BAIDU_GAME";
 export const QQ_MINI = ALL_CHANNELS || __CHANNEL__ === "QQ_MINI";

@@ -161,6 +161,11 @@ export function rollSignInOver(): void {
   if (changed) rec?.update();
 }
 
+/** The running count over the day cells: the days before today's, and today's once it is claimed. */
+function signDayLine(st: SignInStatus): string {
+  return "已累计签到" + ((st.nDay ?? 0) + (st.isSign === true ? 1 : 0)) + "天";
+}
+
 /** Today's reward is claimed, or the last claim is dated today or later (the clock was set back). */
 function claimBlocked(st: SignInStatus): boolean {
   return st.isSign === true || (typeof st.signDay === "number" && st.signDay >= dayNumber());
@@ -217,6 +222,7 @@ export class SignInPanel extends Component {
   lookVideoGetDbNode: Node | null = null;
   nodeWelcome: Node | null = null;
   backBtnNode: Node | null = null;
+  /** "已累计签到N天": the days claimed, redrawn with the cells. */
   labelSignDay: Label | null = null;
 
   // --- state ---
@@ -271,6 +277,7 @@ export class SignInPanel extends Component {
   drawContent(): void {
     const today = this.todayIndex();
     const canClaim = !this.claimed();
+    if (this.labelSignDay) this.labelSignDay.string = signDayLine(readStatus().st);
     const cells = this.nodeContainer?.children ?? [];
     for (let i = 0; i < SIGN_DAYS; i++) {
       const cell = cells[i]?.getComponent(SignInItem);
