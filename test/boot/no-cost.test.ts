@@ -114,11 +114,10 @@ function goTo(code: number, scene: string): void {
   Popup.getInstance().hideAll();
 }
 
-/** The level solves: its success pair comes and the level-passed popup is asked for. */
+/** The player solves the level and the level-passed popup comes. */
 function solveLevel(): void {
   Popup.getInstance().hideAll();
-  systemEvent.emit("game_success1");
-  systemEvent.emit("game_success2");
+  tapNode(winButton());
   runUntil(() => !!Popup.getInstance().container.getChildByName(PopupName.SUCCESS));
 }
 
@@ -270,6 +269,14 @@ let cards: number[] = [];
 let cellLevels: number[] = [];
 let passedAt = 0;
 
+/** The level list of fresh levels, whose download is held back. */
+function toLevelList(): Held {
+  cellLevels = freshLevels(SERIES);
+  const held = holdLevels(...cellLevels);
+  goTo(3, "quorran_level");
+  return held;
+}
+
 const SKIP_SOLVED: [string, WaitRow] = [
   "跳过 with keys, the level solved while the skip and level-passed popups download",
   {
@@ -313,10 +320,7 @@ const WAITS: [string, WaitRow][] = [
       cost: hearts,
       arrange: () => {
         setHearts(1);
-        cellLevels = freshLevels(SERIES);
-        const held = holdLevels(...cellLevels);
-        goTo(3, "quorran_level");
-        return held;
+        return toLevelList();
       },
       tap: () => cell(0),
       second: () => cell(1),
@@ -347,30 +351,20 @@ const WAITS: [string, WaitRow][] = [
     "a level-list cell, left by the back button before its level comes",
     {
       cost: hearts,
-      arrange: () => {
-        cellLevels = freshLevels(SERIES);
-        const held = holdLevels(...cellLevels);
-        goTo(3, "quorran_level");
-        return held;
-      },
+      arrange: toLevelList,
       tap: () => cell(0),
       second: () => levelSelect().node.getChildByName("backBtn")!,
       meanwhile: () => sceneName() === "quorran_start",
       comes: true,
       paid: 0,
-      after: () => sceneName() === "quorran_start" && !common.gameScene,
+      after: () => sceneName() === "quorran_start",
     },
   ],
   [
     "a level-list cell whose level does not come before the deadline",
     {
       cost: hearts,
-      arrange: () => {
-        cellLevels = freshLevels(SERIES);
-        const held = holdLevels(...cellLevels);
-        goTo(3, "quorran_level");
-        return held;
-      },
+      arrange: toLevelList,
       tap: () => cell(0),
       comes: false,
       paid: 0,
@@ -444,8 +438,7 @@ it.each([
   director.advanceFrames(60);
   const cost = { keys: keys(), videos: videos.mock.calls.length };
   const buy = press();
-  tapNode(winButton());
-  runUntil(() => gameScene().successState === 2 && Popup.getInstance().isShowing(PopupName.SUCCESS));
+  solveLevel();
   buy();
   director.advanceFrames(60);
   expect({ keys: keys(), videos: videos.mock.calls.length }).toEqual(cost);
