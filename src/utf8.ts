@@ -14,12 +14,16 @@ export function utf8Length(text: string): number {
     const c = text.charCodeAt(i);
     if (c < 0x80) n += 1;
     else if (c < 0x800) n += 2;
-    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
+    else if (c >= 0xd800 && c <= 0xdbff && isLowSurrogate(text.charCodeAt(i + 1))) {
       n += 4;
       i++;
     } else n += 3;
   }
   return n;
+}
+
+function isLowSurrogate(c: number): boolean {
+  return c >= 0xdc00 && c <= 0xdfff;
 }
 
 /** The UTF-8 bytes of a text. */
@@ -29,7 +33,7 @@ export function utf8ToBytes(text: string): Uint8Array {
     let c = text.charCodeAt(i);
     if (c >= 0xd800 && c <= 0xdfff) {
       const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
-      if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      if (c <= 0xdbff && isLowSurrogate(next)) {
         c = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
         i++;
       } else c = REPLACEMENT;

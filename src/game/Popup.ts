@@ -48,6 +48,8 @@ registerSubpackage(POPUP_SUBPACKAGE, () => import("./popups"), [POPUP_PREFAB_DIR
 /** Layers at the scene root, lowest first (popups inside the container: see `Popup.refreshZOrder`). */
 export const ZOrder = {
   POPUP_CONTAINER: 90,
+  /** A paid step's wait: over the scene and the popups, under the dialogs and the toast. */
+  WAIT_SIGN: 92,
   DIALOG: 95,
   TOAST: 99,
   FLYING_HEART: 99999,

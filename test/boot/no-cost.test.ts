@@ -3,10 +3,15 @@
 // and the popups all fail. Each path then taps once (nothing is paid, the no-network toast shows,
 // nothing opens), the group it waits for comes, and a second tap pays once and opens it.
 //
+// A download that is slow holds the game while it is waited for: one step waits at a time, under
+// the wait sign, and pays at arrival only when it still stands. Those rows hold the download back
+// while a second finger lifts on another paid button, on a way out or on the level's answer, then
+// let it come (or not, until the deadline has passed).
+//
 // The rows run in order on one app life: each later row starts where the one before left the
 // player, and a group that came for one row stays (imported modules are not undone).
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { director, MemoryStorage, registerSubpackage, systemEvent, type Node } from "../../src/engine/index";
+import { afterAll, beforeAll, expect, it, vi } from "vitest";
+import { director, MemoryStorage, registerSubpackage, resources, systemEvent, type Node } from "../../src/engine/index";
 import { HttpHelper } from "../../src/frame/net/http";
 import { fw } from "../../src/frame/fw";
 import { LEVEL_SUBPACKAGE_PATHS, MATCHING_SUBPACKAGE_PATHS, SCENES_SUBPACKAGE, startGame } from "../../src/game/boot";
@@ -17,6 +22,11 @@ import { torvik_jov_Common as common } from "../../src/game/torvik_jov_Common";
 import { GameLevelItem } from "../../src/game/cells/GameLevelItem";
 import { registerTestLevel } from "../fixtures/test-level";
 import { bootHeadless, collectWarnings, until } from "../harness";
+import { touchEnd, touchStart } from "../touch";
+import { stepWaiting } from "../../src/game/arrival";
+import { SIGN_DELAY, STEP_DEADLINE } from "../../src/game/wait-sign";
+import { GameModeData } from "../../src/game/rulka_kux_gameModeData";
+import { lookHintVideo } from "../../src/levels/common/level-services";
 import {
   CONFIG,
   cardTarget,
@@ -25,7 +35,10 @@ import {
   installBackend,
   installSpies,
   levelSelect,
+  lvIndex,
   returningRecords,
+  route,
+  runUntil,
   sceneName,
   seriesCard,
   tapNode,
@@ -34,6 +47,7 @@ import {
 import { seedRecords } from "./boot-helpers";
 
 const SERIES = "BasisCheckpoint";
+const PAINT = "PaintCheckpoint";
 const IDS = [90101, 90102, 90103, 90104];
 const offline = (): Promise<unknown> => Promise.reject(new Error("offline"));
 
@@ -57,6 +71,64 @@ function levelsCome(...ids: number[]): void {
   registerSubpackage("level", () => Promise.resolve(ids.forEach((id) => registerTestLevel(id))), LEVEL_SUBPACKAGE_PATHS);
 }
 
+const gameScene = () => common.gameScene as unknown as { successState: number };
+const cell = (i: number): Node => levelSelect().gameLevelItemParent!.children[i];
+const panelButton = (name: string): Node => Popup.getInstance().container.getChildByName(PopupName.SUCCESS)!.getChildByName(name)!;
+const winButton = (): Node =>
+  (common.gameScene as { container?: Node | null }).container!.children.find((n) => n.isValid && n.name.startsWith("torvik_jov_level"))!.getChildByName("winBtn")!;
+const signShown = (): boolean => !!director.getScene()?.getChildByName("waitSign")?.getChildByName("face")?.activeInHierarchy;
+
+function setHearts(n: number): void {
+  common.addLoveCount(n - hearts(), null, false);
+}
+
+let nextId = 90201;
+/** A level table of levels that no download has brought yet. */
+function freshLevels(table: string): number[] {
+  const ids = IDS.map(() => nextId++);
+  common.Cfg[table] = levelRows(ids);
+  common.forEachLevelMap(GameModeData.currentGameModeCfg);
+  return ids;
+}
+
+interface Held {
+  /** The download comes. */
+  come: () => void;
+}
+
+/** The group's next download waits until `come`, then brings what `brings` registers. */
+function holdBack(group: string, paths: readonly string[], brings: () => Promise<unknown>): Held {
+  let come!: () => void;
+  const held = new Promise<void>((resolve) => (come = resolve));
+  registerSubpackage(group, () => held.then(brings), paths);
+  return { come };
+}
+
+function holdLevels(...ids: number[]): Held {
+  return holdBack("level", LEVEL_SUBPACKAGE_PATHS, async () => ids.forEach((id) => registerTestLevel(id)));
+}
+
+/** Opens a scene through the hub, with no popup left over it. */
+function goTo(code: number, scene: string): void {
+  route(code, scene);
+  director.advanceFrames(30);
+  Popup.getInstance().hideAll();
+}
+
+/** The player solves the level and the level-passed popup comes. */
+function solveLevel(): void {
+  Popup.getInstance().hideAll();
+  tapNode(winButton());
+  runUntil(() => !!Popup.getInstance().container.getChildByName(PopupName.SUCCESS));
+}
+
+/** A second finger, down on a node now and up on it later. */
+function fingerOn(node: Node): { lift: () => void } {
+  const p = node.getWorldPosition();
+  touchStart(p.x, p.y, 1);
+  return { lift: () => touchEnd(p.x, p.y, 1) };
+}
+
 function playNode(path: string) {
   const n = director.getScene()?.getCanvas()?.find(path);
   if (!n) throw new Error("no node " + path);
@@ -67,7 +139,7 @@ beforeAll(async () => {
   said = collectWarnings("file");
   spies = installSpies();
   const storage = new MemoryStorage();
-  seedRecords(storage, returningRecords({ [SERIES]: cleared(1), keyCount: 3, gameModeData: { hpCount: 5, [SERIES + "_isOpen"]: 1 } }));
+  seedRecords(storage, returningRecords({ [SERIES]: cleared(1), keyCount: 3, gameModeData: { hpCount: 5, [SERIES + "_isOpen"]: 1, [PAINT + "_isOpen"]: 1 } }));
   bootHeadless({ storage });
   // no heart comes back while the downloads are waited for
   installBackend(defaultAnswers({ ...CONFIG, PowerCD: 1e7 }));
@@ -160,7 +232,7 @@ const ROWS: [string, Row][] = [
   ],
 ];
 
-it.each(ROWS)("%s: the first tap costs nothing and says so, the tap after the download pays once", async (_name, row) => {
+async function paysOnceAfterDownload(_name: string, row: Row): Promise<void> {
   const cost = row.cost();
   const said = toasts();
   row.tap();
@@ -176,4 +248,206 @@ it.each(ROWS)("%s: the first tap costs nothing and says so, the tap after the do
   director.advanceFrames(60);
   expect(row.cost()).toBe(cost - 1);
   expect(toasts()).toBe(said + 1);
+}
+
+const FAILS = "%s: the first tap costs nothing and says so, the tap after the download pays once";
+it.each(ROWS.slice(0, 1))(FAILS, paysOnceAfterDownload);
+
+interface WaitRow {
+  cost: () => number;
+  /** Brings the player to the tap, with the download it waits for held back. */
+  arrange: () => Held;
+  tap: () => Node;
+  /** Pressed by a second finger before the tap and lifted while the step waits. */
+  second?: () => Node;
+  /** What happens meanwhile, run for until it holds, before the download comes. */
+  meanwhile?: () => boolean;
+  /** Whether the download comes before the deadline. */
+  comes: boolean;
+  paid: number;
+  /** Where the player is at the end. */
+  after: () => boolean;
+  /** What the tap after a download that came too late opens. */
+  retried?: () => boolean;
+}
+
+let cards: number[] = [];
+let cellLevels: number[] = [];
+let passedAt = 0;
+
+/** The level list of fresh levels, whose download is held back. */
+function toLevelList(): Held {
+  cellLevels = freshLevels(SERIES);
+  const held = holdLevels(...cellLevels);
+  goTo(3, "quorran_level");
+  return held;
+}
+
+const SKIP_SOLVED: [string, WaitRow] = [
+  "跳过 with keys, the level solved while the skip and level-passed popups download",
+  {
+    cost: keys,
+    arrange: () => {
+      Popup.getInstance().hideAll();
+      return holdBack(POPUP_SUBPACKAGE, [POPUP_PREFAB_DIR], () =>
+        Promise.all([import("../../src/game/popups/SkipPanel"), import("../../src/game/popups/SuccessPanel")]),
+      );
+    },
+    tap: () => playNode("bottomNode/跳过"),
+    second: winButton,
+    meanwhile: () => gameScene().successState === 2,
+    comes: true,
+    paid: 0,
+    after: () => Popup.getInstance().isShowing(PopupName.SUCCESS) && !Popup.getInstance().isShowing(PopupName.SKIP),
+  },
+];
+
+const WAITS: [string, WaitRow][] = [
+  [
+    "two series cards, the second lifted during the download, with one heart",
+    {
+      cost: hearts,
+      arrange: () => {
+        goTo(5, "quorran_start");
+        setHearts(1);
+        cards = freshLevels(SERIES);
+        return holdLevels(...cards, ...freshLevels(PAINT));
+      },
+      tap: () => cardTarget(seriesCard(SERIES)),
+      second: () => cardTarget(seriesCard(PAINT)),
+      comes: true,
+      paid: 1,
+      after: () => sceneName() === "quorran_game" && GameModeData.currentGameModeCfg === SERIES && cards.some(levelShown),
+    },
+  ],
+  [
+    "two level-list cells, the second lifted during the download, with one heart",
+    {
+      cost: hearts,
+      arrange: () => {
+        setHearts(1);
+        return toLevelList();
+      },
+      tap: () => cell(0),
+      second: () => cell(1),
+      comes: true,
+      paid: 1,
+      after: () => sceneName() === "quorran_game" && levelShown(cellLevels[0]) && !levelShown(cellLevels[1]),
+    },
+  ],
+  [
+    "the level-passed popup's next, left by its back button before the next level comes",
+    {
+      cost: hearts,
+      arrange: () => {
+        setHearts(2);
+        solveLevel();
+        passedAt = lvIndex().currentLevel;
+        return holdLevels(...freshLevels(SERIES));
+      },
+      tap: () => panelButton("nextBtn"),
+      second: () => panelButton("backBtn"),
+      meanwhile: () => sceneName() === "quorran_level",
+      comes: true,
+      paid: 0,
+      after: () => sceneName() === "quorran_level" && lvIndex().currentLevel === passedAt && Popup.getInstance().nameList.length === 0,
+    },
+  ],
+  [
+    "a level-list cell, left by the back button before its level comes",
+    {
+      cost: hearts,
+      arrange: toLevelList,
+      tap: () => cell(0),
+      second: () => levelSelect().node.getChildByName("backBtn")!,
+      meanwhile: () => sceneName() === "quorran_start",
+      comes: true,
+      paid: 0,
+      after: () => sceneName() === "quorran_start",
+    },
+  ],
+  [
+    "a level-list cell whose level does not come before the deadline",
+    {
+      cost: hearts,
+      arrange: toLevelList,
+      tap: () => cell(0),
+      comes: false,
+      paid: 0,
+      after: () => sceneName() === "quorran_level",
+      retried: () => sceneName() === "quorran_game" && levelShown(cellLevels[0]),
+    },
+  ],
+];
+
+async function waitsAsOne(_name: string, row: WaitRow): Promise<void> {
+  const download = row.arrange();
+  const cost = row.cost();
+  const said = toasts();
+  const second = row.second ? fingerOn(row.second()) : null;
+  const target = row.tap();
+  tapNode(target);
+  // the step waits: touches are held at once, the sign shows after a moment
+  expect(stepWaiting()).toBe(true);
+  expect(signShown()).toBe(false);
+  director.advance(SIGN_DELAY);
+  expect(signShown()).toBe(true);
+  second?.lift();
+  tapNode(target);
+  if (row.meanwhile) await until(row.meanwhile, frames);
+  expect(stepWaiting()).toBe(true);
+  if (row.comes) {
+    download.come();
+    await until(() => !stepWaiting(), frames);
+  } else {
+    director.advance(STEP_DEADLINE);
+    expect(stepWaiting()).toBe(false);
+    expect(toasts()).toBe(said + 1);
+    // the download that comes after the deadline pays nothing
+    download.come();
+  }
+  await resources.idle();
+  director.advanceFrames(60);
+  expect(signShown()).toBe(false);
+  expect(row.cost()).toBe(cost - row.paid);
+  expect(row.after()).toBe(true);
+  if (!row.retried) return;
+  // the next tap asks again, and what has come by now runs at once
+  tapNode(row.tap());
+  await until(row.retried, frames);
+  director.advanceFrames(60);
+  expect(row.cost()).toBe(cost - 1);
+}
+
+const WAITS_AS_ONE = "%s: one step waits at a time under the sign, and pays at arrival only what still stands";
+
+it.each([SKIP_SOLVED])(WAITS_AS_ONE, async (name, row) => {
+  await waitsAsOne(name, row);
+  // the level is played again for the rows that follow
+  Popup.getInstance().hideAll();
+  tapNode(playNode("topNode/重来"));
+  director.advanceFrames(60);
+});
+
+it.each(ROWS.slice(1))(FAILS, paysOnceAfterDownload);
+
+it.each(WAITS)(WAITS_AS_ONE, waitsAsOne);
+
+const videos = vi.spyOn(common, "QQPlayLookVideo");
+
+it.each([
+  ["提示", () => fingerOn(playNode("bottomNode/提示/touchNode")).lift],
+  ["跳过", () => fingerOn(playNode("bottomNode/跳过")).lift],
+  ["the level's own video hint", () => lookHintVideo],
+])("%s pressed before the level is solved and lifted once it is buys nothing", (_name, press) => {
+  tapNode(playNode("topNode/重来"));
+  director.advanceFrames(60);
+  const cost = { keys: keys(), videos: videos.mock.calls.length };
+  const buy = press();
+  solveLevel();
+  buy();
+  director.advanceFrames(60);
+  expect({ keys: keys(), videos: videos.mock.calls.length }).toEqual(cost);
+  expect(Popup.getInstance().nameList).toEqual([PopupName.SUCCESS]);
+  Popup.getInstance().hideAll();
 });

@@ -18,7 +18,7 @@ import { Decrypt, Encrypt } from "../../src/channels/toutiao/encrypt_decrypt";
 import { signArchiveQuery } from "../../src/frame/controllers/dataSyncCtrler";
 import { HttpHelper } from "../../src/frame/net/http";
 import { getSign } from "../../src/game/torvik_jov_SceneManager";
-import { bytesToUtf8, utf8ToBytes } from "../../src/utf8";
+import { bytesToUtf8, utf8Length, utf8ToBytes } from "../../src/utf8";
 
 const TEXTS = ["", "abc", "推广 attribution ✓", "😀 emoji 👩‍👩‍👧", "&=+ %", "a b\r\n\t~!*'()-._", "\ud800 lone \udc00", "end\ud83d"];
 
@@ -30,11 +30,24 @@ describe("UTF-8 on the language's built-ins", () => {
     expect(utf8ToBytes(text)).toEqual(new TextEncoder().encode(text));
   });
 
-  it("writes any text as the page's encoder, and reads back what it wrote", () => {
+  it.each([
+    ["a lone high surrogate before a letter", "\ud800中"],
+    ["a lone high surrogate before a lone one", "\ud800\ud800a"],
+    ["a lone high surrogate at the end", "中\udbff"],
+    ["a lone low surrogate", "\udc00中"],
+    ["a reversed pair", "\udc00\ud800"],
+    ["a reversed pair inside a pair", "\ud83d\udc00\ud800\ude00"],
+    ["pairs, letters and a sign", "😀a©中\ud83d\ude00"],
+  ])("counts the bytes of %s as the page's encoder writes them", (_case, text) => {
+    expect(utf8Length(text)).toBe(new TextEncoder().encode(text).length);
+  });
+
+  it("writes any text as the page's encoder, counts its bytes, and reads back what it wrote", () => {
     fc.assert(
       fc.property(anyText, (text) => {
         const bytes = utf8ToBytes(text);
         expect(bytes).toEqual(new TextEncoder().encode(text));
+        expect(utf8Length(text)).toBe(bytes.length);
         expect(bytesToUtf8(bytes)).toBe(new TextDecoder().decode(bytes));
       }),
     );

@@ -81,19 +81,23 @@ export class GameLevelItem extends Component {
       return;
     }
     const common = torvik_jov_Common;
-    // The heart is taken only once the play scene and this level are here.
+    // The heart is taken only once the play scene and this level are here, and still there then.
     const needs = playNeeds(GameModeData.currentGameModeCfg, this.index);
-    const whenHere = (then: () => void): void => afterArrival(this, needs, then);
     if (!common.isOpenHpSystem()) {
-      whenHere(() => this.gotoLevel());
+      afterArrival(this, needs, () => this.gotoLevel());
       return;
     }
     const payAndGo = (): void =>
-      whenHere(() => {
-        toast("扣除1点体力");
-        common.addLoveCount(-1);
-        this.gotoLevel();
-      });
+      afterArrival(
+        this,
+        needs,
+        () => {
+          toast("扣除1点体力");
+          common.addLoveCount(-1);
+          this.gotoLevel();
+        },
+        { stands: () => common.checkHpCount(1) },
+      );
     if (common.checkHpCount(1)) {
       payAndGo();
       return;

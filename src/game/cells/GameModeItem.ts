@@ -51,7 +51,7 @@ import {
   type SeriesTable,
 } from "./series";
 import { log } from "../../log";
-import { afterArrival, seriesEntryNeeds } from "../arrival";
+import { afterArrival, seriesEntryNeeds, stepWaiting } from "../arrival";
 
 export const ItemType = {
   FEATURED: 1,
@@ -226,7 +226,8 @@ export class GameModeItem extends Component {
   }
 
   clickHandle(event?: unknown): void {
-    if (this.maskShown()) return;
+    // While another paid step waits, this card neither pays nor makes its series the current one.
+    if (this.maskShown() || stepWaiting()) return;
     if (this.config?.ModeType === 0 && !this.isUnLock) {
       this.watchAdsHandle();
       return;
@@ -241,15 +242,16 @@ export class GameModeItem extends Component {
       return;
     }
     const point = touchStart(event) ?? this.screenPoint();
-    // The heart is taken only once the scene and the level it buys are here.
-    afterArrival(this, seriesEntryNeeds(this.mode), () => {
+    // The heart is taken only once the scene and the level it buys are here, and still there then.
+    const pay = (): void => {
       if (!charged) {
         this.gotoLevel();
         return;
       }
       common.addLoveCount(-1, null, false);
       flyHeart(point, () => this.gotoLevel());
-    });
+    };
+    afterArrival(this, seriesEntryNeeds(this.mode), pay, { stands: () => !charged || common.checkHpCount(1) });
   }
 
   /** The card's centre on screen, where a heart flies when no touch started the step. */

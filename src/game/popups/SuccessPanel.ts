@@ -272,11 +272,11 @@ export class SuccessPanel extends Component {
       this.isClickNextBtn = true;
     };
     if (free || !play.heartsOn()) {
-      afterArrival(this, [level], step, again);
+      afterArrival(this, [level], step, { dropped: again });
       return;
     }
     if (play.hearts() >= 1) {
-      afterArrival(this, [level], () => this.deductHpAnim(point, step), again);
+      afterArrival(this, [level], () => this.deductHpAnim(point, step), { stands: () => play.hearts() >= 1, dropped: again });
     } else {
       Popup.getInstance().show(PopupName.DEPOT, { type: 1 });
       this.isClickNextBtn = true;

@@ -53,7 +53,7 @@ import { Popup, PopupName, POPUP_PREFAB_DIR } from "../Popup";
 import { callIOS } from "../common/hosts";
 import { buildHpBar, HP_COMPONENT } from "../hp";
 import { box, label, NO_NETWORK } from "../popups/popupKit";
-import { afterArrival, levelPrefabPath, popupNeed } from "../arrival";
+import { afterArrival, levelPrefabPath, popupNeed, type StepOptions } from "../arrival";
 import { play, PlayEvent, PLAY_EVENT_NAMES } from "./quorran_game_services";
 import { dropsClearOf, unionOf, type HudBox } from "./hud-layout";
 import { log } from "../../log";
@@ -603,14 +603,29 @@ export class quorran_game extends Component {
 
   /** The levels' own video-hint buttons: a rewarded video, then the hint popup. */
   lookVideo(): void {
-    afterArrival(this, [popupNeed(PopupName.TIPS)], () =>
-      play.video(VideoADType.GAME_TIPS, (watched) => {
-        if (!watched) return;
-        torvik_jov_Common.tipUIOpenType = 0;
-        Popup.getInstance().show(PopupName.TIPS);
-        this.lookVideoReport();
-      }),
+    if (this.solved()) return;
+    afterArrival(
+      this,
+      [popupNeed(PopupName.TIPS)],
+      () =>
+        play.video(VideoADType.GAME_TIPS, (watched) => {
+          if (!watched) return;
+          torvik_jov_Common.tipUIOpenType = 0;
+          Popup.getInstance().show(PopupName.TIPS);
+          this.lookVideoReport();
+        }),
+      this.whileUnsolved(),
     );
+  }
+
+  /** The level has been solved (its success came, whether or not it was handled yet): it buys nothing more. */
+  solved(): boolean {
+    return this.successState !== 0;
+  }
+
+  /** A hint or a skip bought for this level still stands only while the level is not solved. */
+  private whileUnsolved(): StepOptions {
+    return { stands: () => !this.solved() };
   }
 
   /** Flies the key icon to the key counter, then credits `n` keys (1 when none) and calls `then`. */
@@ -705,23 +720,24 @@ export class quorran_game extends Component {
     this.init();
   }
 
-  /** "提示": open the hint, buying it with a key or a video when needed. */
+  /** "提示": open the hint, buying it with a key or a video when needed; nothing once the level is solved. */
   openAnswerHandle(): void {
+    if (this.solved()) return;
     play.clickSound();
     this.hint(false);
   }
 
-  /** The same hint, refused once the level is solved; a watched video is reported. */
+  /** The same hint; a watched video is reported. */
   openTipsHandle(): void {
-    if (this.successState === 1) return;
+    if (this.solved()) return;
     play.clickSound();
     this.hint(true);
   }
 
   private hint(reportVideo: boolean): void {
     const opens = torvik_jov_Common.tipTotal > 1 || play.keys() >= 1 || play.gameButtons();
-    // The key or the video is spent only once the hint popup can open.
-    if (opens) afterArrival(this, [popupNeed(PopupName.TIPS)], () => this.buyHint(reportVideo));
+    // The key or the video is spent only once the hint popup can open, and the level is still unsolved then.
+    if (opens) afterArrival(this, [popupNeed(PopupName.TIPS)], () => this.buyHint(reportVideo), this.whileUnsolved());
     else this.buyHint(reportVideo);
   }
 
@@ -751,19 +767,19 @@ export class quorran_game extends Component {
     }
   }
 
-  /** "跳过": the skip popup with two keys, else a video. */
+  /** "跳过": the skip popup with two keys, else a video; nothing once the level is solved. */
   openSkipHandle(): void {
-    if (this.successState === 1) return;
+    if (this.solved()) return;
     play.clickSound();
     // The keys (the skip popup takes them) or the video are spent only once the level-passed
-    // popup that the skip leads to can open.
+    // popup that the skip leads to can open, and the level is still unsolved then.
     const needs = [popupNeed(PopupName.SKIP), popupNeed(PopupName.SUCCESS)];
-    if (play.keys() >= 2 || play.gameButtons()) afterArrival(this, needs, () => this.skip());
+    if (play.keys() >= 2 || play.gameButtons()) afterArrival(this, needs, () => this.skip(), this.whileUnsolved());
     else this.skip();
   }
 
   private skip(): void {
-    if (this.successState === 1) return;
+    if (this.solved()) return;
     if (play.keys() >= 2) {
       Popup.getInstance().show(PopupName.SKIP);
     } else if (!play.gameButtons()) {
