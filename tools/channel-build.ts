@@ -20,8 +20,85 @@ export interface Channel {
   family: Family;
 }
 
-const MINI_GAMES = new Set(["WECHAT_GAME", "QQ_MINI", "TOUTIAO", "BAIDU_GAME"]);
-const QUICK_GAMES = new Set(["OPPO_GAME", "VIVO_GAME", "XIAOMI_GAME"]);
+const MB = 1024 * 1024;
+
+/** How a host reads a package: what the build must lay out for it. */
+export interface HostPackageFacts {
+  /** The package description file at the package root. */
+  descriptionFile: "game.json" | "manifest.json";
+  /** The entry file names the host opens at the package root, in the order it tries them. */
+  entries: readonly string[];
+  /** The key of the sub-package list in the description, as the host reads it. */
+  subpackageKey: "subpackages" | "subPackages";
+  /** Another spelling of that key that the host reads too. */
+  alsoReads?: "subpackages" | "subPackages";
+  /** The file the host runs when a sub-package's root is a folder. */
+  folderEntry: string;
+  /** The description's field of the screen's orientation. */
+  orientationField: "deviceOrientation" | "orientation";
+  /** The main package's limit and that of all packages together, in bytes. */
+  limits: { main: number; all: number };
+}
+
+/**
+ * Each host's package rules, from that host's own documentation (the page in each row's comment).
+ * The build writes each package by its row; the host simulator keeps its own copy of the rules.
+ */
+export const HOST_PACKAGES: Readonly<Record<string, HostPackageFacts>> = {
+  // developers.weixin.qq.com/minigame/dev/guide/base-ability/subPackage/useSubPackage.html (使用代码分包:
+  // "目录根目录下的 game.js 会作为入口文件"; 主包不超过 4M, 主包+分包不超过 20M), and the game.json
+  // reference (minigame/dev/reference/configuration/app.html: "写成 subPackages 也支持")
+  WECHAT_GAME: {
+    descriptionFile: "game.json", entries: ["game.js"], subpackageKey: "subpackages", alsoReads: "subPackages",
+    folderEntry: "game.js", orientationField: "deviceOrientation", limits: { main: 4 * MB, all: 20 * MB },
+  },
+  // q.qq.com/wiki/develop/game/frame/ability/subpackages.html (分包加载: the folder's game.js is the
+  // entry; 主包不能超过 4M, 主包+分包不超过 20M); the game.json page follows WeChat's, both spellings
+  QQ_MINI: {
+    descriptionFile: "game.json", entries: ["game.js"], subpackageKey: "subpackages", alsoReads: "subPackages",
+    folderEntry: "game.js", orientationField: "deviceOrientation", limits: { main: 4 * MB, all: 20 * MB },
+  },
+  // developer.open-douyin.com/docs/resource/zh-CN/mini-game/develop/guide/basic-function/subpackages/basic
+  // ("注意这里 subPackages 是驼峰命名"; "如果分包指定的是一个目录,则自动加载目录下的 game.js"), and
+  // .../subpackages/introduction (单个主包不超过 4MB, 整体包不超过 20MB)
+  TOUTIAO: {
+    descriptionFile: "game.json", entries: ["game.js"], subpackageKey: "subPackages",
+    folderEntry: "game.js", orientationField: "deviceOrientation", limits: { main: 4 * MB, all: 20 * MB },
+  },
+  // smartprogram.baidu.com, the mini-game guide 如何进行分包加载 ("如果 root 是一个目录，则会将 root 下的
+  // index.js 作为分包的入口文件"; all packages at most 8 MB, each at most 4 MB)
+  BAIDU_GAME: {
+    descriptionFile: "game.json", entries: ["game.js"], subpackageKey: "subpackages",
+    folderEntry: "index.js", orientationField: "deviceOrientation", limits: { main: 4 * MB, all: 8 * MB },
+  },
+  // the quick-game alliance's page gamedoc.quickapp.cn/框架/目录结构.html (main.js the entry; "主包和分包
+  // 都可以是main.js 或 game.js … 优先解析main.js"; `orientation`), and OPPO's own command-line tool,
+  // whose template's entry is main.js; the sizes are the alliance's smallest figures (4 MB, 8 MB)
+  OPPO_GAME: {
+    descriptionFile: "manifest.json", entries: ["main.js", "game.js"], subpackageKey: "subpackages",
+    folderEntry: "main.js", orientationField: "orientation", limits: { main: 4 * MB, all: 8 * MB },
+  },
+  // minigame.vivo.com.cn/documents/#/lesson/base/subpackage (单个分包/主包不超过 4M, 所有分包及主包不超过
+  // 8M) and VIVO's project template (@vivo-minigame/cli, templates/default/src: game.js beside a manifest
+  // naming `deviceOrientation`); the alliance's page reads main.js first, then game.js. The main package
+  // opens from main.js, which both read; a folder sub-package runs game.js, as VIVO's template names it.
+  VIVO_GAME: {
+    descriptionFile: "manifest.json", entries: ["main.js", "game.js"], subpackageKey: "subpackages",
+    folderEntry: "game.js", orientationField: "deviceOrientation", limits: { main: 4 * MB, all: 8 * MB },
+  },
+  // dev.mi.com/xiaomihyperos/documentation/detail?pId=1896 (manifest配置及须知: `orientation`; "该目录根目录下
+  // 的 main.js 会作为入口文件"; the package name's suffix must be registered there) and pId=1908 (打包工具:
+  // 主包大小不能超过 4M, 主包+分包总和不超过 30M)
+  XIAOMI_GAME: {
+    descriptionFile: "manifest.json", entries: ["main.js"], subpackageKey: "subpackages",
+    folderEntry: "main.js", orientationField: "orientation", limits: { main: 4 * MB, all: 30 * MB },
+  },
+};
+
+/** The package rules of a host channel; none for a browser channel. */
+export function hostPackage(channel: Channel): HostPackageFacts | null {
+  return HOST_PACKAGES[channel.name] ?? null;
+}
 
 /** The folder of the "level" sub-package in a host package. */
 export const LEVEL_ROOT = "level";
@@ -45,15 +122,16 @@ export function channelOf(arg: string | undefined): Channel | null {
   }
   if (value === undefined) return null;
   const name = Platform[value];
-  const family: Family = MINI_GAMES.has(name) ? "mini-game" : QUICK_GAMES.has(name) ? "quick-game" : "browser";
+  const facts = HOST_PACKAGES[name];
+  const family: Family = !facts ? "browser" : facts.descriptionFile === "game.json" ? "mini-game" : "quick-game";
   return { name, value, family };
 }
 
-/** The host package's entry file and its sub-package's entry, as each host's tool opens them. */
+/** The host package's entry file and its sub-package's entry, as the host's own package rules name them. */
 export function entryFiles(channel: Channel): { main: string; level: string } {
-  if (channel.family === "mini-game") return { main: "game.js", level: `${LEVEL_ROOT}/game.js` };
-  // the VIVO runtime starts a folder sub-package from its game.js, the other quick games from main.js
-  return { main: "main.js", level: `${LEVEL_ROOT}/${channel.name === "VIVO_GAME" ? "game.js" : "main.js"}` };
+  const facts = hostPackage(channel);
+  if (!facts) throw new Error(`${channel.name} is no host package`);
+  return { main: facts.entries[0], level: `${LEVEL_ROOT}/${facts.folderEntry}` };
 }
 
 /** Where a quick-game manifest puts the desktop icon, from the package root. */
@@ -74,16 +152,14 @@ function minPlatformVersion(channel: Channel): number {
  * in a debug build, nothing ("off") in a release.
  */
 export function packageFile(channel: Channel, version: string, debug = false): { fileName: string; source: string } {
+  const facts = hostPackage(channel);
+  if (!facts) throw new Error(`${channel.name} is no host package`);
   const sub = { name: "level", root: `${LEVEL_ROOT}/` };
-  if (channel.family === "mini-game") {
-    // the Baidu host spells the list `subPackages`
-    const list = channel.name === "BAIDU_GAME" ? "subPackages" : "subpackages";
-    return { fileName: "game.json", source: JSON.stringify({ deviceOrientation: "portrait", [list]: [sub] }, null, 2) + "\n" };
+  if (facts.descriptionFile === "game.json") {
+    const game = { [facts.orientationField]: "portrait", [facts.subpackageKey]: [sub] };
+    return { fileName: facts.descriptionFile, source: JSON.stringify(game, null, 2) + "\n" };
   }
   const [major = 1, minor = 0, patch = 0] = version.split(".").map(Number);
-  // VIVO's own project template names the screen's orientation `deviceOrientation`; OPPO's and
-  // Xiaomi's documentation name it `orientation`
-  const orientation = channel.name === "VIVO_GAME" ? "deviceOrientation" : "orientation";
   const manifest = {
     package: "com.trickpuzzle.game",
     name: "Trick Puzzle",
@@ -91,12 +167,12 @@ export function packageFile(channel: Channel, version: string, debug = false): {
     versionName: version,
     versionCode: major * 10000 + minor * 100 + patch,
     minPlatformVersion: minPlatformVersion(channel),
-    [orientation]: "portrait",
+    [facts.orientationField]: "portrait",
     type: "game",
     config: { logLevel: debug ? "log" : "off" },
-    subpackages: [sub],
+    [facts.subpackageKey]: [sub],
   };
-  return { fileName: "manifest.json", source: JSON.stringify(manifest, null, 2) + "\n" };
+  return { fileName: facts.descriptionFile, source: JSON.stringify(manifest, null, 2) + "\n" };
 }
 
 /**
@@ -111,7 +187,7 @@ export function packageAssets(channel: Channel, version: string, debug = false):
   return files;
 }
 
-function hostPackage(channel: Channel, version: string, debug: boolean): Plugin {
+function hostPackageFiles(channel: Channel, version: string, debug: boolean): Plugin {
   return {
     name: "host-package",
     apply: "build",
@@ -241,7 +317,7 @@ export function channelConfig(command: string, version: string, debug = false): 
   const chunks = hostChunks(channel, shell);
   return {
     ...config,
-    plugins: [hostPackage(channel, version, debug), chunks.plugin, hostDynamicImports(), pageGlobalsCheck()],
+    plugins: [hostPackageFiles(channel, version, debug), chunks.plugin, hostDynamicImports(), pageGlobalsCheck()],
     build: {
       // the hosts load plain scripts with their own `require`; no module preloading
       modulePreload: false,

@@ -6,7 +6,7 @@ import { crc32, inflateSync } from "node:zlib";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { buildChannel } from "../../tools/build";
 import { formatPackageSizes, measureBuild, startUpScripts } from "../../tools/build-report";
-import { channelOf, hostChunkFileName, packageAssets, packageFile, type Channel } from "../../tools/channel-build";
+import { channelOf, entryFiles, hostChunkFileName, packageAssets, packageFile, type Channel } from "../../tools/channel-build";
 import { ICON_COLOUR, ICON_SIZE } from "../../tools/placeholder-icon";
 import { wavFile } from "../../tools/wav";
 import { standInToneSamples } from "../../src/web/stand-in-tones";
@@ -81,6 +81,25 @@ function readWav(bytes: Uint8Array): { rate: number; samples: number[] } {
 }
 
 describe("host package files", () => {
+  // each host's own spelling of the list and its folder's entry: a host declares no sub-package under the other
+  it.each([
+    ["WECHAT_GAME", "game.json", "subpackages", "game.js", "level/game.js"],
+    ["QQ_MINI", "game.json", "subpackages", "game.js", "level/game.js"],
+    ["TOUTIAO", "game.json", "subPackages", "game.js", "level/game.js"],
+    ["BAIDU_GAME", "game.json", "subpackages", "game.js", "level/index.js"],
+    ["OPPO_GAME", "manifest.json", "subpackages", "main.js", "level/main.js"],
+    ["VIVO_GAME", "manifest.json", "subpackages", "main.js", "level/game.js"],
+    ["XIAOMI_GAME", "manifest.json", "subpackages", "main.js", "level/main.js"],
+  ] as const)("%s: %s lists the sub-package under %s; the package opens %s, the folder %s", (name, file, key, main, level) => {
+    const channel = channelOf(name) as Channel;
+    const description = packageFile(channel, "1.0.0");
+    expect(description.fileName).toBe(file);
+    const lists = Object.keys(JSON.parse(description.source)).filter((k) => k.toLowerCase() === "subpackages");
+    expect(lists).toEqual([key]);
+    expect(JSON.parse(description.source)[key]).toEqual([{ name: "level", root: "level/" }]);
+    expect(entryFiles(channel)).toEqual({ main, level });
+  });
+
   it.each([
     ["OPPO_GAME", "orientation", 1060],
     ["VIVO_GAME", "deviceOrientation", 1060],
