@@ -5,6 +5,7 @@
 // the channel's name in the code, so each build keeps only its own channel's controllers.
 
 import type { Plugin, UserConfig } from "vite";
+import fileSettings from "../config/settings.json";
 import { Platform } from "../src/frame/platform";
 import { SUBPACKAGE_IMPORT_GLOBAL } from "../src/host-shell/subpackages";
 import { pageGlobalsCheck } from "./page-globals";
@@ -146,12 +147,64 @@ function minPlatformVersion(channel: Channel): number {
   return channel.name === "XIAOMI_GAME" ? 1308 : 1060;
 }
 
+/** The game's title as the player reads it on home (its title logo), within VIVO's six characters. */
+export const HOME_TITLE = "趣味解谜";
+/** The package name the builds carry until each console's registration is set. */
+export const DEFAULT_PACKAGE_NAME = "com.trickpuzzle.game";
+/** VIVO's limit for a quick game's name, in characters. */
+export const VIVO_NAME_LIMIT = 6;
+
+/** The quick-game settings as config/settings.json holds them (`quickGame`): empty for the default. */
+export type QuickGameSettings = Readonly<Record<"name" | "package" | "versionName" | "versionCode", string | number>>;
+
+/** What a quick-game manifest names: the game, its package and its version. */
+export interface QuickGameIdentity {
+  name: string;
+  package: string;
+  versionName: string;
+  versionCode: number;
+}
+
+const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+
 /**
- * The package description file of a host package: `game.json` or `manifest.json`. A quick-game
- * manifest's `config.logLevel` is what the runtime prints of the game's console: all of it ("log")
+ * The name, package name and version of a quick-game build: each from the settings, or where a
+ * setting is empty, the home title, the default package name and the project's version (its code
+ * 10000 × major + 100 × minor + patch). A setting that no host would take fails the build.
+ */
+export function quickGameIdentity(channel: Channel, version: string, given: QuickGameSettings = fileSettings.quickGame): QuickGameIdentity {
+  const text = (v: string | number | undefined) => String(v ?? "").trim();
+  const versionName = text(given.versionName) || version;
+  const [major = 1, minor = 0, patch = 0] = version.split(".").map(Number);
+  const code = text(given.versionCode);
+  const identity = {
+    name: text(given.name) || HOME_TITLE,
+    package: text(given.package) || DEFAULT_PACKAGE_NAME,
+    versionName,
+    versionCode: code === "" ? major * 10000 + minor * 100 + patch : Number(code),
+  };
+  const problems: string[] = [];
+  if (!PACKAGE_NAME.test(identity.package)) problems.push(`the package name "${identity.package}" is no dotted name of letters, digits and _`);
+  if (!/^[1-9]\d*$/.test(String(identity.versionCode)) || !Number.isSafeInteger(identity.versionCode)) problems.push(`the version code "${code}" is no positive whole number`);
+  if (channel.name === "VIVO_GAME" && [...identity.name].length > VIVO_NAME_LIMIT) {
+    problems.push(`VIVO takes a name of at most ${VIVO_NAME_LIMIT} characters, not "${identity.name}"`);
+  }
+  if (problems.length > 0) throw new Error(`config/settings.json, quickGame: ${problems.join("; ")}`);
+  return identity;
+}
+
+/**
+ * The package description file of a host package: `game.json` or `manifest.json`, laid out by the
+ * host's row of the table above. A quick-game manifest names the game, its package and version as
+ * the settings give them (`quickGameIdentity`); its `config.logLevel` is what the runtime prints of the game's console: all of it ("log")
  * in a debug build, nothing ("off") in a release.
  */
-export function packageFile(channel: Channel, version: string, debug = false): { fileName: string; source: string } {
+export function packageFile(
+  channel: Channel,
+  version: string,
+  debug = false,
+  given: QuickGameSettings = fileSettings.quickGame,
+): { fileName: string; source: string } {
   const facts = hostPackage(channel);
   if (!facts) throw new Error(`${channel.name} is no host package`);
   const sub = { name: "level", root: `${LEVEL_ROOT}/` };
@@ -159,13 +212,13 @@ export function packageFile(channel: Channel, version: string, debug = false): {
     const game = { [facts.orientationField]: "portrait", [facts.subpackageKey]: [sub] };
     return { fileName: facts.descriptionFile, source: JSON.stringify(game, null, 2) + "\n" };
   }
-  const [major = 1, minor = 0, patch = 0] = version.split(".").map(Number);
+  const identity = quickGameIdentity(channel, version, given);
   const manifest = {
-    package: "com.trickpuzzle.game",
-    name: "Trick Puzzle",
+    package: identity.package,
+    name: identity.name,
     icon: ICON_PATH,
-    versionName: version,
-    versionCode: major * 10000 + minor * 100 + patch,
+    versionName: identity.versionName,
+    versionCode: identity.versionCode,
     minPlatformVersion: minPlatformVersion(channel),
     [facts.orientationField]: "portrait",
     type: "game",
