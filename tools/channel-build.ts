@@ -39,6 +39,8 @@ export interface HostPackageFacts {
   orientationField: "deviceOrientation" | "orientation";
   /** The main package's limit and that of all packages together, in bytes. */
   limits: { main: number; all: number };
+  /** The host's own object, the one global of its interface. */
+  hostObject: "wx" | "qq" | "tt" | "swan" | "qg";
 }
 
 /**
@@ -51,33 +53,33 @@ export const HOST_PACKAGES: Readonly<Record<string, HostPackageFacts>> = {
   // reference (minigame/dev/reference/configuration/app.html: "写成 subPackages 也支持")
   WECHAT_GAME: {
     descriptionFile: "game.json", entries: ["game.js"], subpackageKey: "subpackages", alsoReads: "subPackages",
-    folderEntry: "game.js", orientationField: "deviceOrientation", limits: { main: 4 * MB, all: 20 * MB },
+    folderEntry: "game.js", orientationField: "deviceOrientation", limits: { main: 4 * MB, all: 20 * MB }, hostObject: "wx",
   },
   // q.qq.com/wiki/develop/game/frame/ability/subpackages.html (分包加载: the folder's game.js is the
   // entry; 主包不能超过 4M, 主包+分包不超过 20M); the game.json page follows WeChat's, both spellings
   QQ_MINI: {
     descriptionFile: "game.json", entries: ["game.js"], subpackageKey: "subpackages", alsoReads: "subPackages",
-    folderEntry: "game.js", orientationField: "deviceOrientation", limits: { main: 4 * MB, all: 20 * MB },
+    folderEntry: "game.js", orientationField: "deviceOrientation", limits: { main: 4 * MB, all: 20 * MB }, hostObject: "qq",
   },
   // developer.open-douyin.com/docs/resource/zh-CN/mini-game/develop/guide/basic-function/subpackages/basic
   // ("注意这里 subPackages 是驼峰命名"; "如果分包指定的是一个目录,则自动加载目录下的 game.js"), and
   // .../subpackages/introduction (单个主包不超过 4MB, 整体包不超过 20MB)
   TOUTIAO: {
     descriptionFile: "game.json", entries: ["game.js"], subpackageKey: "subPackages",
-    folderEntry: "game.js", orientationField: "deviceOrientation", limits: { main: 4 * MB, all: 20 * MB },
+    folderEntry: "game.js", orientationField: "deviceOrientation", limits: { main: 4 * MB, all: 20 * MB }, hostObject: "tt",
   },
   // smartprogram.baidu.com, the mini-game guide 如何进行分包加载 ("如果 root 是一个目录，则会将 root 下的
   // index.js 作为分包的入口文件"; all packages at most 8 MB, each at most 4 MB)
   BAIDU_GAME: {
     descriptionFile: "game.json", entries: ["game.js"], subpackageKey: "subpackages",
-    folderEntry: "index.js", orientationField: "deviceOrientation", limits: { main: 4 * MB, all: 8 * MB },
+    folderEntry: "index.js", orientationField: "deviceOrientation", limits: { main: 4 * MB, all: 8 * MB }, hostObject: "swan",
   },
   // the quick-game alliance's page gamedoc.quickapp.cn/框架/目录结构.html (main.js the entry; "主包和分包
   // 都可以是main.js 或 game.js … 优先解析main.js"; `orientation`), and OPPO's own command-line tool,
   // whose template's entry is main.js; the sizes are the alliance's smallest figures (4 MB, 8 MB)
   OPPO_GAME: {
     descriptionFile: "manifest.json", entries: ["main.js", "game.js"], subpackageKey: "subpackages",
-    folderEntry: "main.js", orientationField: "orientation", limits: { main: 4 * MB, all: 8 * MB },
+    folderEntry: "main.js", orientationField: "orientation", limits: { main: 4 * MB, all: 8 * MB }, hostObject: "qg",
   },
   // minigame.vivo.com.cn/documents/#/lesson/base/subpackage (单个分包/主包不超过 4M, 所有分包及主包不超过
   // 8M) and VIVO's project template (@vivo-minigame/cli, templates/default/src: game.js beside a manifest
@@ -85,21 +87,41 @@ export const HOST_PACKAGES: Readonly<Record<string, HostPackageFacts>> = {
   // opens from main.js, which both read; a folder sub-package runs game.js, as VIVO's template names it.
   VIVO_GAME: {
     descriptionFile: "manifest.json", entries: ["main.js", "game.js"], subpackageKey: "subpackages",
-    folderEntry: "game.js", orientationField: "deviceOrientation", limits: { main: 4 * MB, all: 8 * MB },
+    folderEntry: "game.js", orientationField: "deviceOrientation", limits: { main: 4 * MB, all: 8 * MB }, hostObject: "qg",
   },
   // dev.mi.com/xiaomihyperos/documentation/detail?pId=1896 (manifest配置及须知: `orientation`; "该目录根目录下
   // 的 main.js 会作为入口文件"; the package name's suffix must be registered there) and pId=1908 (打包工具:
   // 主包大小不能超过 4M, 主包+分包总和不超过 30M)
   XIAOMI_GAME: {
     descriptionFile: "manifest.json", entries: ["main.js"], subpackageKey: "subpackages",
-    folderEntry: "main.js", orientationField: "orientation", limits: { main: 4 * MB, all: 30 * MB },
+    folderEntry: "main.js", orientationField: "orientation", limits: { main: 4 * MB, all: 30 * MB }, hostObject: "qg",
   },
 };
+
+/**
+ * The hosts on which the shell also names the host's object `wx`, the WeChat-compatible interface
+ * some of their channel code reads (src/host-shell/wx-interface.ts).
+ */
+const WX_INTERFACE_BY_SHELL: ReadonlySet<string> = new Set(["QQ_MINI", "BAIDU_GAME"]);
+
+/** The host objects a host channel's scripts may name: its host's own, and `wx` where the shell gives it. */
+export function hostGlobals(channel: Channel): string[] {
+  const facts = hostPackage(channel);
+  if (!facts) return [];
+  return WX_INTERFACE_BY_SHELL.has(channel.name) ? [facts.hostObject, "wx"] : [facts.hostObject];
+}
 
 /** The package rules of a host channel; none for a browser channel. */
 export function hostPackage(channel: Channel): HostPackageFacts | null {
   return HOST_PACKAGES[channel.name] ?? null;
 }
+
+/**
+ * The language level of a host package's scripts: what the oldest runtimes the hosts support parse
+ * (WeChat on iOS before 13.4 reads no `?.`, `??` or class fields; its documentation asks for code
+ * compiled down to such a level).
+ */
+export const HOST_SYNTAX_TARGET = "es2019";
 
 /** The folder of the "level" sub-package in a host package. */
 export const LEVEL_ROOT = "level";
@@ -370,8 +392,10 @@ export function channelConfig(command: string, version: string, debug = false): 
   const chunks = hostChunks(channel, shell);
   return {
     ...config,
-    plugins: [hostPackageFiles(channel, version, debug), chunks.plugin, hostDynamicImports(), pageGlobalsCheck()],
+    plugins: [hostPackageFiles(channel, version, debug), chunks.plugin, hostDynamicImports(), pageGlobalsCheck(hostGlobals(channel))],
     build: {
+      // the syntax the hosts' oldest supported runtimes parse (no `?.`, `??` or class fields)
+      target: HOST_SYNTAX_TARGET,
       // the hosts load plain scripts with their own `require`; no module preloading
       modulePreload: false,
       rollupOptions: {
