@@ -8,8 +8,9 @@
 // - As built, on every host: the host's login succeeds, a new player's first level is solved by
 //   touches through the host's touch callbacks, the "level" sub-package comes through the host's
 //   call, the pass is stored through the host's storage, a restart (a new context on the same
-//   storage) opens the next level, and a rewarded video settles through the host's video object
-//   where the channel has one.
+//   storage) opens the next level, a rewarded video settles through the host's video object
+//   where the channel has one, and after a restart with keys two levels in a row are skipped with
+//   keys, each skip opening the level-passed popup over the skip popup.
 // - WeChat, Toutiao and OPPO built with the back-end address: every request goes through the host's
 //   `request` to the local back-end, the sign-in is sent and answered, Toutiao's attribution record
 //   goes out after a watched video, and the first level's music and a click reach the host's audio;
@@ -202,6 +203,31 @@ function audioPlays(sim: HostSim, from = 0): { loops: number; effects: number } 
   return { loops: plays.filter((a) => a.loop).length, effects: plays.filter((a) => !a.loop).length };
 }
 
+/** The stored key count (the game's records are "<project code>_jov_<name>"). */
+const KEYS = "frop_jov_keyCount";
+
+/**
+ * A restart with four keys: two levels in a row skipped, each skip paid with two keys, so that the
+ * level-passed popup opens over the skip popup, each of them asking for a banner (the second time
+ * the level-passed popup is already loaded and opens at once).
+ */
+async function payTwoSkipsWithKeys(sim: HostSim, f: Findings): Promise<void> {
+  sim.storage.set("setStorageSync", KEYS, "4");
+  if ((await bootToPlayable(sim)) === HOME) await tap(sim, await settleHome(sim));
+  let level = await waitForNode(sim, levelShown(sim, () => true), "a level after the restart with keys", 40_000);
+  for (let skip = 1; skip <= 2; skip++) {
+    const component = level.components.find((c) => c.startsWith(LEVEL));
+    await tap(sim, await waitForNode(sim, shown("bottomNode/跳过"), "the skip button", 15_000));
+    await tap(sim, await waitForNode(sim, shown("skipPanel/skipBtn"), "the skip popup's button", 15_000));
+    await waitForNode(sim, shown("successPanel/title"), `level-passed popup after skip ${skip}`, 20_000);
+    await frames(sim, 30);
+    if (skip === 2) break;
+    await tap(sim, await waitForNode(sim, shown("successPanel/nextBtn"), "the level-passed popup's next", 15_000));
+    level = await waitForNode(sim, levelShown(sim, (c) => c !== component), "the level after the skipped one", 40_000);
+  }
+  f.ok(`two skips paid with keys opened the level-passed popup (keys left: ${sim.storage.get(KEYS)})`);
+}
+
 /** The app hidden and at once shown again: the WebAudio context runs again once its suspend has settled. */
 async function quickHideAndShow(sim: HostSim, f: Findings): Promise<void> {
   const from = sim.record.audio.length;
@@ -295,6 +321,7 @@ async function playAsBuilt(sim: HostSim, run: HostRun, f: Findings, withBackend:
       }
     }
   }
+  if (!withBackend) await payTwoSkipsWithKeys(sim, f);
 }
 
 async function playFailingDownload(sim: HostSim, run: HostRun, f: Findings): Promise<void> {
