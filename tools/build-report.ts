@@ -8,7 +8,7 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Plugin } from "vite";
-import { buildChannel, channelTitle, LEVEL_ROOT, startUpBounded, type Channel } from "./channel-build";
+import { buildChannel, channelTitle, hostPackage, LEVEL_ROOT, startUpBounded, type Channel } from "./channel-build";
 
 /** The module whose dynamic import makes the "level" sub-package. */
 export const LEVEL_ENTRY = /[\\/]src[\\/]levels[\\/]index\.ts$/;
@@ -16,6 +16,11 @@ export const LEVEL_ENTRY = /[\\/]src[\\/]levels[\\/]index\.ts$/;
 export const MAIN_PACKAGE_LIMIT = 4 * 1024 * 1024;
 /** The hosts' limit for all packages of a game together. */
 export const ALL_PACKAGES_LIMIT = 20 * 1024 * 1024;
+
+/** The limits a channel's build is measured against: its host's own, the common figures on a browser channel. */
+export function packageLimits(channel: Channel): { main: number; all: number } {
+  return hostPackage(channel)?.limits ?? { main: MAIN_PACKAGE_LIMIT, all: ALL_PACKAGES_LIMIT };
+}
 
 export interface ChunkSize {
   file: string;
@@ -154,14 +159,15 @@ export const START_UP_NOT_BOUNDED = "not bounded: this host loads no sub-package
 export function formatPackageSizes(channel: Channel, s: PackageSizes): string {
   const all = s.main.bytes + s.level.bytes;
   const over = (n: number, limit: number) => (n > limit ? "  ABOVE THE LIMIT" : "");
+  const limits = packageLimits(channel);
   const startUpGoal = startUpBounded(channel)
     ? `of ${kb(START_UP_GOAL).trim()} gzip${s.startUp.gzip > START_UP_GOAL ? "  ABOVE THE GOAL" : ""}`
     : START_UP_NOT_BOUNDED;
   return [
     `${channelTitle(channel)}:`,
-    `  main package        ${kb(s.main.bytes)} (gzip ${kb(s.main.gzip).trim()})  of ${kb(MAIN_PACKAGE_LIMIT).trim()}${over(s.main.bytes, MAIN_PACKAGE_LIMIT)}`,
+    `  main package        ${kb(s.main.bytes)} (gzip ${kb(s.main.gzip).trim()})  of ${kb(limits.main).trim()}${over(s.main.bytes, limits.main)}`,
     `  "level" sub-package ${kb(s.level.bytes)} (gzip ${kb(s.level.gzip).trim()})`,
-    `  all packages        ${kb(all)}  of ${kb(ALL_PACKAGES_LIMIT).trim()}${over(all, ALL_PACKAGES_LIMIT)}`,
+    `  all packages        ${kb(all)}  of ${kb(limits.all).trim()}${over(all, limits.all)}`,
     `  start-up            ${kb(s.startUp.bytes)} (gzip ${kb(s.startUp.gzip).trim()})  ${startUpGoal}`,
     `                      (the entry and its static imports, what runs before the first scene)`,
     ...s.onFirstUse.map((f) => `  on first use        ${kb(f.bytes)} (gzip ${kb(f.gzip).trim()})  ${f.file}`),
@@ -213,9 +219,11 @@ export function chunkReport(options: ChunkReportOptions = {}): Plugin {
       if (rows.length === 0 || !outDir) return;
       console.log("\nchunks of the production build:\n" + formatReport(rows));
       const sizes = measureBuild(outDir);
-      console.log(formatPackageSizes(buildChannel(), sizes));
+      const channel = buildChannel();
+      console.log(formatPackageSizes(channel, sizes));
       if (!rows.some((r) => r.kind === "level")) console.warn("warning: the \"level\" sub-package did not become a chunk of its own");
-      if (sizes.main.bytes > MAIN_PACKAGE_LIMIT) console.warn(`warning: the main package is above the hosts' limit of ${kb(MAIN_PACKAGE_LIMIT).trim()}`);
+      const limit = packageLimits(channel).main;
+      if (sizes.main.bytes > limit) console.warn(`warning: the main package is above the host's limit of ${kb(limit).trim()}`);
     },
   };
 }

@@ -5,6 +5,7 @@
 // the channel's name in the code, so each build keeps only its own channel's controllers.
 
 import type { Plugin, UserConfig } from "vite";
+import fileSettings from "../config/settings.json";
 import { Platform } from "../src/frame/platform";
 import { SUBPACKAGE_IMPORT_GLOBAL } from "../src/host-shell/subpackages";
 import { pageGlobalsCheck } from "./page-globals";
@@ -20,8 +21,107 @@ export interface Channel {
   family: Family;
 }
 
-const MINI_GAMES = new Set(["WECHAT_GAME", "QQ_MINI", "TOUTIAO", "BAIDU_GAME"]);
-const QUICK_GAMES = new Set(["OPPO_GAME", "VIVO_GAME", "XIAOMI_GAME"]);
+const MB = 1024 * 1024;
+
+/** How a host reads a package: what the build must lay out for it. */
+export interface HostPackageFacts {
+  /** The package description file at the package root. */
+  descriptionFile: "game.json" | "manifest.json";
+  /** The entry file names the host opens at the package root, in the order it tries them. */
+  entries: readonly string[];
+  /** The key of the sub-package list in the description, as the host reads it. */
+  subpackageKey: "subpackages" | "subPackages";
+  /** Another spelling of that key that the host reads too. */
+  alsoReads?: "subpackages" | "subPackages";
+  /** The file the host runs when a sub-package's root is a folder. */
+  folderEntry: string;
+  /** The description's field of the screen's orientation. */
+  orientationField: "deviceOrientation" | "orientation";
+  /** The main package's limit and that of all packages together, in bytes. */
+  limits: { main: number; all: number };
+  /** The host's own object, the one global of its interface. */
+  hostObject: "wx" | "qq" | "tt" | "swan" | "qg";
+}
+
+/**
+ * Each host's package rules, from that host's own documentation (the page in each row's comment).
+ * The build writes each package by its row; the host simulator keeps its own copy of the rules.
+ */
+export const HOST_PACKAGES: Readonly<Record<string, HostPackageFacts>> = {
+  // developers.weixin.qq.com/minigame/dev/guide/base-ability/subPackage/useSubPackage.html (使用代码分包:
+  // "目录根目录下的 game.js 会作为入口文件"; 主包不超过 4M, 主包+分包不超过 20M), and the game.json
+  // reference (minigame/dev/reference/configuration/app.html: "写成 subPackages 也支持")
+  WECHAT_GAME: {
+    descriptionFile: "game.json", entries: ["game.js"], subpackageKey: "subpackages", alsoReads: "subPackages",
+    folderEntry: "game.js", orientationField: "deviceOrientation", limits: { main: 4 * MB, all: 20 * MB }, hostObject: "wx",
+  },
+  // q.qq.com/wiki/develop/game/frame/ability/subpackages.html (分包加载: the folder's game.js is the
+  // entry; 主包不能超过 4M, 主包+分包不超过 20M); the game.json page follows WeChat's, both spellings
+  QQ_MINI: {
+    descriptionFile: "game.json", entries: ["game.js"], subpackageKey: "subpackages", alsoReads: "subPackages",
+    folderEntry: "game.js", orientationField: "deviceOrientation", limits: { main: 4 * MB, all: 20 * MB }, hostObject: "qq",
+  },
+  // developer.open-douyin.com/docs/resource/zh-CN/mini-game/develop/guide/basic-function/subpackages/basic
+  // ("注意这里 subPackages 是驼峰命名"; "如果分包指定的是一个目录,则自动加载目录下的 game.js"), and
+  // .../subpackages/introduction (单个主包不超过 4MB, 整体包不超过 20MB)
+  TOUTIAO: {
+    descriptionFile: "game.json", entries: ["game.js"], subpackageKey: "subPackages",
+    folderEntry: "game.js", orientationField: "deviceOrientation", limits: { main: 4 * MB, all: 20 * MB }, hostObject: "tt",
+  },
+  // smartprogram.baidu.com, the mini-game guide 如何进行分包加载 ("如果 root 是一个目录，则会将 root 下的
+  // index.js 作为分包的入口文件"; all packages at most 8 MB, each at most 4 MB)
+  BAIDU_GAME: {
+    descriptionFile: "game.json", entries: ["game.js"], subpackageKey: "subpackages",
+    folderEntry: "index.js", orientationField: "deviceOrientation", limits: { main: 4 * MB, all: 8 * MB }, hostObject: "swan",
+  },
+  // the quick-game alliance's page gamedoc.quickapp.cn/框架/目录结构.html (main.js the entry; "主包和分包
+  // 都可以是main.js 或 game.js … 优先解析main.js"; `orientation`), and OPPO's own command-line tool,
+  // whose template's entry is main.js; the sizes are the alliance's smallest figures (4 MB, 8 MB)
+  OPPO_GAME: {
+    descriptionFile: "manifest.json", entries: ["main.js", "game.js"], subpackageKey: "subpackages",
+    folderEntry: "main.js", orientationField: "orientation", limits: { main: 4 * MB, all: 8 * MB }, hostObject: "qg",
+  },
+  // minigame.vivo.com.cn/documents/#/lesson/base/subpackage (单个分包/主包不超过 4M, 所有分包及主包不超过
+  // 8M) and VIVO's project template (@vivo-minigame/cli, templates/default/src: game.js beside a manifest
+  // naming `deviceOrientation`); the alliance's page reads main.js first, then game.js. The main package
+  // opens from main.js, which both read; a folder sub-package runs game.js, as VIVO's template names it.
+  VIVO_GAME: {
+    descriptionFile: "manifest.json", entries: ["main.js", "game.js"], subpackageKey: "subpackages",
+    folderEntry: "game.js", orientationField: "deviceOrientation", limits: { main: 4 * MB, all: 8 * MB }, hostObject: "qg",
+  },
+  // dev.mi.com/xiaomihyperos/documentation/detail?pId=1896 (manifest配置及须知: `orientation`; "该目录根目录下
+  // 的 main.js 会作为入口文件"; the package name's suffix must be registered there) and pId=1908 (打包工具:
+  // 主包大小不能超过 4M, 主包+分包总和不超过 30M)
+  XIAOMI_GAME: {
+    descriptionFile: "manifest.json", entries: ["main.js"], subpackageKey: "subpackages",
+    folderEntry: "main.js", orientationField: "orientation", limits: { main: 4 * MB, all: 30 * MB }, hostObject: "qg",
+  },
+};
+
+/**
+ * The hosts on which the shell also names the host's object `wx`, the WeChat-compatible interface
+ * some of their channel code reads (src/host-shell/wx-interface.ts).
+ */
+const WX_INTERFACE_BY_SHELL: ReadonlySet<string> = new Set(["QQ_MINI", "BAIDU_GAME"]);
+
+/** The host objects a host channel's scripts may name: its host's own, and `wx` where the shell gives it. */
+export function hostGlobals(channel: Channel): string[] {
+  const facts = hostPackage(channel);
+  if (!facts) return [];
+  return WX_INTERFACE_BY_SHELL.has(channel.name) ? [facts.hostObject, "wx"] : [facts.hostObject];
+}
+
+/** The package rules of a host channel; none for a browser channel. */
+export function hostPackage(channel: Channel): HostPackageFacts | null {
+  return HOST_PACKAGES[channel.name] ?? null;
+}
+
+/**
+ * The language level of a host package's scripts: what the oldest runtimes the hosts support parse
+ * (WeChat on iOS before 13.4 reads no `?.`, `??` or class fields; its documentation asks for code
+ * compiled down to such a level).
+ */
+export const HOST_SYNTAX_TARGET = "es2019";
 
 /** The folder of the "level" sub-package in a host package. */
 export const LEVEL_ROOT = "level";
@@ -45,15 +145,16 @@ export function channelOf(arg: string | undefined): Channel | null {
   }
   if (value === undefined) return null;
   const name = Platform[value];
-  const family: Family = MINI_GAMES.has(name) ? "mini-game" : QUICK_GAMES.has(name) ? "quick-game" : "browser";
+  const facts = HOST_PACKAGES[name];
+  const family: Family = !facts ? "browser" : facts.descriptionFile === "game.json" ? "mini-game" : "quick-game";
   return { name, value, family };
 }
 
-/** The host package's entry file and its sub-package's entry, as each host's tool opens them. */
+/** The host package's entry file and its sub-package's entry, as the host's own package rules name them. */
 export function entryFiles(channel: Channel): { main: string; level: string } {
-  if (channel.family === "mini-game") return { main: "game.js", level: `${LEVEL_ROOT}/game.js` };
-  // the VIVO runtime starts a folder sub-package from its game.js, the other quick games from main.js
-  return { main: "main.js", level: `${LEVEL_ROOT}/${channel.name === "VIVO_GAME" ? "game.js" : "main.js"}` };
+  const facts = hostPackage(channel);
+  if (!facts) throw new Error(`${channel.name} is no host package`);
+  return { main: facts.entries[0], level: `${LEVEL_ROOT}/${facts.folderEntry}` };
 }
 
 /** Where a quick-game manifest puts the desktop icon, from the package root. */
@@ -68,35 +169,85 @@ function minPlatformVersion(channel: Channel): number {
   return channel.name === "XIAOMI_GAME" ? 1308 : 1060;
 }
 
+/** The game's title as the player reads it on home (its title logo), within VIVO's six characters. */
+export const HOME_TITLE = "趣味解谜";
+/** The package name the builds carry until each console's registration is set. */
+export const DEFAULT_PACKAGE_NAME = "com.trickpuzzle.game";
+/** VIVO's limit for a quick game's name, in characters. */
+export const VIVO_NAME_LIMIT = 6;
+
+/** The quick-game settings as config/settings.json holds them (`quickGame`): empty for the default. */
+export type QuickGameSettings = Readonly<Record<"name" | "package" | "versionName" | "versionCode", string | number>>;
+
+/** What a quick-game manifest names: the game, its package and its version. */
+export interface QuickGameIdentity {
+  name: string;
+  package: string;
+  versionName: string;
+  versionCode: number;
+}
+
+const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+
 /**
- * The package description file of a host package: `game.json` or `manifest.json`. A quick-game
- * manifest's `config.logLevel` is what the runtime prints of the game's console: all of it ("log")
+ * The name, package name and version of a quick-game build: each from the settings, or where a
+ * setting is empty, the home title, the default package name and the project's version (its code
+ * 10000 × major + 100 × minor + patch). A setting that no host would take fails the build.
+ */
+export function quickGameIdentity(channel: Channel, version: string, given: QuickGameSettings = fileSettings.quickGame): QuickGameIdentity {
+  const text = (v: string | number | undefined) => String(v ?? "").trim();
+  const versionName = text(given.versionName) || version;
+  const [major = 1, minor = 0, patch = 0] = version.split(".").map(Number);
+  const code = text(given.versionCode);
+  const identity = {
+    name: text(given.name) || HOME_TITLE,
+    package: text(given.package) || DEFAULT_PACKAGE_NAME,
+    versionName,
+    versionCode: code === "" ? major * 10000 + minor * 100 + patch : Number(code),
+  };
+  const problems: string[] = [];
+  if (!PACKAGE_NAME.test(identity.package)) problems.push(`the package name "${identity.package}" is no dotted name of letters, digits and _`);
+  if (!/^[1-9]\d*$/.test(String(identity.versionCode)) || !Number.isSafeInteger(identity.versionCode)) problems.push(`the version code "${code}" is no positive whole number`);
+  if (channel.name === "VIVO_GAME" && [...identity.name].length > VIVO_NAME_LIMIT) {
+    problems.push(`VIVO takes a name of at most ${VIVO_NAME_LIMIT} characters, not "${identity.name}"`);
+  }
+  if (problems.length > 0) throw new Error(`config/settings.json, quickGame: ${problems.join("; ")}`);
+  return identity;
+}
+
+/**
+ * The package description file of a host package: `game.json` or `manifest.json`, laid out by the
+ * host's row of the table above. A quick-game manifest names the game, its package and version as
+ * the settings give them (`quickGameIdentity`); its `config.logLevel` is what the runtime prints of the game's console: all of it ("log")
  * in a debug build, nothing ("off") in a release.
  */
-export function packageFile(channel: Channel, version: string, debug = false): { fileName: string; source: string } {
+export function packageFile(
+  channel: Channel,
+  version: string,
+  debug = false,
+  given: QuickGameSettings = fileSettings.quickGame,
+): { fileName: string; source: string } {
+  const facts = hostPackage(channel);
+  if (!facts) throw new Error(`${channel.name} is no host package`);
   const sub = { name: "level", root: `${LEVEL_ROOT}/` };
-  if (channel.family === "mini-game") {
-    // the Baidu host spells the list `subPackages`
-    const list = channel.name === "BAIDU_GAME" ? "subPackages" : "subpackages";
-    return { fileName: "game.json", source: JSON.stringify({ deviceOrientation: "portrait", [list]: [sub] }, null, 2) + "\n" };
+  if (facts.descriptionFile === "game.json") {
+    const game = { [facts.orientationField]: "portrait", [facts.subpackageKey]: [sub] };
+    return { fileName: facts.descriptionFile, source: JSON.stringify(game, null, 2) + "\n" };
   }
-  const [major = 1, minor = 0, patch = 0] = version.split(".").map(Number);
-  // VIVO's own project template names the screen's orientation `deviceOrientation`; OPPO's and
-  // Xiaomi's documentation name it `orientation`
-  const orientation = channel.name === "VIVO_GAME" ? "deviceOrientation" : "orientation";
+  const identity = quickGameIdentity(channel, version, given);
   const manifest = {
-    package: "com.trickpuzzle.game",
-    name: "Trick Puzzle",
+    package: identity.package,
+    name: identity.name,
     icon: ICON_PATH,
-    versionName: version,
-    versionCode: major * 10000 + minor * 100 + patch,
+    versionName: identity.versionName,
+    versionCode: identity.versionCode,
     minPlatformVersion: minPlatformVersion(channel),
-    [orientation]: "portrait",
+    [facts.orientationField]: "portrait",
     type: "game",
     config: { logLevel: debug ? "log" : "off" },
-    subpackages: [sub],
+    [facts.subpackageKey]: [sub],
   };
-  return { fileName: "manifest.json", source: JSON.stringify(manifest, null, 2) + "\n" };
+  return { fileName: facts.descriptionFile, source: JSON.stringify(manifest, null, 2) + "\n" };
 }
 
 /**
@@ -111,7 +262,7 @@ export function packageAssets(channel: Channel, version: string, debug = false):
   return files;
 }
 
-function hostPackage(channel: Channel, version: string, debug: boolean): Plugin {
+function hostPackageFiles(channel: Channel, version: string, debug: boolean): Plugin {
   return {
     name: "host-package",
     apply: "build",
@@ -241,8 +392,10 @@ export function channelConfig(command: string, version: string, debug = false): 
   const chunks = hostChunks(channel, shell);
   return {
     ...config,
-    plugins: [hostPackage(channel, version, debug), chunks.plugin, hostDynamicImports(), pageGlobalsCheck()],
+    plugins: [hostPackageFiles(channel, version, debug), chunks.plugin, hostDynamicImports(), pageGlobalsCheck(hostGlobals(channel))],
     build: {
+      // the syntax the hosts' oldest supported runtimes parse (no `?.`, `??` or class fields)
+      target: HOST_SYNTAX_TARGET,
       // the hosts load plain scripts with their own `require`; no module preloading
       modulePreload: false,
       rollupOptions: {

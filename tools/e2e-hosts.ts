@@ -3,14 +3,20 @@
 // `requestAnimationFrame`, `console` and its host object. Each build carries the debug hook only
 // (GAME_DEBUG=hook: a release build the simulator can read).
 //
+// - Every package is read by its host's own rules (tools/host-sim/package-rules.ts): the
+//   description file, the key of the sub-package list, the entry files.
 // - As built, on every host: the host's login succeeds, a new player's first level is solved by
 //   touches through the host's touch callbacks, the "level" sub-package comes through the host's
 //   call, the pass is stored through the host's storage, a restart (a new context on the same
-//   storage) opens the next level, and a rewarded video settles through the host's video object
-//   where the channel has one.
+//   storage) opens the next level, a rewarded video settles through the host's video object
+//   where the channel has one, and after a restart with keys two levels in a row are skipped with
+//   keys, each skip opening the level-passed popup over the skip popup.
 // - WeChat, Toutiao and OPPO built with the back-end address: every request goes through the host's
 //   `request` to the local back-end, the sign-in is sent and answered, Toutiao's attribution record
-//   goes out after a watched video, and the first level's music and a click reach the host's audio.
+//   goes out after a watched video, and the first level's music and a click reach the host's audio;
+//   on WeChat the WebAudio context runs again after a quick hide and show.
+// - Every boot lets go of what it made: no inner audio context is left alive once its play has
+//   ended, and no more than one banner is ever alive at once.
 // - The same builds with the host's sub-package call failing: the start-up logs the failure and goes
 //   on; a tap on the first series card costs no heart and shows "暂无网络，请检测网络连接", and the
 //   next tap asks the host again.
@@ -197,6 +203,44 @@ function audioPlays(sim: HostSim, from = 0): { loops: number; effects: number } 
   return { loops: plays.filter((a) => a.loop).length, effects: plays.filter((a) => !a.loop).length };
 }
 
+/** The stored key count (the game's records are "<project code>_jov_<name>"). */
+const KEYS = "frop_jov_keyCount";
+
+/**
+ * A restart with four keys: two levels in a row skipped, each skip paid with two keys, so that the
+ * level-passed popup opens over the skip popup, each of them asking for a banner (the second time
+ * the level-passed popup is already loaded and opens at once).
+ */
+async function payTwoSkipsWithKeys(sim: HostSim, f: Findings): Promise<void> {
+  sim.storage.set("setStorageSync", KEYS, "4");
+  if ((await bootToPlayable(sim)) === HOME) await tap(sim, await settleHome(sim));
+  let level = await waitForNode(sim, levelShown(sim, () => true), "a level after the restart with keys", 40_000);
+  for (let skip = 1; skip <= 2; skip++) {
+    const component = level.components.find((c) => c.startsWith(LEVEL));
+    await tap(sim, await waitForNode(sim, shown("bottomNode/跳过"), "the skip button", 15_000));
+    await tap(sim, await waitForNode(sim, shown("skipPanel/skipBtn"), "the skip popup's button", 15_000));
+    await waitForNode(sim, shown("successPanel/title"), `level-passed popup after skip ${skip}`, 20_000);
+    await frames(sim, 30);
+    if (skip === 2) break;
+    await tap(sim, await waitForNode(sim, shown("successPanel/nextBtn"), "the level-passed popup's next", 15_000));
+    level = await waitForNode(sim, levelShown(sim, (c) => c !== component), "the level after the skipped one", 40_000);
+  }
+  f.ok(`two skips paid with keys opened the level-passed popup (keys left: ${sim.storage.get(KEYS)})`);
+}
+
+/** The app hidden and at once shown again: the WebAudio context runs again once its suspend has settled. */
+async function quickHideAndShow(sim: HostSim, f: Findings): Promise<void> {
+  const from = sim.record.audio.length;
+  sim.hide();
+  sim.show();
+  const states = () => sim.record.audio.slice(from).filter((a) => a.api === "webaudio" && a.op.startsWith("state "));
+  // the suspend settles, and the resume after it
+  const running = await waitFor(() => states().length >= 2 && states().at(-1)!.op === "state running", "", 5_000).catch(() => false);
+  if (f.check(running, `after a quick hide and show the WebAudio context stays ${states().at(-1)?.op.slice(6) ?? "as it was"} (its calls: ${sim.record.audio.slice(from).map((a) => a.op).join(", ")})`)) {
+    f.ok("after a quick hide and show the WebAudio context runs again");
+  }
+}
+
 async function playAsBuilt(sim: HostSim, run: HostRun, f: Findings, withBackend: boolean, gate: BackendGate | null): Promise<void> {
   const channel = channelOf(run.channel) as Channel;
   if ((await bootToPlayable(sim)) === HOME) await tap(sim, await settleHome(sim));
@@ -216,6 +260,7 @@ async function playAsBuilt(sim: HostSim, run: HostRun, f: Findings, withBackend:
     // the first level's music started with it: a looping play on the host's audio
     const music = await waitFor(() => audioPlays(sim).loops > 0, "", 5_000).catch(() => false);
     if (f.check(music, `no music reached the host's audio (audio calls: ${JSON.stringify(sim.record.audio.slice(0, 6))})`)) f.ok("the level's music played through the host's audio");
+    if (sim.kind.webAudio) await quickHideAndShow(sim, f);
   }
   const cleared = await waitFor(() => {
     const c = clearedLevels(sim);
@@ -276,6 +321,7 @@ async function playAsBuilt(sim: HostSim, run: HostRun, f: Findings, withBackend:
       }
     }
   }
+  if (!withBackend) await payTwoSkipsWithKeys(sim, f);
 }
 
 async function playFailingDownload(sim: HostSim, run: HostRun, f: Findings): Promise<void> {
@@ -320,6 +366,19 @@ async function playFailingDownload(sim: HostSim, run: HostRun, f: Findings): Pro
   f.ok("the next tap asked the host again and opened the level");
 }
 
+/**
+ * What each boot left of the host objects it made, as the host counted them: no inner audio
+ * context alive once its play has ended, and never more than one banner alive at once.
+ */
+function checkLeftObjects(sim: HostSim, f: Findings): void {
+  sim.bootObjects.forEach(({ innerAudio: a, banners: b }, i) => {
+    const boot = sim.bootObjects.length > 1 ? `boot ${i + 1}: ` : "";
+    const audioOk = f.check(a.endedAlive === 0, `${boot}${a.endedAlive} inner audio context(s) left alive after their play ended (made ${a.created}, destroyed ${a.destroyed})`);
+    const bannersOk = f.check(b.peakAlive <= 1, `${boot}${b.peakAlive} banners alive at once (made ${b.created}, destroyed ${b.destroyed})`);
+    if (audioOk && bannersOk) f.ok(`${boot}inner audio contexts made ${a.created}, destroyed ${a.destroyed}, none left after its play; banners made ${b.created}, destroyed ${b.destroyed}, at most ${b.peakAlive} alive`);
+  });
+}
+
 async function playOnHost(dir: string, run: HostRun, mode: "built" | "backend" | "failing", gate: BackendGate | null, scan: ((s: string) => readonly unknown[]) | undefined): Promise<string[]> {
   const name = `${run.channel}${mode === "built" ? "" : mode === "backend" ? " with back-end" : " with a failing download"}`;
   console.log(`  · host simulator: ${name}`);
@@ -343,6 +402,7 @@ async function playOnHost(dir: string, run: HostRun, mode: "built" | "backend" |
   const missing = [...new Set(sim.console.flatMap((l) => [...l.matchAll(/(?:^|[\s:])(\w+) is not defined/g)].map((m) => m[1])))];
   f.check(missing.length === 0, `the package reached for what the host lacks: ${missing.join(", ")}`);
   f.check(sim.pageGlobalFindings.length === 0, `scripts name page globals:\n      ${sim.pageGlobalFindings.slice(0, 10).join("\n      ")}`);
+  checkLeftObjects(sim, f);
   return f.list;
 }
 

@@ -6,9 +6,16 @@
 // is not listed: `typeof X`, and `X` read as a property of `globalThis` (`globalThis.X`,
 // `globalThis?.X`), are safe on a host that lacks it.
 //
-// `pageGlobalsCheck` is the host builds' plugin: it fails the build on any such reference, naming
-// the file, the global and the code around it.
+// Each host gives its own object only (`wx` on WeChat, `tt` on Toutiao, `qg` on the quick games …):
+// a build is checked against the objects its own host gives, so a bare `tt.` call fails a VIVO build.
+//
+// `syntaxAboveEs2019` parses a script as the hosts' oldest runtimes do: at the language level of
+// ES2019 (no `?.`, no `??`, no class fields), and names what it cannot read.
+//
+// `pageGlobalsCheck` is the host builds' plugin: it fails the build on a script above ES2019 or on
+// any such reference, naming the file, the global or the syntax, and the code around it.
 
+import { parse } from "acorn";
 import type { Plugin } from "vite";
 import { parseAst } from "rollup/parseAst";
 
@@ -25,15 +32,17 @@ const LANGUAGE = [
   "Intl", "Iterator",
 ];
 
-/** What the hosts give beside the language: the package loader, timers, frames, the console, the host objects. */
+/** What every host gives beside the language: the package loader, timers, frames and the console. */
 const HOST = [
   "require", "module", "exports",
   "setTimeout", "clearTimeout", "setInterval", "clearInterval",
   "requestAnimationFrame", "cancelAnimationFrame", "console",
-  "wx", "qq", "tt", "swan", "qg",
 ];
 
-const GIVEN = new Set([...LANGUAGE, ...HOST]);
+/** The hosts' own objects, one a host (a build allows those of its own host only). */
+export const HOST_OBJECTS: readonly string[] = ["wx", "qq", "tt", "swan", "qg"];
+
+const EVERY_HOST = new Set([...LANGUAGE, ...HOST]);
 
 export interface PageGlobal {
   name: string;
@@ -195,15 +204,19 @@ function isGlobalThis(node: Node): boolean {
   return node.type === "Identifier" && node.name === "globalThis";
 }
 
-/** The free references of a script to globals a host does not give, in source order. */
-export function pageGlobalsIn(source: string): { name: string; offset: number }[] {
+/**
+ * The free references of a script to globals a host does not give, in source order; `hostObjects`
+ * are the host objects it gives (every host's by default).
+ */
+export function pageGlobalsIn(source: string, hostObjects: readonly string[] = HOST_OBJECTS): { name: string; offset: number }[] {
+  const given = (name: string) => EVERY_HOST.has(name) || hostObjects.includes(name);
   const program = parseAst(source) as unknown as Node;
   const scopes = declareScopes(program);
   const found: PageGlobal[] = [];
 
   const refer = (id: Node, scope: Scope): void => {
     const name = id.name as string;
-    if (!GIVEN.has(name) && !scope.declares(name)) found.push({ name, offset: id.start });
+    if (!given(name) && !scope.declares(name)) found.push({ name, offset: id.start });
   };
 
   const visit = (node: Node, scope: Scope): void => {
@@ -281,23 +294,42 @@ export function excerptAt(source: string, offset: number, width = 60): string {
   return (from > 0 ? "…" : "") + source.slice(from, to).replace(/\s+/g, " ") + (to < source.length ? "…" : "");
 }
 
-/** The host builds' check: a script of the package that reaches for a page global fails the build. */
-export function pageGlobalsCheck(): Plugin {
+/** What an ES2019 parser cannot read in a script, and where; none when it reads all of it. */
+export function syntaxAboveEs2019(source: string): { message: string; offset: number } | null {
+  try {
+    parse(source, { ecmaVersion: 2019, sourceType: "script", allowHashBang: false });
+    return null;
+  } catch (e) {
+    const at = (e as { pos?: unknown }).pos;
+    const message = (e instanceof Error ? e.message : String(e)).replace(/\s*\(\d+:\d+\)$/, "");
+    return { message, offset: typeof at === "number" ? at : 0 };
+  }
+}
+
+/**
+ * The host builds' check: a script of the package above ES2019, or one that reaches for a global
+ * its host does not give (`hostObjects`: the host objects the build's host gives), fails the build.
+ */
+export function pageGlobalsCheck(hostObjects: readonly string[] = HOST_OBJECTS): Plugin {
   return {
     name: "page-globals-check",
     apply: "build",
     enforce: "post",
     generateBundle(_options, bundle) {
+      const syntax: string[] = [];
       const problems: string[] = [];
       for (const file of Object.values(bundle)) {
         if (file.type !== "chunk") continue;
-        for (const g of pageGlobalsIn(file.code)) {
+        const above = syntaxAboveEs2019(file.code);
+        if (above) syntax.push(`${file.fileName}: ${above.message} at ${above.offset}: ${excerptAt(file.code, above.offset)}`);
+        for (const g of pageGlobalsIn(file.code, hostObjects)) {
           problems.push(`${file.fileName}: "${g.name}" at ${g.offset}: ${excerptAt(file.code, g.offset)}`);
         }
       }
-      if (problems.length > 0) {
-        this.error(`the host package reaches for globals no host has:\n  ${problems.join("\n  ")}`);
-      }
+      const report: string[] = [];
+      if (syntax.length > 0) report.push(`the host package has scripts an ES2019 runtime cannot parse:\n  ${syntax.join("\n  ")}`);
+      if (problems.length > 0) report.push(`the host package reaches for globals its host does not give:\n  ${problems.join("\n  ")}`);
+      if (report.length > 0) this.error(report.join("\n"));
     },
   };
 }

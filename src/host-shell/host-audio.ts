@@ -74,6 +74,8 @@ export class HostAudioBackend implements AudioBackend {
   private musicPlay: FilePlay | null = null;
   private readonly files = new Map<number, FilePlay>();
   private hidden = false;
+  /** The WebAudio context's suspend asked for at a hide, until it settles. */
+  private suspending: Promise<void> | null = null;
   private readonly failed = new Set<string>();
   /** Whether the stand-in files are there to play. */
   private standInsHere: boolean;
@@ -182,9 +184,17 @@ export class HostAudioBackend implements AudioBackend {
       if (!p.paused) this.call("pause", () => p.ctx.pause());
     }
     const ctx = this.web?.ctx;
-    if (ctx && ctx.state !== "suspended") {
+    if (ctx && ctx.state !== "suspended" && ctx.state !== "closed") {
       const pending = this.call("suspend", () => ctx.suspend());
-      pending?.catch?.((e: unknown) => this.fail("suspend", e));
+      const settled: Promise<void> = Promise.resolve(pending)
+        .then(
+          () => undefined,
+          (e: unknown) => this.fail("suspend", e),
+        )
+        .then(() => {
+          if (this.suspending === settled) this.suspending = null;
+        });
+      this.suspending = settled;
     }
   }
 
@@ -198,7 +208,14 @@ export class HostAudioBackend implements AudioBackend {
       if (!p.paused) this.call("play", () => p.ctx.play());
     }
     const ctx = this.web?.ctx;
-    if (ctx?.state === "suspended") this.resumeContext(ctx, "resume");
+    if (!ctx) return;
+    // the context still reads "running" while the hide's suspend is under way: a quick show waits
+    // for that suspend to settle and then resumes, unless the app has been hidden again meanwhile
+    const resume = (): void => {
+      if (!this.hidden && ctx.state !== "closed") this.resumeContext(ctx, "resume");
+    };
+    if (this.suspending && ctx.state !== "suspended") void this.suspending.then(resume);
+    else resume();
   }
 
   /** Plays alive in the output (tests, leak checks). */

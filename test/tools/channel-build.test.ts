@@ -6,7 +6,8 @@ import { crc32, inflateSync } from "node:zlib";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { buildChannel } from "../../tools/build";
 import { formatPackageSizes, measureBuild, startUpScripts } from "../../tools/build-report";
-import { channelOf, hostChunkFileName, packageAssets, packageFile, type Channel } from "../../tools/channel-build";
+import { channelOf, entryFiles, HOME_TITLE, hostChunkFileName, packageAssets, packageFile, quickGameIdentity, type Channel } from "../../tools/channel-build";
+import { FRAME_CAPTIONS } from "../../src/game/popups/frame-captions";
 import { ICON_COLOUR, ICON_SIZE } from "../../tools/placeholder-icon";
 import { wavFile } from "../../tools/wav";
 import { standInToneSamples } from "../../src/web/stand-in-tones";
@@ -80,17 +81,39 @@ function readWav(bytes: Uint8Array): { rate: number; samples: number[] } {
   return { rate, samples: Array.from({ length: (wav.length - 44) / 2 }, (_, i) => wav.readInt16LE(44 + i * 2)) };
 }
 
+/** The quick-game settings left empty, as the project ships them. */
+const EMPTY = { name: "", package: "", versionName: "", versionCode: "" };
+
 describe("host package files", () => {
+  // each host's own spelling of the list and its folder's entry: a host declares no sub-package under the other
+  it.each([
+    ["WECHAT_GAME", "game.json", "subpackages", "game.js", "level/game.js"],
+    ["QQ_MINI", "game.json", "subpackages", "game.js", "level/game.js"],
+    ["TOUTIAO", "game.json", "subPackages", "game.js", "level/game.js"],
+    ["BAIDU_GAME", "game.json", "subpackages", "game.js", "level/index.js"],
+    ["OPPO_GAME", "manifest.json", "subpackages", "main.js", "level/main.js"],
+    ["VIVO_GAME", "manifest.json", "subpackages", "main.js", "level/game.js"],
+    ["XIAOMI_GAME", "manifest.json", "subpackages", "main.js", "level/main.js"],
+  ] as const)("%s: %s lists the sub-package under %s; the package opens %s, the folder %s", (name, file, key, main, level) => {
+    const channel = channelOf(name) as Channel;
+    const description = packageFile(channel, "1.0.0");
+    expect(description.fileName).toBe(file);
+    const lists = Object.keys(JSON.parse(description.source)).filter((k) => k.toLowerCase() === "subpackages");
+    expect(lists).toEqual([key]);
+    expect(JSON.parse(description.source)[key]).toEqual([{ name: "level", root: "level/" }]);
+    expect(entryFiles(channel)).toEqual({ main, level });
+  });
+
   it.each([
     ["OPPO_GAME", "orientation", 1060],
     ["VIVO_GAME", "deviceOrientation", 1060],
     ["XIAOMI_GAME", "orientation", 1308],
   ] as const)("the %s manifest names its icon, the orientation as %s, platform %i and the log level of the build", (name, orientation, platform) => {
     const channel = channelOf(name) as Channel;
-    const release = JSON.parse(packageFile(channel, "1.2.3").source);
+    const release = JSON.parse(packageFile(channel, "1.2.3", false, EMPTY).source);
     expect(release).toEqual({
       package: "com.trickpuzzle.game",
-      name: "Trick Puzzle",
+      name: "趣味解谜",
       icon: "/icon.png",
       versionName: "1.2.3",
       versionCode: 10203,
@@ -100,7 +123,33 @@ describe("host package files", () => {
       config: { logLevel: "off" },
       subpackages: [{ name: "level", root: "level/" }],
     });
-    expect(JSON.parse(packageFile(channel, "1.2.3", true).source).config).toEqual({ logLevel: "log" });
+    expect(JSON.parse(packageFile(channel, "1.2.3", true, EMPTY).source).config).toEqual({ logLevel: "log" });
+  });
+
+  it("a manifest names the game, package and version the settings give; an empty setting takes the default", () => {
+    const set = { name: "趣解谜", package: "com.example.puzzle.mini", versionName: "2.0.1-rc", versionCode: "42" };
+    expect(JSON.parse(packageFile(channelOf("XIAOMI_GAME") as Channel, "1.2.3", false, set).source)).toMatchObject({
+      name: "趣解谜", package: "com.example.puzzle.mini", versionName: "2.0.1-rc", versionCode: 42,
+    });
+    expect(quickGameIdentity(channelOf("OPPO_GAME") as Channel, "1.2.3", { ...EMPTY, versionCode: 7 })).toEqual({
+      name: "趣味解谜", package: "com.trickpuzzle.game", versionName: "1.2.3", versionCode: 7,
+    });
+    // the default name is the title logo's words on home
+    expect(FRAME_CAPTIONS.torvik_jov_btn_title).toBe(HOME_TITLE);
+  });
+
+  it.each([
+    ["VIVO_GAME", { name: "趣味解谜游戏大全" }, /VIVO takes a name of at most 6 characters/],
+    ["OPPO_GAME", { package: "com.trick puzzle" }, /package name "com.trick puzzle"/],
+    ["OPPO_GAME", { package: "trickpuzzle" }, /package name "trickpuzzle"/],
+    ["XIAOMI_GAME", { versionCode: "1.5" }, /version code "1.5"/],
+    ["XIAOMI_GAME", { versionCode: "0" }, /version code "0"/],
+  ])("on %s the setting %j fails the build", (name, setting, message) => {
+    expect(() => packageFile(channelOf(name) as Channel, "1.0.0", false, { ...EMPTY, ...setting })).toThrow(message);
+  });
+
+  it("a name of seven characters is taken where VIVO's limit does not bind", () => {
+    expect(quickGameIdentity(channelOf("OPPO_GAME") as Channel, "1.0.0", { ...EMPTY, name: "趣味解谜大挑战" }).name).toBe("趣味解谜大挑战");
   });
 
   it("a quick-game package carries a square one-colour icon at the manifest's path; a mini-game package none", () => {

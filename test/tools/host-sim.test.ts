@@ -1,6 +1,7 @@
 // The host simulator gives a package nothing but its host object: a small fixture package probes
-// its global, its `require` and sub-package call, the host's storage over a restart, the loading
-// of the host's rewarded video, and the host's request answered by a local server.
+// its global, its `require` and sub-package call, each host's own package rules, the host's storage
+// over a restart, the loading of the host's rewarded video, the host's count of the audio contexts
+// and banners a game leaves, and the host's request answered by a local server.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -8,6 +9,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { waitFor } from "../../tools/host-sim/driver";
+import { HOST_KINDS } from "../../tools/host-sim/host";
 import { HostSim } from "../../tools/host-sim/sim";
 
 const dirs: string[] = [];
@@ -15,11 +17,14 @@ afterAll(() => {
   for (const d of dirs) rmSync(d, { recursive: true, force: true });
 });
 
-/** A package of `files` in the layout of a mini-game (game.json) or a quick game (manifest.json). */
-function pkg(files: Record<string, string>, quick = false): string {
+/**
+ * A package of `files` in the layout of a mini-game (game.json) or a quick game (manifest.json),
+ * declaring the folder "level/" as the sub-package "level" under `key`.
+ */
+function pkg(files: Record<string, string>, quick = false, key = "subpackages"): string {
   const dir = mkdtempSync(join(tmpdir(), "host-sim-"));
   dirs.push(dir);
-  const desc = { subpackages: [{ name: "level", root: "level/" }] };
+  const desc = { [key]: [{ name: "level", root: "level/" }] };
   writeFileSync(join(dir, quick ? "manifest.json" : "game.json"), JSON.stringify(desc));
   for (const [name, text] of Object.entries(files)) {
     mkdirSync(join(dir, name, ".."), { recursive: true });
@@ -91,6 +96,88 @@ describe("the simulator's script context", () => {
     await waitFor(() => sim.storage.map.get("after"), "the later timer");
     sim.stop();
     expect(sim.console.some((l) => l.startsWith("uncaught: ") && l.includes("boom"))).toBe(true);
+  });
+});
+
+describe("each host's package rules", () => {
+  // the package asks for "level"; the folder's entry says which file ran
+  const main = `
+    const h = globalThis.wx || globalThis.qq || globalThis.tt || globalThis.swan || globalThis.qg;
+    const put = (v) => (h.deleteStorageSync ? h.setStorageSync({ key: "out", value: v }) : h.setStorageSync("out", v));
+    h.loadSubpackage({ name: "level", success: () => put("ran " + globalThis.ran), fail: (e) => put(e.errMsg) });`;
+  const entry = (file: string) => `globalThis.ran = ${JSON.stringify(file)};`;
+
+  it.each([
+    // Toutiao reads the camel-case key only
+    ["TOUTIAO", "subPackages", ["game.js"], "ran game.js"],
+    ["TOUTIAO", "subpackages", ["game.js"], /no sub-package named level/],
+    // Baidu reads the lower-case key, and runs a folder's index.js
+    ["BAIDU_GAME", "subpackages", ["index.js", "game.js"], "ran index.js"],
+    ["BAIDU_GAME", "subPackages", ["index.js"], /no sub-package named level/],
+    ["BAIDU_GAME", "subpackages", ["game.js"], /has no entry/],
+    // WeChat and QQ read either
+    ["WECHAT_GAME", "subPackages", ["game.js"], "ran game.js"],
+    ["QQ_MINI", "subpackages", ["game.js", "index.js"], "ran game.js"],
+    // the quick games: main.js; VIVO main.js first, else game.js
+    ["OPPO_GAME", "subpackages", ["game.js"], /has no entry/],
+    ["VIVO_GAME", "subpackages", ["game.js", "main.js"], "ran main.js"],
+    ["VIVO_GAME", "subpackages", ["game.js"], "ran game.js"],
+    ["XIAOMI_GAME", "subPackages", ["main.js"], /no sub-package named level/],
+  ] as const)("%s with the list under %s and the folder's %j: %s", async (channel, key, folderFiles, expected) => {
+    const quick = HOST_KINDS[channel].family === "quick-game";
+    const files: Record<string, string> = { [quick ? "main.js" : "game.js"]: main };
+    for (const f of folderFiles) files[`level/${f}`] = entry(f);
+    const sim = new HostSim({ channel, dir: pkg(files, quick, key) });
+    sim.boot();
+    const out = await waitFor(() => sim.storage.map.get("out"), "the sub-package call's answer");
+    sim.stop();
+    if (typeof expected === "string") expect(out).toBe(expected);
+    else {
+      expect(out).toMatch(/^loadSubpackage:fail /);
+      expect(out).toMatch(expected);
+    }
+    expect(sim.record.subpackages.map((s) => s.ok)).toEqual([typeof expected === "string"]);
+  });
+
+  it("runs no package whose root lacks the host's entry file", () => {
+    const sim = new HostSim({ channel: "XIAOMI_GAME", dir: pkg({ "game.js": "qg.setStorageSync('ran', '1');" }, true) });
+    sim.boot();
+    sim.stop();
+    expect(sim.console.filter((l) => l.startsWith("uncaught: "))).toEqual([expect.stringContaining("no main.js at the package root")]);
+  });
+});
+
+describe("the host's count of what a game leaves", () => {
+  it("counts per boot the inner audio contexts left alive after their play ended and the banners alive at once", async () => {
+    // an effect run out and destroyed, an effect run out and kept, a music stopped and kept;
+    // a banner made over another and destroyed, the first kept
+    const source = `
+      const done = () => wx.setStorageSync("done", "1");
+      const effect = (destroy) => {
+        const a = wx.createInnerAudioContext();
+        a.src = "shot.wav";
+        a.onEnded(() => { if (destroy) a.destroy(); });
+        a.play();
+      };
+      effect(true);
+      effect(false);
+      const music = wx.createInnerAudioContext();
+      music.src = "loop.wav";
+      music.loop = true;
+      music.play();
+      music.stop();
+      wx.createBannerAd({ adUnitId: "a" });
+      wx.createBannerAd({ adUnitId: "b" }).destroy();
+      setTimeout(done, 400);`;
+    const sim = new HostSim({ channel: "WECHAT_GAME", dir: pkg({ "game.js": source }) });
+    sim.boot();
+    await waitFor(() => sim.storage.map.get("done"), "the effects' end");
+    sim.storage.clear();
+    sim.boot();
+    await waitFor(() => sim.storage.map.get("done"), "the second boot");
+    sim.stop();
+    const boot = { innerAudio: { created: 3, destroyed: 1, endedAlive: 1 }, banners: { created: 2, destroyed: 1, peakAlive: 2 } };
+    expect(sim.bootObjects).toEqual([boot, boot]);
   });
 });
 

@@ -5,8 +5,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createContext, runInContext } from "node:vm";
 import { afterAll, describe, expect, it } from "vitest";
-import { hostDynamicImports } from "../../tools/channel-build";
-import { pageGlobalsCheck, pageGlobalsIn } from "../../tools/page-globals";
+import { channelOf, hostDynamicImports, hostGlobals, HOST_SYNTAX_TARGET, type Channel } from "../../tools/channel-build";
+import { HOST_OBJECTS, pageGlobalsCheck, pageGlobalsIn, syntaxAboveEs2019 } from "../../tools/page-globals";
+import { provideWxInterface } from "../../src/host-shell/wx-interface";
 
 const names = (source: string) => pageGlobalsIn(source).map((g) => g.name);
 
@@ -32,9 +33,50 @@ describe("free references to page globals", () => {
     expect(names(source)).toEqual(expected);
   });
 
+  // each host build names only the objects its host gives, `wx` only where the shell provides it
+  it.each([
+    ["WECHAT_GAME", "wx", ["wx"]],
+    ["QQ_MINI", "qq", ["qq", "wx"]],
+    ["TOUTIAO", "tt", ["tt"]],
+    ["BAIDU_GAME", "swan", ["swan", "wx"]],
+    ["OPPO_GAME", "qg", ["qg"]],
+    ["VIVO_GAME", "qg", ["qg"]],
+    ["XIAOMI_GAME", "qg", ["qg"]],
+  ])("a %s build may name its %s and no other host object but %j", (name, own, allowed) => {
+    const channel = channelOf(name) as Channel;
+    const source = HOST_OBJECTS.map((o) => `${o}.call();`).join(" ");
+    const named = HOST_OBJECTS.filter((o) => !pageGlobalsIn(source, hostGlobals(channel)).some((g) => g.name === o));
+    expect(named.sort()).toEqual([...allowed].sort());
+    // `wx` beside the host's own object is allowed exactly where the shell names it so
+    expect(provideWxInterface(own, { [own]: {} })).toBe(allowed.length > 1);
+  });
+
   it("gives where each reference starts", () => {
     const source = "let a = 1;\nnew TextEncoder().encode(a);";
     expect(pageGlobalsIn(source)).toEqual([{ name: "TextEncoder", offset: source.indexOf("TextEncoder") }]);
+  });
+});
+
+describe("the hosts' syntax level", () => {
+  it.each([
+    ["optional chaining", "a?.b;", true],
+    ["nullish coalescing", "a ?? b;", true],
+    ["a class field", "class A { x = 1; }", true],
+    ["a static class field", "class A { static x = 1; }", true],
+    ["a big integer literal", "const n = 1n;", true],
+    ["a numeric separator", "const n = 1_000;", true],
+    ["a dynamic import", "import('./a.js');", true],
+    ["a catch without its binding, rest and spread of objects, async iteration", "try {} catch { const { a, ...r } = { ...o }; } async function* g() { for await (const x of y) yield x; }", false],
+    ["exponentiation, async arrows, trailing commas", "const f = async (a, b,) => a ** b;", false],
+  ])("%s is above ES2019: %s", (_case, source, above) => {
+    expect(syntaxAboveEs2019(source) !== null).toBe(above);
+  });
+
+  it("says where the first syntax above ES2019 starts", () => {
+    const source = "var a = 1;\nvar b = a?.c;";
+    const offset = syntaxAboveEs2019(source)?.offset ?? -1;
+    expect(offset - source.indexOf("?.")).toBeGreaterThanOrEqual(0);
+    expect(offset - source.indexOf("?.")).toBeLessThanOrEqual(1);
   });
 });
 
@@ -43,7 +85,7 @@ describe("a host build", () => {
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
   let fixtures = 0;
 
-  async function buildFixture(files: Record<string, string>): Promise<string> {
+  async function buildFixture(files: Record<string, string>, options: { hostObjects?: string[]; target?: string; entry?: string } = {}): Promise<string> {
     const root = join(dir, String(++fixtures));
     mkdirSync(root, { recursive: true });
     for (const [name, text] of Object.entries(files)) writeFileSync(join(root, name), text);
@@ -52,12 +94,15 @@ describe("a host build", () => {
       root,
       configFile: false,
       logLevel: "silent",
-      plugins: [hostDynamicImports(), pageGlobalsCheck()],
+      plugins: [hostDynamicImports(), pageGlobalsCheck(options.hostObjects)],
+      // as the game's build: decorators lowered by the bundler
+      esbuild: { supported: { decorators: false } },
       build: {
+        target: options.target ?? "esnext",
         outDir: join(root, "out"),
         modulePreload: false,
         minify: false,
-        rollupOptions: { input: { main: join(root, "main.js") }, output: { format: "cjs", entryFileNames: "[name].js", chunkFileNames: "[name].js" } },
+        rollupOptions: { input: { main: join(root, options.entry ?? "main.js") }, output: { format: "cjs", entryFileNames: "[name].js", chunkFileNames: "[name].js" } },
       },
     });
     return join(root, "out");
@@ -69,6 +114,56 @@ describe("a host build", () => {
       (e: Error) => e,
     );
     expect(failure?.message).toMatch(/main\.js: "window" at \d+: .*window\.innerWidth/);
+  });
+
+  it("fails a VIVO build on a bare `tt.` call, and takes its `qg.` calls", async () => {
+    const vivo = hostGlobals(channelOf("VIVO_GAME") as Channel);
+    const failure = await buildFixture({ "main.js": "qg.showToast({});\ntt.showToast({});\n" }, { hostObjects: vivo }).then(
+      () => null,
+      (e: Error) => e,
+    );
+    expect(failure?.message).toMatch(/its host does not give:\n\s+main\.js: "tt" at \d+: .*tt\.showToast/);
+    expect(failure?.message).not.toMatch(/"qg"/);
+  });
+
+  it("fails on a script above ES2019, naming the file, the syntax and the code around it", async () => {
+    const failure = await buildFixture({ "main.js": "globalThis.out = globalThis.given?.value;\n" }).then(
+      () => null,
+      (e: Error) => e,
+    );
+    expect(failure?.message).toMatch(/ES2019 runtime cannot parse:\n\s+main\.js: Unexpected token at \d+: .*given\?\.value/);
+  });
+
+  it("at the hosts' target lowers `?.`, `??`, class fields and the framework's decorators, which still run", async () => {
+    const out = await buildFixture(
+      {
+        "main.ts": [
+          "function twice(method: (this: unknown, n: number) => number, _context: ClassMethodDecoratorContext) {",
+          "  return function (this: unknown, n: number) { return method.call(this, method.call(this, n)); };",
+          "}",
+          "class Counter {",
+          "  static made = 0;",
+          "  step = 2;",
+          "  #seen = 0;",
+          "  @twice add(n: number) { this.#seen++; return n + this.step; }",
+          "  get seen() { return this.#seen; }",
+          "}",
+          "const c = new Counter();",
+          "const given = (globalThis as { given?: { n?: number } }).given;",
+          "(globalThis as Record<string, unknown>).out = [c.add(given?.n ?? 1), c.seen, Counter.made];",
+        ].join("\n"),
+      },
+      { target: HOST_SYNTAX_TARGET, entry: "main.ts" },
+    );
+    const code = readFileSync(join(out, "main.js"), "utf8");
+    expect(syntaxAboveEs2019(code)).toBeNull();
+    const run = (given?: unknown) => {
+      const context = createContext({ given }, { codeGeneration: { strings: false, wasm: false } }) as { out?: unknown };
+      runInContext(code, context);
+      return context.out;
+    };
+    expect(run()).toEqual([5, 2, 0]);
+    expect(run({ n: 10 })).toEqual([14, 2, 0]);
   });
 
   it("lets a lazy import's failure reach its caller as the host gave it, in a runtime without page globals", async () => {

@@ -119,6 +119,17 @@ export function newRecord(): HostRecord {
   return { logins: [], requests: [], subpackages: [], videos: [], audio: [], calls: [] };
 }
 
+/** The host objects one boot made that the game has to let go of, counted by the host. */
+export interface HostObjects {
+  innerAudio: {
+    created: number;
+    destroyed: number;
+    /** Contexts still alive whose last play, not looped, has ended (run out or stopped). */
+    endedAlive: number;
+  };
+  banners: { created: number; destroyed: number; peakAlive: number };
+}
+
 /** What a host object needs of the simulator that runs it. */
 export interface HostEnv {
   kind: HostKind;
@@ -368,8 +379,13 @@ function interstitialFactory(env: HostEnv, name: string) {
   };
 }
 
-function bannerFactory(env: HostEnv) {
+function bannerFactory(env: HostEnv, count: HostObjects["banners"]) {
+  let alive = 0;
   return (o: { style?: Record<string, number> } = {}) => {
+    count.created++;
+    alive++;
+    count.peakAlive = Math.max(count.peakAlive, alive);
+    let destroyed = false;
     const load = new Listeners();
     const error = new Listeners();
     const resize = new Listeners<{ width: number; height: number }>();
@@ -387,7 +403,12 @@ function bannerFactory(env: HostEnv) {
         return Promise.resolve();
       },
       hide() {},
-      destroy() {},
+      destroy() {
+        if (destroyed) return;
+        destroyed = true;
+        count.destroyed++;
+        alive--;
+      },
       onLoad: load.on,
       offLoad: load.off,
       onError: error.on,
@@ -400,10 +421,14 @@ function bannerFactory(env: HostEnv) {
 
 // ---- audio -------------------------------------------------------------------------------------
 
-function innerAudioFactory(env: HostEnv) {
+function innerAudioFactory(env: HostEnv, count: HostObjects["innerAudio"], alive: Map<number, { loop: boolean; ended: boolean }>) {
   let made = 0;
   return () => {
     const id = ++made;
+    count.created++;
+    // a play that ran out or was stopped has ended, until the context plays again
+    const life = { loop: false, ended: false };
+    alive.set(id, life);
     const ev = { canplay: new Listeners(), play: new Listeners(), pause: new Listeners(), stop: new Listeners(), ended: new Listeners(), error: new Listeners() };
     let src = "";
     let paused = true;
@@ -437,12 +462,15 @@ function innerAudioFactory(env: HostEnv) {
       buffered: 0,
       play() {
         paused = false;
+        life.loop = ctx.loop;
+        life.ended = false;
         note("play");
         ev.play.emit(env, "audio onPlay", {});
         env.clearTimeout(endTimer);
         if (!ctx.loop) {
           endTimer = env.setTimeout(() => {
             paused = true;
+            life.ended = true;
             ev.ended.emit(env, "audio onEnded", {});
           }, 300);
         }
@@ -455,6 +483,7 @@ function innerAudioFactory(env: HostEnv) {
       },
       stop() {
         paused = true;
+        life.ended = true;
         env.clearTimeout(endTimer);
         note("stop");
         ev.stop.emit(env, "audio onStop", {});
@@ -465,6 +494,7 @@ function innerAudioFactory(env: HostEnv) {
       },
       destroy() {
         env.clearTimeout(endTimer);
+        if (alive.delete(id)) count.destroyed++;
         note("destroy");
       },
       onCanplay: ev.canplay.on,
@@ -517,6 +547,14 @@ function webAudioFactory(env: HostEnv) {
     };
     made++;
     const connectable = () => ({ connect: (n: unknown) => n, disconnect() {} });
+    const settle = (to: string): Promise<void> =>
+      new Promise((resolve) => {
+        env.setTimeout(() => {
+          if (state !== "closed") state = to;
+          note(`state ${state}`);
+          resolve();
+        }, 20);
+      });
     const sampleRate = 44100;
     const source = (kind: string) => {
       const id = ++nodes;
@@ -573,15 +611,14 @@ function webAudioFactory(env: HostEnv) {
           void ok;
         });
       },
+      // as on a page, the state changes when the call settles, a moment later and in call order
       resume() {
-        state = "running";
         note("resume");
-        return Promise.resolve();
+        return settle("running");
       },
       suspend() {
-        state = "suspended";
         note("suspend");
-        return Promise.resolve();
+        return settle("suspended");
       },
       close() {
         state = "closed";
@@ -604,6 +641,8 @@ export interface SimHost {
   closeVideo(ended: boolean): boolean;
   hide(): void;
   show(): void;
+  /** The inner audio contexts and banners made so far, and what is left of them. */
+  objects(): HostObjects;
 }
 
 export function makeHost(env: HostEnv): SimHost {
@@ -615,6 +654,8 @@ export function makeHost(env: HostEnv): SimHost {
   const down = new Map<number, { identifier: number; clientX: number; clientY: number }>();
   const videos = new Map<string, SimVideo>();
   let screen: SimCanvas | null = null;
+  const objects: HostObjects = { innerAudio: { created: 0, destroyed: 0, endedAlive: 0 }, banners: { created: 0, destroyed: 0, peakAlive: 0 } };
+  const audioAlive = new Map<number, { loop: boolean; ended: boolean }>();
 
   const info = {
     brand: "sim",
@@ -677,8 +718,8 @@ export function makeHost(env: HostEnv): SimHost {
       return { onProgressUpdate: progress.on, offProgressUpdate: progress.off };
     },
     createRewardedVideoAd: videoFactory(env, videos),
-    createBannerAd: bannerFactory(env),
-    createInnerAudioContext: innerAudioFactory(env),
+    createBannerAd: bannerFactory(env, objects.banners),
+    createInnerAudioContext: innerAudioFactory(env, objects.innerAudio, audioAlive),
     vibrateShort: recorded(env, "vibrateShort"),
     vibrateLong: recorded(env, "vibrateLong"),
     setKeepScreenOn: recorded(env, "setKeepScreenOn"),
@@ -805,5 +846,9 @@ export function makeHost(env: HostEnv): SimHost {
     closeVideo: (ended) => closeVideo(env, videos, ended),
     hide: () => hides.emit(env, "onHide", {}),
     show: () => shows.emit(env, "onShow", { scene: 1001, query: {} }),
+    objects: () => ({
+      innerAudio: { ...objects.innerAudio, endedAlive: [...audioAlive.values()].filter((c) => c.ended && !c.loop).length },
+      banners: { ...objects.banners },
+    }),
   };
 }

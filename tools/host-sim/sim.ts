@@ -4,15 +4,18 @@
 // under its global name (tools/host-sim/host.ts); anything else the package reaches for is not
 // there, as on a host. The package's files run through the host's `require` (relative to the
 // requiring file, each once), and the files of a sub-package's folder only after the host's
-// sub-package call has loaded it. A restart is a new context on the same storage; the old one's
-// timers are stopped first and its debug hook is gone with it.
+// sub-package call has loaded it, each as that host's own documentation lays a package out
+// (tools/host-sim/package-rules.ts). A restart is a new context on the same storage; the old one's
+// timers are stopped first and its debug hook is gone with it, and what its host counted of the
+// inner audio contexts and banners it made is kept.
 
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import vm from "node:vm";
 import type { DebugNode, GameDebugHook } from "../../src/web/debug-hook";
-import { HOST_KINDS, SimStorage, makeHost, newRecord, type HostEnv, type HostKind, type HostRecord, type SimHost } from "./host";
+import { PACKAGE_RULES, type PackageRules } from "./package-rules";
+import { HOST_KINDS, SimStorage, makeHost, newRecord, type HostEnv, type HostKind, type HostObjects, type HostRecord, type SimHost } from "./host";
 
 /** A node as the game's debug hook gives it (src/web/debug-hook.ts), read from the context's global. */
 export type SimNode = DebugNode;
@@ -70,12 +73,15 @@ let rejectionHook = false;
 
 export class HostSim {
   readonly kind: HostKind;
+  readonly rules: PackageRules;
   readonly storage = new SimStorage();
   readonly record: HostRecord = newRecord();
   /** Console lines of every boot, "error: " and "warn: " marked; uncaught errors as "uncaught: ". */
   readonly console: string[] = [];
   /** Page globals the scanner found, "file: names". */
   readonly pageGlobalFindings: string[] = [];
+  /** The inner audio contexts and banners of each boot that has stopped, as its host counted them. */
+  readonly bootObjects: HostObjects[] = [];
   boots = 0;
   private current: { host: SimHost; global: Record<string, unknown>; timers: Map<number, NodeJS.Timeout> } | null = null;
   private failing: boolean;
@@ -84,6 +90,7 @@ export class HostSim {
     const kind = HOST_KINDS[options.channel];
     if (!kind) throw new Error(`the simulator knows no host for ${options.channel}`);
     this.kind = kind;
+    this.rules = PACKAGE_RULES[options.channel];
     this.failing = options.failSubpackages === true;
     if (!rejectionHook) {
       rejectionHook = true;
@@ -99,12 +106,18 @@ export class HostSim {
     this.failing = failing;
   }
 
-  private packageDescription(): { entry: string; subpackages: { name: string; root: string }[] } {
-    const mini = this.kind.family === "mini-game";
-    const file = join(this.options.dir, mini ? "game.json" : "manifest.json");
-    const desc = JSON.parse(readFileSync(file, "utf8")) as { subpackages?: { name: string; root: string }[]; subPackages?: { name: string; root: string }[] };
-    const list = (mini && this.kind.global === "swan" ? desc.subPackages : desc.subpackages) ?? [];
-    return { entry: mini ? "game.js" : "main.js", subpackages: list.map((s) => ({ name: s.name, root: normalise(s.root) })) };
+  /**
+   * The package as this host reads it (tools/host-sim/package-rules.ts): the main entry it finds
+   * and the sub-packages declared under its own key. A list under another key declares nothing here;
+   * its folders are then plain files of the main package, as the host packs them.
+   */
+  private packageDescription(): { entry: string | null; subpackages: { name: string; root: string }[] } {
+    const rules = this.rules;
+    const desc = JSON.parse(readFileSync(join(this.options.dir, rules.description), "utf8")) as Record<string, unknown>;
+    const key = rules.subpackageKeys.find((k) => Array.isArray(desc[k]));
+    const list = (key ? desc[key] : []) as { name?: unknown; root?: unknown }[];
+    const entry = rules.mainEntries.find((e) => existsSync(join(this.options.dir, e))) ?? null;
+    return { entry, subpackages: list.map((s) => ({ name: String(s.name), root: normalise(String(s.root)) })) };
   }
 
   /** Stops the running game (its timers and frames) and starts the package anew on the same storage. */
@@ -184,11 +197,10 @@ export class HostSim {
       parseJson: (t) => contextJson.parse(t),
       runSubpackage: (name) => {
         const sub = subpackages.find((s) => s.name === name);
-        if (!sub) throw new Error(`no sub-package named ${name}`);
+        if (!sub) throw new Error(`no sub-package named ${name} under "${this.rules.subpackageKeys.join('" or "')}" in ${this.rules.description}`);
+        const found = this.rules.folderEntries.find((e) => existsSync(join(this.options.dir, sub.root, e)));
+        if (!found) throw new Error(`the sub-package ${name} has no entry (${this.rules.folderEntries.join(" or ")} in ${sub.root}/)`);
         notLoaded.delete(sub.root);
-        const entries = this.kind.family === "mini-game" ? ["game.js"] : this.kind.channel === "VIVO_GAME" ? ["game.js", "main.js"] : ["main.js", "game.js"];
-        const found = entries.find((e) => existsSync(join(this.options.dir, sub.root, e)));
-        if (!found) throw new Error(`the sub-package ${name} has no entry`);
         requireFrom("")(`${sub.root}/${found}`);
       },
       failSubpackages: () => this.failing,
@@ -219,6 +231,7 @@ export class HostSim {
     });
     this.current = { host, global, timers };
     try {
+      if (!entry) throw new Error(`no ${this.rules.mainEntries.join(" or ")} at the package root`);
       requireFrom("")(entry);
     } catch (e) {
       this.console.push(`uncaught: the package's entry failed: ${describeError(e)}`);
@@ -228,6 +241,7 @@ export class HostSim {
   /** Stops the running game: its timers end, and nothing of it answers any more. */
   stop(): void {
     if (!this.current) return;
+    this.bootObjects.push(this.current.host.objects());
     for (const t of this.current.timers.values()) {
       clearTimeout(t);
       clearInterval(t);
@@ -265,6 +279,15 @@ export class HostSim {
 
   touch(phase: "start" | "move" | "end" | "cancel", id: number, x: number, y: number): void {
     this.current?.host.touch(phase, id, x, y);
+  }
+
+  /** The app goes to the background, and comes back. */
+  hide(): void {
+    this.current?.host.hide();
+  }
+
+  show(): void {
+    this.current?.host.show();
   }
 
   closeVideo(ended: boolean): boolean {
