@@ -176,7 +176,10 @@ export const DEFAULT_PACKAGE_NAME = "com.trickpuzzle.game";
 /** VIVO's limit for a quick game's name, in characters. */
 export const VIVO_NAME_LIMIT = 6;
 
-/** The quick-game settings as config/settings.json holds them (`quickGame`): empty for the default. */
+/**
+ * A quick game's settings as config/settings.json holds them, one entry a console under `quickGame`
+ * (each console registers its own package name): an empty setting takes the default.
+ */
 export type QuickGameSettings = Readonly<Record<"name" | "package" | "versionName" | "versionCode", string | number>>;
 
 /** What a quick-game manifest names: the game, its package and its version. */
@@ -187,6 +190,12 @@ export interface QuickGameIdentity {
   versionCode: number;
 }
 
+/** The settings of a quick-game channel in config/settings.json; all empty where it has none. */
+export function quickGameSettings(channel: Channel): QuickGameSettings {
+  const all = fileSettings.quickGame as Record<string, QuickGameSettings | undefined>;
+  return all[channel.name] ?? { name: "", package: "", versionName: "", versionCode: "" };
+}
+
 const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
 /**
@@ -194,7 +203,7 @@ const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
  * setting is empty, the home title, the default package name and the project's version (its code
  * 10000 × major + 100 × minor + patch). A setting that no host would take fails the build.
  */
-export function quickGameIdentity(channel: Channel, version: string, given: QuickGameSettings = fileSettings.quickGame): QuickGameIdentity {
+export function quickGameIdentity(channel: Channel, version: string, given: QuickGameSettings = quickGameSettings(channel)): QuickGameIdentity {
   const text = (v: string | number | undefined) => String(v ?? "").trim();
   const versionName = text(given.versionName) || version;
   const [major = 1, minor = 0, patch = 0] = version.split(".").map(Number);
@@ -211,7 +220,7 @@ export function quickGameIdentity(channel: Channel, version: string, given: Quic
   if (channel.name === "VIVO_GAME" && [...identity.name].length > VIVO_NAME_LIMIT) {
     problems.push(`VIVO takes a name of at most ${VIVO_NAME_LIMIT} characters, not "${identity.name}"`);
   }
-  if (problems.length > 0) throw new Error(`config/settings.json, quickGame: ${problems.join("; ")}`);
+  if (problems.length > 0) throw new Error(`config/settings.json, quickGame.${channel.name}: ${problems.join("; ")}`);
   return identity;
 }
 
@@ -225,7 +234,7 @@ export function packageFile(
   channel: Channel,
   version: string,
   debug = false,
-  given: QuickGameSettings = fileSettings.quickGame,
+  given: QuickGameSettings = quickGameSettings(channel),
 ): { fileName: string; source: string } {
   const facts = hostPackage(channel);
   if (!facts) throw new Error(`${channel.name} is no host package`);

@@ -110,7 +110,8 @@ describe("host package files", () => {
     ["XIAOMI_GAME", "orientation", 1308],
   ] as const)("the %s manifest names its icon, the orientation as %s, platform %i and the log level of the build", (name, orientation, platform) => {
     const channel = channelOf(name) as Channel;
-    const release = JSON.parse(packageFile(channel, "1.2.3", false, EMPTY).source);
+    // as the project ships its settings: every console's left empty
+    const release = JSON.parse(packageFile(channel, "1.2.3").source);
     expect(release).toEqual({
       package: "com.trickpuzzle.game",
       name: "趣味解谜",
