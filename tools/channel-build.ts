@@ -55,8 +55,8 @@ export const HOST_PACKAGES: Readonly<Record<string, HostPackageFacts>> = {
     descriptionFile: "game.json", entries: ["game.js"], subpackageKey: "subpackages", alsoReads: "subPackages",
     folderEntry: "game.js", orientationField: "deviceOrientation", limits: { main: 4 * MB, all: 20 * MB }, hostObject: "wx",
   },
-  // q.qq.com/wiki/develop/game/frame/ability/subpackages.html (分包加载: the folder's game.js is the
-  // entry; 主包不能超过 4M, 主包+分包不超过 20M); the game.json page follows WeChat's, both spellings
+  // q.qq.com/wiki/develop/game/frame/ability/subpackages.html (分包加载: `subpackages`, "目录根目录下的
+  // game.js 会作为入口文件"; 主包不能超过 4M, 主包+分包不超过 20M); `subPackages` read too, as on WeChat
   QQ_MINI: {
     descriptionFile: "game.json", entries: ["game.js"], subpackageKey: "subpackages", alsoReads: "subPackages",
     folderEntry: "game.js", orientationField: "deviceOrientation", limits: { main: 4 * MB, all: 20 * MB }, hostObject: "qq",
@@ -76,7 +76,8 @@ export const HOST_PACKAGES: Readonly<Record<string, HostPackageFacts>> = {
   },
   // the quick-game alliance's page gamedoc.quickapp.cn/框架/目录结构.html (main.js the entry; "主包和分包
   // 都可以是main.js 或 game.js … 优先解析main.js"; `orientation`), and OPPO's own command-line tool,
-  // whose template's entry is main.js; the sizes are the alliance's smallest figures (4 MB, 8 MB)
+  // whose template's entry is main.js; its size page was not at hand, so the sizes are the smallest
+  // figures of the other quick games (4 MB, 8 MB)
   OPPO_GAME: {
     descriptionFile: "manifest.json", entries: ["main.js", "game.js"], subpackageKey: "subpackages",
     folderEntry: "main.js", orientationField: "orientation", limits: { main: 4 * MB, all: 8 * MB }, hostObject: "qg",
