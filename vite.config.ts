@@ -37,7 +37,8 @@ const baseConfig = (command: string) => ({
   esbuild: { supported: { decorators: false } },
   // Vite's own size list is left out: the chunk report below prints each size once.
   logLevel: command === "build" ? "warn" : "info",
-  plugins: [chunkReport({ debug: hookOn(command) })],
+  // a build of many channels (`npm run build -- all`) gives the no-back-end note once itself
+  plugins: [chunkReport({ debug: hookOn(command), backendNote: process.env.GAME_BACKEND_NOTE !== "0" })],
   build: {
     outDir: "dist",
     target: "es2020",

@@ -57,6 +57,16 @@ export function debugEntryPointsIn(code: string): string[] {
 export interface ChunkReportOptions {
   /** The build keeps the debug tools (the browser test's bundle); the debug check is skipped. */
   debug?: boolean;
+  /** Whether the build says so when no back-end address is set (a build of many channels says it once itself). */
+  backendNote?: boolean;
+}
+
+/** What a build says when its configuration sets no back-end address; nothing when it sets one. */
+export function backendNote(env: Record<string, string | undefined>): string | null {
+  const url = env.VITE_BACKEND_URL;
+  return typeof url === "string" && url !== ""
+    ? null
+    : "note: no back-end address is configured (VITE_BACKEND_URL); this build sends no requests and plays as with a back-end that is down";
 }
 
 export interface PackageSizes {
@@ -188,10 +198,8 @@ export function chunkReport(options: ChunkReportOptions = {}): Plugin {
     name: "chunk-report",
     apply: "build",
     configResolved(config) {
-      const url = config.env.VITE_BACKEND_URL;
-      if (typeof url !== "string" || url === "") {
-        console.warn("note: no back-end address is configured (VITE_BACKEND_URL); this build sends no requests and plays as with a back-end that is down");
-      }
+      const note = options.backendNote === false ? null : backendNote(config.env);
+      if (note) console.warn(note);
     },
     generateBundle(_options, bundle) {
       rows = [];

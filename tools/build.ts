@@ -1,11 +1,13 @@
 // `npm run build [-- <channel>]`: the release build of one channel. Without a channel, the
 // development channel's browser bundle in dist/ (as `vite build`); with one (its `Platform` name,
 // any case, or its value), that channel's build in dist/<NAME>/, in its host's layout. `all`
-// builds every channel value in turn.
+// builds every channel value in turn. A build of named channels heads each with its name, says once
+// when no back-end address is configured and ends with how many channels it built and where.
 
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { allChannels, channelOf, type Channel } from "./channel-build";
+import { backendNote } from "./build-report";
+import { allChannels, channelOf, channelTitle, type Channel } from "./channel-build";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -19,6 +21,20 @@ export async function buildChannel(channel: Channel, outDir: string, env: Record
     for (const k of Object.keys(process.env)) if (!(k in saved)) delete process.env[k];
     Object.assign(process.env, saved);
   }
+}
+
+/** A channel's heading in a build of named channels: the development channel as a lone build names it. */
+export function channelHeading(channel: Channel): string {
+  const title = channelTitle(channel);
+  return title !== channel.name ? title : `${channel.name} (${channel.value}, ${channel.family})`;
+}
+
+/** The closing line of a build of named channels: how many, and where. */
+export function builtLine(channels: readonly Channel[]): string {
+  const folders = channels.map((c) => `dist/${c.name}/`);
+  if (channels.length <= 3) return `${channels.length} channel${channels.length === 1 ? "" : "s"} built: ${folders.join(", ")}`;
+  const dev = channels.find((c) => channelTitle(c) !== c.name);
+  return `${channels.length} channels built, each in dist/<its Platform name>/${dev ? ` (the development channel in dist/${dev.name}/)` : ""}`;
 }
 
 async function main(): Promise<number> {
@@ -40,10 +56,15 @@ async function main(): Promise<number> {
     }
     channels.push(channel);
   }
+  // the note on the back-end address holds for every channel alike: given once, not once a channel
+  const { loadEnv } = await import("vite");
+  const note = backendNote(loadEnv("production", ROOT, "VITE_"));
+  if (note) console.warn(note);
   for (const channel of channels) {
-    console.log(`\n== ${channel.name} (${channel.value}, ${channel.family}) → dist/${channel.name}/`);
-    await buildChannel(channel, join(ROOT, "dist", channel.name));
+    console.log(`\n== ${channelHeading(channel)} → dist/${channel.name}/`);
+    await buildChannel(channel, join(ROOT, "dist", channel.name), { GAME_BACKEND_NOTE: "0" });
   }
+  console.log(`\n${builtLine(channels)}`);
   return 0;
 }
 

@@ -55,8 +55,8 @@ export const HOST_PACKAGES: Readonly<Record<string, HostPackageFacts>> = {
     descriptionFile: "game.json", entries: ["game.js"], subpackageKey: "subpackages", alsoReads: "subPackages",
     folderEntry: "game.js", orientationField: "deviceOrientation", limits: { main: 4 * MB, all: 20 * MB }, hostObject: "wx",
   },
-  // q.qq.com/wiki/develop/game/frame/ability/subpackages.html (分包加载: the folder's game.js is the
-  // entry; 主包不能超过 4M, 主包+分包不超过 20M); the game.json page follows WeChat's, both spellings
+  // q.qq.com/wiki/develop/game/frame/ability/subpackages.html (分包加载: `subpackages`, "目录根目录下的
+  // game.js 会作为入口文件"; 主包不能超过 4M, 主包+分包不超过 20M); `subPackages` read too, as on WeChat
   QQ_MINI: {
     descriptionFile: "game.json", entries: ["game.js"], subpackageKey: "subpackages", alsoReads: "subPackages",
     folderEntry: "game.js", orientationField: "deviceOrientation", limits: { main: 4 * MB, all: 20 * MB }, hostObject: "qq",
@@ -76,7 +76,8 @@ export const HOST_PACKAGES: Readonly<Record<string, HostPackageFacts>> = {
   },
   // the quick-game alliance's page gamedoc.quickapp.cn/框架/目录结构.html (main.js the entry; "主包和分包
   // 都可以是main.js 或 game.js … 优先解析main.js"; `orientation`), and OPPO's own command-line tool,
-  // whose template's entry is main.js; the sizes are the alliance's smallest figures (4 MB, 8 MB)
+  // whose template's entry is main.js; its size page was not at hand, so the sizes are the smallest
+  // figures of the other quick games (4 MB, 8 MB)
   OPPO_GAME: {
     descriptionFile: "manifest.json", entries: ["main.js", "game.js"], subpackageKey: "subpackages",
     folderEntry: "main.js", orientationField: "orientation", limits: { main: 4 * MB, all: 8 * MB }, hostObject: "qg",
@@ -176,7 +177,10 @@ export const DEFAULT_PACKAGE_NAME = "com.trickpuzzle.game";
 /** VIVO's limit for a quick game's name, in characters. */
 export const VIVO_NAME_LIMIT = 6;
 
-/** The quick-game settings as config/settings.json holds them (`quickGame`): empty for the default. */
+/**
+ * A quick game's settings as config/settings.json holds them, one entry a console under `quickGame`
+ * (each console registers its own package name): an empty setting takes the default.
+ */
 export type QuickGameSettings = Readonly<Record<"name" | "package" | "versionName" | "versionCode", string | number>>;
 
 /** What a quick-game manifest names: the game, its package and its version. */
@@ -187,6 +191,12 @@ export interface QuickGameIdentity {
   versionCode: number;
 }
 
+/** The settings of a quick-game channel in config/settings.json; all empty where it has none. */
+export function quickGameSettings(channel: Channel): QuickGameSettings {
+  const all = fileSettings.quickGame as Record<string, QuickGameSettings | undefined>;
+  return all[channel.name] ?? { name: "", package: "", versionName: "", versionCode: "" };
+}
+
 const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
 /**
@@ -194,7 +204,7 @@ const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
  * setting is empty, the home title, the default package name and the project's version (its code
  * 10000 × major + 100 × minor + patch). A setting that no host would take fails the build.
  */
-export function quickGameIdentity(channel: Channel, version: string, given: QuickGameSettings = fileSettings.quickGame): QuickGameIdentity {
+export function quickGameIdentity(channel: Channel, version: string, given: QuickGameSettings = quickGameSettings(channel)): QuickGameIdentity {
   const text = (v: string | number | undefined) => String(v ?? "").trim();
   const versionName = text(given.versionName) || version;
   const [major = 1, minor = 0, patch = 0] = version.split(".").map(Number);
@@ -211,7 +221,7 @@ export function quickGameIdentity(channel: Channel, version: string, given: Quic
   if (channel.name === "VIVO_GAME" && [...identity.name].length > VIVO_NAME_LIMIT) {
     problems.push(`VIVO takes a name of at most ${VIVO_NAME_LIMIT} characters, not "${identity.name}"`);
   }
-  if (problems.length > 0) throw new Error(`config/settings.json, quickGame: ${problems.join("; ")}`);
+  if (problems.length > 0) throw new Error(`config/settings.json, quickGame.${channel.name}: ${problems.join("; ")}`);
   return identity;
 }
 
@@ -225,7 +235,7 @@ export function packageFile(
   channel: Channel,
   version: string,
   debug = false,
-  given: QuickGameSettings = fileSettings.quickGame,
+  given: QuickGameSettings = quickGameSettings(channel),
 ): { fileName: string; source: string } {
   const facts = hostPackage(channel);
   if (!facts) throw new Error(`${channel.name} is no host package`);

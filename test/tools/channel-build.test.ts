@@ -4,9 +4,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { crc32, inflateSync } from "node:zlib";
 import { afterAll, describe, expect, it, vi } from "vitest";
-import { buildChannel } from "../../tools/build";
-import { formatPackageSizes, measureBuild, startUpScripts } from "../../tools/build-report";
-import { channelOf, entryFiles, HOME_TITLE, hostChunkFileName, packageAssets, packageFile, quickGameIdentity, type Channel } from "../../tools/channel-build";
+import { buildChannel, builtLine, channelHeading } from "../../tools/build";
+import { backendNote, formatPackageSizes, measureBuild, startUpScripts } from "../../tools/build-report";
+import { allChannels, channelOf, entryFiles, HOME_TITLE, hostChunkFileName, packageAssets, packageFile, quickGameIdentity, type Channel } from "../../tools/channel-build";
 import { FRAME_CAPTIONS } from "../../src/game/popups/frame-captions";
 import { ICON_COLOUR, ICON_SIZE } from "../../tools/placeholder-icon";
 import { wavFile } from "../../tools/wav";
@@ -110,7 +110,8 @@ describe("host package files", () => {
     ["XIAOMI_GAME", "orientation", 1308],
   ] as const)("the %s manifest names its icon, the orientation as %s, platform %i and the log level of the build", (name, orientation, platform) => {
     const channel = channelOf(name) as Channel;
-    const release = JSON.parse(packageFile(channel, "1.2.3", false, EMPTY).source);
+    // as the project ships its settings: every console's left empty
+    const release = JSON.parse(packageFile(channel, "1.2.3").source);
     expect(release).toEqual({
       package: "com.trickpuzzle.game",
       name: "趣味解谜",
@@ -197,18 +198,34 @@ describe("channel builds", () => {
     expect(channelOf(arg)).toMatchObject({ name, family });
   });
 
-  // what a build and the bench print for a channel: its heading and what bounds its start-up
+  // what a build and the bench print for a channel: its heading, its host's limit of all packages, what bounds its start-up
   it.each([
-    ["dev", "development channel (dev):", "of 150.0 KiB gzip"],
-    ["WECHAT_GAME", "WECHAT_GAME:", "of 150.0 KiB gzip"],
-    ["TOUTIAO", "TOUTIAO:", "not bounded: this host loads no sub-package at start"],
-    ["VIVO_GAME", "VIVO_GAME:", "not bounded: this host loads no sub-package at start"],
-  ])("the sizes of a %s build are headed %s, the start-up %s", (arg, heading, startUp) => {
+    ["dev", "development channel (dev):", "20480.0 KiB", "of 150.0 KiB gzip"],
+    ["WECHAT_GAME", "WECHAT_GAME:", "20480.0 KiB", "of 150.0 KiB gzip"],
+    ["BAIDU_GAME", "BAIDU_GAME:", "8192.0 KiB", "of 150.0 KiB gzip"],
+    ["TOUTIAO", "TOUTIAO:", "20480.0 KiB", "not bounded: this host loads no sub-package at start"],
+    ["VIVO_GAME", "VIVO_GAME:", "8192.0 KiB", "not bounded: this host loads no sub-package at start"],
+  ])("the sizes of a %s build are headed %s, all packages of %s, the start-up %s", (arg, heading, all, startUp) => {
     const part = { bytes: 2048, gzip: 1024 };
     const lines = formatPackageSizes(channelOf(arg) as Channel, { main: part, level: part, startUp: part, onFirstUse: [] }).split("\n");
     expect(lines[0]).toBe(heading);
+    expect(lines.find((l) => l.trim().startsWith("all packages"))).toMatch(new RegExp(`of ${all}$`));
     const line = lines.find((l) => l.trim().startsWith("start-up")) ?? "";
     expect(line.replace(/^.*\(gzip 1\.0 KiB\)  /, "")).toBe(startUp);
+  });
+
+  it("a build of named channels heads the development channel by that name, and closes with how many it built and where", () => {
+    expect(channelHeading(channelOf("dev") as Channel)).toBe("development channel (dev)");
+    expect(channelHeading(channelOf("WECHAT_GAME") as Channel)).toMatch(/^WECHAT_GAME \(\d+, mini-game\)$/);
+    const all = allChannels();
+    expect(builtLine(all)).toBe(`${all.length} channels built, each in dist/<its Platform name>/ (the development channel in dist/UNKNOWN/)`);
+    expect(builtLine([channelOf("TOUTIAO"), channelOf("BAIDU_GAME")] as Channel[])).toBe("2 channels built: dist/TOUTIAO/, dist/BAIDU_GAME/");
+  });
+
+  it("notes a build without a back-end address, and only such a build", () => {
+    expect(backendNote({})).toMatch(/^note: no back-end address is configured/);
+    expect(backendNote({ VITE_BACKEND_URL: "" })).toMatch(/^note: no back-end address/);
+    expect(backendNote({ VITE_BACKEND_URL: "https://api.example.com" })).toBeNull();
   });
 
   it.each(["WECHAT", "33", "-1"])("%s names no channel", (arg) => {
