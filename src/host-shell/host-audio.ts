@@ -15,7 +15,7 @@
 // and the play goes on without it.
 
 import type { AudioBackend, AudioChannel, AudioSource } from "../engine/audio";
-import { AudioVoices, clipNameOf, fileAddressOf, type WebAudioLike } from "../web/audio-voices";
+import { AudioVoices, clipNameOf, fileAddressOf, OutputSwitch, type WebAudioLike } from "../web/audio-voices";
 import { standInToneFileOf } from "../web/stand-in-tones";
 
 /** The host's inner audio context, as the hosts document it. */
@@ -74,8 +74,8 @@ export class HostAudioBackend implements AudioBackend {
   private musicPlay: FilePlay | null = null;
   private readonly files = new Map<number, FilePlay>();
   private hidden = false;
-  /** The WebAudio context's suspend asked for at a hide, until it settles. */
-  private suspending: Promise<void> | null = null;
+  /** The WebAudio context's suspend at a hide and resume at a show. */
+  private readonly output = new OutputSwitch((op, e) => this.fail(op, e));
   private readonly failed = new Set<string>();
   /** Whether the stand-in files are there to play. */
   private standInsHere: boolean;
@@ -183,19 +183,7 @@ export class HostAudioBackend implements AudioBackend {
       p.held = true;
       if (!p.paused) this.call("pause", () => p.ctx.pause());
     }
-    const ctx = this.web?.ctx;
-    if (ctx && ctx.state !== "suspended" && ctx.state !== "closed") {
-      const pending = this.call("suspend", () => ctx.suspend());
-      const settled: Promise<void> = Promise.resolve(pending)
-        .then(
-          () => undefined,
-          (e: unknown) => this.fail("suspend", e),
-        )
-        .then(() => {
-          if (this.suspending === settled) this.suspending = null;
-        });
-      this.suspending = settled;
-    }
+    this.output.hide(this.web?.ctx);
   }
 
   /** Lets the held sounds go on, except those the engine paused meanwhile. */
@@ -207,15 +195,7 @@ export class HostAudioBackend implements AudioBackend {
       p.held = false;
       if (!p.paused) this.call("play", () => p.ctx.play());
     }
-    const ctx = this.web?.ctx;
-    if (!ctx) return;
-    // the context still reads "running" while the hide's suspend is under way: a quick show waits
-    // for that suspend to settle and then resumes, unless the app has been hidden again meanwhile
-    const resume = (): void => {
-      if (!this.hidden && ctx.state !== "closed") this.resumeContext(ctx, "resume");
-    };
-    if (this.suspending && ctx.state !== "suspended") void this.suspending.then(resume);
-    else resume();
+    this.output.show(this.web?.ctx);
   }
 
   /** Plays alive in the output (tests, leak checks). */

@@ -43,6 +43,51 @@ export interface WebAudioSourceLike extends WebAudioNodeLike {
   stop(): void;
 }
 
+/**
+ * Suspends a WebAudio-like context while the app is hidden and resumes it on show. A context still
+ * reads "running" while a suspend is under way, so a show that comes that quickly waits for the
+ * suspend to settle and then resumes, unless the app has been hidden again meanwhile.
+ */
+export class OutputSwitch {
+  private hidden = false;
+  private suspending: Promise<void> | null = null;
+
+  /** `fail` hears a context that refused to suspend or resume, with the operation's name. */
+  constructor(private readonly fail: (op: string, e: unknown) => void) {}
+
+  hide(ctx: WebAudioLike | null | undefined): void {
+    this.hidden = true;
+    if (!ctx || ctx.state === "suspended" || ctx.state === "closed") return;
+    const settled: Promise<void> = this.ask(ctx, "suspend").then(() => {
+      if (this.suspending === settled) this.suspending = null;
+    });
+    this.suspending = settled;
+  }
+
+  show(ctx: WebAudioLike | null | undefined): void {
+    this.hidden = false;
+    if (!ctx) return;
+    const resume = (): void => {
+      if (!this.hidden && ctx.state !== "closed" && ctx.state !== "running") void this.ask(ctx, "resume");
+    };
+    if (this.suspending && ctx.state !== "suspended") void this.suspending.then(resume);
+    else resume();
+  }
+
+  private ask(ctx: WebAudioLike, op: "suspend" | "resume"): Promise<void> {
+    let pending: Promise<unknown>;
+    try {
+      pending = Promise.resolve(ctx[op]());
+    } catch (e) {
+      pending = Promise.reject(e);
+    }
+    return pending.then(
+      () => undefined,
+      (e: unknown) => this.fail(op, e),
+    );
+  }
+}
+
 /** The address of a file to play, when the source names one (a clip's url, or a file's address). */
 export function fileAddressOf(source: AudioSource): string | null {
   if (typeof source === "string") return /\.(mp3|ogg|wav|m4a|aac)(\?|$)/i.test(source) ? source : null;

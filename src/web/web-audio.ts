@@ -9,7 +9,7 @@
 // runs on a host's WebAudio context.
 
 import type { AudioBackend, AudioChannel, AudioSource } from "../engine/audio";
-import { AudioVoices, clipNameOf, fileAddressOf, type WebAudioBufferLike } from "./audio-voices";
+import { AudioVoices, clipNameOf, fileAddressOf, OutputSwitch, type WebAudioBufferLike } from "./audio-voices";
 
 export type AudioContextFactory = () => AudioContext | null;
 
@@ -24,6 +24,7 @@ export class WebAudioBackend implements AudioBackend {
   private voices: AudioVoices | null = null;
   private failed = false;
   private readonly files = new Map<string, Promise<WebAudioBufferLike | null>>();
+  private readonly output = new OutputSwitch(() => undefined);
 
   constructor(
     private readonly makeContext: AudioContextFactory = defaultContext,
@@ -38,11 +39,11 @@ export class WebAudioBackend implements AudioBackend {
 
   /** Silences all output while the page is hidden. */
   suspendOutput(): void {
-    if (this.ctx && this.ctx.state === "running") this.ctx.suspend().catch(() => undefined);
+    this.output.hide(this.ctx);
   }
 
   resumeOutput(): void {
-    if (this.ctx && this.ctx.state === "suspended") this.ctx.resume().catch(() => undefined);
+    this.output.show(this.ctx);
   }
 
   play(id: number, source: AudioSource, loop: boolean, volume: number, _channel: AudioChannel): void {

@@ -57,6 +57,30 @@ export class FakeWebAudioContext {
   }
 }
 
+/** A WebAudio context whose suspend settles only when the test says, as a host's may a moment later. */
+export class SlowSuspendContext extends FakeWebAudioContext {
+  private settling: (() => void)[] = [];
+  override suspend(): Promise<void> {
+    return new Promise((resolve) =>
+      this.settling.push(() => {
+        this.state = "suspended";
+        resolve();
+      }),
+    );
+  }
+  settleSuspend(): void {
+    for (const settle of this.settling.splice(0)) settle();
+  }
+}
+
+/** Hides and shows around a suspend that settles late, and the state the context must end in. */
+export const QUICK_HIDE_SHOW = [
+  ["show before the suspend settles", "running", ["hide", "show", "settle"]],
+  ["hidden again before it settles", "suspended", ["hide", "show", "hide", "settle"]],
+  ["shown after that", "running", ["hide", "show", "hide", "settle", "show"]],
+  ["show after it settled", "running", ["hide", "settle", "show"]],
+] as const;
+
 export class FakeInnerAudio {
   /** What was set and called, in order: "src=…", "loop=…", "volume=…", "play", "pause", … */
   readonly log: string[] = [];

@@ -6,7 +6,7 @@ import { HostAudioBackend, type HostAudioApi } from "../../src/host-shell/host-a
 import { installHostBackends } from "../../src/host-shell/shell";
 import type { RuntimeHost } from "../../src/hosts/runtime";
 import { nameHash } from "../../src/web/name-hash";
-import { FakeWebAudioContext, fakeAudioHost, type FakeAudioHost } from "../fakes/host-audio";
+import { FakeWebAudioContext, QUICK_HIDE_SHOW, SlowSuspendContext, fakeAudioHost, type FakeAudioHost } from "../fakes/host-audio";
 
 /** A clip that names its file, as one a publisher adds would. */
 const fileClip = (name: string, seconds = 0) => Object.assign(new AudioClip(name, seconds), { url: `audio/${name}.mp3` });
@@ -102,31 +102,10 @@ describe("host audio: sound files through inner audio contexts", () => {
   });
 });
 
-/** A WebAudio context whose suspend settles only when the test says, as a host's may a moment later. */
-class SlowSuspendContext extends FakeWebAudioContext {
-  private settling: (() => void)[] = [];
-  override suspend(): Promise<void> {
-    return new Promise((resolve) =>
-      this.settling.push(() => {
-        this.state = "suspended";
-        resolve();
-      }),
-    );
-  }
-  settleSuspend(): void {
-    for (const settle of this.settling.splice(0)) settle();
-  }
-}
-
 describe("host audio: a quick hide and show on the WebAudio context", () => {
   const flush = () => new Promise((r) => setTimeout(r, 0));
 
-  it.each([
-    ["show before the suspend settles", "running", ["hide", "show", "settle"]],
-    ["hidden again before it settles", "suspended", ["hide", "show", "hide", "settle"]],
-    ["shown after that", "running", ["hide", "show", "hide", "settle", "show"]],
-    ["show after it settled", "running", ["hide", "settle", "show"]],
-  ] as const)("%s: the context ends %s", async (_case, state, steps) => {
+  it.each(QUICK_HIDE_SHOW)("%s: the context ends %s", async (_case, state, steps) => {
     const web = new SlowSuspendContext();
     const { engine, backend } = engineOn({ inner: [], web: [web], createWebAudioContext: () => web } as unknown as FakeAudioHost);
     const music = engine.playMusic({ name: "bgm", duration: 60 }, true);
