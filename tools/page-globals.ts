@@ -17,7 +17,6 @@
 
 import { parse } from "acorn";
 import type { Plugin } from "vite";
-import { parseAst } from "rollup/parseAst";
 
 /** The globals of the language itself, which every host's engine has; `eval` is not among them, as no host runs code from strings. */
 const LANGUAGE = [
@@ -208,9 +207,13 @@ function isGlobalThis(node: Node): boolean {
  * The free references of a script to globals a host does not give, in source order; `hostObjects`
  * are the host objects it gives (every host's by default).
  */
-export function pageGlobalsIn(source: string, hostObjects: readonly string[] = HOST_OBJECTS): { name: string; offset: number }[] {
+export function pageGlobalsIn(source: string, hostObjects: readonly string[] = HOST_OBJECTS): PageGlobal[] {
+  return globalsOfTree(parse(source, { ecmaVersion: "latest", sourceType: "module" }) as unknown as Node, hostObjects);
+}
+
+/** The free references to globals a host does not give, of a parsed script. */
+function globalsOfTree(program: Node, hostObjects: readonly string[]): PageGlobal[] {
   const given = (name: string) => EVERY_HOST.has(name) || hostObjects.includes(name);
-  const program = parseAst(source) as unknown as Node;
   const scopes = declareScopes(program);
   const found: PageGlobal[] = [];
 
@@ -294,16 +297,21 @@ export function excerptAt(source: string, offset: number, width = 60): string {
   return (from > 0 ? "…" : "") + source.slice(from, to).replace(/\s+/g, " ") + (to < source.length ? "…" : "");
 }
 
-/** What an ES2019 parser cannot read in a script, and where; none when it reads all of it. */
-export function syntaxAboveEs2019(source: string): { message: string; offset: number } | null {
+/** A script as an ES2019 parser reads it: its tree, or what it cannot read and where. */
+function readAsEs2019(source: string): { tree: Node } | { message: string; offset: number } {
   try {
-    parse(source, { ecmaVersion: 2019, sourceType: "script", allowHashBang: false });
-    return null;
+    return { tree: parse(source, { ecmaVersion: 2019, sourceType: "script", allowHashBang: false }) as unknown as Node };
   } catch (e) {
     const at = (e as { pos?: unknown }).pos;
     const message = (e instanceof Error ? e.message : String(e)).replace(/\s*\(\d+:\d+\)$/, "");
     return { message, offset: typeof at === "number" ? at : 0 };
   }
+}
+
+/** What an ES2019 parser cannot read in a script, and where; none when it reads all of it. */
+export function syntaxAboveEs2019(source: string): { message: string; offset: number } | null {
+  const read = readAsEs2019(source);
+  return "tree" in read ? null : read;
 }
 
 /**
@@ -320,9 +328,13 @@ export function pageGlobalsCheck(hostObjects: readonly string[] = HOST_OBJECTS):
       const problems: string[] = [];
       for (const file of Object.values(bundle)) {
         if (file.type !== "chunk") continue;
-        const above = syntaxAboveEs2019(file.code);
-        if (above) syntax.push(`${file.fileName}: ${above.message} at ${above.offset}: ${excerptAt(file.code, above.offset)}`);
-        for (const g of pageGlobalsIn(file.code, hostObjects)) {
+        // one parse a script: the tree an ES2019 parser reads is the one searched for globals
+        const read = readAsEs2019(file.code);
+        if (!("tree" in read)) {
+          syntax.push(`${file.fileName}: ${read.message} at ${read.offset}: ${excerptAt(file.code, read.offset)}`);
+          continue;
+        }
+        for (const g of globalsOfTree(read.tree, hostObjects)) {
           problems.push(`${file.fileName}: "${g.name}" at ${g.offset}: ${excerptAt(file.code, g.offset)}`);
         }
       }
