@@ -145,6 +145,20 @@ describe("each host's package rules", () => {
     sim.stop();
     expect(sim.console.filter((l) => l.startsWith("uncaught: "))).toEqual([expect.stringContaining("no main.js at the package root")]);
   });
+
+  it.each([
+    ["WECHAT_GAME", "h?.setStorageSync('ran', '1');"],
+    ["TOUTIAO", "h.setStorageSync('ran', h.x ?? '1');"],
+    ["OPPO_GAME", "class A { ran = '1'; } h.setStorageSync('ran', new A().ran);"],
+  ] as const)("refuses on %s a script above the language level its oldest runtime parses: %s", (channel, line) => {
+    const quick = HOST_KINDS[channel].family === "quick-game";
+    const host = HOST_KINDS[channel].global;
+    const sim = new HostSim({ channel, dir: pkg({ [quick ? "main.js" : "game.js"]: `const h = ${host};\n${line}` }, quick) });
+    sim.boot();
+    sim.stop();
+    expect(sim.storage.map.get("ran")).toBeUndefined();
+    expect(sim.console.filter((l) => l.startsWith("uncaught: "))).toEqual([expect.stringContaining("cannot be parsed at ES2019")]);
+  });
 });
 
 describe("the host's count of what a game leaves", () => {

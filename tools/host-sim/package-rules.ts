@@ -1,5 +1,6 @@
 // How each host reads a package: its description file, the key under which it finds the
-// sub-package list, the entry file of the main package and that of a folder sub-package. Each row is
+// sub-package list, the entry file of the main package and that of a folder sub-package, and the
+// language level its oldest supported runtime parses. Each row is
 // written from that host's own documentation page, quoted beside it, and from nothing of this
 // project's build, so that a package the build lays out wrongly fails here as on the host.
 
@@ -12,7 +13,19 @@ export interface PackageRules {
   mainEntries: readonly string[];
   /** A folder sub-package's entry files (inside its root), in the order the host looks for them. */
   folderEntries: readonly string[];
+  /** The ECMAScript edition the host's oldest supported runtime parses; a script above it fails to load. */
+  syntax: number;
 }
+
+/**
+ * The language level of the oldest runtimes the hosts still support. WeChat's page on the mini
+ * games' JavaScript support: support for ECMAScript syntax differs between the platforms' engines
+ * and the base library cannot smooth it out; newer syntax must be compiled down by the tool's
+ * "ES6 转 ES5". Its oldest, JavaScriptCore on iOS before 13.4, reads no `?.`, `??` or class
+ * fields: ES2019. Baidu's 代码编译 page compiles for the same old engines (preset env
+ * { chrome: 53, ios: 8 }), and the other hosts name no higher level.
+ */
+const OLDEST_RUNTIME_SYNTAX = 2019;
 
 /**
  * WeChat, https://developers.weixin.qq.com/minigame/dev/reference/configuration/app.html:
@@ -25,6 +38,7 @@ const WECHAT: PackageRules = {
   subpackageKeys: ["subpackages", "subPackages"],
   mainEntries: ["game.js"],
   folderEntries: ["game.js"],
+  syntax: OLDEST_RUNTIME_SYNTAX,
 };
 
 /**
@@ -43,6 +57,7 @@ const TOUTIAO: PackageRules = {
   subpackageKeys: ["subPackages"],
   mainEntries: ["game.js"],
   folderEntries: ["game.js"],
+  syntax: OLDEST_RUNTIME_SYNTAX,
 };
 
 /**
@@ -55,6 +70,7 @@ const BAIDU: PackageRules = {
   subpackageKeys: ["subpackages"],
   mainEntries: ["game.js"],
   folderEntries: ["index.js"],
+  syntax: OLDEST_RUNTIME_SYNTAX,
 };
 
 /**
@@ -68,6 +84,7 @@ const OPPO: PackageRules = {
   subpackageKeys: ["subpackages"],
   mainEntries: ["main.js"],
   folderEntries: ["main.js"],
+  syntax: OLDEST_RUNTIME_SYNTAX,
 };
 
 /**
@@ -79,6 +96,7 @@ const VIVO: PackageRules = {
   subpackageKeys: ["subpackages"],
   mainEntries: ["main.js", "game.js"],
   folderEntries: ["main.js", "game.js"],
+  syntax: OLDEST_RUNTIME_SYNTAX,
 };
 
 /**
@@ -91,6 +109,7 @@ const XIAOMI: PackageRules = {
   subpackageKeys: ["subpackages"],
   mainEntries: ["main.js"],
   folderEntries: ["main.js"],
+  syntax: OLDEST_RUNTIME_SYNTAX,
 };
 
 /** Each host's package rules, by the channel's `Platform` name. */

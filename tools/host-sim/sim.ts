@@ -13,6 +13,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import vm from "node:vm";
+import { parse } from "acorn";
 import type { DebugNode, GameDebugHook } from "../../src/web/debug-hook";
 import { PACKAGE_RULES, type PackageRules } from "./package-rules";
 import { HOST_KINDS, SimStorage, makeHost, newRecord, type HostEnv, type HostKind, type HostObjects, type HostRecord, type SimHost } from "./host";
@@ -175,6 +176,12 @@ export class HostSim {
       const full = join(this.options.dir, file);
       if (!existsSync(full)) throw new Error(`module "${file}" is not defined`);
       const source = readFileSync(full, "utf8");
+      // the host's engine refuses a script above the language level it parses
+      try {
+        parse(source, { ecmaVersion: this.rules.syntax as 2019, sourceType: "script" });
+      } catch (e) {
+        throw new SyntaxError(`module "${file}" cannot be parsed at ES${this.rules.syntax}: ${e instanceof Error ? e.message : String(e)}`);
+      }
       if (this.options.pageGlobals) {
         const found = this.options.pageGlobals(source);
         if (found.length > 0) this.pageGlobalFindings.push(`${file}: ${found.map((f) => (typeof f === "string" ? f : JSON.stringify(f))).join(", ")}`);
