@@ -8,6 +8,8 @@ import type { Plugin, UserConfig } from "vite";
 import fileSettings from "../config/settings.json";
 import { Platform } from "../src/frame/platform";
 import { SUBPACKAGE_IMPORT_GLOBAL } from "../src/host-shell/subpackages";
+import { WX_LIKE_HOSTS } from "../src/host-shell/wx-interface";
+import { GAME_TITLE } from "../src/game/title";
 import { pageGlobalsCheck } from "./page-globals";
 import { placeholderIcon } from "./placeholder-icon";
 import { standInSoundFiles } from "./stand-in-sounds";
@@ -99,17 +101,12 @@ export const HOST_PACKAGES: Readonly<Record<string, HostPackageFacts>> = {
   },
 };
 
-/**
- * The hosts on which the shell also names the host's object `wx`, the WeChat-compatible interface
- * some of their channel code reads (src/host-shell/wx-interface.ts).
- */
-const WX_INTERFACE_BY_SHELL: ReadonlySet<string> = new Set(["QQ_MINI", "BAIDU_GAME"]);
-
 /** The host objects a host channel's scripts may name: its host's own, and `wx` where the shell gives it. */
 export function hostGlobals(channel: Channel): string[] {
   const facts = hostPackage(channel);
   if (!facts) return [];
-  return WX_INTERFACE_BY_SHELL.has(channel.name) ? [facts.hostObject, "wx"] : [facts.hostObject];
+  // the shell names the object `wx` too where the host follows the WeChat-compatible interface
+  return WX_LIKE_HOSTS.has(facts.hostObject) ? [facts.hostObject, "wx"] : [facts.hostObject];
 }
 
 /** The package rules of a host channel; none for a browser channel. */
@@ -171,7 +168,7 @@ function minPlatformVersion(channel: Channel): number {
 }
 
 /** The game's title as the player reads it on home (its title logo), within VIVO's six characters. */
-export const HOME_TITLE = "趣味解谜";
+export const HOME_TITLE = GAME_TITLE;
 /** The package name the builds carry until each console's registration is set. */
 export const DEFAULT_PACKAGE_NAME = "com.trickpuzzle.game";
 /** VIVO's limit for a quick game's name, in characters. */

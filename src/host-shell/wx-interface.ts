@@ -4,8 +4,8 @@
 // the rewarded-video factory, the QQ adverts and tools. Where the host gives no `wx`, the shell names
 // the host's own object so before the game starts; a `wx` the host gives is left as it is.
 
-/** The host globals whose object also serves as the WeChat-compatible interface. */
-const WX_LIKE_HOSTS: ReadonlySet<string> = new Set(["qq", "swan"]);
+/** The host globals whose object also serves as the WeChat-compatible interface (the build allows `wx` there). */
+export const WX_LIKE_HOSTS: ReadonlySet<string> = new Set(["qq", "swan"]);
 
 /** Gives `wx` the named host's object when the host has none; whether it did. */
 export function provideWxInterface(hostName: string, scope: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): boolean {

@@ -3,9 +3,7 @@
 // panels, masks, light, bars and button faces under their own text) and show no text.
 
 import { SpriteFrame } from "../../engine";
-
-/** The title logo's words. */
-const TITLE = "趣味解谜";
+import { GAME_TITLE as TITLE } from "../title";
 /** A video advert's mark: a play triangle. */
 const VIDEO = "▶";
 
