@@ -2,10 +2,10 @@
 // and the popups, that takes every touch while the step waits and, after a short moment, dims the
 // screen and shows a turning icon over "加载中…". Its own scheduler keeps the step's deadline.
 
-import { BlockInputEvents, Color, Component, director, Node, registerComponent, repeatForever, rotateBy, SizeMode, Sprite, view, Widget } from "../engine";
+import { BlockInputEvents, Component, director, Node, registerComponent, repeatForever, rotateBy, view, Widget } from "../engine";
 import { ZOrder } from "./Popup";
 import { box, label } from "./popups/popupKit";
-import { pictureFrame } from "./popups/frame-captions";
+import { dimLayer } from "./popups/frame-captions";
 import { log } from "../log";
 
 /** Seconds a wait goes unseen before the sign shows. */
@@ -87,14 +87,7 @@ function buildWaitSign(): Node {
   root.addComponent(BlockInputEvents);
 
   const face = new Node("face");
-  const dim = new Node("dim");
-  dim.setContentSize(750, 1650);
-  dim.color = Color.BLACK;
-  dim.opacity = DIM_OPACITY;
-  const dimSprite = dim.addComponent(Sprite);
-  dimSprite.sizeMode = SizeMode.CUSTOM;
-  dimSprite.spriteFrame = pictureFrame("single", 2, 2);
-  face.addChild(dim);
+  face.addChild(dimLayer("dim", DIM_OPACITY));
   const icon = box("icon", 80, 80, "torvik_jov_loading");
   icon.setPosition(0, 40);
   face.addChild(icon);

@@ -11,7 +11,6 @@ import { utf8Length } from "../utf8";
 /** The hosts' limit for one key's value. */
 export const KEY_LIMIT = 1024 * 1024;
 
-
 type StorageCalls = Required<Pick<RuntimeHost, "getStorageSync" | "setStorageSync" | "removeStorageSync">> & RuntimeHost;
 
 type StorageListing = Pick<RuntimeHost, "clearStorageSync" | "getStorageInfoSync">;

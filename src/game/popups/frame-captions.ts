@@ -2,7 +2,7 @@
 // for what each picture stands for, by frame name. Frames left out are decorations (backgrounds,
 // panels, masks, light, bars and button faces under their own text) and show no text.
 
-import { SpriteFrame } from "../../engine";
+import { Color, Node, SizeMode, Sprite, SpriteFrame } from "../../engine";
 import { GAME_TITLE as TITLE } from "../title";
 /** A video advert's mark: a play triangle. */
 const VIDEO = "▶";
@@ -45,4 +45,16 @@ export function pictureFrame(name: string, w: number, h: number): SpriteFrame {
   const f = new SpriteFrame(name, w, h);
   f.caption = FRAME_CAPTIONS[name] ?? "";
   return f;
+}
+
+/** A dim layer over the whole screen: the plain picture stretched and tinted black, at `opacity`. */
+export function dimLayer(name: string, opacity: number): Node {
+  const dim = new Node(name);
+  dim.setContentSize(750, 1650);
+  dim.color = Color.BLACK;
+  dim.opacity = opacity;
+  const sprite = dim.addComponent(Sprite);
+  sprite.sizeMode = SizeMode.CUSTOM;
+  sprite.spriteFrame = pictureFrame("single", 2, 2);
+  return dim;
 }

@@ -8,7 +8,6 @@
 import {
   BlockInputEvents,
   clock,
-  Color,
   Component,
   fadeIn,
   Label,
@@ -16,7 +15,6 @@ import {
   Prefab,
   registerComponent,
   resources,
-  SizeMode,
   Sprite,
   Widget,
   director,
@@ -24,7 +22,7 @@ import {
   view,
   type Scene,
 } from "../../engine";
-import { pictureFrame } from "../popups/frame-captions";
+import { dimLayer, pictureFrame } from "../popups/frame-captions";
 import { ZOrder } from "../Popup";
 
 export const CHOOSE_PANEL_PATH = "torvik_jov/prefab/around/choosePanel";
@@ -147,14 +145,7 @@ export function buildChoosePanel(): Node {
   // The dialog takes every touch over the screen: nothing beneath answers while it is up.
   root.addComponent(BlockInputEvents);
 
-  const dim = new Node("bg");
-  dim.setContentSize(750, 1650);
-  dim.color = Color.BLACK;
-  dim.opacity = 150;
-  const dimSprite = dim.addComponent(Sprite);
-  dimSprite.sizeMode = SizeMode.CUSTOM;
-  dimSprite.spriteFrame = pictureFrame("single", 2, 2);
-  root.addChild(dim);
+  root.addChild(dimLayer("bg", 150));
 
   const content = new Node("content");
   content.setContentSize(600, 420);
