@@ -81,6 +81,20 @@ export const QUICK_HIDE_SHOW = [
   ["show after it settled", "running", ["hide", "settle", "show"]],
 ] as const;
 
+/** Runs one row's steps on an output over `ctx`, letting promises settle after each. */
+export async function hideAndShow(
+  output: { suspendOutput(): void; resumeOutput(): void },
+  ctx: SlowSuspendContext,
+  steps: (typeof QUICK_HIDE_SHOW)[number][2],
+): Promise<void> {
+  for (const step of steps) {
+    if (step === "hide") output.suspendOutput();
+    else if (step === "show") output.resumeOutput();
+    else ctx.settleSuspend();
+    await new Promise((r) => setTimeout(r, 0));
+  }
+}
+
 export class FakeInnerAudio {
   /** What was set and called, in order: "src=…", "loop=…", "volume=…", "play", "pause", … */
   readonly log: string[] = [];

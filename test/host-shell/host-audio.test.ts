@@ -6,7 +6,7 @@ import { HostAudioBackend, type HostAudioApi } from "../../src/host-shell/host-a
 import { installHostBackends } from "../../src/host-shell/shell";
 import type { RuntimeHost } from "../../src/hosts/runtime";
 import { nameHash } from "../../src/web/name-hash";
-import { FakeWebAudioContext, QUICK_HIDE_SHOW, SlowSuspendContext, fakeAudioHost, type FakeAudioHost } from "../fakes/host-audio";
+import { FakeWebAudioContext, QUICK_HIDE_SHOW, SlowSuspendContext, fakeAudioHost, hideAndShow, type FakeAudioHost } from "../fakes/host-audio";
 
 /** A clip that names its file, as one a publisher adds would. */
 const fileClip = (name: string, seconds = 0) => Object.assign(new AudioClip(name, seconds), { url: `audio/${name}.mp3` });
@@ -103,18 +103,11 @@ describe("host audio: sound files through inner audio contexts", () => {
 });
 
 describe("host audio: a quick hide and show on the WebAudio context", () => {
-  const flush = () => new Promise((r) => setTimeout(r, 0));
-
   it.each(QUICK_HIDE_SHOW)("%s: the context ends %s", async (_case, state, steps) => {
     const web = new SlowSuspendContext();
     const { engine, backend } = engineOn({ inner: [], web: [web], createWebAudioContext: () => web } as unknown as FakeAudioHost);
     const music = engine.playMusic({ name: "bgm", duration: 60 }, true);
-    for (const step of steps) {
-      if (step === "hide") backend.suspendOutput();
-      else if (step === "show") backend.resumeOutput();
-      else web.settleSuspend();
-      await flush();
-    }
+    await hideAndShow(backend, web, steps);
     expect(web.state).toBe(state);
     expect(engine.getState(music)).toBe(AudioState.PLAYING);
     expect(web.playing.map((s) => s.loop)).toEqual([true]); // the looped music is still sounding

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { WebAudioBackend } from "../../src/web/web-audio";
 import { nameHash } from "../../src/web/name-hash";
-import { FakeWebAudioContext as FakeContext, QUICK_HIDE_SHOW, SlowSuspendContext } from "../fakes/host-audio";
+import { FakeWebAudioContext as FakeContext, QUICK_HIDE_SHOW, SlowSuspendContext, hideAndShow } from "../fakes/host-audio";
 
 function setup(files: Record<string, number> = {}) {
   const ctx = new FakeContext();
@@ -91,12 +91,7 @@ describe("web audio output: a quick hide and show", () => {
     const ctx = new SlowSuspendContext();
     const backend = new WebAudioBackend(() => ctx as unknown as AudioContext);
     backend.play(1, { name: "bgm", duration: 2 }, true, 1, "music");
-    for (const step of steps) {
-      if (step === "hide") backend.suspendOutput();
-      else if (step === "show") backend.resumeOutput();
-      else ctx.settleSuspend();
-      await settle();
-    }
+    await hideAndShow(backend, ctx, steps);
     expect(ctx.state).toBe(state);
     expect(ctx.playing.map((s) => s.loop)).toEqual([true]);
   });
