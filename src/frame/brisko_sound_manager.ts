@@ -1,10 +1,10 @@
 // The game's sound manager: background music and one-shot effects through the engine's audio,
-// the remembered music for pausing around adverts, and the two mute switches (both written to
-// storage; only the music switch is read back at start).
+// the remembered music for pausing around adverts, and the two mute switches, both stored and read
+// back at start.
 //
 // The manager is made as its module loads, which is before any shell has given the engine its
-// storage: the stored music switch is applied by `restoreMusicSwitch`, which the game's start
-// calls once the storage is in and before the first scene opens.
+// storage: the stored switches are applied by `restoreSwitches`, which the game's start (and the
+// launcher page's) calls once the storage is in and before the first scene opens.
 //
 // Sounds are loaded as audio clips through the resource loader and cached for the whole run. A
 // music clip that is still loading when the music is stopped, paused or replaced does not start
@@ -59,12 +59,12 @@ export class SoundManager {
   private listeningBackground = false;
 
   /**
-   * Applies the stored music switch: a stored 1 switches the music off (and the service object's
-   * sound with it), a stored 0 or nothing changes nothing. Only the music switch is restored; the
-   * effects switch is written but every run starts with effects on.
+   * Applies the stored switches: a stored 1 switches the music off (and the service object's sound
+   * with it) or the effects off; a stored 0 or nothing changes nothing.
    */
-  restoreMusicSwitch(): void {
+  restoreSwitches(): void {
     this.set_music_mute(readSwitch(MUSIC_MUTE_KEY));
+    this.set_effect_mute(readSwitch(EFFECT_MUTE_KEY));
   }
 
   set_music_mute(v: unknown): void {
@@ -181,5 +181,5 @@ export class SoundManager {
   }
 }
 
-/** The one sound manager; the game's start applies the stored music switch (`restoreMusicSwitch`). */
+/** The one sound manager; the game's start applies the stored switches (`restoreSwitches`). */
 export const brisko_sound_manager = new SoundManager();

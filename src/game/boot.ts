@@ -79,10 +79,10 @@ function installDebugTools(): void {
 
 /**
  * Opens the first scene; the game runs from there. The shell has given the engine its storage by
- * now, so the player's stored music switch holds from the first scene on.
+ * now, so the player's stored sound switches hold from the first scene on.
  */
 export function startGame(importLevels: () => Promise<unknown>): boolean {
-  brisko_sound_manager.restoreMusicSwitch();
+  brisko_sound_manager.restoreSwitches();
   installMainPackage(importLevels);
   installDebugTools();
   return director.loadScene(LOADING_SCENE);

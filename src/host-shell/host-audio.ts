@@ -74,7 +74,7 @@ export class HostAudioBackend implements AudioBackend {
   private musicPlay: FilePlay | null = null;
   private readonly files = new Map<number, FilePlay>();
   private hidden = false;
-  /** The WebAudio context's suspend at a hide and resume at a show. */
+  /** The WebAudio context's suspend at a hide and every resume of it. */
   private readonly output = new OutputSwitch((op, e) => this.fail(op, e));
   private readonly failed = new Set<string>();
   /** Whether the stand-in files are there to play. */
@@ -171,7 +171,7 @@ export class HostAudioBackend implements AudioBackend {
   /** Lets the WebAudio output run after a touch, where the host starts it suspended. */
   unlock(): void {
     const ctx = this.web?.ctx;
-    if (ctx?.state === "suspended") this.resumeContext(ctx, "unlock");
+    if (ctx) this.output.resume(ctx, "unlock");
   }
 
   /** Holds every sound while the app is hidden. */
@@ -225,7 +225,7 @@ export class HostAudioBackend implements AudioBackend {
     this.withVoices("play", (v) => {
       v.playTone(id, name, loop, volume);
       // a host that starts its WebAudio context suspended lets it run at the first sound
-      if (!this.hidden && v.ctx.state === "suspended") this.resumeContext(v.ctx, "resume");
+      this.output.resume(v.ctx, "resume");
     });
   }
 
@@ -290,11 +290,6 @@ export class HostAudioBackend implements AudioBackend {
     if (ctx) this.web = new AudioVoices(ctx);
     else this.webFailed = true;
     return this.web;
-  }
-
-  private resumeContext(ctx: WebAudioLike, op: string): void {
-    const pending = this.call(op, () => ctx.resume());
-    pending?.catch?.((e: unknown) => this.fail(op, e));
   }
 
   private call<T>(op: string, fn: () => T): T | undefined {

@@ -44,40 +44,48 @@ export interface WebAudioSourceLike extends WebAudioNodeLike {
 }
 
 /**
- * Suspends a WebAudio-like context while the app is hidden and resumes it on show. A context still
- * reads "running" while a suspend is under way, so a show that comes that quickly waits for the
- * suspend to settle and then resumes, unless the app has been hidden again meanwhile.
+ * Keeps a WebAudio-like context suspended while the app is hidden, and every resume of it (the
+ * show, a touch's unlock, a sound's start) goes through here. A browser's context changes its state
+ * at once on a suspend but only when a resume settles, and a host's may change it only when either
+ * settles, so the state read at a hide or a show says little of what is under way: a hide asks for
+ * a suspend whenever the context is not closed, a resume that settles while the app is hidden is
+ * followed by a suspend, and a suspend that settles while it is shown by a resume.
  */
 export class OutputSwitch {
   private hidden = false;
-  private suspending: Promise<void> | null = null;
 
   /** `fail` hears a context that refused to suspend or resume, with the operation's name. */
   constructor(private readonly fail: (op: string, e: unknown) => void) {}
 
   hide(ctx: WebAudioLike | null | undefined): void {
     this.hidden = true;
-    if (!ctx || ctx.state === "suspended" || ctx.state === "closed") return;
-    const settled: Promise<void> = this.ask(ctx, "suspend").then(() => {
-      if (this.suspending === settled) this.suspending = null;
-    });
-    this.suspending = settled;
+    if (ctx) this.suspend(ctx);
   }
 
   show(ctx: WebAudioLike | null | undefined): void {
     this.hidden = false;
-    if (!ctx) return;
-    const resume = (): void => {
-      if (!this.hidden && ctx.state !== "closed" && ctx.state !== "running") void this.ask(ctx, "resume");
-    };
-    if (this.suspending && ctx.state !== "suspended") void this.suspending.then(resume);
-    else resume();
+    if (ctx) this.resume(ctx);
   }
 
-  private ask(ctx: WebAudioLike, op: "suspend" | "resume"): Promise<void> {
+  /** Lets the context run unless the app is hidden; `op` names the asker in a failure. */
+  resume(ctx: WebAudioLike, op = "resume"): void {
+    if (this.hidden || ctx.state === "running" || ctx.state === "closed") return;
+    void this.ask(ctx, "resume", op).then(() => {
+      if (this.hidden) this.suspend(ctx);
+    });
+  }
+
+  private suspend(ctx: WebAudioLike): void {
+    if (ctx.state === "closed") return;
+    void this.ask(ctx, "suspend", "suspend").then(() => {
+      if (!this.hidden) this.resume(ctx);
+    });
+  }
+
+  private ask(ctx: WebAudioLike, call: "suspend" | "resume", op: string): Promise<void> {
     let pending: Promise<unknown>;
     try {
-      pending = Promise.resolve(ctx[op]());
+      pending = Promise.resolve(ctx[call]());
     } catch (e) {
       pending = Promise.reject(e);
     }

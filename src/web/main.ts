@@ -2,7 +2,7 @@
 // visibility, window fitting, frame loop) and boots the game on the development channel.
 import { clock } from "../engine/clock";
 import { director } from "../engine/director";
-import { installMainPackage, startGame } from "../game/boot";
+import { startGame } from "../game/boot";
 import { installDevSDK } from "../channels/dev/DevSDK";
 import { DEV_CHANNEL } from "../framework/platform/build-channel";
 import { CustomPlatform, customPlatformOfSetting } from "../frame/startup/zul_yop_StartUp_ChannelConfig";
@@ -10,6 +10,7 @@ import { importLevelPackage } from "../game/level-package";
 import { settings } from "../settings";
 import { installBrowserBackends, startWebShell } from "./app";
 import { installDebugHook } from "./debug-hook";
+import { startLauncher } from "./launcher";
 
 const canvas = document.getElementById("game");
 if (!(canvas instanceof HTMLCanvasElement)) {
@@ -27,9 +28,8 @@ if (!(canvas instanceof HTMLCanvasElement)) {
   try {
     // debug builds: "?launcher" on the page starts the framework's level-list game instead
     if (__DEBUG__ && settings.debug && new URLSearchParams(window.location.search).has("launcher")) {
-      installMainPackage(importLevelPackage);
-      import("../framework/game/launch").then(
-        (m) => m.startFrameworkGame() || console.error("[Web][main] the launcher did not open"),
+      startLauncher(importLevelPackage, () => import("../framework/game/launch")).then(
+        (opened) => opened || console.error("[Web][main] the launcher did not open"),
         (e) => console.error("[Web][main] the launcher failed to load", e),
       );
     } else if (!startGame(importLevelPackage)) console.error("[Web][main] the first scene did not open");

@@ -24,7 +24,10 @@ export class WebAudioBackend implements AudioBackend {
   private voices: AudioVoices | null = null;
   private failed = false;
   private readonly files = new Map<string, Promise<WebAudioBufferLike | null>>();
-  private readonly output = new OutputSwitch(() => undefined);
+  /** The context's suspend at a hide and every resume; a refused unlock is said, the others pass quietly. */
+  private readonly output = new OutputSwitch((op, e) => {
+    if (op === "unlock") console.warn("[WebAudioBackend][unlock]", e);
+  });
 
   constructor(
     private readonly makeContext: AudioContextFactory = defaultContext,
@@ -34,7 +37,7 @@ export class WebAudioBackend implements AudioBackend {
   /** Lets sound out after a user gesture. */
   unlock(): void {
     const ctx = this.context();
-    if (ctx && ctx.state === "suspended") ctx.resume().catch((e) => console.warn("[WebAudioBackend][unlock]", e));
+    if (ctx) this.output.resume(ctx, "unlock");
   }
 
   /** Silences all output while the page is hidden. */

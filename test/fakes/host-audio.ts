@@ -1,7 +1,7 @@
 // Fake audio objects of the shapes the hosts document: a WebAudio context whose buffer sources
-// record start and stop and whose gains keep their value (a page's AudioContext has the same
-// shape), and an inner audio context that records what was set and called and fires its end and
-// error listeners when a test says so.
+// record start and stop, whose gains keep their value and whose suspend and resume settle when a
+// test says (a page's AudioContext has the same shape), and an inner audio context that records
+// what was set and called and fires its end and error listeners when a test says so.
 
 export class FakeSource {
   buffer: { duration: number; tag?: string } | null = null;
@@ -19,6 +19,11 @@ export class FakeSource {
   }
 }
 
+/**
+ * A WebAudio context that changes state as a browser's does: at once on `suspend()`, on `resume()`
+ * only when the call settles. Calls settle when the test says (`settle()`), in call order. With
+ * `suspendLags` the suspend too changes the state only when it settles, as a host's may.
+ */
 export class FakeWebAudioContext {
   state: "suspended" | "running" = "running";
   currentTime = 0;
@@ -26,6 +31,8 @@ export class FakeWebAudioContext {
   destination = {};
   sources: FakeSource[] = [];
   gains: { gain: { value: number } }[] = [];
+  private unsettled: (() => void)[] = [];
+  constructor(private readonly suspendLags = false) {}
   createGain() {
     const g = { gain: { value: 1 }, connect() {}, disconnect() {} };
     this.gains.push(g);
@@ -43,55 +50,85 @@ export class FakeWebAudioContext {
   decodeAudioData() {
     return Promise.resolve({ duration: 3, tag: "file" });
   }
-  resume() {
-    this.state = "running";
-    return Promise.resolve();
+  resume(): Promise<void> {
+    return this.later(() => (this.state = "running"));
   }
-  suspend() {
-    this.state = "suspended";
-    return Promise.resolve();
+  suspend(): Promise<void> {
+    if (!this.suspendLags) this.state = "suspended";
+    return this.later(() => {
+      if (this.suspendLags) this.state = "suspended";
+    });
+  }
+  /** Settles every call made so far, in call order. */
+  settle(): void {
+    for (const settle of this.unsettled.splice(0)) settle();
+  }
+  /** Calls not settled yet. */
+  get pending(): number {
+    return this.unsettled.length;
   }
   /** The sources sounding now. */
   get playing(): FakeSource[] {
     return this.sources.filter((s) => s.started && !s.stopped);
   }
-}
-
-/** A WebAudio context whose suspend settles only when the test says, as a host's may a moment later. */
-export class SlowSuspendContext extends FakeWebAudioContext {
-  private settling: (() => void)[] = [];
-  override suspend(): Promise<void> {
+  private later(change: () => void): Promise<void> {
     return new Promise((resolve) =>
-      this.settling.push(() => {
-        this.state = "suspended";
+      this.unsettled.push(() => {
+        change();
         resolve();
       }),
     );
   }
-  settleSuspend(): void {
-    for (const settle of this.settling.splice(0)) settle();
-  }
 }
 
-/** Hides and shows around a suspend that settles late, and the state the context must end in. */
-export const QUICK_HIDE_SHOW = [
-  ["show before the suspend settles", "running", ["hide", "show", "settle"]],
-  ["hidden again before it settles", "suspended", ["hide", "show", "hide", "settle"]],
-  ["shown after that", "running", ["hide", "show", "hide", "settle", "show"]],
-  ["show after it settled", "running", ["hide", "settle", "show"]],
-] as const;
+type QuickStep = "hide" | "show" | "settle" | "locked" | "touch" | "tone";
 
-/** Runs one row's steps on an output over `ctx`, letting promises settle after each. */
+/**
+ * Hides, shows and resumes around calls that settle late, and the state the context ends in once
+ * every call has settled. "locked": the context is suspended, as one made before the first touch
+ * is; "touch": the touch's unlock; "tone": a generated one-shot is played.
+ */
+const QUICK_ROWS: readonly (readonly [string, "running" | "suspended", readonly QuickStep[]])[] = [
+  ["show before the suspend settles", "running", ["hide", "show", "settle"]],
+  ["hidden again while the show's resume settles", "suspended", ["hide", "show", "hide", "settle"]],
+  ["shown after that", "running", ["hide", "show", "hide", "settle", "show"]],
+  ["show after the suspend settled", "running", ["hide", "settle", "show"]],
+  ["hidden while a touch's resume settles", "suspended", ["locked", "touch", "hide", "settle"]],
+  ["hidden while a sound's resume settles", "suspended", ["locked", "tone", "hide", "settle"]],
+];
+
+/** The rows on a browser's context and on one whose suspend lags too: [row, context, end state, steps, suspendLags]. */
+export const QUICK_HIDE_SHOW = QUICK_ROWS.flatMap(([row, state, steps]) =>
+  ([["a browser's context", false], ["a lagging suspend", true]] as const).map(
+    ([kind, lags]) => [row, kind, state, steps, lags] as const,
+  ),
+);
+
+/** Runs one row's steps on an output over `ctx`, letting promises run after each, then lets every call settle. */
 export async function hideAndShow(
-  output: { suspendOutput(): void; resumeOutput(): void },
-  ctx: SlowSuspendContext,
-  steps: (typeof QUICK_HIDE_SHOW)[number][2],
+  output: {
+    suspendOutput(): void;
+    resumeOutput(): void;
+    unlock(): void;
+    play(id: number, source: { name: string; duration: number }, loop: boolean, volume: number, channel: "effect"): void;
+  },
+  ctx: FakeWebAudioContext,
+  steps: readonly QuickStep[],
 ): Promise<void> {
+  const next = () => new Promise((r) => setTimeout(r, 0));
   for (const step of steps) {
     if (step === "hide") output.suspendOutput();
     else if (step === "show") output.resumeOutput();
-    else ctx.settleSuspend();
-    await new Promise((r) => setTimeout(r, 0));
+    else if (step === "settle") ctx.settle();
+    else if (step === "locked") ctx.state = "suspended";
+    else if (step === "touch") output.unlock();
+    else output.play(900, { name: "click", duration: 0.2 }, false, 1, "effect");
+    await next();
+  }
+  for (let round = 0; ctx.pending > 0; round++) {
+    if (round === 10) throw new Error("the context's calls keep coming");
+    ctx.settle();
+    await next();
   }
 }
 

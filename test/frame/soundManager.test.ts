@@ -7,7 +7,7 @@ const GAME_BGM = "resources/torvik_jov/audio/torvik_jov_game_bgmusic.mp3";
 
 /**
  * One app start over the given storage, in the game's order: fresh modules (the sound manager made
- * at its load), then the shell gives the engine its storage, then the start restores the switch.
+ * at its load), then the shell gives the engine its storage, then the start restores the switches.
  */
 async function start(storage: MemoryStorage, loadDelayMs = 0) {
   vi.resetModules();
@@ -25,7 +25,7 @@ async function start(storage: MemoryStorage, loadDelayMs = 0) {
   const { torvik_jov_Common } = await import("../../src/game/torvik_jov_Common");
   const { brisko_sound_manager: sm } = await import("../../src/frame/brisko_sound_manager");
   engine.localStorage.setBackend(storage);
-  sm.restoreMusicSwitch();
+  sm.restoreSwitches();
   /** Moves the clock on in small steps, letting promise callbacks of slow loads run between them. */
   const settle = async (ms = 100) => {
     for (let t = 0; t < ms; t += 10) {
@@ -63,24 +63,32 @@ describe("sound switches across a restart", () => {
     expect(storage.getItem("torvik_jov_music_mute")).toBe("0");
   });
 
-  it.each([["0"], [""], [null], ["garbage"]])("a stored %j keeps the service object's sound on", async (stored) => {
+  it.each([["0"], [""], [null], ["garbage"]])("a stored %j under either switch keeps the sound and the effects on", async (stored) => {
     const said = collectWarnings();
     const storage = new MemoryStorage();
-    if (stored !== null) storage.setItem("torvik_jov_music_mute", stored);
+    for (const key of ["torvik_jov_music_mute", "torvik_jov_effect_mute"]) if (stored !== null) storage.setItem(key, stored);
     const app = await start(storage);
-    expect([app.sm.music_mute, app.common.isSoundOn]).toEqual([0, 1]);
-    expect(said.lines).toEqual(stored === "garbage" ? ["[sound_manager][readSwitch] unreadable value under torvik_jov_music_mute garbage"] : []);
+    expect([app.sm.music_mute, app.common.isSoundOn, app.sm.b_effect_mute]).toEqual([0, 1, 0]);
+    expect(said.lines).toEqual(
+      stored === "garbage"
+        ? ["torvik_jov_music_mute", "torvik_jov_effect_mute"].map((key) => `[sound_manager][readSwitch] unreadable value under ${key} garbage`)
+        : [],
+    );
   });
 
-  it("the effect switch holds for the run only: stored, gating play_effect, but a new run starts with effects on", async () => {
+  it("a stored effects-off starts with play_effect silent, the music untouched, until switched on", async () => {
     const storage = new MemoryStorage();
     let app = await start(storage);
     app.sm.set_effect_mute(1);
     expect(storage.getItem("torvik_jov_effect_mute")).toBe("1");
+
+    app = await start(storage);
+    expect([app.sm.b_effect_mute, app.sm.music_mute, app.common.isSoundOn]).toEqual([1, 0, 1]);
     app.sm.play_effect(BGM);
     await app.settle();
     expect(app.played()).toEqual([]);
     expect(app.engine.audioEngine.getEffectsVolume()).toBe(1);
+    app.sm.set_effect_mute(0);
 
     app = await start(storage);
     expect(app.sm.b_effect_mute).toBe(0);

@@ -6,7 +6,7 @@ import { HostAudioBackend, type HostAudioApi } from "../../src/host-shell/host-a
 import { installHostBackends } from "../../src/host-shell/shell";
 import type { RuntimeHost } from "../../src/hosts/runtime";
 import { nameHash } from "../../src/web/name-hash";
-import { FakeWebAudioContext, QUICK_HIDE_SHOW, SlowSuspendContext, fakeAudioHost, hideAndShow, type FakeAudioHost } from "../fakes/host-audio";
+import { FakeWebAudioContext, QUICK_HIDE_SHOW, fakeAudioHost, hideAndShow, type FakeAudioHost } from "../fakes/host-audio";
 
 /** A clip that names its file, as one a publisher adds would. */
 const fileClip = (name: string, seconds = 0) => Object.assign(new AudioClip(name, seconds), { url: `audio/${name}.mp3` });
@@ -95,6 +95,7 @@ describe("host audio: sound files through inner audio contexts", () => {
     expect(host.inner[2].log).not.toContain("play");
 
     backend.resumeOutput();
+    web.settle();
     expect([musicCtx.paused, rainCtx.paused, host.inner[2].paused, web.state]).toEqual([false, true, false, "running"]);
     engine.resume(loop);
     expect(rainCtx.paused).toBe(false);
@@ -103,8 +104,8 @@ describe("host audio: sound files through inner audio contexts", () => {
 });
 
 describe("host audio: a quick hide and show on the WebAudio context", () => {
-  it.each(QUICK_HIDE_SHOW)("%s: the context ends %s", async (_case, state, steps) => {
-    const web = new SlowSuspendContext();
+  it.each(QUICK_HIDE_SHOW)("%s, on %s: the context ends %s", async (_case, _kind, state, steps, suspendLags) => {
+    const web = new FakeWebAudioContext(suspendLags);
     const { engine, backend } = engineOn({ inner: [], web: [web], createWebAudioContext: () => web } as unknown as FakeAudioHost);
     const music = engine.playMusic({ name: "bgm", duration: 60 }, true);
     await hideAndShow(backend, web, steps);
@@ -271,6 +272,7 @@ describe("host audio: the game's mute switches", () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     const settle = async () => {
       for (let i = 0; i < 5; i++) {
+        host.web[0]?.settle();
         engine.clock.advance(10);
         await new Promise((r) => setImmediate(r));
       }

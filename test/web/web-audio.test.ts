@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { WebAudioBackend } from "../../src/web/web-audio";
 import { nameHash } from "../../src/web/name-hash";
-import { FakeWebAudioContext as FakeContext, QUICK_HIDE_SHOW, SlowSuspendContext, hideAndShow } from "../fakes/host-audio";
+import { FakeWebAudioContext as FakeContext, QUICK_HIDE_SHOW, hideAndShow } from "../fakes/host-audio";
 
 function setup(files: Record<string, number> = {}) {
   const ctx = new FakeContext();
@@ -82,13 +82,14 @@ describe("web audio output", () => {
     expect(ctx.sources).toHaveLength(3); // only the loop waits for the unlock
     expect(backend.liveCount).toBe(1);
     backend.unlock();
+    ctx.settle();
     expect(ctx.state).toBe("running");
   });
 });
 
 describe("web audio output: a quick hide and show", () => {
-  it.each(QUICK_HIDE_SHOW)("%s: the context ends %s", async (_case, state, steps) => {
-    const ctx = new SlowSuspendContext();
+  it.each(QUICK_HIDE_SHOW)("%s, on %s: the context ends %s", async (_case, _kind, state, steps, suspendLags) => {
+    const ctx = new FakeContext(suspendLags);
     const backend = new WebAudioBackend(() => ctx as unknown as AudioContext);
     backend.play(1, { name: "bgm", duration: 2 }, true, 1, "music");
     await hideAndShow(backend, ctx, steps);

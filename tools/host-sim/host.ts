@@ -547,14 +547,19 @@ function webAudioFactory(env: HostEnv) {
     };
     made++;
     const connectable = () => ({ connect: (n: unknown) => n, disconnect() {} });
-    const settle = (to: string): Promise<void> =>
+    /** A call settles a moment later, in call order; `change` runs then. */
+    const settle = (change: () => void = () => undefined): Promise<void> =>
       new Promise((resolve) => {
         env.setTimeout(() => {
-          if (state !== "closed") state = to;
-          note(`state ${state}`);
+          change();
           resolve();
         }, 20);
       });
+    const become = (to: string): void => {
+      if (state === "closed") return;
+      state = to;
+      note(`state ${state}`);
+    };
     const sampleRate = 44100;
     const source = (kind: string) => {
       const id = ++nodes;
@@ -611,14 +616,15 @@ function webAudioFactory(env: HostEnv) {
           void ok;
         });
       },
-      // as on a page, the state changes when the call settles, a moment later and in call order
+      // as on a page: a suspend changes the state at once, a resume only when it settles
       resume() {
         note("resume");
-        return settle("running");
+        return settle(() => become("running"));
       },
       suspend() {
         note("suspend");
-        return settle("suspended");
+        become("suspended");
+        return settle();
       },
       close() {
         state = "closed";
