@@ -6,7 +6,7 @@ import { crc32, inflateSync } from "node:zlib";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { buildChannel, builtLine, channelHeading } from "../../tools/build";
 import { backendNote, formatPackageSizes, measureBuild, startUpScripts } from "../../tools/build-report";
-import { allChannels, channelOf, entryFiles, HOME_TITLE, hostChunkFileName, packageAssets, packageFile, quickGameIdentity, type Channel } from "../../tools/channel-build";
+import { allChannels, channelOf, entryFiles, HOME_TITLE, hostChunkFileName, packageAssets, packageFile, quickGameIdentity, versionCodeOf, type Channel } from "../../tools/channel-build";
 import { FRAME_CAPTIONS } from "../../src/game/popups/frame-captions";
 import { ICON_COLOUR, ICON_SIZE } from "../../tools/placeholder-icon";
 import { wavFile } from "../../tools/wav";
@@ -147,6 +147,43 @@ describe("host package files", () => {
     ["XIAOMI_GAME", { versionCode: "0" }, /version code "0"/],
   ])("on %s the setting %j fails the build", (name, setting, message) => {
     expect(() => packageFile(channelOf(name) as Channel, "1.0.0", false, { ...EMPTY, ...setting })).toThrow(message);
+  });
+
+  // the code of package.json's version, when the settings give none
+  it.each([
+    ["1.0.0", 10000],
+    ["1.2.3", 10203],
+    ["1.2.3-rc.1", 10203],
+    ["2.0.0+build.7", 20000],
+    ["0.0.1", 1],
+    ["1.99.99", 19999],
+    ["12.3.4", 120304],
+  ])("the version %s gives the code %i", (version, code) => {
+    expect(quickGameIdentity(channelOf("OPPO_GAME") as Channel, version, EMPTY)).toMatchObject({ versionName: version, versionCode: code });
+  });
+
+  it.each([
+    ["1.0.100", /the version "1\.0\.100" has a patch of 100: .*below 100/],
+    ["1.100.0", /the version "1\.100\.0" has a minor of 100: /],
+    ["0.0.0", /the version "0\.0\.0" gives the quick-game version code 0, .*positive/],
+    ["1.2", /the version "1\.2" does not begin with major\.minor\.patch/],
+    ["v1.2.3", /the version "v1\.2\.3" does not begin with/],
+  ])("the version %s fails a quick-game build, naming package.json", (version, message) => {
+    const build = () => quickGameIdentity(channelOf("XIAOMI_GAME") as Channel, version, EMPTY);
+    expect(build).toThrow(message);
+    expect(build).toThrow(/^package\.json: /);
+  });
+
+  it("codes rise with the version; a code set in the settings wins over any version", () => {
+    const versions = ["0.0.1", "0.1.0", "0.99.99", "1.0.0", "1.0.99", "1.1.0", "1.99.0", "2.0.0", "10.0.0"];
+    const codes = versions.map((v) => (versionCodeOf(v) as { code: number }).code);
+    expect(codes.every((c, i) => i === 0 || c > codes[i - 1])).toBe(true);
+    const vivo = channelOf("VIVO_GAME") as Channel;
+    expect(quickGameIdentity(vivo, "0.0.0", { ...EMPTY, versionCode: "3" })).toMatchObject({ versionName: "0.0.0", versionCode: 3 });
+    // a version and a setting at fault are both named, each by its own file
+    expect(() => quickGameIdentity(vivo, "1.0.100", { ...EMPTY, package: "nodots" })).toThrow(
+      /^config\/settings\.json, quickGame\.VIVO_GAME: the package name "nodots".*\npackage\.json: the version "1\.0\.100"/,
+    );
   });
 
   it("a name of seven characters is taken where VIVO's limit does not bind", () => {
