@@ -12,6 +12,7 @@ import { WX_LIKE_HOSTS } from "../src/host-shell/wx-interface";
 import { GAME_TITLE } from "../src/game/title";
 import { pageGlobalsCheck } from "./page-globals";
 import { placeholderIcon } from "./placeholder-icon";
+import { publisherNotes } from "./publisher-notes";
 import { standInSoundFiles } from "./stand-in-sounds";
 
 export type Family = "browser" | "mini-game" | "quick-game";
@@ -302,6 +303,11 @@ function hostPackageFiles(channel: Channel, version: string, debug: boolean): Pl
   return {
     name: "host-package",
     apply: "build",
+    configResolved(config) {
+      // what the publisher must still set; a build of many channels says it once itself
+      if (process.env.GAME_SETTINGS_NOTES === "0") return;
+      for (const note of publisherNotes([channel], config.env)) console.warn(note);
+    },
     generateBundle() {
       for (const file of packageAssets(channel, version, debug)) this.emitFile({ type: "asset", ...file });
     },

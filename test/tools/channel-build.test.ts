@@ -9,6 +9,7 @@ import { backendNote, formatPackageSizes, measureBuild, startUpScripts } from ".
 import { allChannels, channelOf, entryFiles, HOME_TITLE, hostChunkFileName, packageAssets, packageFile, quickGameIdentity, versionCodeOf, type Channel } from "../../tools/channel-build";
 import { FRAME_CAPTIONS } from "../../src/game/popups/frame-captions";
 import { ICON_COLOUR, ICON_SIZE } from "../../tools/placeholder-icon";
+import { publisherNotes } from "../../tools/publisher-notes";
 import { wavFile } from "../../tools/wav";
 import { standInToneSamples } from "../../src/web/stand-in-tones";
 
@@ -285,12 +286,18 @@ describe("channel builds", () => {
   it("the WeChat build is a mini-game package whose main package names no other channel's controller, SDK or tables", async () => {
     const quiet = vi.spyOn(console, "log").mockImplementation(() => {});
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    let warned: string[] = [];
     try {
       await buildChannel(channelOf("WECHAT_GAME") as Channel, out);
     } finally {
+      warned = warn.mock.calls.map((c) => String(c[0]));
       quiet.mockRestore();
       warn.mockRestore();
     }
+    // a lone host build says what the publisher must still set, each note once
+    const notes = publisherNotes([channelOf("WECHAT_GAME") as Channel]);
+    expect(notes.length).toBe(2);
+    expect(warned.filter((l) => /^note: the (advert|app ids|quick-game)/.test(l))).toEqual(notes);
     expect(JSON.parse(readFileSync(join(out, "game.json"), "utf8"))).toEqual({
       deviceOrientation: "portrait",
       subpackages: [{ name: "level", root: "level/" }],
