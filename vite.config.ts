@@ -2,6 +2,7 @@ import { defineConfig, mergeConfig } from "vite";
 import { channelConfig } from "./tools/channel-build";
 import pkg from "./package.json";
 import { chunkFileNames, chunkReport } from "./tools/build-report";
+import { pageTitle } from "./tools/page-title";
 
 // The release build leaves the debug tools out (`__DEBUG__` is false, so the minifier drops their
 // code) and logs warnings and errors only; `npm start` runs the dev server with the tools on and every
@@ -38,7 +39,8 @@ const baseConfig = (command: string) => ({
   // Vite's own size list is left out: the chunk report below prints each size once.
   logLevel: command === "build" ? "warn" : "info",
   // a build of many channels (`npm run build -- all`) gives the no-back-end note once itself
-  plugins: [chunkReport({ debug: hookOn(command), backendNote: process.env.GAME_BACKEND_NOTE !== "0" })],
+  // the page's title is the game's (tools/page-title.ts), in the dev server and the build alike
+  plugins: [pageTitle(), chunkReport({ debug: hookOn(command), backendNote: process.env.GAME_BACKEND_NOTE !== "0" })],
   build: {
     outDir: "dist",
     target: "es2020",

@@ -2,12 +2,14 @@
 // development channel's browser bundle in dist/ (as `vite build`); with one (its `Platform` name,
 // any case, or its value), that channel's build in dist/<NAME>/, in its host's layout. `all`
 // builds every channel value in turn. A build of named channels heads each with its name, says once
-// when no back-end address is configured and ends with how many channels it built and where.
+// when no back-end address is configured, gives once each note on what the publisher must still
+// set, and ends with how many channels it built and where.
 
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { backendNote } from "./build-report";
 import { allChannels, channelOf, channelTitle, type Channel } from "./channel-build";
+import { publisherNotes } from "./publisher-notes";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -58,11 +60,14 @@ async function main(): Promise<number> {
   }
   // the note on the back-end address holds for every channel alike: given once, not once a channel
   const { loadEnv } = await import("vite");
-  const note = backendNote(loadEnv("production", ROOT, "VITE_"));
+  const env = loadEnv("production", ROOT, "VITE_");
+  const note = backendNote(env);
   if (note) console.warn(note);
+  // so do the notes on what the publisher must still set, each naming every channel it holds for
+  for (const n of publisherNotes(channels, env)) console.warn(n);
   for (const channel of channels) {
     console.log(`\n== ${channelHeading(channel)} → dist/${channel.name}/`);
-    await buildChannel(channel, join(ROOT, "dist", channel.name), { GAME_BACKEND_NOTE: "0" });
+    await buildChannel(channel, join(ROOT, "dist", channel.name), { GAME_BACKEND_NOTE: "0", GAME_SETTINGS_NOTES: "0" });
   }
   console.log(`\n${builtLine(channels)}`);
   return 0;

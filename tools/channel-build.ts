@@ -12,6 +12,7 @@ import { WX_LIKE_HOSTS } from "../src/host-shell/wx-interface";
 import { GAME_TITLE } from "../src/game/title";
 import { pageGlobalsCheck } from "./page-globals";
 import { placeholderIcon } from "./placeholder-icon";
+import { publisherNotes } from "./publisher-notes";
 import { standInSoundFiles } from "./stand-in-sounds";
 
 export type Family = "browser" | "mini-game" | "quick-game";
@@ -196,29 +197,58 @@ export function quickGameSettings(channel: Channel): QuickGameSettings {
 
 const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
+/** The leading major.minor.patch of a project version; a pre-release tag or build metadata may follow. */
+const PROJECT_VERSION = /^(\d+)\.(\d+)\.(\d+)(?:[-+]\S*)?$/;
+
+/**
+ * The quick-game version code of a project version (package.json's): 10000 × major + 100 × minor
+ * + patch, of its leading major.minor.patch. Two versions never share a code, as a minor or a patch
+ * of 100 or more is refused rather than carried into the next place (1.0.100 would be 1.1.0's
+ * 10100), and the codes of the versions released so far stay what they were. A pre-release shares
+ * its release's code. A version that gives no positive code is what the problem names.
+ */
+export function versionCodeOf(version: string): { code: number } | { problem: string } {
+  const m = PROJECT_VERSION.exec(version.trim());
+  if (!m) return { problem: `the version "${version}" does not begin with major.minor.patch (such as 1.2.3 or 1.2.3-rc.1)` };
+  const [major, minor, patch] = m.slice(1, 4).map(Number);
+  const wide = [["minor", minor], ["patch", patch]].filter(([, n]) => (n as number) >= 100).map(([part, n]) => `a ${part} of ${n}`);
+  if (wide.length > 0) {
+    return { problem: `the version "${version}" has ${wide.join(" and ")}: the quick-game version code (10000 × major + 100 × minor + patch) takes a minor and a patch below 100, so that no two versions share a code` };
+  }
+  const code = major * 10000 + minor * 100 + patch;
+  if (!Number.isSafeInteger(code)) return { problem: `the version "${version}" gives a quick-game version code beyond a whole number's range` };
+  if (code === 0) return { problem: `the version "${version}" gives the quick-game version code 0, and a console takes a positive code only: release 0.0.1 or later` };
+  return { code };
+}
+
 /**
  * The name, package name and version of a quick-game build: each from the settings, or where a
  * setting is empty, the home title, the default package name and the project's version (its code
- * 10000 × major + 100 × minor + patch). A setting that no host would take fails the build.
+ * from `versionCodeOf`). A setting that no host would take fails the build, naming the settings'
+ * entry; a project version that gives no code fails it naming package.json.
  */
 export function quickGameIdentity(channel: Channel, version: string, given: QuickGameSettings = quickGameSettings(channel)): QuickGameIdentity {
   const text = (v: string | number | undefined) => String(v ?? "").trim();
-  const versionName = text(given.versionName) || version;
-  const [major = 1, minor = 0, patch = 0] = version.split(".").map(Number);
   const code = text(given.versionCode);
+  const fromVersion = code === "" ? versionCodeOf(version) : null;
   const identity = {
     name: text(given.name) || HOME_TITLE,
     package: text(given.package) || DEFAULT_PACKAGE_NAME,
-    versionName,
-    versionCode: code === "" ? major * 10000 + minor * 100 + patch : Number(code),
+    versionName: text(given.versionName) || version,
+    versionCode: fromVersion ? ("code" in fromVersion ? fromVersion.code : 0) : Number(code),
   };
   const problems: string[] = [];
   if (!PACKAGE_NAME.test(identity.package)) problems.push(`the package name "${identity.package}" is no dotted name of letters, digits and _`);
-  if (!/^[1-9]\d*$/.test(String(identity.versionCode)) || !Number.isSafeInteger(identity.versionCode)) problems.push(`the version code "${code}" is no positive whole number`);
+  if (!fromVersion && (!/^[1-9]\d*$/.test(code) || !Number.isSafeInteger(identity.versionCode))) problems.push(`the version code "${code}" is no positive whole number`);
   if (channel.name === "VIVO_GAME" && [...identity.name].length > VIVO_NAME_LIMIT) {
     problems.push(`VIVO takes a name of at most ${VIVO_NAME_LIMIT} characters, not "${identity.name}"`);
   }
-  if (problems.length > 0) throw new Error(`config/settings.json, quickGame.${channel.name}: ${problems.join("; ")}`);
+  const errors: string[] = [];
+  if (problems.length > 0) errors.push(`config/settings.json, quickGame.${channel.name}: ${problems.join("; ")}`);
+  if (fromVersion && "problem" in fromVersion) {
+    errors.push(`package.json: ${fromVersion.problem} (or set quickGame.${channel.name}.versionCode in config/settings.json)`);
+  }
+  if (errors.length > 0) throw new Error(errors.join("\n"));
   return identity;
 }
 
@@ -273,6 +303,11 @@ function hostPackageFiles(channel: Channel, version: string, debug: boolean): Pl
   return {
     name: "host-package",
     apply: "build",
+    configResolved(config) {
+      // what the publisher must still set; a build of many channels says it once itself
+      if (process.env.GAME_SETTINGS_NOTES === "0") return;
+      for (const note of publisherNotes([channel], config.env)) console.warn(note);
+    },
     generateBundle() {
       for (const file of packageAssets(channel, version, debug)) this.emitFile({ type: "asset", ...file });
     },

@@ -12,8 +12,16 @@
 // `syntaxAboveEs2019` parses a script as the hosts' oldest runtimes do: at the language level of
 // ES2019 (no `?.`, no `??`, no class fields), and names what it cannot read.
 //
-// `pageGlobalsCheck` is the host builds' plugin: it fails the build on a script above ES2019 or on
-// any such reference, naming the file, the global or the syntax, and the code around it.
+// A regular expression is not lowered by a syntax level, and a refused literal fails its whole
+// script: `refusedRegExpsIn` lists what the oldest runtimes cannot read in a script's regular
+// expressions, in its literals and in the literal strings given to `RegExp(…)` / `new RegExp(…)`
+// (where the bundler turns a literal it cannot lower into such a call, that call is what is
+// judged): lookbehind, `(?<=` and `(?<!` (JavaScriptCore before iOS 16.4), and a flag beyond
+// `gimsuy` (every ES2019 runtime).
+//
+// `pageGlobalsCheck` is the host builds' plugin: it fails the build on a script above ES2019, on
+// such a regular expression or on any such reference, naming the file, the global, the syntax or
+// the regular expression, and the code around it.
 
 import { parse } from "acorn";
 import type { Plugin } from "vite";
@@ -290,6 +298,96 @@ function globalsOfTree(program: Node, hostObjects: readonly string[]): PageGloba
   return found.sort((a, b) => a.offset - b.offset);
 }
 
+/** The flags of a regular expression that every ES2019 runtime reads. */
+export const REGEXP_FLAGS = "gimsuy";
+
+export interface RefusedRegExp {
+  /** What is refused: `lookbehind "(?<="`, `lookbehind "(?<!"` or `the flag "d"`. */
+  what: string;
+  /** Where it is in the source, in UTF-16 code units. */
+  offset: number;
+}
+
+/**
+ * Where a regular expression's pattern opens a lookbehind, as indices into the pattern. An escaped
+ * character (`\(`) opens nothing, and inside a character class (`[(?<=]`) `(` is a character
+ * like any other; a class ends at its first unescaped `]`.
+ */
+export function lookbehindsIn(pattern: string): { at: number; opener: string }[] {
+  const found: { at: number; opener: string }[] = [];
+  let inClass = false;
+  for (let i = 0; i < pattern.length; i++) {
+    const c = pattern[i];
+    if (c === "\\") i++;
+    else if (inClass) inClass = c !== "]";
+    else if (c === "[") inClass = true;
+    else if (c === "(" && pattern[i + 1] === "?" && pattern[i + 2] === "<" && (pattern[i + 3] === "=" || pattern[i + 3] === "!")) {
+      found.push({ at: i, opener: pattern.slice(i, i + 4) });
+    }
+  }
+  return found;
+}
+
+/** The text of a literal string, or of a template without substitutions; none for anything else. */
+function literalText(node: Node | undefined): string | null {
+  if (!node) return null;
+  if (node.type === "Literal" && typeof node.value === "string") return node.value;
+  if (node.type === "TemplateLiteral" && (node.expressions as Node[]).length === 0) {
+    const cooked = ((node.quasis as Node[])[0].value as { cooked?: string | null }).cooked;
+    return typeof cooked === "string" ? cooked : null;
+  }
+  return null;
+}
+
+function isRegExpLiteral(node: Node | undefined): node is Node & { regex: { pattern: string; flags: string } } {
+  return !!node && node.type === "Literal" && typeof node.regex === "object" && node.regex !== null;
+}
+
+/** Whether a call's callee is the built-in `RegExp` (`RegExp`, or read from `globalThis`). */
+function isRegExpCallee(callee: Node): boolean {
+  if (callee.type === "Identifier") return callee.name === "RegExp";
+  return (
+    callee.type === "MemberExpression" && !callee.computed && isGlobalThis(callee.object as Node) &&
+    (callee.property as Node).type === "Identifier" && (callee.property as Node).name === "RegExp"
+  );
+}
+
+/** What the oldest runtimes cannot read in the regular expressions of a parsed script, in source order. */
+function regExpsOfTree(program: Node): RefusedRegExp[] {
+  const found: RefusedRegExp[] = [];
+  const judgeFlags = (flags: string, offsetOf: (index: number) => number) => {
+    [...flags].forEach((f, i) => REGEXP_FLAGS.includes(f) || found.push({ what: `the flag "${f}"`, offset: offsetOf(i) }));
+  };
+  const judgePattern = (pattern: string, offsetOf: (index: number) => number) => {
+    for (const l of lookbehindsIn(pattern)) found.push({ what: `lookbehind "${l.opener}"`, offset: offsetOf(l.at) });
+  };
+  const visit = (node: Node): void => {
+    if (isRegExpLiteral(node)) {
+      // a literal's pattern and flags stand in the source as they are: /pattern/flags
+      const { pattern, flags } = node.regex;
+      judgePattern(pattern, (i) => node.start + 1 + i);
+      judgeFlags(flags, (i) => node.end - flags.length + i);
+      return;
+    }
+    if ((node.type === "NewExpression" || node.type === "CallExpression") && isRegExpCallee(node.callee as Node)) {
+      const [source, flagsArg] = node.arguments as Node[];
+      const pattern = literalText(source);
+      // a string's escapes make its offsets no indices of the pattern: the string is where it is
+      if (pattern !== null) judgePattern(pattern, () => source.start);
+      const flags = literalText(flagsArg);
+      if (flags !== null) judgeFlags(flags, () => flagsArg.start);
+    }
+    for (const c of children(node)) visit(c);
+  };
+  visit(program);
+  return found.sort((a, b) => a.offset - b.offset);
+}
+
+/** What the hosts' oldest runtimes cannot read in a script's regular expressions (any syntax level parsed). */
+export function refusedRegExpsIn(source: string): RefusedRegExp[] {
+  return regExpsOfTree(parse(source, { ecmaVersion: "latest", sourceType: "module" }) as unknown as Node);
+}
+
 /** A line of the script around an offset, for a build's error message. */
 export function excerptAt(source: string, offset: number, width = 60): string {
   const from = Math.max(0, offset - width);
@@ -315,8 +413,8 @@ export function syntaxAboveEs2019(source: string): { message: string; offset: nu
 }
 
 /**
- * The host builds' check: a script of the package above ES2019, or one that reaches for a global
- * its host does not give (`hostObjects`: the host objects the build's host gives), fails the build.
+ * The host builds' check: a script of the package above ES2019, one with a regular expression the
+ * oldest runtimes cannot read, or one that reaches for a global its host does not give (`hostObjects`: the host objects the build's host gives), fails the build.
  */
 export function pageGlobalsCheck(hostObjects: readonly string[] = HOST_OBJECTS): Plugin {
   return {
@@ -325,6 +423,7 @@ export function pageGlobalsCheck(hostObjects: readonly string[] = HOST_OBJECTS):
     enforce: "post",
     generateBundle(_options, bundle) {
       const syntax: string[] = [];
+      const regExps: string[] = [];
       const problems: string[] = [];
       for (const file of Object.values(bundle)) {
         if (file.type !== "chunk") continue;
@@ -334,12 +433,16 @@ export function pageGlobalsCheck(hostObjects: readonly string[] = HOST_OBJECTS):
           syntax.push(`${file.fileName}: ${read.message} at ${read.offset}: ${excerptAt(file.code, read.offset)}`);
           continue;
         }
+        for (const r of regExpsOfTree(read.tree)) {
+          regExps.push(`${file.fileName}: ${r.what} at ${r.offset}: ${excerptAt(file.code, r.offset)}`);
+        }
         for (const g of globalsOfTree(read.tree, hostObjects)) {
           problems.push(`${file.fileName}: "${g.name}" at ${g.offset}: ${excerptAt(file.code, g.offset)}`);
         }
       }
       const report: string[] = [];
       if (syntax.length > 0) report.push(`the host package has scripts an ES2019 runtime cannot parse:\n  ${syntax.join("\n  ")}`);
+      if (regExps.length > 0) report.push(`the host package has regular expressions its hosts' oldest runtimes cannot read:\n  ${regExps.join("\n  ")}`);
       if (problems.length > 0) report.push(`the host package reaches for globals its host does not give:\n  ${problems.join("\n  ")}`);
       if (report.length > 0) this.error(report.join("\n"));
     },

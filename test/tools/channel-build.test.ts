@@ -6,9 +6,10 @@ import { crc32, inflateSync } from "node:zlib";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { buildChannel, builtLine, channelHeading } from "../../tools/build";
 import { backendNote, formatPackageSizes, measureBuild, startUpScripts } from "../../tools/build-report";
-import { allChannels, channelOf, entryFiles, HOME_TITLE, hostChunkFileName, packageAssets, packageFile, quickGameIdentity, type Channel } from "../../tools/channel-build";
+import { allChannels, channelOf, entryFiles, HOME_TITLE, hostChunkFileName, packageAssets, packageFile, quickGameIdentity, versionCodeOf, type Channel } from "../../tools/channel-build";
 import { FRAME_CAPTIONS } from "../../src/game/popups/frame-captions";
 import { ICON_COLOUR, ICON_SIZE } from "../../tools/placeholder-icon";
+import { publisherNotes } from "../../tools/publisher-notes";
 import { wavFile } from "../../tools/wav";
 import { standInToneSamples } from "../../src/web/stand-in-tones";
 
@@ -149,6 +150,43 @@ describe("host package files", () => {
     expect(() => packageFile(channelOf(name) as Channel, "1.0.0", false, { ...EMPTY, ...setting })).toThrow(message);
   });
 
+  // the code of package.json's version, when the settings give none
+  it.each([
+    ["1.0.0", 10000],
+    ["1.2.3", 10203],
+    ["1.2.3-rc.1", 10203],
+    ["2.0.0+build.7", 20000],
+    ["0.0.1", 1],
+    ["1.99.99", 19999],
+    ["12.3.4", 120304],
+  ])("the version %s gives the code %i", (version, code) => {
+    expect(quickGameIdentity(channelOf("OPPO_GAME") as Channel, version, EMPTY)).toMatchObject({ versionName: version, versionCode: code });
+  });
+
+  it.each([
+    ["1.0.100", /the version "1\.0\.100" has a patch of 100: .*below 100/],
+    ["1.100.0", /the version "1\.100\.0" has a minor of 100: /],
+    ["0.0.0", /the version "0\.0\.0" gives the quick-game version code 0, .*positive/],
+    ["1.2", /the version "1\.2" does not begin with major\.minor\.patch/],
+    ["v1.2.3", /the version "v1\.2\.3" does not begin with/],
+  ])("the version %s fails a quick-game build, naming package.json", (version, message) => {
+    const build = () => quickGameIdentity(channelOf("XIAOMI_GAME") as Channel, version, EMPTY);
+    expect(build).toThrow(message);
+    expect(build).toThrow(/^package\.json: /);
+  });
+
+  it("codes rise with the version; a code set in the settings wins over any version", () => {
+    const versions = ["0.0.1", "0.1.0", "0.99.99", "1.0.0", "1.0.99", "1.1.0", "1.99.0", "2.0.0", "10.0.0"];
+    const codes = versions.map((v) => (versionCodeOf(v) as { code: number }).code);
+    expect(codes.every((c, i) => i === 0 || c > codes[i - 1])).toBe(true);
+    const vivo = channelOf("VIVO_GAME") as Channel;
+    expect(quickGameIdentity(vivo, "0.0.0", { ...EMPTY, versionCode: "3" })).toMatchObject({ versionName: "0.0.0", versionCode: 3 });
+    // a version and a setting at fault are both named, each by its own file
+    expect(() => quickGameIdentity(vivo, "1.0.100", { ...EMPTY, package: "nodots" })).toThrow(
+      /^config\/settings\.json, quickGame\.VIVO_GAME: the package name "nodots".*\npackage\.json: the version "1\.0\.100"/,
+    );
+  });
+
   it("a name of seven characters is taken where VIVO's limit does not bind", () => {
     expect(quickGameIdentity(channelOf("OPPO_GAME") as Channel, "1.0.0", { ...EMPTY, name: "趣味解谜大挑战" }).name).toBe("趣味解谜大挑战");
   });
@@ -248,12 +286,18 @@ describe("channel builds", () => {
   it("the WeChat build is a mini-game package whose main package names no other channel's controller, SDK or tables", async () => {
     const quiet = vi.spyOn(console, "log").mockImplementation(() => {});
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    let warned: string[] = [];
     try {
       await buildChannel(channelOf("WECHAT_GAME") as Channel, out);
     } finally {
+      warned = warn.mock.calls.map((c) => String(c[0]));
       quiet.mockRestore();
       warn.mockRestore();
     }
+    // a lone host build says what the publisher must still set, each note once
+    const notes = publisherNotes([channelOf("WECHAT_GAME") as Channel]);
+    expect(notes.length).toBe(2);
+    expect(warned.filter((l) => /^note: the (advert|app ids|quick-game)/.test(l))).toEqual(notes);
     expect(JSON.parse(readFileSync(join(out, "game.json"), "utf8"))).toEqual({
       deviceOrientation: "portrait",
       subpackages: [{ name: "level", root: "level/" }],

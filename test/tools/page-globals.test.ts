@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { createContext, runInContext } from "node:vm";
 import { afterAll, describe, expect, it } from "vitest";
 import { channelOf, hostDynamicImports, hostGlobals, HOST_SYNTAX_TARGET, type Channel } from "../../tools/channel-build";
-import { HOST_OBJECTS, pageGlobalsCheck, pageGlobalsIn, syntaxAboveEs2019 } from "../../tools/page-globals";
+import { HOST_OBJECTS, pageGlobalsCheck, pageGlobalsIn, refusedRegExpsIn, syntaxAboveEs2019 } from "../../tools/page-globals";
 import { provideWxInterface } from "../../src/host-shell/wx-interface";
 
 const names = (source: string) => pageGlobalsIn(source).map((g) => g.name);
@@ -80,6 +80,32 @@ describe("the hosts' syntax level", () => {
   });
 });
 
+describe("regular expressions the hosts' oldest runtimes cannot read", () => {
+  const refused = (source: string) => refusedRegExpsIn(source).map((r) => r.what);
+  it.each([
+    ["a lookbehind literal", String.raw`/(?<=\$)\d+/.exec(s);`, ['lookbehind "(?<="']],
+    ["a negative lookbehind literal", String.raw`s.replace(/(?<!a)b/g, "");`, ['lookbehind "(?<!"']],
+    ["a literal's flags beyond gimsuy", "/a/d; /b/v;", ['the flag "d"', 'the flag "v"']],
+    ["the flags of RegExp calls, with and without new", 'new RegExp("a", "v"); RegExp("b", "gd"); new globalThis.RegExp(/c/, `d`);', ['the flag "v"', 'the flag "d"', 'the flag "d"']],
+    ["a lookbehind in a RegExp string or template", 'new RegExp("(?<=x)y"); RegExp(`(?<!x)`, "g");', ['lookbehind "(?<="', 'lookbehind "(?<!"']],
+    ["a lookbehind right after a class with an escaped ]", String.raw`/[\]](?<=x)/;`, ['lookbehind "(?<="']],
+    ["lookahead, named groups and the flags gimsuy", String.raw`/(?=a)(?!b)(?<n>c)\k<n>/gimsuy; new RegExp("(?<n>x)(?=y)", "gimsuy");`, []],
+    ["an escaped paren, in a literal and in a string", String.raw`/\(?<=/; new RegExp("\\(?<!");`, []],
+    ["the openers inside a character class", String.raw`/[(?<=][(?<!]/; new RegExp("[(?<=]");`, []],
+    ["patterns and flags that are no literals", 'new RegExp(p, f); RegExp(`${p}(?<=`, "g" + f);', []],
+  ])("%s", (_case, source, expected) => {
+    expect(refused(source)).toEqual(expected);
+  });
+
+  it("gives where a literal's lookbehind and flag stand", () => {
+    const source = "var a = 1;\nvar b = /x(?<=y)/gd;";
+    expect(refusedRegExpsIn(source)).toEqual([
+      { what: 'lookbehind "(?<="', offset: source.indexOf("(?<=") },
+      { what: 'the flag "d"', offset: source.indexOf("gd") + 1 },
+    ]);
+  });
+});
+
 describe("a host build", () => {
   const dir = mkdtempSync(join(tmpdir(), "host-plugins-"));
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -132,6 +158,31 @@ describe("a host build", () => {
       (e: Error) => e,
     );
     expect(failure?.message).toMatch(/ES2019 runtime cannot parse:\n\s+main\.js: Unexpected token at \d+: .*given\?\.value/);
+  });
+
+  it.each([
+    ["a lookbehind literal", String.raw`globalThis.out = "$5".match(/(?<=\$)\d/);`, /main\.js: lookbehind "\(\?<=" at \d+: .*\(\?<=\\\$\)/],
+    ["a negative lookbehind literal", String.raw`globalThis.out = "ab".replace(/(?<!a)b/g, "");`, /main\.js: lookbehind "\(\?<!" at \d+: .*\(\?<!a\)b/],
+    // the bundler writes the literal as a RegExp call at the hosts' target: that call is judged
+    ["a d flag literal, as the bundler lowers it", "globalThis.out = /a/d.exec(globalThis.given);", /main\.js: the flag "d" at \d+: .*new RegExp\("a", ?"d"\)/],
+    ["a v flag given to RegExp", 'globalThis.out = new RegExp("[a]", "v");', /main\.js: the flag "v" at \d+: .*new RegExp\("\[a\]", "v"\)/],
+  ])("at the hosts' target fails on %s, naming the file, what it refuses and the code around it", async (_case, source, message) => {
+    const failure = await buildFixture({ "main.js": source + "\n" }, { target: HOST_SYNTAX_TARGET }).then(
+      () => null,
+      (e: Error) => e,
+    );
+    expect(failure?.message).toMatch(/regular expressions its hosts' oldest runtimes cannot read:\n/);
+    expect(failure?.message).toMatch(message);
+  });
+
+  it("at the hosts' target keeps lookahead, named groups and the flags gimsuy", async () => {
+    const out = await buildFixture(
+      { "main.js": String.raw`globalThis.out = [/(?=a)(?<n>a)\k<n>/gimsuy.test("aa"), new RegExp("[(?<=]\\(?<!", "gimsuy").source];` + "\n" },
+      { target: HOST_SYNTAX_TARGET },
+    );
+    const context = createContext({}) as { out?: unknown };
+    runInContext(readFileSync(join(out, "main.js"), "utf8"), context);
+    expect(context.out).toEqual([true, "[(?<=]\\(?<!"]);
   });
 
   it("at the hosts' target lowers `?.`, `??`, class fields and the framework's decorators, which still run", async () => {

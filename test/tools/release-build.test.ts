@@ -5,6 +5,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { chunkReport, DEBUG_ENTRY_POINTS } from "../../tools/build-report";
+import { withGameTitle } from "../../tools/page-title";
+import { GAME_TITLE } from "../../src/game/title";
 
 const ROOT = join(__dirname, "..", "..");
 const out = mkdtempSync(join(tmpdir(), "release-"));
@@ -39,7 +41,22 @@ describe("release build", () => {
     for (const name of DEBUG_ENTRY_POINTS) expect(code, name).not.toContain(name);
     expect(code.includes("127.0.0.1"), "the local back-end address in the bundle").toBe(false);
     expect(code.includes("sentinel-7f3a"), "an unrelated variable in the bundle").toBe(false);
+    // the page is titled with the game's title, as home and the quick-game manifests name it
+    expect(readFileSync(join(out, "index.html"), "utf8")).toContain(`<title>${GAME_TITLE}</title>`);
   }, 60000);
+
+  it("the dev server's page carries the game's title too; a page without its place fails", async () => {
+    const { createServer } = await import("vite");
+    const server = await createServer({ root: ROOT, configFile: join(ROOT, "vite.config.ts"), logLevel: "silent", server: { middlewareMode: true, hmr: false, ws: false } });
+    try {
+      const page = await server.transformIndexHtml("/", readFileSync(join(ROOT, "index.html"), "utf8"));
+      expect(page).toContain(`<title>${GAME_TITLE}</title>`);
+    } finally {
+      await server.close();
+    }
+    expect(withGameTitle("<title>%GAME_TITLE%</title>", "A & <B>")).toBe("<title>A &amp; &lt;B&gt;</title>");
+    expect(() => withGameTitle("<title>Trick Puzzle</title>")).toThrow(/index\.html: no %GAME_TITLE%/);
+  });
 
   it("fails when a release chunk still holds a debug entry point; a debug build may", () => {
     const bundle = { "main.js": { type: "chunk", fileName: "main.js", code: "globalThis.jumpLevel=f", isEntry: true, facadeModuleId: null } };
