@@ -1,7 +1,8 @@
 // One paid step at a time, when what it buys is here already: two fingers on two passed cells of
 // the level list, or on two series cards of home, pay one heart when they lift in one frame (and
 // the cards one frame apart, while the heart flies), and the step opens what the first finger chose. A paid step that throws on its
-// way costs nothing, says why in the log, and leaves the next tap free to pay.
+// way costs nothing, says why in the log, and leaves the next tap free to pay. While the wait sign
+// holds for anyone, no step starts and that hold is never cut by one.
 // the level package is in: every level a cell or a card opens is here
 import "../../src/levels/index";
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from "vitest";
@@ -15,7 +16,8 @@ import { GameLevelItem } from "../../src/game/cells/GameLevelItem";
 import { selectSeries } from "../../src/game/cells/series";
 import { stepInProgress } from "../../src/game/arrival";
 import { collectWarnings } from "../harness";
-import { touchesEnd, touchesStart } from "../touch";
+import { touchEnd, touchesEnd, touchesStart, touchStart } from "../touch";
+import { waitSign } from "../../src/game/wait-sign";
 import {
   advanceSeconds,
   cardTarget,
@@ -127,6 +129,36 @@ it.each([
   // once the input is back, the next tap pays once and plays
   advanceSeconds(1.1);
   tapNode(node);
+  runUntil(() => sceneName() === "quorran_game");
+  expect(hearts()).toBe(before - 1);
+});
+
+it("a step tapped while the wait sign holds for another (the play scene's own load) is refused, and that hold goes on", () => {
+  const cell = cells()[1].node;
+  const sign = waitSign()!;
+  const expired = vi.fn();
+  const cut = vi.fn();
+  const before = hearts();
+  // a finger already down on the cell when the hold starts, lifted during it
+  director.advanceFrames(1);
+  const p = cell.getWorldPosition();
+  touchStart(p.x, p.y, 1);
+  sign.hold(expired, cut);
+  touchEnd(p.x, p.y, 1);
+  advanceSeconds(1);
+  expect({ hearts: hearts(), scene: sceneName(), holding: sign.holding, cut: cut.mock.calls.length }).toEqual({
+    hearts: before,
+    scene: "quorran_level",
+    holding: true,
+    cut: 0,
+  });
+  // a hold that takes the sign tells the one it replaces
+  const next = vi.fn();
+  sign.hold(() => {}, next);
+  expect(cut).toHaveBeenCalledWith("replaced");
+  sign.release();
+  expect({ holding: sign.holding, expired: expired.mock.calls.length, next: next.mock.calls.length }).toEqual({ holding: false, expired: 0, next: 0 });
+  tapNode(cell);
   runUntil(() => sceneName() === "quorran_game");
   expect(hearts()).toBe(before - 1);
 });
