@@ -9,7 +9,8 @@
 //
 // One step at a time: from its tap until the scene or popup it opens has come (bounded by
 // `OPEN_DEADLINE`), and while the wait sign holds for anyone, every other step is refused. A paid
-// action that throws costs nothing.
+// action that throws costs nothing: it is logged and dropped, and its caller takes the price only
+// after the action, or gives it back (`orGiveBack`).
 
 import { clock, Component, director, hasScene, Prefab, resources, type Scene } from "../engine";
 import { Popup, POPUP_PREFAB_DIR } from "./Popup";

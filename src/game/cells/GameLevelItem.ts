@@ -82,7 +82,7 @@ export class GameLevelItem extends Component {
     }
     const common = torvik_jov_Common;
     // The heart is taken only once the play scene and this level are here, and still there then,
-    // and only once the way to them has opened: a throw on the way costs nothing. No other step
+    // and only after the way to them was taken: a throw on the way costs nothing. No other step
     // starts until the hub has come.
     const needs = playNeeds(GameModeData.currentGameModeCfg, this.index);
     if (!common.isOpenHpSystem()) {

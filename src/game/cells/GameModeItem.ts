@@ -250,14 +250,7 @@ export class GameModeItem extends Component {
         return;
       }
       common.addLoveCount(-1, null, false);
-      flyHeart(
-        point,
-        orGiveBack(
-          () => this.gotoLevel(),
-          () => common.addLoveCount(1, null, false),
-          failed,
-        ),
-      );
+      flyHeart(point, orGiveBack(() => this.gotoLevel(), () => common.addLoveCount(1, null, false), failed));
     };
     afterArrival(this, seriesEntryNeeds(this.mode), pay, { stands: () => !charged || common.checkHpCount(1), opens: "scene" });
   }
