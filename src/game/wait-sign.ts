@@ -1,6 +1,8 @@
 // The sign of a paid step that waits for its download: one layer at the scene root, over the scene
 // and the popups, that takes every touch while the step waits and, after a short moment, dims the
-// screen and shows a turning icon over "加载中…". Its own scheduler keeps the step's deadline.
+// screen and shows a turning icon over "加载中…". Its own scheduler keeps the step's deadline. A
+// hold may name what it stands on: the sign asks at every frame and at every scene launch, and
+// lets go at once when it no longer stands.
 
 import { BlockInputEvents, Component, director, Node, registerComponent, repeatForever, rotateBy, view, Widget } from "../engine";
 import { ZOrder } from "./Popup";
@@ -13,9 +15,27 @@ export const SIGN_DELAY = 0.3;
 /** Seconds a step waits for its download before it is dropped. */
 export const STEP_DEADLINE = 15;
 
+/** Why a hold ended before its deadline and without `release`. */
+export type CutReason =
+  /** the sign itself went away */
+  | "gone"
+  /** another hold took the sign */
+  | "replaced"
+  /** what the hold stood on no longer stands */
+  | "left";
+
 export const WAIT_SIGN_TEXT = "加载中…";
 
 const DIM_OPACITY = 120;
+
+/** Tells a holder why its hold ended; its fault stays its own. */
+function tell(cut: (why: CutReason) => void, why: CutReason): void {
+  try {
+    cut(why);
+  } catch (e) {
+    console.error("[WaitSign] the holder failed on its cut", why, e);
+  }
+}
 
 export class WaitSign extends Component {
   /** The dim layer, the icon and the text, shown once the wait has lasted `SIGN_DELAY`. */
@@ -23,7 +43,8 @@ export class WaitSign extends Component {
   icon: Node | null = null;
 
   private onExpired: (() => void) | null = null;
-  private onCut: (() => void) | null = null;
+  private onCut: ((why: CutReason) => void) | null = null;
+  private standsOn: (() => boolean) | null = null;
 
   /** Whether a wait holds the input now. */
   get holding(): boolean {
@@ -37,12 +58,18 @@ export class WaitSign extends Component {
 
   /**
    * Holds every touch from now on, shows the sign after `SIGN_DELAY` and calls `expired` at the
-   * deadline, unless `release` comes first. `cut` runs instead when the sign itself goes away.
+   * deadline, unless `release` comes first. `cut` runs instead when the sign itself goes away, when
+   * another hold takes the sign (the earlier holder is told before the new hold starts), or when
+   * `stands`, asked at every frame and at every scene launch, answers false; the sign has let go
+   * by then.
    */
-  hold(expired: () => void, cut: () => void): void {
+  hold(expired: () => void, cut: (why: CutReason) => void, stands?: () => boolean): void {
+    const before = this.onCut;
     this.release();
+    if (before) tell(before, "replaced");
     this.onExpired = expired;
     this.onCut = cut;
+    this.standsOn = stands ?? null;
     this.node.active = true;
     this.scheduleOnce(this.show, SIGN_DELAY);
     this.scheduleOnce(this.expire, STEP_DEADLINE);
@@ -50,18 +77,43 @@ export class WaitSign extends Component {
 
   /** Ends the wait: the sign goes and touches reach the scene and the popups again. */
   release(): void {
-    this.onExpired = this.onCut = null;
+    this.onExpired = this.onCut = this.standsOn = null;
     this.unscheduleAllCallbacks();
     this.icon?.stopAllActions();
     if (this.face) this.face.active = false;
     this.node.active = false;
   }
 
-  onDestroy(): void {
-    const cut = this.onCut;
-    this.onExpired = this.onCut = null;
-    cut?.();
+  onLoad(): void {
+    director.on(director.EVENT_AFTER_SCENE_LAUNCH, this.check, this);
   }
+
+  update(): void {
+    this.check();
+  }
+
+  onDestroy(): void {
+    director.off(director.EVENT_AFTER_SCENE_LAUNCH, this.check, this);
+    const cut = this.onCut;
+    this.onExpired = this.onCut = this.standsOn = null;
+    if (cut) tell(cut, "gone");
+  }
+
+  /** Lets go, and tells the holder, once what the hold stands on no longer stands. */
+  private readonly check = (): void => {
+    const stands = this.standsOn;
+    if (!stands) return;
+    let still = false;
+    try {
+      still = stands();
+    } catch (e) {
+      console.error("[WaitSign][check] asking whether the hold stands failed", e);
+    }
+    if (still || this.standsOn !== stands) return;
+    const cut = this.onCut;
+    this.release();
+    if (cut) tell(cut, "left");
+  };
 
   private readonly show = (): void => {
     if (this.face) this.face.active = true;
@@ -104,6 +156,11 @@ function buildWaitSign(): Node {
 }
 
 let current: WaitSign | null = null;
+
+/** Whether the wait sign holds the input now, for any holder; asking does not make a sign. */
+export function signHolding(): boolean {
+  return !!current && current.isValid && !current.node.isDestroying && current.holding;
+}
 
 /** The one wait sign, hung at the running scene's root and kept across scenes; none without a scene. */
 export function waitSign(): WaitSign | null {

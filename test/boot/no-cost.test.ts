@@ -5,8 +5,10 @@
 //
 // A download that is slow holds the game while it is waited for: one step waits at a time, under
 // the wait sign, and pays at arrival only when it still stands. Those rows hold the download back
-// while a second finger lifts on another paid button, on a way out or on the level's answer, then
-// let it come (or not, until the deadline has passed).
+// while a second finger lifts on another paid button, then let it come (or not, until the deadline
+// has passed). A second finger that lifts on a way out, on a popup's opener or on the level's
+// answer ends the wait in that frame: the sign lets go, nothing is paid or said, and the download
+// that comes later pays nothing.
 //
 // The rows run in order on one app life: each later row starts where the one before left the
 // player, and a group that came for one row stays (imported modules are not undone).
@@ -24,7 +26,7 @@ import { registerTestLevel } from "../fixtures/test-level";
 import { bootHeadless, collectWarnings, until } from "../harness";
 import { touchEnd, touchStart } from "../touch";
 import { stepWaiting } from "../../src/game/arrival";
-import { SIGN_DELAY, STEP_DEADLINE } from "../../src/game/wait-sign";
+import { SIGN_DELAY, STEP_DEADLINE, signHolding } from "../../src/game/wait-sign";
 import { GameModeData } from "../../src/game/rulka_kux_gameModeData";
 import { lookHintVideo } from "../../src/levels/common/level-services";
 import {
@@ -260,8 +262,6 @@ interface WaitRow {
   tap: () => Node;
   /** Pressed by a second finger before the tap and lifted while the step waits. */
   second?: () => Node;
-  /** What happens meanwhile, run for until it holds, before the download comes. */
-  meanwhile?: () => boolean;
   /** Whether the download comes before the deadline. */
   comes: boolean;
   paid: number;
@@ -283,7 +283,24 @@ function toLevelList(): Held {
   return held;
 }
 
-const SKIP_SOLVED: [string, WaitRow] = [
+interface LeftRow {
+  cost: () => number;
+  /** Brings the player to the tap, with the download it waits for held back. */
+  arrange: () => Held;
+  tap: () => Node;
+  /** Pressed by a second finger before the tap and lifted while the step waits: the step no longer stands. */
+  second: () => Node;
+  /** Holds from the frame in which the step no longer stands. */
+  left: () => boolean;
+  /** Where the player is once it has settled, before and after the late download. */
+  after: () => boolean;
+  /** A touch there that works at once: the node, and what it opened. */
+  touch?: [() => Node, () => boolean];
+}
+
+const homeButton = (name: string): Node => director.getScene()!.getCanvas()!.getChildByName(name)!;
+
+const SKIP_SOLVED: [string, LeftRow] = [
   "跳过 with keys, the level solved while the skip and level-passed popups download",
   {
     cost: keys,
@@ -295,11 +312,55 @@ const SKIP_SOLVED: [string, WaitRow] = [
     },
     tap: () => playNode("bottomNode/跳过"),
     second: winButton,
-    meanwhile: () => gameScene().successState === 2,
-    comes: true,
-    paid: 0,
+    left: () => gameScene().successState === 2,
     after: () => Popup.getInstance().isShowing(PopupName.SUCCESS) && !Popup.getInstance().isShowing(PopupName.SKIP),
   },
+];
+
+const LEFT: [string, LeftRow][] = [
+  [
+    "the level-passed popup's next, left by its back button before the next level comes",
+    {
+      cost: hearts,
+      arrange: () => {
+        setHearts(2);
+        solveLevel();
+        passedAt = lvIndex().currentLevel;
+        return holdLevels(...freshLevels(SERIES));
+      },
+      tap: () => panelButton("nextBtn"),
+      second: () => panelButton("backBtn"),
+      left: () => !Popup.getInstance().isShowing(PopupName.SUCCESS),
+      after: () => sceneName() === "quorran_level" && lvIndex().currentLevel === passedAt && Popup.getInstance().nameList.length === 0,
+    },
+  ],
+  [
+    "a level-list cell, left by the back button before its level comes",
+    {
+      cost: hearts,
+      arrange: toLevelList,
+      tap: () => cell(0),
+      second: () => levelSelect().node.getChildByName("backBtn")!,
+      left: () => sceneName() !== "quorran_level",
+      after: () => sceneName() === "quorran_start",
+      touch: [() => homeButton("setting"), () => Popup.getInstance().isShowing(PopupName.SETTING)],
+    },
+  ],
+  [
+    "a series card, covered by the settings popup before its level comes",
+    {
+      cost: hearts,
+      arrange: () => {
+        goTo(5, "quorran_start");
+        setHearts(1);
+        return holdLevels(...freshLevels(SERIES));
+      },
+      tap: () => cardTarget(seriesCard(SERIES)),
+      second: () => homeButton("setting"),
+      left: () => Popup.getInstance().isShowing(PopupName.SETTING),
+      after: () => sceneName() === "quorran_start" && Popup.getInstance().nameList.join() === PopupName.SETTING,
+    },
+  ],
 ];
 
 const WAITS: [string, WaitRow][] = [
@@ -336,37 +397,6 @@ const WAITS: [string, WaitRow][] = [
     },
   ],
   [
-    "the level-passed popup's next, left by its back button before the next level comes",
-    {
-      cost: hearts,
-      arrange: () => {
-        setHearts(2);
-        solveLevel();
-        passedAt = lvIndex().currentLevel;
-        return holdLevels(...freshLevels(SERIES));
-      },
-      tap: () => panelButton("nextBtn"),
-      second: () => panelButton("backBtn"),
-      meanwhile: () => sceneName() === "quorran_level",
-      comes: true,
-      paid: 0,
-      after: () => sceneName() === "quorran_level" && lvIndex().currentLevel === passedAt && Popup.getInstance().nameList.length === 0,
-    },
-  ],
-  [
-    "a level-list cell, left by the back button before its level comes",
-    {
-      cost: hearts,
-      arrange: toLevelList,
-      tap: () => cell(0),
-      second: () => levelSelect().node.getChildByName("backBtn")!,
-      meanwhile: () => sceneName() === "quorran_start",
-      comes: true,
-      paid: 0,
-      after: () => sceneName() === "quorran_start",
-    },
-  ],
-  [
     "a level-list cell whose level does not come before the deadline",
     {
       cost: hearts,
@@ -394,7 +424,6 @@ async function waitsAsOne(_name: string, row: WaitRow): Promise<void> {
   expect(signShown()).toBe(true);
   second?.lift();
   tapNode(target);
-  if (row.meanwhile) await until(row.meanwhile, frames);
   expect(stepWaiting()).toBe(true);
   if (row.comes) {
     download.come();
@@ -421,8 +450,41 @@ async function waitsAsOne(_name: string, row: WaitRow): Promise<void> {
 
 const WAITS_AS_ONE = "%s: one step waits at a time under the sign, and pays at arrival only what still stands";
 
-it.each([SKIP_SOLVED])(WAITS_AS_ONE, async (name, row) => {
-  await waitsAsOne(name, row);
+async function endsWhenLeft(_name: string, row: LeftRow): Promise<void> {
+  const download = row.arrange();
+  const cost = row.cost();
+  const said = toasts();
+  const second = fingerOn(row.second());
+  tapNode(row.tap());
+  expect(stepWaiting()).toBe(true);
+  director.advance(SIGN_DELAY);
+  expect(signShown()).toBe(true);
+  second.lift();
+  await until(row.left, frames);
+  // in the frame in which it no longer stands, the wait is over and touches are free
+  expect({ waiting: stepWaiting(), holding: signHolding(), shown: signShown() }).toEqual({ waiting: false, holding: false, shown: false });
+  if (row.touch) {
+    await until(row.after, frames);
+    expect(signShown()).toBe(false);
+    const [node, opened] = row.touch;
+    tapNode(node());
+    await until(opened, frames);
+    Popup.getInstance().hideAll();
+  }
+  // the download that comes now pays nothing and says nothing
+  download.come();
+  await resources.idle();
+  director.advanceFrames(60);
+  expect(signShown()).toBe(false);
+  expect(row.cost()).toBe(cost);
+  expect(toasts()).toBe(said);
+  expect(row.after()).toBe(true);
+}
+
+const ENDS_WHEN_LEFT = "%s: the wait ends in the frame in which the step no longer stands, and nothing is paid or said";
+
+it.each([SKIP_SOLVED])(ENDS_WHEN_LEFT, async (name, row) => {
+  await endsWhenLeft(name, row);
   // the level is played again for the rows that follow
   Popup.getInstance().hideAll();
   tapNode(playNode("topNode/重来"));
@@ -431,7 +493,11 @@ it.each([SKIP_SOLVED])(WAITS_AS_ONE, async (name, row) => {
 
 it.each(ROWS.slice(1))(FAILS, paysOnceAfterDownload);
 
-it.each(WAITS)(WAITS_AS_ONE, waitsAsOne);
+it.each(WAITS.slice(0, 2))(WAITS_AS_ONE, waitsAsOne);
+
+it.each(LEFT)(ENDS_WHEN_LEFT, endsWhenLeft);
+
+it.each(WAITS.slice(2))(WAITS_AS_ONE, waitsAsOne);
 
 const videos = vi.spyOn(common, "QQPlayLookVideo");
 

@@ -81,10 +81,12 @@ export class GameLevelItem extends Component {
       return;
     }
     const common = torvik_jov_Common;
-    // The heart is taken only once the play scene and this level are here, and still there then.
+    // The heart is taken only once the play scene and this level are here, and still there then,
+    // and only after the way to them was taken: a throw on the way costs nothing. No other step
+    // starts until the hub has come.
     const needs = playNeeds(GameModeData.currentGameModeCfg, this.index);
     if (!common.isOpenHpSystem()) {
-      afterArrival(this, needs, () => this.gotoLevel());
+      afterArrival(this, needs, () => this.gotoLevel(), { opens: "scene" });
       return;
     }
     const payAndGo = (): void =>
@@ -92,11 +94,11 @@ export class GameLevelItem extends Component {
         this,
         needs,
         () => {
+          this.gotoLevel();
           toast("扣除1点体力");
           common.addLoveCount(-1);
-          this.gotoLevel();
         },
-        { stands: () => common.checkHpCount(1) },
+        { stands: () => common.checkHpCount(1), opens: "scene" },
       );
     if (common.checkHpCount(1)) {
       payAndGo();

@@ -51,7 +51,7 @@ import {
   type SeriesTable,
 } from "./series";
 import { log } from "../../log";
-import { afterArrival, seriesEntryNeeds, stepWaiting } from "../arrival";
+import { afterArrival, orGiveBack, seriesEntryNeeds, stepInProgress, type StepFailed } from "../arrival";
 
 export const ItemType = {
   FEATURED: 1,
@@ -226,8 +226,8 @@ export class GameModeItem extends Component {
   }
 
   clickHandle(event?: unknown): void {
-    // While another paid step waits, this card neither pays nor makes its series the current one.
-    if (this.maskShown() || stepWaiting()) return;
+    // While another step is in progress, this card neither pays nor makes its series the current one.
+    if (this.maskShown() || stepInProgress()) return;
     if (this.config?.ModeType === 0 && !this.isUnLock) {
       this.watchAdsHandle();
       return;
@@ -242,16 +242,17 @@ export class GameModeItem extends Component {
       return;
     }
     const point = touchStart(event) ?? this.screenPoint();
-    // The heart is taken only once the scene and the level it buys are here, and still there then.
-    const pay = (): void => {
+    // The heart is taken only once the scene and the level it buys are here, and still there then;
+    // it is given back when the way to them throws. No other step starts until the hub has come.
+    const pay = (failed: StepFailed): void => {
       if (!charged) {
         this.gotoLevel();
         return;
       }
       common.addLoveCount(-1, null, false);
-      flyHeart(point, () => this.gotoLevel());
+      flyHeart(point, orGiveBack(() => this.gotoLevel(), () => common.addLoveCount(1, null, false), failed));
     };
-    afterArrival(this, seriesEntryNeeds(this.mode), pay, { stands: () => !charged || common.checkHpCount(1) });
+    afterArrival(this, seriesEntryNeeds(this.mode), pay, { stands: () => !charged || common.checkHpCount(1), opens: "scene" });
   }
 
   /** The card's centre on screen, where a heart flies when no touch started the step. */

@@ -34,7 +34,7 @@ import { play, PlayEvent } from "../scenes/quorran_game_services";
 import { box, button as kitButton, label } from "./popupKit";
 import { pictureFrame } from "./frame-captions";
 import { log } from "../../log";
-import { afterArrival, levelNeed, type Need } from "../arrival";
+import { afterArrival, levelNeed, orGiveBack, type Need } from "../arrival";
 
 export const PASS_MUSIC = "resources/torvik_jov/audio/torvik_jov_gamepass.mp3";
 
@@ -276,7 +276,13 @@ export class SuccessPanel extends Component {
       return;
     }
     if (play.hearts() >= 1) {
-      afterArrival(this, [level], () => this.deductHpAnim(point, step), { stands: () => play.hearts() >= 1, dropped: again });
+      // the heart is taken at the end of its flight; a step that throws then gives it back
+      afterArrival(
+        this,
+        [level],
+        (failed) => this.deductHpAnim(point, orGiveBack(step, () => play.addHearts(1, null, false), failed)),
+        { stands: () => play.hearts() >= 1, dropped: again },
+      );
     } else {
       Popup.getInstance().show(PopupName.DEPOT, { type: 1 });
       this.isClickNextBtn = true;
