@@ -1,9 +1,10 @@
 // The play scene `quorran_game`: hosts one level at a time in its container, loads the level's
 // prefab by its DevelopmentID (holding the player under the wait sign while it downloads, fetching
-// again while the network fails, then giving up and going home), hears the level events, leads a success to the recording share card or the level-passed
-// popup, shows the interstitials after a level, and carries the play screen's buttons (restart,
-// hint, skip, get keys, and the add buttons of the key and heart counters) and the strip of five
-// level numbers.
+// again while the network fails, then giving up and going home), hears the level events, leads a
+// success to the recording share card or the level-passed popup (asked for again until it comes),
+// shows the interstitials after a level, and carries the play screen's buttons (restart, hint,
+// skip, get keys, and the add buttons of the key and heart counters; they sell only for a level on
+// screen) and the strip of five level numbers.
 //
 // The scene is built as code below and registered under its name; its component, of the same
 // name, sits on the canvas.
