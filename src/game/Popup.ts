@@ -65,10 +65,18 @@ const MASK_WIDTH = 750;
 const MASK_HEIGHT = 1650;
 const MASK_OPACITY = 200;
 
-/** An open request whose prefab is still loading: the data of the latest `show` of that name. */
+/**
+ * What an opener may hear back from `show`: null once the popup is open (or its prefab came after
+ * it was closed again), the error when it could not be opened (its prefab did not load or did not
+ * build), after the "拉取失败" line.
+ */
+export type ShowDone = (err: Error | null) => void;
+
+/** An open request whose prefab is still loading: the data of the latest `show` of that name, and who waits to hear. */
 interface PendingOpen {
   hasData: boolean;
   data: unknown;
+  done: ShowDone[];
 }
 
 export class Popup {
@@ -136,33 +144,44 @@ export class Popup {
   /**
    * Opens a popup. Nothing happens when the name is already open (its data is not handed over
    * either). The name is on the stack at once; the node is attached when its prefab has arrived.
+   * `done`, when given, hears how the opening ended (see `ShowDone`): at once for a popup that is
+   * open or cached, else when its prefab has come or failed.
    */
-  show(name: string, data?: unknown): void {
-    if (this.nameList.includes(name)) return;
+  show(name: string, data?: unknown, done?: ShowDone): void {
+    const waiting = this.pending.get(name);
+    if (this.nameList.includes(name)) {
+      if (!done) return;
+      if (waiting) waiting.done.push(done);
+      else tell([done], null);
+      return;
+    }
     this.nameList.push(name);
     const hasData = data !== undefined;
     const cached = this.cachedNode(name);
     if (cached) {
       this.attach(name, cached, hasData, data);
+      if (done) tell([done], null);
       return;
     }
-    const waiting = this.pending.get(name);
     if (waiting) {
       // Closed and opened again while its prefab is still on the way: one load serves both.
       if (hasData) {
         waiting.hasData = true;
         waiting.data = data;
       }
+      if (done) waiting.done.push(done);
       return;
     }
-    this.pending.set(name, { hasData, data });
+    this.pending.set(name, { hasData, data, done: done ? [done] : [] });
     resources.load(POPUP_PREFAB_DIR + name, Prefab, (err: Error | null, prefab: Prefab | null) => {
       const request = this.pending.get(name);
       this.pending.delete(name);
+      const listeners = request?.done ?? [];
       if (err || !prefab) {
         console.error("拉取失败", name, err?.message ?? "");
         this.dropName(name);
         this.mask.active = this.nameList.length > 0 && this.anyAttached();
+        tell(listeners, err ?? new Error("no prefab for the popup " + name));
         return;
       }
       if (!this.loadList.includes(name)) this.loadList.push(name);
@@ -172,13 +191,14 @@ export class Popup {
       } catch (e) {
         console.error("[Popup][show] building the popup failed", name, e);
         this.dropName(name);
+        tell(listeners, e instanceof Error ? e : new Error(String(e)));
         return;
       }
       node.name = name;
       this.nodeList.push(node);
       // A popup closed while its prefab was loading stays in the cache, detached.
-      if (!this.nameList.includes(name)) return;
-      this.attach(name, node, request?.hasData ?? false, request?.data);
+      if (this.nameList.includes(name)) this.attach(name, node, request?.hasData ?? false, request?.data);
+      tell(listeners, null);
     });
   }
 
@@ -286,6 +306,17 @@ export class Popup {
 
   private detachAll(): void {
     for (const child of this.container.children.slice()) if (child !== this.mask) child.removeFromParent();
+  }
+}
+
+/** Tells the openers of a popup how its opening ended; one that throws is logged and the others still hear. */
+function tell(listeners: readonly ShowDone[], err: Error | null): void {
+  for (const done of listeners) {
+    try {
+      done(err);
+    } catch (e) {
+      console.error("[Popup][show] an opener's callback failed", e);
+    }
   }
 }
 

@@ -1,7 +1,7 @@
 // A headless boot on each native, quick-game and HTML5 channel with its host faked: home is
 // reached with the channel's own controllers, and a rewarded video asked for in a level settles.
 import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
-import { director } from "../../src/engine/index";
+import { director, type Node } from "../../src/engine/index";
 import { fw } from "../../src/frame/fw";
 import { Platform } from "../../src/frame/platform";
 import { HttpHelper } from "../../src/frame/net/http";
@@ -26,10 +26,14 @@ import { installFakePage } from "../hosts/page";
 import { installFakeUcHost } from "../hosts/uc-host";
 import { coldStart, runUntil, sceneName } from "./boot-helpers";
 import { collectWarnings } from "../harness";
+import { registerTestLevel } from "../fixtures/test-level";
+import { selectSeries } from "../../src/game/cells/series";
 // the play scene, here before the boot (the game imports it at its first load, which frames alone do not wait for)
 import "../../src/game/scenes/later-scenes";
 // and the popups, which the hub warms while its bar fills (a level's video hint opens one)
 import "../../src/game/popups";
+
+const FIRST_SERIES = "BasisCheckpoint";
 
 interface Case {
   platform: Platform;
@@ -148,8 +152,11 @@ describe.each(CASES.map((c) => [Platform[c.platform], c] as const))("%s", (_name
     expect(fw.pf).toBe(c.platform);
     expect(fw.sdk.adCtrler).toBeInstanceOf(c.ad);
 
+    // the video hint sells only for a level on screen: the first series' first level, here as a test level
+    selectSeries(FIRST_SERIES);
+    registerTestLevel(common.agentLevelMap[0]);
     jumpLevel(1);
-    runUntil(() => sceneName() === "quorran_game" && !!common.gameScene);
+    runUntil(() => sceneName() === "quorran_game" && !!(common.gameScene as { container?: Node | null } | null)?.container?.childrenCount);
     const results: { text?: string | null; code?: VideoADFailCode }[] = [];
     const realShow = fw.sdk.showVideoAD.bind(fw.sdk);
     vi.spyOn(fw.sdk, "showVideoAD").mockImplementation((cb: VideoResultCallback, type: string) => {

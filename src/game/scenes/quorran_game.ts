@@ -1,9 +1,10 @@
 // The play scene `quorran_game`: hosts one level at a time in its container, loads the level's
-// prefab by its DevelopmentID (fetching again while the network fails, then giving up and going
-// home), hears the level events, leads a success to the recording share card or the level-passed
-// popup, shows the interstitials after a level, and carries the play screen's buttons (restart,
-// hint, skip, get keys, and the add buttons of the key and heart counters) and the strip of five
-// level numbers.
+// prefab by its DevelopmentID (holding the player under the wait sign while it downloads, fetching
+// again while the network fails, then giving up and going home), hears the level events, leads a
+// success to the recording share card or the level-passed popup (asked for again until it comes),
+// shows the interstitials after a level, and carries the play screen's buttons (restart, hint,
+// skip, get keys, and the add buttons of the key and heart counters; they sell only for a level on
+// screen) and the strip of five level numbers.
 //
 // The scene is built as code below and registered under its name; its component, of the same
 // name, sits on the canvas.
@@ -54,6 +55,7 @@ import { callIOS } from "../common/hosts";
 import { buildHpBar, HP_COMPONENT } from "../hp";
 import { box, label, NO_NETWORK } from "../popups/popupKit";
 import { afterArrival, levelPrefabPath, popupNeed, type StepOptions } from "../arrival";
+import { waitSign, type WaitSign } from "../wait-sign";
 import { play, PlayEvent, PLAY_EVENT_NAMES } from "./quorran_game_services";
 import { dropsClearOf, unionOf, type HudBox } from "./hud-layout";
 import { log } from "../../log";
@@ -70,6 +72,9 @@ export const HEARTS_DISPLAY = HP_COMPONENT;
 export const GAME_MUSIC = "resources/torvik_jov/audio/torvik_jov_game_bgmusic.mp3";
 
 const VideoADType = GameConst.VideoADType;
+
+/** Seconds after which a level-passed popup that did not come is asked for again by itself. */
+export const SUCCESS_RETRY = 3;
 
 // Placeholder clip of the play music, so that the sound manager has something to play.
 const GAME_MUSIC_CLIP = "torvik_jov/audio/torvik_jov_game_bgmusic";
@@ -123,6 +128,14 @@ export class quorran_game extends Component {
 
   /** Raised by every level load; a fetch that arrives with an older ticket was replaced and is dropped. */
   private loadTicket = 0;
+  /** The level of the latest load is in the container: until then the buttons sell nothing. */
+  private levelPlaced = false;
+  /** The wait sign while the player is held for the level's download. */
+  private levelHold: WaitSign | null = null;
+  /** The level-passed popup of the solved level is being asked for. */
+  private successAsking = false;
+  /** The level-passed popup did not come: the touch mask is up, and a tap on it or the retry asks again. */
+  private successMissing = false;
   private keyPulsing = false;
   /** The input mask is up until the 0.1 s release after a level was placed. */
   private maskHeld = false;
@@ -149,6 +162,7 @@ export class quorran_game extends Component {
 
     this.devLevelNum = 0;
     this.retryTime = 0;
+    this.touchMask?.on("touchend", this.onTouchMaskTap, this);
     common.gameScene = this;
     common.tipBtnQuackTime = common.gameMode === 0 ? 60 : 8;
 
@@ -200,6 +214,8 @@ export class quorran_game extends Component {
     fw.sdk?.hideMoreGameBtn();
     fw.sdk?.stopAccelerometerEvent();
     if (this.touchMask) this.touchMask.active = false;
+    this.successMissing = false;
+    this.releaseLevelHold();
     torvik_jov_Common.enterLevelCount = 0;
     // The release is a schedule of this component and ends with it: never leave input blocked.
     if (this.maskHeld) {
@@ -209,6 +225,7 @@ export class quorran_game extends Component {
   }
 
   onDestroy(): void {
+    this.releaseLevelHold();
     for (const name of PLAY_EVENT_NAMES) systemEvent.off(name);
     if (torvik_jov_Common.gameScene === this) torvik_jov_Common.gameScene = null;
   }
@@ -344,6 +361,7 @@ export class quorran_game extends Component {
     const row = common.getSumListIndexInfo(GameModeData.currentGameModeCfg) as SeriesRow | null;
     if (this.modeName) this.modeName.string = row?.Name ?? "";
     this.successState = 0;
+    this.endSuccessWait();
     common.levelStatTime = Math.floor(clock.now() / 1000);
     common.tipTotal = 0;
     this.loadLevel();
@@ -372,6 +390,7 @@ export class quorran_game extends Component {
     common.currentLevelFailNum = 0;
     fw.sdk?.stopAccelerometerEvent();
 
+    this.levelPlaced = false;
     this.container?.destroyAllChildren();
 
     const id = common.setLevelMap(level - 1);
@@ -384,12 +403,15 @@ export class quorran_game extends Component {
     const rows = (common.Cfg[GameModeData.currentGameModeCfg] ?? []) as LevelRow[];
     const path = levelPrefabPath(rows[level - 1], id);
     const ticket = ++this.loadTicket;
+    // A level that is not here yet comes with its group's download: the player waits for it.
+    if (!resources.has(path, Prefab)) this.holdForLevel(path);
     resources.load(path, Prefab, (err: Error | null, prefab: Prefab | null) => {
       if (!this.isCurrentLoad(ticket, path)) return;
       if (err || !prefab) {
         console.error("[quorran_game][loadLevel] level prefab failed to load", path, err?.message ?? "");
         torvik_jov_Common.showLoading("网络正在重试中!");
         if (this.touchMask) this.touchMask.active = true;
+        this.holdForLevel(path);
         this.retryLoad(path, ticket);
         return;
       }
@@ -417,9 +439,7 @@ export class quorran_game extends Component {
           return;
         }
         log.info("拉取关卡超出重试次数 => 放回首页");
-        torvik_jov_Common.hideLoading();
-        play.toast(NO_NETWORK);
-        this.scheduleOnce(() => this.onSuccessBackBtn(), 1);
+        this.giveUpLevel();
         return;
       }
       torvik_jov_Common.hideLoading();
@@ -428,8 +448,55 @@ export class quorran_game extends Component {
     });
   }
 
+  /**
+   * Holds every touch under the wait sign while the level is on its way, until it is placed, the
+   * scene goes, or the failed fetch gives up; at the deadline the load ends as a failed fetch does.
+   * One hold serves the loads that follow it (a restart, the retries), under the first deadline.
+   */
+  private holdForLevel(path: string): void {
+    if (this.levelHold) return;
+    const sign = waitSign();
+    if (!sign) return;
+    if (sign.holding) {
+      // Another step's wait holds the screen; the buttons still sell nothing until the level is placed.
+      log.info("[quorran_game][loadLevel] another wait holds the screen; the level loads without the sign", path);
+      return;
+    }
+    this.levelHold = sign;
+    sign.hold(
+      () => {
+        if (this.levelHold !== sign) return;
+        this.levelHold = null;
+        if (!this.isValid) return;
+        // Whatever comes from now on was given up: it places nothing.
+        this.loadTicket++;
+        log.info("[quorran_game][loadLevel] the level did not come in time => 放回首页", path);
+        this.giveUpLevel();
+      },
+      () => {
+        if (this.levelHold === sign) this.levelHold = null;
+      },
+    );
+  }
+
+  private releaseLevelHold(): void {
+    const sign = this.levelHold;
+    this.levelHold = null;
+    if (sign && sign.isValid) sign.release();
+  }
+
+  /** The end of a level that does not come: the no-network toast and, 1 s later, home; the touch mask holds the screen meanwhile. */
+  private giveUpLevel(): void {
+    this.releaseLevelHold();
+    torvik_jov_Common.hideLoading();
+    if (this.touchMask) this.touchMask.active = true;
+    play.toast(NO_NETWORK);
+    this.scheduleOnce(() => this.onSuccessBackBtn(), 1);
+  }
+
   /** Makes the level from its prefab and puts it into the container. */
   private placeLevel(prefab: Prefab, afterRetry: boolean): void {
+    this.releaseLevelHold();
     play.mask(true);
     this.playCloud();
     let level: Node | null = null;
@@ -442,6 +509,7 @@ export class quorran_game extends Component {
       brisko_sound_manager.play_music(GAME_MUSIC, true);
       level.setScale(1);
       this.container.addChild(level);
+      this.levelPlaced = true;
       this.scheduleOnce(() => {
         log.info("触发开始录屏 screenTap.start -------");
         play.recorder()?.start?.();
@@ -591,7 +659,48 @@ export class quorran_game extends Component {
   /** Stops the recording and opens the level-passed popup. */
   showSuccessUI(): void {
     play.recorder()?.stop?.();
-    Popup.getInstance().show(PopupName.SUCCESS);
+    this.askSuccessPanel(true);
+  }
+
+  /**
+   * Opens the level-passed popup. One that does not come is said (`told`) with the no-network
+   * toast and asked for again until it comes: at the player's next tap, which the touch mask takes
+   * anywhere on the play screen, or by itself `SUCCESS_RETRY` seconds later (quietly).
+   */
+  private askSuccessPanel(told: boolean): void {
+    if (this.successAsking) return;
+    this.successAsking = true;
+    this.unschedule(this.retrySuccessPanel);
+    const ticket = this.loadTicket;
+    Popup.getInstance().show(PopupName.SUCCESS, undefined, (err) => {
+      if (!this.isValid) return;
+      this.successAsking = false;
+      // A level started since then has no use for that popup.
+      if (ticket !== this.loadTicket) return;
+      if (!err) {
+        this.endSuccessWait();
+        return;
+      }
+      log.info("[quorran_game][showSuccessUI] the level-passed popup did not come; asked again", err.message);
+      if (told) play.toast(NO_NETWORK);
+      this.successMissing = true;
+      if (this.touchMask) this.touchMask.active = true;
+      this.scheduleOnce(this.retrySuccessPanel, SUCCESS_RETRY);
+    });
+  }
+
+  private readonly retrySuccessPanel = (): void => this.askSuccessPanel(false);
+
+  private onTouchMaskTap(): void {
+    if (this.successMissing) this.askSuccessPanel(true);
+  }
+
+  /** The level-passed popup came, or a level starts: the touch mask that waited for it goes. */
+  private endSuccessWait(): void {
+    this.unschedule(this.retrySuccessPanel);
+    if (!this.successMissing) return;
+    this.successMissing = false;
+    if (this.touchMask) this.touchMask.active = false;
   }
 
   /** Emits the success pair as if the level were solved, then reports the skip. */
@@ -603,7 +712,7 @@ export class quorran_game extends Component {
 
   /** The levels' own video-hint buttons: a rewarded video, then the hint popup. */
   lookVideo(): void {
-    if (this.solved()) return;
+    if (!this.playable()) return;
     afterArrival(
       this,
       [popupNeed(PopupName.TIPS)],
@@ -623,9 +732,23 @@ export class quorran_game extends Component {
     return this.successState !== 0;
   }
 
-  /** A hint or a skip bought for this level still stands only while the level is not solved. */
+  /**
+   * The level is on screen and not solved: only then do the buttons sell anything for it (a finger
+   * lifted while the level is still on its way buys nothing).
+   */
+  private playable(): boolean {
+    return this.levelOnScreen() && !this.solved();
+  }
+
+  /** Whether the level of the latest load is on screen (a log line when not). */
+  private levelOnScreen(): boolean {
+    if (!this.levelPlaced) log.info("[quorran_game] no level on screen; nothing is sold");
+    return this.levelPlaced;
+  }
+
+  /** A hint or a skip bought for this level still stands only while the level is on screen and not solved. */
   private whileUnsolved(): StepOptions {
-    return { stands: () => !this.solved() };
+    return { stands: () => this.levelPlaced && !this.solved() };
   }
 
   /** Flies the key icon to the key counter, then credits `n` keys (1 when none) and calls `then`. */
@@ -720,16 +843,16 @@ export class quorran_game extends Component {
     this.init();
   }
 
-  /** "提示": open the hint, buying it with a key or a video when needed; nothing once the level is solved. */
+  /** "提示": open the hint, buying it with a key or a video when needed; nothing while no level is on screen or once it is solved. */
   openAnswerHandle(): void {
-    if (this.solved()) return;
+    if (!this.playable()) return;
     play.clickSound();
     this.hint(false);
   }
 
   /** The same hint; a watched video is reported. */
   openTipsHandle(): void {
-    if (this.solved()) return;
+    if (!this.playable()) return;
     play.clickSound();
     this.hint(true);
   }
@@ -767,9 +890,9 @@ export class quorran_game extends Component {
     }
   }
 
-  /** "跳过": the skip popup with two keys, else a video; nothing once the level is solved. */
+  /** "跳过": the skip popup with two keys, else a video; nothing while no level is on screen or once it is solved. */
   openSkipHandle(): void {
-    if (this.solved()) return;
+    if (!this.playable()) return;
     play.clickSound();
     // The keys (the skip popup takes them) or the video are spent only once the level-passed
     // popup that the skip leads to can open, and the level is still unsolved then.
@@ -779,7 +902,7 @@ export class quorran_game extends Component {
   }
 
   private skip(): void {
-    if (this.solved()) return;
+    if (!this.playable()) return;
     if (play.keys() >= 2) {
       Popup.getInstance().show(PopupName.SKIP);
     } else if (!play.gameButtons()) {
@@ -794,9 +917,9 @@ export class quorran_game extends Component {
     }
   }
 
-  /** "获得钥匙": one key for a video, or the supply popup. */
+  /** "获得钥匙": one key for a video, or the supply popup; nothing while no level is on screen. */
   addKeyHandle(): void {
-    if (this.successState === 1) return;
+    if (this.successState === 1 || !this.levelOnScreen()) return;
     play.clickSound();
     if (!play.gameButtons()) {
       Popup.getInstance().show(PopupName.DEPOT, { type: 2 });
@@ -813,7 +936,7 @@ export class quorran_game extends Component {
 
   /** The key counter's add button; its event data picks the kind of video. */
   getKeyEvent(_event?: unknown, data?: unknown): void {
-    if (this.successState === 1) return;
+    if (this.successState === 1 || !this.levelOnScreen()) return;
     play.clickSound();
     if (!play.gameButtons()) {
       Popup.getInstance().show(PopupName.DEPOT, { type: 2 });
