@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { advance, nextFrame } from "../harness";
+import { advance, collectWarnings, nextFrame } from "../harness";
 import { tap } from "../touch";
 import { LEVEL_PREFAB_PATH, buildTestLevel, registerTestLevel } from "../fixtures/test-level";
 import { Component, Label, Node, Prefab, clock, director, registerComponent, resources, systemEvent } from "../../src/engine";
@@ -456,6 +456,21 @@ describe("play screen buttons", () => {
     expect(steps).toEqual([[2, 1], [1, 2], [1, 2]]);
     expect(opened(show, PopupName.TIPS)).toHaveLength(3);
     expect(p.video.types).toEqual([]);
+  });
+
+  it("hint: an opening that throws costs no key and frees the next tap", () => {
+    openPlayScene({ keys: 2 });
+    const said = collectWarnings();
+    vi.spyOn(Popup.prototype, "show").mockImplementationOnce(() => {
+      throw new Error("a broken popup");
+    });
+    tapNode(sceneNode("bottomNode/提示/touchNode"));
+    advance(0.1);
+    expect([fw.lsd.keyCount.value, common.tipTotal]).toEqual([2, 0]);
+    expect(said.lines.some((l) => l.startsWith("[arrival] the paid step failed:") && l.endsWith("a broken popup"))).toBe(true);
+    tapNode(sceneNode("bottomNode/提示/touchNode"));
+    advance(0.1);
+    expect([fw.lsd.keyCount.value, common.tipTotal, popupOpen(PopupName.TIPS)]).toEqual([1, 1, true]);
   });
 
   it.each([

@@ -870,10 +870,17 @@ export class quorran_game extends Component {
     if (common.tipTotal > 1) {
       popup.show(PopupName.TIPS);
     } else if (play.keys() >= 1) {
+      // the popup shows the hints by `tipTotal`; the key is taken once it has opened, so an opening
+      // that throws costs nothing
       common.tipTotal++;
+      try {
+        popup.show(PopupName.TIPS);
+      } catch (e) {
+        common.tipTotal--;
+        throw e;
+      }
       play.addKeys(-1);
       this.updateKey();
-      popup.show(PopupName.TIPS);
     } else if (!play.gameButtons()) {
       play.toast("钥匙不足!");
     } else {
