@@ -5,15 +5,16 @@
 // imports) against the start-up goal (150 KiB gzip), and every other script of the main package,
 // loaded on first use. A host that loads the "level" sub-package at start downloads its whole main
 // package before the first scene, so there the main package itself is held to the start-up goal; a
-// browser fetches only the start-up part first. Toutiao and VIVO load no sub-package at start, so
-// their start-up carries what the first level needs: printed, not bounded.
+// browser fetches only the start-up part first. Toutiao and VIVO load no sub-package at start: their
+// start-up part, which carries what the first level needs, is held to the goal, and the rest of
+// their main package loads on first use.
 
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { buildChannel } from "../tools/build";
-import { formatPackageSizes, kib, measureBuild, START_UP_GOAL, START_UP_NOT_BOUNDED } from "../tools/build-report";
-import { channelOf, startUpBounded, type Channel } from "../tools/channel-build";
+import { formatPackageSizes, kib, measureBuild, START_UP_GOAL } from "../tools/build-report";
+import { channelOf, loadsLevelAtStart, type Channel } from "../tools/channel-build";
 
 const GOAL = 1024 * 1024;
 const CHANNELS = ["dev", "WECHAT_GAME", "TOUTIAO", "OPPO_GAME", "VIVO_GAME"];
@@ -24,7 +25,7 @@ function startUpVerdict(channel: Channel, sizes: ReturnType<typeof measureBuild>
   if (channel.family === "browser") {
     return `; a browser fetches the start-up part before the first scene, ${within(sizes.startUp.gzip)}, and the rest on first use`;
   }
-  if (!startUpBounded(channel)) return "; start-up printed, " + START_UP_NOT_BOUNDED;
+  if (!loadsLevelAtStart(channel)) return `; the start-up part, ${within(sizes.startUp.gzip)}, and the rest of the main package on first use`;
   return `; the main package, downloaded before the first scene, ${within(sizes.main.gzip)}`;
 }
 

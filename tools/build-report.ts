@@ -2,13 +2,16 @@
 // build with its minified and gzip size, then the channel's main package and "level" sub-package
 // (as the hosts count them and gzip) against the hosts' limits, checking that the level
 // sub-package became a chunk of its own and that the main package stays within the limit. A release build (debug off) fails
-// when a chunk still carries a debug entry point, and says so when no back-end address is set.
+// when a chunk still carries a debug entry point or its start-up is above the start-up goal, and
+// says so when no back-end address is set; a host build fails when its package carries another
+// platform's code (tools/platform-code.ts).
 
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Plugin } from "vite";
-import { buildChannel, channelTitle, hostPackage, LEVEL_ROOT, startUpBounded, type Channel } from "./channel-build";
+import { buildChannel, channelTitle, hostPackage, LEVEL_ROOT, type Channel } from "./channel-build";
+import { formatPlatformCode, platformCodeIn } from "./platform-code";
 
 /** The module whose dynamic import makes the "level" sub-package. */
 export const LEVEL_ENTRY = /[\\/]src[\\/]levels[\\/]index\.ts$/;
@@ -82,7 +85,11 @@ export interface PackageSizes {
   onFirstUse: { file: string; bytes: number; gzip: number }[];
 }
 
-/** What a slow phone can take in before the first scene. */
+/**
+ * What a slow phone can take in before the first scene, on every channel: a browser fetches its
+ * start-up part first, a host that loads the sub-package at start its whole main package (which is
+ * that part), and Toutiao and VIVO, which load it with the first level, their start-up part too.
+ */
 export const START_UP_GOAL = 150 * 1024;
 
 /** Whether an output file belongs to the "level" sub-package (its folder, or its browser chunk). */
@@ -142,8 +149,8 @@ export function packageSizes(files: readonly { file: string; bytes: number; gzip
   return out;
 }
 
-/** The sizes of a built folder (source maps left out). */
-export function measureBuild(dir: string): PackageSizes {
+/** A built folder's files with their sizes, and the text of its scripts and page (source maps left out). */
+export function readBuild(dir: string): { files: { file: string; bytes: number; gzip: number }[]; texts: Map<string, string> } {
   const files: { file: string; bytes: number; gzip: number }[] = [];
   const texts = new Map<string, string>();
   const walk = (d: string): void => {
@@ -159,20 +166,27 @@ export function measureBuild(dir: string): PackageSizes {
     }
   };
   walk(dir);
+  return { files, texts };
+}
+
+/** The sizes of a built folder (source maps left out). */
+export function measureBuild(dir: string): PackageSizes {
+  const { files, texts } = readBuild(dir);
   return packageSizes(files, startUpScripts(texts));
 }
 
-/** What the start-up line says in place of the goal on a channel that the goal does not bound. */
-export const START_UP_NOT_BOUNDED = "not bounded: this host loads no sub-package at start";
+/** Why a release build fails on its sizes: a start-up above the goal; null within it. */
+export function startUpProblem(channel: Channel, s: PackageSizes): string | null {
+  if (s.startUp.gzip <= START_UP_GOAL) return null;
+  return `the start-up of the ${channelTitle(channel)} build is ${kib(s.startUp.gzip)} gzip, above the goal of ${kib(START_UP_GOAL)}`;
+}
 
 /** One channel's package sizes against the hosts' limits, in a few lines. */
 export function formatPackageSizes(channel: Channel, s: PackageSizes): string {
   const all = s.main.bytes + s.level.bytes;
   const over = (n: number, limit: number) => (n > limit ? "  ABOVE THE LIMIT" : "");
   const limits = packageLimits(channel);
-  const startUpGoal = startUpBounded(channel)
-    ? `of ${kb(START_UP_GOAL).trim()} gzip${s.startUp.gzip > START_UP_GOAL ? "  ABOVE THE GOAL" : ""}`
-    : START_UP_NOT_BOUNDED;
+  const startUpGoal = `of ${kb(START_UP_GOAL).trim()} gzip${s.startUp.gzip > START_UP_GOAL ? "  ABOVE THE GOAL" : ""}`;
   return [
     `${channelTitle(channel)}:`,
     `  main package        ${kb(s.main.bytes)} (gzip ${kb(s.main.gzip).trim()})  of ${kb(limits.main).trim()}${over(s.main.bytes, limits.main)}`,
@@ -226,12 +240,19 @@ export function chunkReport(options: ChunkReportOptions = {}): Plugin {
     closeBundle() {
       if (rows.length === 0 || !outDir) return;
       console.log("\nchunks of the production build:\n" + formatReport(rows));
-      const sizes = measureBuild(outDir);
+      const { files, texts } = readBuild(outDir);
+      const startUp = startUpScripts(texts);
+      const sizes = packageSizes(files, startUp);
       const channel = buildChannel();
       console.log(formatPackageSizes(channel, sizes));
       if (!rows.some((r) => r.kind === "level")) console.warn("warning: the \"level\" sub-package did not become a chunk of its own");
       const limit = packageLimits(channel).main;
       if (sizes.main.bytes > limit) console.warn(`warning: the main package is above the host's limit of ${kb(limit).trim()}`);
+      const foreign = platformCodeIn(channel, texts, startUp);
+      if (foreign.length > 0) this.error(formatPlatformCode(channel, foreign));
+      // a build with the debug tools or the page's hook is no player's download: its sizes are printed only
+      const problem = options.debug ? null : startUpProblem(channel, sizes);
+      if (problem) this.error(problem);
     },
   };
 }

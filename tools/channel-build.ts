@@ -337,15 +337,6 @@ export function channelTitle(channel: Channel): string {
   return channel.value === Platform.UNKNOWN ? "development channel (dev)" : channel.name;
 }
 
-/**
- * Whether the start-up goal bounds the channel's start-up part: a browser fetches that part before
- * the first scene, and so does a host that loads the sub-package at start. A host that loads it with
- * the first level carries what that level needs in its start-up, which no goal bounds.
- */
-export function startUpBounded(channel: Channel): boolean {
-  return channel.family === "browser" || loadsLevelAtStart(channel);
-}
-
 /** Where a host build puts a chunk, given whether the start-up runs it. */
 export function hostChunkFileName(channel: Channel, chunk: { moduleIds: readonly string[] }, atStartUp: boolean): string {
   if (chunk.moduleIds.some((id) => PHYSICS_MODULE.test(id))) return `${LEVEL_ROOT}/physics-[hash].js`;

@@ -2,8 +2,10 @@
 // them: the Android builds get the framework bridge's callbacks and the default `iOSSendMsg`
 // handler, the iOS build the default handler, the Kuaishou build its user report; a browser or
 // another HTML5 build gets none, so no page script can reach them. The channels' advert
-// controllers add their own when they are built.
+// controllers add their own when they are built. A host package carries neither the native shells'
+// callbacks nor Kuaishou's: its channel is fixed, and its host calls none of them.
 import { Platform } from "../frame/platform";
+import { H5_KS, NATIVE_BRIDGE } from "../framework/platform/build-channel";
 import { ANDROID_BRIDGE_GLOBALS, JSBridgeAnZhuo } from "./android/JSBridgeAnZhuo";
 import { UNION_GLOBALS } from "./android/zul_hux_AndroidJhAdCtrler";
 import { installDefaultIOSSendMsg, removeIOSSendMsg } from "./ios-globals";
@@ -28,15 +30,16 @@ export function isIosShell(p: Platform | undefined): boolean {
 
 /** Leaves exactly the callbacks of the channel's shell in place (before its controllers are built). */
 export function installShellGlobals(platform: Platform | undefined): void {
+  if (!NATIVE_BRIDGE && !H5_KS) return;
   const g = globalThis as Record<string, unknown>;
   for (const name of SHELL_GLOBALS) delete g[name];
   removeIOSSendMsg();
-  if (isAndroidShell(platform)) {
+  if (NATIVE_BRIDGE && isAndroidShell(platform)) {
     JSBridgeAnZhuo.installGlobals();
     installDefaultIOSSendMsg();
-  } else if (isIosShell(platform)) {
+  } else if (NATIVE_BRIDGE && isIosShell(platform)) {
     installDefaultIOSSendMsg();
-  } else if (platform === Platform.H5_KS) {
+  } else if (H5_KS && platform === Platform.H5_KS) {
     // the Kuaishou host may report the player before the game asks
     zul_hux_H5_KsLoginCtrler.installGlobals();
   }

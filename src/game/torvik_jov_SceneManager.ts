@@ -5,7 +5,6 @@
 // login, the play-day record, the first-touch report, the iOS play-day notice, and the archive
 // upload whenever the app goes to the background).
 
-import { TesselJsSdk } from "../frame/statistics/TesselJsSdk";
 import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex } from "@noble/hashes/utils.js";
 import {
@@ -29,6 +28,7 @@ import {
 import { GameConst, ProjectConst } from "../frame/config/constants";
 import { fw } from "../frame/fw";
 import { callIOS, hostCall, hosts, type WxLaunchOptions } from "./common/hosts";
+import { NATIVE_BRIDGE } from "../framework/platform/build-channel";
 import { ZOrder } from "./Popup";
 import { openChoosePanel, placeAtScreenCentre, type ChooseRequest } from "./prefabs/choosePanel";
 import { TIP_PANEL_PATH, torvik_jov_SetContent } from "./prefabs/tipPanel";
@@ -52,7 +52,8 @@ export interface StatisticsClient {
   setLogin(info: { open_id: string }): void;
   loginLog(info: { is_new_user: boolean; is_auth: boolean }): void;
 }
-export type StatisticsClientFactory = (platformId: number, appName: string, debug: boolean) => StatisticsClient;
+/** Makes the statistics client; the client's module comes with the first call (a lazy import). */
+export type StatisticsClientFactory = (platformId: number, appName: string, debug: boolean) => Promise<StatisticsClient>;
 
 /** Today's local date as the play-day record writes it: year-month-day, month from 1, no leading zeros. */
 export function playDayText(d: Date = clock.date()): string {
@@ -71,8 +72,12 @@ export function getSign(params: Record<string, unknown> | null | undefined): str
 }
 
 export class torvik_jov_SceneManager extends Component {
-  /** Set by the maker's statistics client module when it is part of the build. */
-  static statisticsClientFactory: StatisticsClientFactory | null = (pid, appName, debug) => new TesselJsSdk(pid, appName, debug);
+  /**
+   * The maker of the statistics client. Nothing at start builds one, so its module stays out of the
+   * start-up and is imported only when `InitTesselJsSdk` first asks for it.
+   */
+  static statisticsClientFactory: StatisticsClientFactory | null = (pid, appName, debug) =>
+    import("../frame/statistics/TesselJsSdk").then((m) => new m.TesselJsSdk(pid, appName, debug));
 
   videoUI: Node | null = null;
   addKeyAudio: AudioClip | null = null;
@@ -110,7 +115,7 @@ export class torvik_jov_SceneManager extends Component {
     this.firstTouchEventListen();
     this.savePassDay();
     common.iosURL = common.debug ? common.url.path6 : common.url.path7;
-    if (common.isIOSNav()) {
+    if (NATIVE_BRIDGE && common.isIOSNav()) {
       callIOS("jsdayNum:", common.getPlayDayNum());
       callIOS("getadId");
     }
@@ -231,17 +236,18 @@ export class torvik_jov_SceneManager extends Component {
       console.warn("[torvik_jov_SceneManager][InitTesselJsSdk] no statistics client in this build");
       return;
     }
-    let client: StatisticsClient;
-    try {
-      client = factory(5, GameConst.AppConst.BMS_APP_NAME, false);
-    } catch (e) {
-      console.error("[torvik_jov_SceneManager][InitTesselJsSdk]", e);
-      return;
-    }
-    common.tesselsdk = client;
-    hostCall("[torvik_jov_SceneManager][InitTesselJsSdk]", () => client.setLogin({ open_id: openId }));
-    log.info("登录common.userLoginData.openId", common.userLoginData.openId);
-    hostCall("[torvik_jov_SceneManager][InitTesselJsSdk]", () => client.loginLog({ is_new_user: true, is_auth: false }));
+    const tag = "[torvik_jov_SceneManager][InitTesselJsSdk]";
+    Promise.resolve()
+      .then(() => factory(5, GameConst.AppConst.BMS_APP_NAME, false))
+      .then(
+        (client) => {
+          common.tesselsdk = client;
+          hostCall(tag, () => client.setLogin({ open_id: openId }));
+          log.info("登录common.userLoginData.openId", common.userLoginData.openId);
+          hostCall(tag, () => client.loginLog({ is_new_user: true, is_auth: false }));
+        },
+        (e) => console.error(tag, e),
+      );
   }
 
   // ---- start steps -----------------------------------------------------------------------------

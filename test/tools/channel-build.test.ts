@@ -5,7 +5,8 @@ import { join } from "node:path";
 import { crc32, inflateSync } from "node:zlib";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { buildChannel, builtLine, channelHeading } from "../../tools/build";
-import { backendNote, formatPackageSizes, measureBuild, startUpScripts } from "../../tools/build-report";
+import { backendNote, formatPackageSizes, measureBuild, readBuild, START_UP_GOAL, startUpProblem, startUpScripts } from "../../tools/build-report";
+import { platformCodeIn } from "../../tools/platform-code";
 import { allChannels, channelOf, entryFiles, HOME_TITLE, hostChunkFileName, packageAssets, packageFile, quickGameIdentity, versionCodeOf, type Channel } from "../../tools/channel-build";
 import { FRAME_CAPTIONS } from "../../src/game/popups/frame-captions";
 import { ICON_COLOUR, ICON_SIZE } from "../../tools/placeholder-icon";
@@ -236,20 +237,24 @@ describe("channel builds", () => {
     expect(channelOf(arg)).toMatchObject({ name, family });
   });
 
-  // what a build and the bench print for a channel: its heading, its host's limit of all packages, what bounds its start-up
+  // what a build and the bench print for a channel: its heading, its host's limit of all packages,
+  // the start-up against the one goal of every channel, Toutiao and VIVO (which load the sub-package
+  // with the first level) included; a release build above it fails
   it.each([
-    ["dev", "development channel (dev):", "20480.0 KiB", "of 150.0 KiB gzip"],
-    ["WECHAT_GAME", "WECHAT_GAME:", "20480.0 KiB", "of 150.0 KiB gzip"],
-    ["BAIDU_GAME", "BAIDU_GAME:", "8192.0 KiB", "of 150.0 KiB gzip"],
-    ["TOUTIAO", "TOUTIAO:", "20480.0 KiB", "not bounded: this host loads no sub-package at start"],
-    ["VIVO_GAME", "VIVO_GAME:", "8192.0 KiB", "not bounded: this host loads no sub-package at start"],
-  ])("the sizes of a %s build are headed %s, all packages of %s, the start-up %s", (arg, heading, all, startUp) => {
+    ["dev", "development channel (dev):", "20480.0 KiB", START_UP_GOAL, "of 150.0 KiB gzip", null],
+    ["WECHAT_GAME", "WECHAT_GAME:", "20480.0 KiB", START_UP_GOAL, "of 150.0 KiB gzip", null],
+    ["BAIDU_GAME", "BAIDU_GAME:", "8192.0 KiB", 150.5 * 1024, "of 150.0 KiB gzip  ABOVE THE GOAL", "the start-up of the BAIDU_GAME build is 150.5 KiB gzip, above the goal of 150.0 KiB"],
+    ["TOUTIAO", "TOUTIAO:", "20480.0 KiB", 155 * 1024, "of 150.0 KiB gzip  ABOVE THE GOAL", "the start-up of the TOUTIAO build is 155.0 KiB gzip, above the goal of 150.0 KiB"],
+    ["VIVO_GAME", "VIVO_GAME:", "8192.0 KiB", 144.6 * 1024, "of 150.0 KiB gzip", null],
+  ])("the sizes of a %s build are headed %s, all packages of %s; a start-up of %i bytes gzip is printed %s and fails with %s", (arg, heading, all, gzip, startUp, problem) => {
     const part = { bytes: 2048, gzip: 1024 };
-    const lines = formatPackageSizes(channelOf(arg) as Channel, { main: part, level: part, startUp: part, onFirstUse: [] }).split("\n");
+    const sizes = { main: part, level: part, startUp: { bytes: 4096, gzip }, onFirstUse: [] };
+    const lines = formatPackageSizes(channelOf(arg) as Channel, sizes).split("\n");
     expect(lines[0]).toBe(heading);
     expect(lines.find((l) => l.trim().startsWith("all packages"))).toMatch(new RegExp(`of ${all}$`));
     const line = lines.find((l) => l.trim().startsWith("start-up")) ?? "";
-    expect(line.replace(/^.*\(gzip 1\.0 KiB\)  /, "")).toBe(startUp);
+    expect(line.replace(/^.*\(gzip \d+\.\d KiB\)  /, "")).toBe(startUp);
+    expect(startUpProblem(channelOf(arg) as Channel, sizes)).toBe(problem);
   });
 
   it("a build of named channels heads the development channel by that name, and closes with how many it built and where", () => {
@@ -339,6 +344,13 @@ describe("channel builds", () => {
     const lazy = [...main.matchAll(/.{0,90}require\("\.\/level\/[^"]+"\)/g)].map((m) => m[0]);
     expect(lazy.length).toBeGreaterThan(2);
     expect(lazy.filter((l) => !l.includes('__loadHostSubpackage("level")).then(()=>require('))).toEqual([]);
+
+    // nor any other platform's code, the native bridge included; the statistics client waits in the sub-package's folder
+    const built = readBuild(out);
+    expect(platformCodeIn(channelOf("WECHAT_GAME") as Channel, built.texts, startUpScripts(built.texts))).toEqual([]);
+    expect([...built.texts].filter(([, code]) => code.includes("/statistics/user_behavior_log")).map(([f]) => f)).toEqual([
+      expect.stringMatching(/^level\/TesselJsSdk-[\w-]+\.js$/),
+    ]);
 
     const sizes = measureBuild(out);
     expect(sizes.onFirstUse).toEqual([]);

@@ -13,8 +13,11 @@ import { AndroidAdBase } from "./android-common";
 
 const V = GameConst.VideoADType;
 
-/** The number of each reward situation in the shell's statistics names. */
-const SITUATION_NUMBER: Readonly<Record<string, number>> = {
+/**
+ * The number of each reward situation in the shell's statistics names (made by a pure call, so a
+ * build without this controller drops the table with it).
+ */
+const SITUATION_NUMBER: Readonly<Record<string, number>> = /* @__PURE__ */ (() => ({
   [V.START_GET_ROLE]: 1,
   [V.START_GET_KEY]: 2,
   [V.SHOP]: 3,
@@ -29,7 +32,7 @@ const SITUATION_NUMBER: Readonly<Record<string, number>> = {
   [V.SUCCEED_VIDEO_GET_KEY]: 12,
   [V.SUCCEED_GEY_KEY]: 13,
   [V.SUCCEED_TESSELFUL_BOX]: 14,
-};
+}))();
 
 const STAGE_NAME = {
   videoRequest: "rewarde_btn",

@@ -17,10 +17,14 @@ import { type PendingVideo, TEXT_NOT_COMPLETE } from "../common/pending-video";
 import { VideoAdBase } from "../common/video-ad-base";
 import { QttBanner } from "./QttBanner";
 
-/** The reward situations in the host's index order; the two sign-in ones have no index. */
-const INDEXED_TYPES: readonly string[] = Object.entries(GameConst.VideoADType)
-  .filter(([k]) => k !== "SIGNIN_DOUBLE_GET" && k !== "SIGNIN_DIRECTELY_GET")
-  .map(([, v]) => v);
+/**
+ * The reward situations in the host's index order; the two sign-in ones have no index (made by a
+ * pure call, so a build without this controller drops the list with it).
+ */
+const INDEXED_TYPES: readonly string[] = /* @__PURE__ */ (() =>
+  Object.entries(GameConst.VideoADType)
+    .filter(([k]) => k !== "SIGNIN_DOUBLE_GET" && k !== "SIGNIN_DIRECTELY_GET")
+    .map(([, v]) => v))();
 
 export function qttVideoIndexOf(type: string): number | undefined {
   const i = INDEXED_TYPES.indexOf(type);

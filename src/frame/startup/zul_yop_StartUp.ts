@@ -30,7 +30,7 @@ import { initLocalStorageData } from "./zul_yop_StartUp_DataIniter";
 import { startDebug } from "./zul_yop_StartUp_DebugIniter";
 import { ttVashtiCommon } from "../../channels/toutiao/ttVashtiCommon";
 import { log } from "../../log";
-import { TOUTIAO } from "../../framework/platform/build-channel";
+import { NATIVE_BRIDGE, TOUTIAO } from "../../framework/platform/build-channel";
 
 export { CustomPlatform, CEPlatform };
 
@@ -154,7 +154,7 @@ export class StartUpDriver {
     if (clock.date().getDate() !== fw.lsd.firstLoginday.value) {
       fw.sdk.showSplashAd(GameConst.SplashADType.NORMAL);
     }
-    if (fw.isANDROID_TESSEL_BOX && nativeBridge.isInstalled) {
+    if (NATIVE_BRIDGE && fw.isANDROID_TESSEL_BOX && nativeBridge.isInstalled) {
       nativeBridge.callStaticMethod("AppActivity", "showTopRightButton", "()V");
     }
     if (TOUTIAO && fw.isZJTD) {

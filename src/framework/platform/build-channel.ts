@@ -41,3 +41,22 @@ export const ANDROID_SHELL =
   __CHANNEL__ === "NV_ANDROID_KS" ||
   __CHANNEL__ === "NV_ANDROID_JH" ||
   __CHANNEL__ === "NV_ANDROID_JH_RULKA";
+
+/**
+ * A mini-game or quick-game host's package: its host runs it, never a native shell or a page. The
+ * browser bundle (every other channel) is what the native shells open.
+ */
+export const HOST_PACKAGE =
+  __CHANNEL__ === "WECHAT_GAME" ||
+  __CHANNEL__ === "QQ_MINI" ||
+  __CHANNEL__ === "BAIDU_GAME" ||
+  __CHANNEL__ === "TOUTIAO" ||
+  __CHANNEL__ === "OPPO_GAME" ||
+  __CHANNEL__ === "VIVO_GAME" ||
+  __CHANNEL__ === "XIAOMI_GAME";
+/**
+ * The native shells' bridge: the static calls into the Android activity and the iOS controller,
+ * and the global callbacks the shells answer through. The browser bundle, the dev server and the
+ * tests carry it; a host package, which no native shell opens, carries none of it.
+ */
+export const NATIVE_BRIDGE = !HOST_PACKAGE;

@@ -3,6 +3,7 @@
 // all (a plain browser, the tests), is handled the same way: an absent call does nothing.
 
 import { nativeBridge } from "../../engine";
+import { NATIVE_BRIDGE } from "../../framework/platform/build-channel";
 
 export interface WxLaunchOptions {
   scene?: number | string;
@@ -65,11 +66,13 @@ export const NATIVE_ANDROID_CLASS = "AppActivity";
 
 /** An iOS static method: no signature, the arguments as given. */
 export function callIOS(method: string, ...args: unknown[]): unknown {
+  if (!NATIVE_BRIDGE) return undefined;
   return nativeBridge.callStaticMethod(NATIVE_IOS_CLASS, method, undefined, ...args);
 }
 
 /** An Android static method of the host activity, with its signature. */
 export function callAndroid(method: string, signature: string, ...args: unknown[]): unknown {
+  if (!NATIVE_BRIDGE) return undefined;
   return nativeBridge.callStaticMethod(NATIVE_ANDROID_CLASS, method, signature, ...args);
 }
 

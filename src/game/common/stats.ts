@@ -3,6 +3,7 @@
 // "Checkpoint") and the level number padded to three digits.
 
 import { nativeBridge } from "../../engine";
+import { NATIVE_BRIDGE } from "../../framework/platform/build-channel";
 import { fw } from "../../frame/fw";
 import { GameModeData } from "../rulka_kux_gameModeData";
 import type { TorvikJovCommon } from "../torvik_jov_Common";
@@ -62,17 +63,17 @@ export const statFunctions = {
   /** To the native shell; elsewhere a log line only. */
   subEvent(this: TorvikJovCommon, name: string, fields?: StatFields | null): void {
     log.info("[common][subEvent]", name, fields ?? null);
-    if (fw.isIOS) {
+    if (NATIVE_BRIDGE && fw.isIOS) {
       this.iOSCustomTrackerWithName(name, fields);
       return;
     }
-    if (!fw.isANDROID || !nativeBridge.isInstalled) return;
+    if (!NATIVE_BRIDGE || !fw.isANDROID || !nativeBridge.isInstalled) return;
     if (fields) callAndroid("sendMsg", "(Ljava/lang/String;Ljava/lang/String;)V", name, JSON.stringify(fields));
     else callAndroid("sendMsg", "(Ljava/lang/String;)V", name);
   },
 
   iOSCustomTrackerWithName(this: TorvikJovCommon, name: string, fields?: StatFields | null): void {
-    if (!fw.isIOS) return;
+    if (!NATIVE_BRIDGE || !fw.isIOS) return;
     callIOS("customTrackerWithName:andDictString:", name, fields ? JSON.stringify(fields) : "");
   },
 

@@ -34,6 +34,7 @@ import { fw } from "../../frame/fw";
 import { settings } from "../../settings";
 import type { TorvikJovCommon } from "../torvik_jov_Common";
 import { callAndroid, callIOS, hostCall, hosts, type MiniGameHost } from "./hosts";
+import { NATIVE_BRIDGE } from "../../framework/platform/build-channel";
 import { log } from "../../log";
 
 type PointLike = { x: number; y: number };
@@ -234,11 +235,11 @@ export const uiFunctions = {
       if (host?.vibrateLong) hostCall("[torvik_jov_Common][addVibrate]", () => host.vibrateLong!({}));
       return;
     }
-    if (fw.isIOS) {
+    if (NATIVE_BRIDGE && fw.isIOS) {
       callIOS("ddd3");
       return;
     }
-    if (fw.isANDROID) callAndroid("vibrate", "()V");
+    if (NATIVE_BRIDGE && fw.isANDROID) callAndroid("vibrate", "()V");
   },
 };
 

@@ -16,6 +16,7 @@ import {
   type SpriteFrame,
 } from "../../engine";
 import { callIOS } from "../common/hosts";
+import { NATIVE_BRIDGE } from "../../framework/platform/build-channel";
 import { torvik_jov_Common } from "../torvik_jov_Common";
 import { log } from "../../log";
 
@@ -49,7 +50,7 @@ export class torvik_jov_ios_start extends Component {
       node.destroy();
     };
     if (this.isFivestar) {
-      if (torvik_jov_Common.isIOSNav()) callIOS("onCommentBtn");
+      if (NATIVE_BRIDGE && torvik_jov_Common.isIOSNav()) callIOS("onCommentBtn");
       close();
       return;
     }

@@ -52,6 +52,7 @@ import { torvik_jov_Common, type LevelRow, type SeriesRow } from "../torvik_jov_
 import { GameModeData } from "../rulka_kux_gameModeData";
 import { Popup, PopupName, POPUP_PREFAB_DIR } from "../Popup";
 import { callIOS } from "../common/hosts";
+import { NATIVE_BRIDGE } from "../../framework/platform/build-channel";
 import { buildHpBar, HP_COMPONENT } from "../hp";
 import { box, label, NO_NETWORK } from "../popups/popupKit";
 import { afterArrival, levelPrefabPath, popupNeed, type StepOptions } from "../arrival";
@@ -1125,7 +1126,7 @@ export class quorran_game extends Component {
             fw.sdk?.setFeedId(String(cfg.feedkey ?? ""));
             log.info("设置在线广告id");
             common.isAuditing = Number(cfg.isAuditing ?? 0);
-            if (!cfg.fullScreenAd && fw.isIOS) callIOS("fullScreenSDKConfig");
+            if (NATIVE_BRIDGE && !cfg.fullScreenAd && fw.isIOS) callIOS("fullScreenSDKConfig");
             if (common.isAuditing === 1) {
               common.isShowLevelmap = 0;
               log.info("现在是审核模式===========================");

@@ -15,6 +15,7 @@ import {
   sys,
 } from "../../engine";
 import { log } from "../../log";
+import { NATIVE_BRIDGE } from "../../framework/platform/build-channel";
 import { pictureFrame } from "../popups/frame-captions";
 
 export const LOADING_SCENE = "quorran_loading";
@@ -28,11 +29,11 @@ interface AnalyticsHost {
 }
 
 function isNativeIOS(): boolean {
-  return sys.isNative && sys.os === sys.OS_IOS;
+  return NATIVE_BRIDGE && sys.isNative && sys.os === sys.OS_IOS;
 }
 
 function isNativeAndroid(): boolean {
-  return sys.isNative && sys.os === sys.OS_ANDROID;
+  return NATIVE_BRIDGE && sys.isNative && sys.os === sys.OS_ANDROID;
 }
 
 function setStatisticsEvent(name: string, fields?: Record<string, unknown>): void {

@@ -41,6 +41,7 @@ import { GameConst } from "../../frame/config/constants";
 import { brisko_sound_manager } from "../../frame/brisko_sound_manager";
 import { startDebug } from "../../frame/startup/zul_yop_StartUp_DebugIniter";
 import { callIOS } from "../common/hosts";
+import { NATIVE_BRIDGE } from "../../framework/platform/build-channel";
 import { buildHpBar, HP_COMPONENT } from "../hp";
 import { Popup, PopupName } from "../Popup";
 import { box } from "../popups/popupKit";
@@ -390,7 +391,7 @@ export class quorran_start extends Component {
       this.setADid(config);
       common.isAuditing = asInt(config.isAuditing);
       this.redPacketDecision();
-      if (!asInt(config.fullScreenAd) && fw.isIOS) callIOS("fullScreenSDKConfig");
+      if (NATIVE_BRIDGE && !asInt(config.fullScreenAd) && fw.isIOS) callIOS("fullScreenSDKConfig");
       if (common.isAuditing === 1) {
         common.isShowLevelmap = 0;
         log.info("现在是审核模式===========================");
