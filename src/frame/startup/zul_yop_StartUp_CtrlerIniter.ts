@@ -11,7 +11,7 @@ import { SOVCtrler } from "../controllers/zul_yop_sovCtrler";
 import { fw, type GameControllers } from "../fw";
 import adIdFile from "./ad-ids.json";
 import { log } from "../../log";
-import { APPLINK_QTT, H5_QTT } from "../../framework/platform/build-channel";
+import { HOST_PACKAGE } from "../../framework/platform/build-channel";
 
 // ---------------------------------------------------------------------------------------------
 // Advert-id tables
@@ -123,8 +123,9 @@ export const GAME_CTRLERS: readonly { member: keyof GameControllers & string; ta
   { member: "sov", tag: "[initCtrler][share]", create: () => new SOVCtrler() },
   { member: "screenTap", tag: "[initCtrler][screenTap]", create: () => new screenTapCtrler() },
   { member: "redBag", tag: "[initCtrler][redBag]", create: () => new zul_hux_redBagCtrler() },
-  // the QTT coins are credited by the QTT open platform: only the QTT builds carry their controller
-  { member: "qttCoin", tag: "[initCtrler][qttCoin]", create: H5_QTT || APPLINK_QTT ? () => new zul_hux_qttCoinCtrler() : null },
+  // the QTT coins are credited by the QTT open platform, which no mini-game or quick-game host runs:
+  // a host package carries no such controller
+  { member: "qttCoin", tag: "[initCtrler][qttCoin]", create: HOST_PACKAGE ? null : () => new zul_hux_qttCoinCtrler() },
   { member: "lvIndex", tag: "[initCtrler][lvIndex]", create: () => new lvIndexCtrler() },
   { member: "dataSync", tag: "[initCtrler][dataSync]", create: () => dataSyncCtrler.Instance },
 ];
