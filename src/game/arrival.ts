@@ -12,7 +12,7 @@
 // action that throws costs nothing: it is logged and dropped, and its caller takes the price only
 // after the action, or gives it back (`orGiveBack`).
 
-import { clock, Component, director, hasScene, Prefab, resources, type Scene } from "../engine";
+import { clock, director, hasScene, Prefab, resources, scheduler, type Component, type Scene } from "../engine";
 import { Popup, POPUP_PREFAB_DIR } from "./Popup";
 import { signHolding, waitSign, type CutReason } from "./wait-sign";
 import { NO_NETWORK, toast } from "./popups/popupKit";
@@ -113,8 +113,8 @@ interface Opening {
 /** The paid step whose scene or popup has not come yet. */
 let opening: Opening | null = null;
 
-/** Watches the opening at every frame; a component on no node schedules as long as the game runs. */
-const keeper = new Component();
+/** The engine scheduler's key of the watch over the opening, which runs at every frame while one is on. */
+const OPENING_WATCH = {};
 
 /** Whether a paid step waits for its download now. */
 export function stepWaiting(): boolean {
@@ -157,7 +157,7 @@ function openingEnds(o: Opening, byFrame: boolean): boolean {
 }
 
 const watchOpening = (): void => {
-  if (!opening || openingEnds(opening, true)) keeper.unschedule(watchOpening);
+  if (!opening || openingEnds(opening, true)) scheduler.unschedule(OPENING_WATCH, watchOpening);
 };
 
 function topPopup(): string | undefined {
@@ -180,7 +180,7 @@ function run(pay: (failed: StepFailed) => void, options: StepOptions, drop: (why
   const came = options.opens === "scene" ? () => director.getScene() !== scene : () => director.getScene() !== scene || popupCame(top);
   const o: Opening = { came, scene, until: clock.now() + OPEN_DEADLINE * 1000 };
   opening = o;
-  keeper.schedule(watchOpening, 0);
+  scheduler.schedule(OPENING_WATCH, watchOpening, 0);
   let failedOnce = false;
   const failed: StepFailed = (err) => {
     if (failedOnce) return;
