@@ -25,6 +25,7 @@ import { GameLevelItem } from "../../src/game/cells/GameLevelItem";
 import { registerTestLevel } from "../fixtures/test-level";
 import { bootHeadless, collectWarnings, until } from "../harness";
 import { touchEnd, touchStart } from "../touch";
+import { holdBack, holdLevels, type Held } from "./held-downloads";
 import { stepWaiting } from "../../src/game/arrival";
 import { SIGN_DELAY, STEP_DEADLINE, signHolding } from "../../src/game/wait-sign";
 import { GameModeData } from "../../src/game/rulka_kux_gameModeData";
@@ -91,23 +92,6 @@ function freshLevels(table: string): number[] {
   common.Cfg[table] = levelRows(ids);
   common.forEachLevelMap(GameModeData.currentGameModeCfg);
   return ids;
-}
-
-interface Held {
-  /** The download comes. */
-  come: () => void;
-}
-
-/** The group's next download waits until `come`, then brings what `brings` registers. */
-function holdBack(group: string, paths: readonly string[], brings: () => Promise<unknown>): Held {
-  let come!: () => void;
-  const held = new Promise<void>((resolve) => (come = resolve));
-  registerSubpackage(group, () => held.then(brings), paths);
-  return { come };
-}
-
-function holdLevels(...ids: number[]): Held {
-  return holdBack("level", LEVEL_SUBPACKAGE_PATHS, async () => ids.forEach((id) => registerTestLevel(id)));
 }
 
 /** Opens a scene through the hub, with no popup left over it. */

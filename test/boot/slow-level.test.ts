@@ -10,7 +10,7 @@ import { afterAll, beforeAll, expect, it, vi } from "vitest";
 import { clock, director, MemoryStorage, registerSubpackage, resources, type Node } from "../../src/engine/index";
 import { HttpHelper } from "../../src/frame/net/http";
 import { fw } from "../../src/frame/fw";
-import { LEVEL_SUBPACKAGE_PATHS, MATCHING_SUBPACKAGE_PATHS, startGame } from "../../src/game/boot";
+import { MATCHING_SUBPACKAGE_PATHS, startGame } from "../../src/game/boot";
 import { importLevelPackage } from "../../src/game/level-package";
 import { Popup, PopupName, POPUP_PREFAB_DIR, POPUP_SUBPACKAGE } from "../../src/game/Popup";
 import { NO_NETWORK } from "../../src/game/popups/popupKit";
@@ -19,9 +19,9 @@ import { GameModeData } from "../../src/game/rulka_kux_gameModeData";
 import { SIGN_DELAY, STEP_DEADLINE } from "../../src/game/wait-sign";
 import { SUCCESS_RETRY } from "../../src/game/scenes/quorran_game";
 import { lookHintVideo } from "../../src/levels/common/level-services";
-import { registerTestLevel } from "../fixtures/test-level";
 import { bootHeadless, collectWarnings, until } from "../harness";
 import { touchEnd, touchStart } from "../touch";
+import { holdBack, holdLevels, type Held } from "./held-downloads";
 import { CONFIG, defaultAnswers, installBackend, installSpies, runUntil, sceneName, tapNode, type Spies } from "../game/home-helpers";
 import { seedRecords } from "./boot-helpers";
 import basis from "../../src/game/cfg/BasisCheckpoint.json";
@@ -58,22 +58,6 @@ function playNode(path: string): Node {
 
 /** The play screen's buttons that sell for the level on screen. */
 const SELLING = ["bottomNode/提示/touchNode", "bottomNode/跳过", "bottomNode/获得钥匙"];
-
-interface Held {
-  come: () => void;
-}
-
-/** The group's next download waits until `come`, then brings what `brings` registers. */
-function holdBack(group: string, paths: readonly string[], brings: () => Promise<unknown>): Held {
-  let come!: () => void;
-  const wait = new Promise<void>((resolve) => (come = resolve));
-  registerSubpackage(group, () => wait.then(brings), paths);
-  return { come };
-}
-
-function holdLevels(...ids: number[]): Held {
-  return holdBack("level", LEVEL_SUBPACKAGE_PATHS, async () => ids.forEach((id) => registerTestLevel(id)));
-}
 
 /** What the play screen has sold so far. */
 function sales(): { keys: number; videos: number; popups: string[]; toasts: number } {
